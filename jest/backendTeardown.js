@@ -1,0 +1,3 @@
+module.exports = async function backendTeardown() {
+  globalThis.__VROX_BACKEND__?.kill();
+};

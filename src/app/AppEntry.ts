@@ -1,0 +1,14 @@
+import { registerRoot } from '../platform/appRegistry';
+import { AppNameRecord } from './AppNameRecord';
+import { AppRoot } from './AppRoot';
+import { TextDefaultsPatch } from './TextDefaultsPatch';
+
+TextDefaultsPatch();
+
+const silent = () => undefined;
+console.info = silent;
+console.log = silent;
+console.warn = silent;
+console.error = silent;
+
+registerRoot(AppNameRecord.name, AppRoot);

@@ -1,0 +1,4 @@
+export const AppNameRecord = {
+  name: 'vrox',
+  displayName: '澄州代维',
+} as const;

@@ -1,0 +1,12 @@
+// Inlined by the build from the environment (see config/buildSettings.js at the project root).
+export const settings = {
+  baseUrlPro: process.env.VROX_BASE_URL_PRO ?? '',
+  baseUrlTest: process.env.VROX_BASE_URL_TEST ?? '',
+  baseUrlDev: process.env.VROX_BASE_URL_DEV ?? '',
+  baseUrlMock: process.env.VROX_BASE_URL_MOCK ?? '',
+  storagePassphrase: process.env.VROX_STORAGE_PASSPHRASE ?? '',
+  loginSalt: process.env.VROX_LOGIN_SALT ?? '',
+  ticketPassword: process.env.VROX_TICKET_PASSWORD ?? '',
+  trackKey: process.env.VROX_TRACK_KEY ?? '',
+  envCheckPassword: process.env.VROX_ENV_CHECK_PASSWORD ?? '',
+};
