@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
 import { buildSettings } from '../config/buildSettings';
+import { routeModules } from './routes';
 import { BackendState } from './state';
 
 export interface ServerOptions {
@@ -33,6 +34,8 @@ export async function buildServer(options: ServerOptions = {}) {
       return { reset: true };
     });
   }
+
+  for (const register of routeModules) await register(app);
 
   const distDir = resolve(options.distDir ?? join(__dirname, '..', 'dist'));
   const servesWebApp = existsSync(join(distDir, 'index.html'));
