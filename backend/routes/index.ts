@@ -1,7 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 
+import { authRoutes } from './auth';
+import { errorLogRoutes } from './errorLog';
+import { generalRoutes } from './general';
+import { namedQueryRoutes } from './namedQuery';
+import { processEngineRoutes } from './processEngine';
+import { testSupportRoutes } from './testSupport';
+
 /**
  * Each server area registers its routes from a file of its own; add a line here when one lands.
- * A route module is `(app: FastifyInstance) => Promise<void> | void`.
+ * A route module is `(app: FastifyInstance) => Promise<void> | void`, called with the root app.
+ * The test faults answer before the token check, and the token check before every other route.
  */
-export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = [];
+export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = [
+  testSupportRoutes,
+  authRoutes,
+  errorLogRoutes,
+  processEngineRoutes,
+  namedQueryRoutes,
+  generalRoutes,
+];

@@ -1,5 +1,7 @@
 import type { Model } from './model';
 import { appModel } from './models/app';
+import { powerguardModel } from './models/powerguard';
+import { userModel } from './models/user';
 
 /** Registration order of the models; each feature's model joins this list when it lands. */
-export const ModelList: Model[] = [appModel as Model];
+export const ModelList: Model[] = [appModel as Model, userModel as Model, powerguardModel as Model];

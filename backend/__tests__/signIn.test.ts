@@ -1,0 +1,284 @@
+/**
+ * @jest-environment node
+ */
+import { createHash, randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { SmsCodes } from '../auth/smsCodes';
+import { buildServer } from '../server';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const DEFAULT_SALT = 'vroxDevSalt2026abcde';
+
+interface InjectOptions {
+  method: string;
+  url: string;
+  headers?: Record<string, string>;
+  payload?: object;
+}
+
+const addresses = new WeakMap<FastifyInstance, string>();
+
+async function start(testMode: boolean): Promise<FastifyInstance> {
+  const server = await buildServer({ testMode, distDir: '/nonexistent' });
+  addresses.set(server, await server.listen({ host: '127.0.0.1', port: 0 }));
+  return server;
+}
+
+/** One request over real HTTP to a back end started in this process. */
+async function call(server: FastifyInstance, { method, url, headers = {}, payload }: InjectOptions) {
+  const reply = await fetch(`${addresses.get(server)}${url}`, {
+    method,
+    headers: payload ? { 'content-type': 'application/json', ...headers } : headers,
+    body: payload ? JSON.stringify(payload) : undefined,
+  });
+  const text = await reply.text();
+  return {
+    statusCode: reply.status,
+    headers: Object.fromEntries(reply.headers.entries()),
+    json: () => JSON.parse(text),
+  };
+}
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await start(true);
+});
+afterAll(() => app.close());
+
+const oneTimeText = async (server = app) => {
+  const reply = await call(server, { method: 'GET', url: '/auth/csrf' });
+  return (reply.json() as { token: { token: string } }).token.token;
+};
+const login = (body: object, server = app) =>
+  call(server, { method: 'POST', url: '/auth/login', payload: body });
+const digest = (text: string, password: string, salt = DEFAULT_SALT) => md5(text + md5(password) + salt);
+
+describe('sign-in', () => {
+  it('accepts the digest of the account password with a fresh one-time text and answers a token', async () => {
+    const text = await oneTimeText();
+    const reply = await login({ username: 'zhangwei', password: digest(text, 'Vrox@1001'), type: 0 });
+    expect(reply.statusCode).toBe(200);
+    const { combineToken } = reply.json().data as { combineToken: string };
+    const me = await call(app, {
+      method: 'GET',
+      url: '/sys/getcurrentuser?applicationFlag=1',
+      headers: { 'combine-token': combineToken },
+    });
+    expect(me.json().data).toMatchObject({ userId: 'u1001', name: 'zhangwei' });
+    const current = await call(app, {
+      method: 'GET',
+      url: '/sys/getCurrentLoginSuccessUser',
+      headers: { 'combine-token': combineToken },
+    });
+    expect(current.json().data).toMatchObject({ userId: 'u1001' });
+  });
+
+  it('refuses a reused, an unknown and a wrong one with HTTP 401', async () => {
+    const text = await oneTimeText();
+    const body = { username: 'lina', password: digest(text, 'Vrox@2001'), type: 0 };
+    expect((await login(body)).statusCode).toBe(200);
+    expect((await login(body)).statusCode).toBe(401);
+    const unknown = randomBytes(16).toString('hex');
+    expect(
+      (await login({ username: 'lina', password: digest(unknown, 'Vrox@2001'), type: 0 })).statusCode,
+    ).toBe(401);
+    const fresh = await oneTimeText();
+    const wrong = await login({ username: 'lina', password: digest(fresh, 'wrong'), type: 0 });
+    expect(wrong.statusCode).toBe(401);
+    expect(wrong.json()).toMatchObject({ status: 1, message: '账户或密码不正确' });
+    expect((await login({ username: 'nobody', password: digest(fresh, ''), type: 0 })).statusCode).toBe(401);
+  });
+
+  it('sends an SMS code to the console, signs in with it once', async () => {
+    const write = jest.spyOn(process.stdout, 'write').mockImplementation(() => true);
+    const sent = await call(app, {
+      method: 'GET',
+      url: '/sys/api/getLoginCodeAndSendMessage?loginName=zhangwei',
+    });
+    const printed = write.mock.calls.map(([chunk]) => String(chunk)).join('');
+    write.mockRestore();
+    expect(sent.json()).toEqual({ status: 0, data: null, message: '获取验证码成功', hasError: false });
+    const code = /zhangwei.*: (\d{6})/.exec(printed)![1];
+    const shown = await call(app, { method: 'GET', url: '/__test__/smscode?account=zhangwei' });
+    expect(shown.json()).toEqual({ code });
+    const text = await oneTimeText();
+    expect((await login({ username: 'zhangwei', password: digest(text, code), type: 1 })).statusCode).toBe(
+      200,
+    );
+    const again = await oneTimeText();
+    expect((await login({ username: 'zhangwei', password: digest(again, code), type: 1 })).statusCode).toBe(
+      401,
+    );
+  });
+
+  it('answers an unknown account of the SMS request with status 3 and a reason in data', async () => {
+    const reply = await call(app, {
+      method: 'GET',
+      url: '/sys/api/getLoginCodeAndSendMessage?loginName=nobody',
+    });
+    expect(reply.json()).toMatchObject({ status: 3, data: '该账号不存在' });
+  });
+
+  it('signs in with a handed-over ticket once, by the ticket password', async () => {
+    const { ticket_no } = (
+      await call(app, { method: 'POST', url: '/__test__/ticket', payload: { name: 'lina' } })
+    ).json();
+    const text = await oneTimeText();
+    const body = { username: ticket_no, password: digest(text, 'tk2026'), type: 3 };
+    expect((await login(body)).statusCode).toBe(200);
+    const again = await oneTimeText();
+    expect((await login({ ...body, password: digest(again, 'tk2026') })).statusCode).toBe(401);
+  });
+
+  it('takes the salt from its settings', async () => {
+    const other = await start(true);
+    // The routes read the settings object the server was built with.
+    (other.vrox.settings as Record<string, string>).VROX_LOGIN_SALT = 'anotherSalt20chars!!';
+    try {
+      const text = await oneTimeText(other);
+      expect(
+        (await login({ username: 'lina', password: digest(text, 'Vrox@2001'), type: 0 }, other)).statusCode,
+      ).toBe(401);
+      const next = await oneTimeText(other);
+      const body = { username: 'lina', password: digest(next, 'Vrox@2001', 'anotherSalt20chars!!'), type: 0 };
+      expect((await login(body, other)).statusCode).toBe(200);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('SMS codes', () => {
+  it('expire after five minutes', () => {
+    const codes = new SmsCodes();
+    const code = codes.issue('lina', 0);
+    expect(codes.current('lina', 299_999)).toBe(code);
+    expect(codes.current('lina', 300_000)).toBeUndefined();
+  });
+});
+
+describe('the token check', () => {
+  it.each([
+    ['GET', '/sys/getcurrentuser?applicationFlag=1'],
+    ['GET', '/sys/getCurrentLoginSuccessUser'],
+    ['POST', '/sys/api/SaveAppErrorLog'],
+    ['POST', '/sys/api/queryAppErrorLog'],
+    ['GET', '/sys/core/get-system-time'],
+    ['GET', '/sys/api/appQueryUpdateRecord?appName=vrox'],
+    ['GET', '/api/no/such/route'],
+    ['POST', '/anything'],
+  ])('answers %s %s with 401 without a valid token', async (method, url) => {
+    for (const headers of [{}, { 'combine-token': 'forged' }] as Record<string, string>[]) {
+      const reply = await call(app, {
+        method,
+        url,
+        headers,
+        payload: method === 'POST' ? {} : undefined,
+      });
+      expect(reply.statusCode).toBe(401);
+      expect(reply.json()).toEqual({ status: 1, data: null, message: '用户未登录', hasError: true });
+    }
+  });
+
+  it.each([
+    ['GET', '/auth/csrf'],
+    ['GET', '/sys/api/getLoginCodeAndSendMessage?loginName=lina'],
+    ['POST', '/__test__/reset'],
+    ['GET', '/some/page/of/the/web/app'],
+  ])('lets %s %s through without one', async (method, url) => {
+    const reply = await call(app, { method, url });
+    expect(reply.statusCode).not.toBe(401);
+  });
+
+  it('lets a CORS preflight through with the custom headers allowed', async () => {
+    const reply = await call(app, {
+      method: 'OPTIONS',
+      url: '/sys/getcurrentuser',
+      headers: {
+        origin: 'http://localhost',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers':
+          'combine-token,platform,version,systemversion,devicebrand,devicename,hidden',
+      },
+    });
+    expect(reply.statusCode).toBe(204);
+    expect(reply.headers['access-control-allow-headers']).toContain('combine-token');
+    expect(reply.headers['access-control-allow-headers']).toContain('hidden');
+  });
+});
+
+describe('test-only routes', () => {
+  it('exist only in test mode', async () => {
+    const plain = await start(false);
+    try {
+      for (const url of ['/__test__/signin', '/__test__/fault', '/__test__/ticket']) {
+        expect(
+          (await call(plain, { method: 'POST', url, payload: { name: 'lina', path: '/x' } })).statusCode,
+        ).toBe(404);
+      }
+      expect((await call(plain, { method: 'GET', url: '/__test__/smscode?account=lina' })).statusCode).toBe(
+        404,
+      );
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('a fault answers matching requests as often as asked, and a reset clears it', async () => {
+    await call(app, {
+      method: 'POST',
+      url: '/__test__/fault',
+      payload: { path: '/auth/csrf', httpStatus: 503, times: 2 },
+    });
+    await call(app, {
+      method: 'POST',
+      url: '/__test__/fault',
+      payload: { path: '/sys/api/getLoginCodeAndSendMessage', body: 'html', httpStatus: 500 },
+    });
+    expect((await call(app, { method: 'GET', url: '/auth/csrf' })).statusCode).toBe(503);
+    expect((await call(app, { method: 'GET', url: '/auth/csrf' })).statusCode).toBe(503);
+    expect((await call(app, { method: 'GET', url: '/auth/csrf' })).statusCode).toBe(200);
+    const html = await call(app, {
+      method: 'GET',
+      url: '/sys/api/getLoginCodeAndSendMessage?loginName=lina',
+    });
+    expect(html.headers['content-type']).toContain('text/html');
+    await call(app, { method: 'POST', url: '/__test__/reset' });
+    expect(
+      (await call(app, { method: 'GET', url: '/sys/api/getLoginCodeAndSendMessage?loginName=lina' }))
+        .statusCode,
+    ).toBe(200);
+  });
+});
+
+describe('the error log', () => {
+  it('keeps each user’s records to that user', async () => {
+    const tokenOf = async (name: string) =>
+      (await call(app, { method: 'POST', url: '/__test__/signin', payload: { name } })).json()
+        .token as string;
+    const [zhang, li] = [await tokenOf('zhangwei'), await tokenOf('lina')];
+    const save = await call(app, {
+      method: 'POST',
+      url: '/sys/api/SaveAppErrorLog',
+      headers: { 'combine-token': zhang },
+      payload: { requestUrl: 'http://x/api/a', httpCode: 404, requestUser: 'zhangwei' },
+    });
+    expect(save.json()).toMatchObject({ status: 0, data: { id: expect.any(String) } });
+    const query = (token: string, requestUser: string) =>
+      call(app, {
+        method: 'POST',
+        url: '/sys/api/queryAppErrorLog',
+        headers: { 'combine-token': token },
+        payload: { requestUser, queryPageVo: { pageIndex: 1, pageSize: 20 } },
+      });
+    expect((await query(zhang, 'zhangwei')).json().data).toMatchObject({
+      total: 1,
+      pageIndex: 1,
+      pageSize: 20,
+    });
+    expect((await query(li, 'lina')).json().data).toMatchObject({ total: 0, rows: [] });
+    expect((await query(li, 'zhangwei')).json()).toMatchObject({ status: 2 });
+  });
+});

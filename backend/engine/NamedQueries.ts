@@ -1,0 +1,197 @@
+import type { BackendState, SeedUser } from '../state';
+import { engineOf } from './ProcessEngine';
+import { refuse } from './refusal';
+
+/**
+ * Named queries: a registry of query ids over the seed tables (and a few views of the process
+ * engine), each with its filter fields. Nothing of a request becomes a query: a filter is a
+ * field the registry names, compared in one of a few fixed ways.
+ *
+ * The registry is the seed table `namedQueries` merged with every table `namedQueries.<area>`, so
+ * a feature adds its queries in a seed file of its own.
+ */
+
+export type FilterOp = 'eq' | 'like' | 'in' | 'notIn' | 'oneOf' | 'gte' | 'lte';
+
+export interface FilterSpec {
+  /** The body field; `params` gathers several fields into one set of allowed values (`oneOf`). */
+  param?: string;
+  params?: string[];
+  column: string;
+  op?: FilterOp;
+}
+
+export type QueryKind = 'page' | 'list' | 'one';
+
+export interface NamedQuerySpec {
+  title?: string;
+  table: string;
+  kinds?: QueryKind[];
+  /** Fixed conditions: column to a value or a list of values. */
+  where?: Record<string, unknown>;
+  filters?: FilterSpec[];
+  /** Rows are limited to those whose column holds the acting user's id. */
+  userColumn?: string;
+  orderBy?: { column: string; desc?: boolean }[];
+  /** Columns of the answer; every column when absent. */
+  select?: string[];
+  /** Columns of the table, for checking the query when the table may be empty. */
+  columns?: string[];
+}
+
+export interface Page<T> {
+  rows: T[];
+  total: number;
+  pageIndex: number;
+  pageSize: number;
+}
+
+type Row = Record<string, unknown>;
+
+const VIEWS: Record<string, (state: BackendState) => Row[]> = {
+  '@openNodes': (state) => engineOf(state).openNodeRows(),
+  '@handledNodes': (state) => engineOf(state).handledNodeRows(),
+};
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const isEmpty = (value: unknown) =>
+  value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
+
+export function registry(state: BackendState): Record<string, NamedQuerySpec> {
+  const merged: Record<string, NamedQuerySpec> = {};
+  for (const [name, table] of Object.entries(state.tables)) {
+    if (name !== 'namedQueries' && !name.startsWith('namedQueries.')) continue;
+    if (typeof table === 'object' && table !== null && !Array.isArray(table)) Object.assign(merged, table);
+  }
+  return merged;
+}
+
+function tableRows(state: BackendState, table: string): Row[] {
+  const view = VIEWS[table];
+  if (view) return view(state);
+  const rows = state.tables[table];
+  if (!Array.isArray(rows) || table.startsWith('namedQueries')) return refuse('未知的查询表');
+  return structuredClone(rows as Row[]);
+}
+
+/** A list given as a list, as the JSON text of a list, or as one value. */
+function valueList(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(text);
+  if (typeof value === 'string' && value.trim().startsWith('[')) {
+    try {
+      const parsed: unknown = JSON.parse(value);
+      if (Array.isArray(parsed)) return parsed.map(text);
+    } catch {
+      // not a list: taken as one value below
+    }
+  }
+  return [text(value)];
+}
+
+/** SQL `LIKE`: "%" any run, "_" any one character, everything else as typed. */
+function likePattern(pattern: string): RegExp {
+  const body = [...pattern]
+    .map((ch) => (ch === '%' ? '.*' : ch === '_' ? '.' : ch.replace(/[\\^$.*+?()[\]{}|/-]/g, '\\$&')))
+    .join('');
+  return new RegExp(`^${body}$`, 's');
+}
+
+/** A title search: SQL `LIKE` when the text holds a "%", else "contains". */
+export function likeContains(cell: string, value: string): boolean {
+  return value.includes('%') ? likePattern(value).test(cell) : cell.includes(value);
+}
+
+function matches(op: FilterOp, cell: unknown, value: unknown): boolean {
+  const cellText = text(cell);
+  switch (op) {
+    case 'eq':
+      return cellText === text(value);
+    case 'like':
+      return likePattern(text(value)).test(cellText);
+    case 'in':
+    case 'oneOf':
+      return valueList(value).includes(cellText);
+    case 'notIn':
+      return !valueList(value).includes(cellText);
+    case 'gte':
+      return cellText >= text(value);
+    case 'lte':
+      return cellText <= text(value);
+  }
+}
+
+function checkColumns(spec: NamedQuerySpec, rows: Row[]): void {
+  const known = new Set(spec.columns ?? rows.flatMap((row) => Object.keys(row)));
+  if (known.size === 0) return;
+  const named = [
+    ...Object.keys(spec.where ?? {}),
+    ...(spec.filters ?? []).map((f) => f.column),
+    ...(spec.orderBy ?? []).map((o) => o.column),
+    ...(spec.select ?? []),
+    ...(spec.userColumn ? [spec.userColumn] : []),
+  ];
+  for (const column of named) if (!known.has(column)) refuse(`查询字段不存在: ${column}`);
+}
+
+function positiveInt(value: unknown, fallback: number, max: number): number {
+  const n = Math.floor(Number(value));
+  if (!Number.isFinite(n) || n < 1) return fallback;
+  return Math.min(n, max);
+}
+
+/** The rows of a named query for the filter record of a request, in the registry's order. */
+function selectRows(state: BackendState, id: string, kind: QueryKind, body: unknown, user?: SeedUser): Row[] {
+  const spec = registry(state)[id] ?? refuse('查询不存在');
+  if (spec.kinds && !spec.kinds.includes(kind)) refuse('查询不支持该方式');
+  if (body !== undefined && body !== null && (typeof body !== 'object' || Array.isArray(body)))
+    refuse('查询条件应为对象');
+  const filters = (body ?? {}) as Row;
+  let rows = tableRows(state, spec.table);
+  checkColumns(spec, rows);
+
+  for (const [column, value] of Object.entries(spec.where ?? {}))
+    rows = rows.filter((row) => matches(Array.isArray(value) ? 'in' : 'eq', row[column], value));
+  if (spec.userColumn) rows = rows.filter((row) => text(row[spec.userColumn!]) === (user?.userId ?? ''));
+  for (const filter of spec.filters ?? []) {
+    const op = filter.op ?? 'eq';
+    if (filter.params) {
+      // Each field adds its values (one, a list, or the JSON text of a list) to one allowed set.
+      const allowed = filter.params
+        .map((p) => filters[p])
+        .filter((v) => !isEmpty(v))
+        .flatMap(valueList);
+      if (allowed.length) rows = rows.filter((row) => allowed.includes(text(row[filter.column])));
+      continue;
+    }
+    const value = filter.param ? filters[filter.param] : undefined;
+    if (isEmpty(value)) continue;
+    rows = rows.filter((row) => matches(op, row[filter.column], value));
+  }
+  for (const order of [...(spec.orderBy ?? [])].reverse())
+    rows = [...rows].sort((a, b) => {
+      const cmp = text(a[order.column]).localeCompare(text(b[order.column]), 'zh-CN', { numeric: true });
+      return order.desc ? -cmp : cmp;
+    });
+  if (spec.select) {
+    const columns = spec.select;
+    rows = rows.map((row) => Object.fromEntries(columns.map((c) => [c, row[c]])));
+  }
+  return rows;
+}
+
+export function pageQuery(state: BackendState, id: string, body: unknown, user?: SeedUser): Page<Row> {
+  const rows = selectRows(state, id, 'page', body, user);
+  const filters = (body ?? {}) as Row;
+  const pageIndex = positiveInt(filters.page ?? filters.pageIndex, 1, 100000);
+  const pageSize = positiveInt(filters.size ?? filters.pageSize, 10, 1000);
+  const from = (pageIndex - 1) * pageSize;
+  return { rows: rows.slice(from, from + pageSize), total: rows.length, pageIndex, pageSize };
+}
+
+export function listQuery(state: BackendState, id: string, body: unknown, user?: SeedUser): Row[] {
+  return selectRows(state, id, 'list', body, user);
+}
+
+export function oneQuery(state: BackendState, id: string, body: unknown, user?: SeedUser): Row | null {
+  return selectRows(state, id, 'one', body, user)[0] ?? null;
+}

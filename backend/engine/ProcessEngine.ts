@@ -1,0 +1,625 @@
+import type { BackendState, SeedUser } from '../state';
+import { compactDate, dateTimeText } from './clock';
+import type {
+  DeptRecord,
+  FormInstanceRecord,
+  FormTemplateRecord,
+  FormValueRecord,
+  LinkDefinition,
+  LinkInstanceRecord,
+  NodeAttrRecord,
+  NodeDefinition,
+  NodeInstanceRecord,
+  PersonRecord,
+  ProcessDefinitionRecord,
+  ProcInstanceRecord,
+} from './records';
+import { refuse } from './refusal';
+
+/** The decision id of a transfer ("转派"); the candidate query of the transfer page names it. */
+export const TRANSFER_DECISION = '5';
+
+export interface DecisionRecord {
+  id: string;
+  name: string;
+  linkId: string;
+  url: string;
+}
+
+/** The query of a commit, as "/api/workOrder/commitTask" receives it. */
+export interface CommitQuery {
+  form_inst_id?: string;
+  proc_id?: string;
+  node_id?: string;
+  ins_proc_id?: string;
+  ins_node_id?: string;
+  decision?: string;
+  assignOrganize?: string;
+  assignUserId?: string;
+}
+
+export interface TransferQuery {
+  ins_proc_id?: string;
+  ins_node_id?: string;
+  proc_id?: string;
+  node_id?: string;
+  form_id?: string;
+  optPersonId?: string;
+  assignUserId?: string;
+}
+
+export interface OrderRef {
+  insProcId: string;
+  insNodeId: string;
+  procId: string;
+  nodeId: string;
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const isOpen = (node: NodeInstanceRecord) => node.insNodeState === 1 || node.insNodeState === 2;
+
+/**
+ * The generic process engine of the development back end: definitions, node attributes and form
+ * templates come from the seed; instances, node and link instances and form instances are state
+ * tables that commits change. Every lookup goes through the state, so a reset restores the seed.
+ */
+export class ProcessEngine {
+  constructor(private readonly state: BackendState) {}
+
+  private rows<T>(name: string): T[] {
+    const rows = this.state.tables[name];
+    if (Array.isArray(rows)) return rows as T[];
+    const created: T[] = [];
+    this.state.tables[name] = created;
+    return created;
+  }
+
+  private nextId(rows: Record<string, unknown>[], field: string, first: number): string {
+    const top = rows.reduce((max, row) => Math.max(max, Number(row[field]) || 0), first - 1);
+    return String(top + 1);
+  }
+
+  // ---- definitions -------------------------------------------------------------------------
+
+  definition(procId: unknown): ProcessDefinitionRecord {
+    const found = this.rows<ProcessDefinitionRecord>('processes').find((p) => p.procId === text(procId));
+    return found ?? refuse('流程不存在');
+  }
+
+  private node(definition: ProcessDefinitionRecord, nodeId: unknown): NodeDefinition {
+    const found = definition.nodes.find((n) => n.nodeId === text(nodeId));
+    return found ?? refuse('流程环节不存在');
+  }
+
+  /** The definition as the app reads it: `extend` of nodes and links as JSON text. */
+  definitionForApp(procId: unknown) {
+    const definition = this.definition(procId);
+    return {
+      procId: definition.procId,
+      procName: definition.procName,
+      nodes: definition.nodes.map((n) => ({
+        nodeId: n.nodeId,
+        nodeName: n.nodeName,
+        nodeType: n.nodeType,
+        ...(n.extend ? { extend: JSON.stringify(n.extend) } : {}),
+      })),
+      links: definition.links.map((l) => ({
+        linkId: l.linkId,
+        fromNodeId: l.fromNodeId,
+        toNodeId: l.toNodeId,
+        ...(l.decisionId ? { decision: l.decisionId, decisionName: l.decisionName } : {}),
+        ...(l.extend ? { extend: JSON.stringify(l.extend) } : {}),
+      })),
+    };
+  }
+
+  /** Every commit path named by a link of a seeded definition. */
+  commitPaths(): string[] {
+    const paths = new Set<string>();
+    for (const definition of this.rows<ProcessDefinitionRecord>('processes'))
+      for (const link of definition.links) {
+        const url = link.extend?.url;
+        if (typeof url === 'string' && url.startsWith('/')) paths.add(url.split('?')[0]);
+      }
+    return [...paths];
+  }
+
+  nodeAttrs(procId: unknown): NodeAttrRecord[] {
+    this.definition(procId);
+    return this.rows<NodeAttrRecord>('nodeAttrs').filter((a) => a.procId === text(procId));
+  }
+
+  formTemplate(id: unknown): FormTemplateRecord {
+    const found = this.rows<FormTemplateRecord>('forms').find((f) => f.id === text(id));
+    return structuredClone(found ?? refuse('表单不存在'));
+  }
+
+  /** The decisions that leave a node, looking through a gateway the node leads into. */
+  decisions(procId: unknown, nodeId: unknown): DecisionRecord[] {
+    const definition = this.definition(procId);
+    this.node(definition, nodeId);
+    const found: DecisionRecord[] = [];
+    const add = (link: LinkDefinition) => {
+      if (!link.decisionId || found.some((d) => d.id === link.decisionId)) return;
+      found.push({
+        id: link.decisionId,
+        name: link.decisionName ?? '',
+        linkId: link.linkId,
+        url: typeof link.extend?.url === 'string' ? link.extend.url : '',
+      });
+    };
+    for (const link of definition.links.filter((l) => l.fromNodeId === text(nodeId))) {
+      const target = this.node(definition, link.toNodeId);
+      if (target.nodeType === 3) definition.links.filter((l) => l.fromNodeId === target.nodeId).forEach(add);
+      else add(link);
+    }
+    return found;
+  }
+
+  /** The links a decision travels from a node: one, or two through a gateway. */
+  private route(definition: ProcessDefinitionRecord, nodeId: string, decision: string): LinkDefinition[] {
+    for (const link of definition.links.filter((l) => l.fromNodeId === nodeId)) {
+      const target = this.node(definition, link.toNodeId);
+      if (target.nodeType === 3) {
+        const onward = definition.links.find(
+          (l) => l.fromNodeId === target.nodeId && l.decisionId === decision,
+        );
+        if (onward) return [link, onward];
+      } else if (link.decisionId === decision) return [link];
+    }
+    return refuse('该决策不属于当前环节');
+  }
+
+  // ---- people ------------------------------------------------------------------------------
+
+  person(userId: unknown): PersonRecord | undefined {
+    const id = text(userId);
+    if (!id) return undefined;
+    const user = this.state.users.find((u) => u.userId === id);
+    if (user)
+      return {
+        userId: user.userId,
+        realName: user.realName,
+        deptId: user.deptId,
+        deptName: user.deptName,
+        mobile: user.mobile,
+      };
+    return this.rows<PersonRecord>('staff').find((p) => p.userId === id);
+  }
+
+  private handledBy(node: NodeInstanceRecord, person: PersonRecord | SeedUser | undefined): void {
+    if (!person) return;
+    node.optPersonId = person.userId;
+    node.userId = person.userId;
+    node.optPersonName = person.realName;
+    node.optOrganizationId = person.deptId;
+    node.optOrganizationName = person.deptName;
+    node.mobileOfOptPerson = person.mobile;
+  }
+
+  /** The transfer page's candidates: departments with the people in them, as a flat list. */
+  forwardCandidates(): Record<string, unknown>[] {
+    const depts = this.rows<DeptRecord>('depts');
+    const people: PersonRecord[] = [
+      ...this.state.users.map((u) => this.person(u.userId)!),
+      ...this.rows<PersonRecord>('staff'),
+    ];
+    const byDeptId = new Map(depts.map((d) => [d.deptId, d]));
+    return [
+      ...depts.map((d) => ({
+        id: d.deptId,
+        parentItemId: d.parentId === -1 ? '-1' : (depts.find((p) => p.id === d.parentId)?.deptId ?? '-1'),
+        itemData: d.deptName,
+        flagOfUser: false,
+      })),
+      ...people
+        .filter((p) => byDeptId.has(p.deptId))
+        .map((p) => ({
+          id: p.userId,
+          parentItemId: p.deptId,
+          itemData: p.realName,
+          flagOfUser: true,
+          isOperator: true,
+          mobile: p.mobile,
+        })),
+    ];
+  }
+
+  // ---- instances ---------------------------------------------------------------------------
+
+  instance(insProcId: unknown): ProcInstanceRecord {
+    const found = this.rows<ProcInstanceRecord>('procInstances').find((i) => i.insProcId === text(insProcId));
+    return found ?? refuse('工单不存在');
+  }
+
+  nodeInstances(insProcId: unknown): NodeInstanceRecord[] {
+    const instance = this.instance(insProcId);
+    return this.rows<NodeInstanceRecord>('nodeInstances').filter((n) => n.insProcId === instance.insProcId);
+  }
+
+  linkInstances(insProcId: unknown): LinkInstanceRecord[] {
+    const instance = this.instance(insProcId);
+    return this.rows<LinkInstanceRecord>('linkInstances').filter((l) => l.insProcId === instance.insProcId);
+  }
+
+  private nodeInstance(instance: ProcInstanceRecord, insNodeId: unknown): NodeInstanceRecord {
+    const found = this.rows<NodeInstanceRecord>('nodeInstances').find(
+      (n) => n.insProcId === instance.insProcId && n.insNodeId === text(insNodeId),
+    );
+    return found ?? refuse('环节实例不存在');
+  }
+
+  /** Checks that the four identifiers name one node instance of one order. */
+  private locate(insProcId: unknown, insNodeId: unknown, procId: unknown, nodeId: unknown) {
+    const instance = this.instance(insProcId);
+    if (instance.procId !== text(procId)) refuse('工单与流程不符');
+    const node = this.nodeInstance(instance, insNodeId);
+    if (node.nodeId !== text(nodeId)) refuse('工单不在该环节');
+    return { instance, node, definition: this.definition(instance.procId) };
+  }
+
+  private formInstanceOf(node: NodeInstanceRecord): FormInstanceRecord | undefined {
+    const formInstances = this.rows<FormInstanceRecord>('formInstances');
+    const existing = formInstances.find((f) => f.insNodeId === node.insNodeId);
+    if (existing) return existing;
+    const attr = this.rows<NodeAttrRecord>('nodeAttrs').find(
+      (a) => a.procId === node.procId && a.nodeId === node.nodeId,
+    );
+    if (!attr) return undefined;
+    const created: FormInstanceRecord = {
+      id: this.nextId(formInstances as unknown as Record<string, unknown>[], 'id', 900001),
+      insProcId: node.insProcId,
+      insNodeId: node.insNodeId,
+      procId: node.procId,
+      nodeId: node.nodeId,
+      formId: attr.formId,
+      formData: [],
+    };
+    formInstances.push(created);
+    return created;
+  }
+
+  /** The node's form with its saved values and its form instance (`getOneFormByNode`). */
+  nodeForm(insProcId: unknown, insNodeId: unknown, procId: unknown, nodeId: unknown) {
+    const { node } = this.locate(insProcId, insNodeId, procId, nodeId);
+    const formInstance = this.formInstanceOf(node) ?? refuse('该环节没有表单');
+    const template = this.formTemplate(formInstance.formId);
+    return {
+      form: template,
+      formData: structuredClone(formInstance.formData),
+      instanceOfForm: {
+        id: formInstance.id,
+        formId: formInstance.formId,
+        procId: node.procId,
+        nodeId: node.nodeId,
+        insProcId: node.insProcId,
+        insNodeId: node.insNodeId,
+      },
+    };
+  }
+
+  private addNodeInstance(
+    instance: ProcInstanceRecord,
+    node: NodeDefinition,
+    fields: Partial<NodeInstanceRecord>,
+  ): NodeInstanceRecord {
+    const nodeInstances = this.rows<NodeInstanceRecord>('nodeInstances');
+    const created: NodeInstanceRecord = {
+      insNodeId: this.nextId(nodeInstances as unknown as Record<string, unknown>[], 'insNodeId', 5000001),
+      insProcId: instance.insProcId,
+      procId: instance.procId,
+      nodeId: node.nodeId,
+      nodeName: node.nodeName,
+      insNodeState: 3,
+      readyTime: dateTimeText(),
+      readyNum: 1,
+      inCondition: '',
+      optPersonId: '',
+      userId: '',
+      optPersonName: '',
+      optOrganizationId: '',
+      optOrganizationName: '',
+      mobileOfOptPerson: '',
+      ...fields,
+    };
+    nodeInstances.push(created);
+    return created;
+  }
+
+  private addLinkInstance(
+    instance: ProcInstanceRecord,
+    definition: ProcessDefinitionRecord,
+    link: Pick<LinkDefinition, 'linkId' | 'fromNodeId' | 'toNodeId'>,
+    decision: string,
+  ): void {
+    const linkInstances = this.rows<LinkInstanceRecord>('linkInstances');
+    linkInstances.push({
+      linkInsId: this.nextId(linkInstances as unknown as Record<string, unknown>[], 'linkInsId', 7000001),
+      insProcId: instance.insProcId,
+      procId: instance.procId,
+      linkId: link.linkId,
+      fromNodeId: link.fromNodeId,
+      fromNodeName: this.node(definition, link.fromNodeId).nodeName,
+      toNodeId: link.toNodeId,
+      toNodeName: this.node(definition, link.toNodeId).nodeName,
+      decision,
+      createTime: dateTimeText(),
+    });
+  }
+
+  /** Opens a waiting node instance for a person: the one named, else the node's own assignee. */
+  private openNode(
+    instance: ProcInstanceRecord,
+    node: NodeDefinition,
+    inCondition: string,
+    assignUserId: string,
+    assignOrganize = '',
+  ): NodeInstanceRecord {
+    const named = this.person(assignUserId);
+    if (assignUserId && !named) refuse('处理人不存在');
+    const opened = this.addNodeInstance(instance, node, { insNodeState: 1, inCondition, assignOrganize });
+    this.handledBy(opened, named ?? this.person(node.assignee));
+    this.formInstanceOf(opened);
+    return opened;
+  }
+
+  /** Moves a waiting node instance to accepted; anything but a waiting one is refused. */
+  accept(
+    query: { ins_proc_id?: string; ins_node_id?: string; proc_id?: string; nodeId?: string },
+    user: SeedUser | undefined,
+  ): OrderRef {
+    const { node } = this.locate(query.ins_proc_id, query.ins_node_id, query.proc_id, query.nodeId);
+    if (node.insNodeState === 2) refuse('工单已受理，无需重复受理');
+    if (node.insNodeState !== 1) refuse('该环节已处理，不能受理');
+    node.insNodeState = 2;
+    node.acceptTime = dateTimeText();
+    this.handledBy(node, user);
+    return { insProcId: node.insProcId, insNodeId: node.insNodeId, procId: node.procId, nodeId: node.nodeId };
+  }
+
+  /**
+   * Commits an accepted node with a decision: stores the body as the node's new form values,
+   * closes the node instance and opens the node the decision's link leads to (through a gateway
+   * when there is one), or ends the order at an end node.
+   */
+  commit(query: CommitQuery, body: unknown, user: SeedUser | undefined): OrderRef & { nodeName: string } {
+    const { instance, node, definition } = this.locate(
+      query.ins_proc_id,
+      query.ins_node_id,
+      query.proc_id,
+      query.node_id,
+    );
+    if (instance.state !== 'running') refuse('工单已结束');
+    if (node.insNodeState === 1) refuse('请先受理工单');
+    if (!isOpen(node)) refuse('该环节已处理，不能重复提交');
+    const formInstance = this.formInstanceOf(node);
+    if (!formInstance || formInstance.id !== text(query.form_inst_id)) refuse('表单实例与环节不符');
+    const values = formValues(body);
+    const decision = text(query.decision);
+    const links = this.route(definition, node.nodeId, decision);
+    const assignUserId = text(query.assignUserId);
+    // Everything is checked before anything changes: a refused commit leaves the order as it was.
+    if (assignUserId && !this.person(assignUserId)) refuse('处理人不存在');
+
+    formInstance!.formData.push(values);
+    if (this.node(definition, node.nodeId).updatesMain) {
+      for (const value of values) {
+        instance.main[value.itemKey] = value.data;
+        // A chosen option (JSON text of {value, label}) also gives its label, as lists show names.
+        const label = optionLabel(value.data);
+        if (label !== undefined) instance.main[`${value.itemKey}Name`] = label;
+      }
+      if (typeof instance.main.title === 'string') instance.title = instance.main.title;
+    }
+    node.insNodeState = 3;
+    node.outCondition = decision;
+    node.finishTime = dateTimeText();
+    this.handledBy(node, user);
+
+    let opened: NodeInstanceRecord | undefined;
+    let target = this.node(definition, node.nodeId);
+    for (const link of links) {
+      this.addLinkInstance(instance, definition, link, decision);
+      target = this.node(definition, link.toNodeId);
+      if (target.nodeType === 3) this.addNodeInstance(instance, target, { inCondition: decision });
+    }
+    if (target.nodeType === 4) {
+      this.addNodeInstance(instance, target, { inCondition: decision, finishTime: dateTimeText() });
+      instance.state = 'finished';
+    } else {
+      opened = this.openNode(
+        instance,
+        target,
+        decision,
+        text(query.assignUserId),
+        text(query.assignOrganize),
+      );
+    }
+    return {
+      insProcId: instance.insProcId,
+      insNodeId: opened?.insNodeId ?? '',
+      procId: instance.procId,
+      nodeId: target.nodeId,
+      nodeName: target.nodeName,
+    };
+  }
+
+  /** Gives an open node to another person: a new waiting instance of the same node for them. */
+  transfer(query: TransferQuery, body: unknown, user: SeedUser | undefined): OrderRef {
+    const { instance, node, definition } = this.locate(
+      query.ins_proc_id,
+      query.ins_node_id,
+      query.proc_id,
+      query.node_id,
+    );
+    if (instance.state !== 'running' || !isOpen(node)) refuse('该环节已处理，不能转派');
+    const chosen = text(query.assignUserId) || text(query.optPersonId);
+    if (!chosen) refuse('请选择转派人');
+    if (!this.person(chosen)) refuse('转派人不存在');
+    const values = formValues(body);
+    const formId = text(query.form_id);
+    if (formId) {
+      this.formTemplate(formId);
+      const formInstances = this.rows<FormInstanceRecord>('formInstances');
+      formInstances.push({
+        id: this.nextId(formInstances as unknown as Record<string, unknown>[], 'id', 900001),
+        insProcId: instance.insProcId,
+        insNodeId: node.insNodeId,
+        procId: instance.procId,
+        nodeId: node.nodeId,
+        formId,
+        formData: [values],
+      });
+    }
+    node.insNodeState = 4;
+    node.outCondition = TRANSFER_DECISION;
+    node.finishTime = dateTimeText();
+    this.handledBy(node, user);
+    this.addLinkInstance(
+      instance,
+      definition,
+      { linkId: '', fromNodeId: node.nodeId, toNodeId: node.nodeId },
+      TRANSFER_DECISION,
+    );
+    const opened = this.openNode(instance, this.node(definition, node.nodeId), TRANSFER_DECISION, chosen);
+    return {
+      insProcId: instance.insProcId,
+      insNodeId: opened.insNodeId,
+      procId: opened.procId,
+      nodeId: opened.nodeId,
+    };
+  }
+
+  /** A new order: through the start node to the first node, held by its creator. */
+  newInstance(procId: unknown, user: SeedUser | undefined): OrderRef & { sheetId: string } {
+    const definition = this.definition(procId);
+    const start = definition.nodes.find((n) => n.nodeType === 1) ?? refuse('流程没有开始环节');
+    const firstLink =
+      definition.links.find((l) => l.fromNodeId === start.nodeId) ?? refuse('流程没有首个环节');
+    const first = this.node(definition, firstLink.toNodeId);
+    const instances = this.rows<ProcInstanceRecord>('procInstances');
+    const sameDay = `${definition.sheetPrefix}-${compactDate()}-`;
+    const seq = instances.filter((i) => i.sheetId.startsWith(sameDay)).length + 1;
+    const instance: ProcInstanceRecord = {
+      insProcId: this.nextId(instances as unknown as Record<string, unknown>[], 'insProcId', 1000001),
+      procId: definition.procId,
+      sheetId: `${sameDay}${String(seq).padStart(4, '0')}`,
+      title: '',
+      state: 'running',
+      createTime: dateTimeText(),
+      creatorId: user?.userId ?? '',
+      main: {},
+    };
+    instance.main.sheetId = instance.sheetId;
+    instances.push(instance);
+    const startNode = this.addNodeInstance(instance, start, {});
+    this.handledBy(startNode, user);
+    this.addLinkInstance(instance, definition, firstLink, '');
+    // The creator fills the first node at once, so it opens accepted and in their hands.
+    const opened = this.openNode(instance, first, '', user?.userId ?? '');
+    opened.insNodeState = 2;
+    opened.acceptTime = opened.readyTime;
+    return {
+      insProcId: instance.insProcId,
+      insNodeId: opened.insNodeId,
+      procId: instance.procId,
+      nodeId: first.nodeId,
+      sheetId: instance.sheetId,
+    };
+  }
+
+  cancel(insProcId: unknown): void {
+    const instance = this.instance(insProcId);
+    if (instance.state !== 'running') refuse('工单已结束');
+    instance.state = 'cancelled';
+    for (const node of this.nodeInstances(instance.insProcId)) if (isOpen(node)) node.insNodeState = 5;
+  }
+
+  /** Everything the order's detail call answers about one node instance. */
+  insNodeDetail(insNodeId: unknown) {
+    const node =
+      this.rows<NodeInstanceRecord>('nodeInstances').find((n) => n.insNodeId === text(insNodeId)) ??
+      refuse('环节实例不存在');
+    const instance = this.instance(node.insProcId);
+    const { main, ...voInsProc } = instance;
+    return { dataMain: structuredClone(main), voInsNode: { ...node }, voInsProc, withPar: {} };
+  }
+
+  // ---- views for named queries -------------------------------------------------------------
+
+  /** One row per order node, the order's main record beside the identifiers in both cases. */
+  private nodeRow(node: NodeInstanceRecord): Record<string, unknown> {
+    const instance = this.instance(node.insProcId);
+    return {
+      ...structuredClone(instance.main),
+      title: instance.title,
+      sheet_id: instance.sheetId,
+      sheetId: instance.sheetId,
+      ins_proc_id: node.insProcId,
+      ins_node_id: node.insNodeId,
+      proc_id: node.procId,
+      node_id: node.nodeId,
+      node_name: node.nodeName,
+      ins_node_state: String(node.insNodeState),
+      insProcId: node.insProcId,
+      insNodeId: node.insNodeId,
+      procId: node.procId,
+      nodeId: node.nodeId,
+      nodeName: node.nodeName,
+      insNodeState: node.insNodeState,
+      readyTime: node.readyTime,
+      ready_time: node.readyTime,
+      optPersonId: node.optPersonId,
+      optPersonName: node.optPersonName,
+      procState: instance.state,
+    };
+  }
+
+  /** Orders waiting at or accepted at a task node. */
+  openNodeRows(): Record<string, unknown>[] {
+    return this.rows<NodeInstanceRecord>('nodeInstances')
+      .filter((n) => isOpen(n) && this.instance(n.insProcId).state === 'running')
+      .map((n) => this.nodeRow(n));
+  }
+
+  /** Task nodes that were handled (committed or transferred). */
+  handledNodeRows(): Record<string, unknown>[] {
+    return this.rows<NodeInstanceRecord>('nodeInstances')
+      .filter((n) => (n.insNodeState === 3 || n.insNodeState === 4) && n.nodeName !== '开始' && n.optPersonId)
+      .filter((n) => this.node(this.definition(n.procId), n.nodeId).nodeType === 2)
+      .map((n) => ({ ...this.nodeRow(n), finishTime: n.finishTime ?? '' }));
+  }
+}
+
+function optionLabel(data: unknown): string | undefined {
+  if (typeof data !== 'string' || !data.startsWith('{')) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(data);
+    const label = (parsed as { label?: unknown } | null)?.label;
+    return typeof label === 'string' ? label : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A commit body: a list of `{itemKey, data}`. */
+function formValues(body: unknown): FormValueRecord[] {
+  if (!Array.isArray(body)) return refuse('提交内容应为表单值列表');
+  return body.map((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return refuse('提交内容应为表单值列表');
+    const { itemKey, data } = entry as { itemKey?: unknown; data?: unknown };
+    if (typeof itemKey !== 'string' || !itemKey) return refuse('表单值缺少 itemKey');
+    return { itemKey, data: data ?? null };
+  });
+}
+
+const engines = new WeakMap<BackendState, ProcessEngine>();
+
+export function engineOf(state: BackendState): ProcessEngine {
+  let engine = engines.get(state);
+  if (!engine) {
+    engine = new ProcessEngine(state);
+    engines.set(state, engine);
+  }
+  return engine;
+}

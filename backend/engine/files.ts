@@ -1,0 +1,54 @@
+import { randomBytes } from 'node:crypto';
+
+import type { BackendState } from '../state';
+
+/** A stored upload. Files live in memory with the state: a reset drops them. */
+export interface StoredFile {
+  id: string;
+  appId: string;
+  fileName: string;
+  contentType: string;
+  size: number;
+  uploaderId: string;
+  uploadTime: string;
+  data: Buffer;
+}
+
+const TABLE = '__files';
+
+function files(state: BackendState): StoredFile[] {
+  const rows = state.tables[TABLE];
+  if (Array.isArray(rows)) return rows as StoredFile[];
+  const created: StoredFile[] = [];
+  state.tables[TABLE] = created;
+  return created;
+}
+
+/** Stores a file under an id of the back end's own, never a name the client chose. */
+export function storeFile(state: BackendState, file: Omit<StoredFile, 'id'>): StoredFile {
+  const stored = { ...file, id: `F${Date.now().toString(36)}${randomBytes(6).toString('hex')}` };
+  files(state).push(stored);
+  return stored;
+}
+
+export function findFile(state: BackendState, id: unknown): StoredFile | undefined {
+  const name = typeof id === 'string' ? id.replace(/^\//, '') : '';
+  return files(state).find((f) => f.id === name);
+}
+
+const TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  txt: 'text/plain; charset=utf-8',
+};
+
+/** The type a download is served with: the part's own unless it is the generic multipart one. */
+export function servedType(file: StoredFile): string {
+  if (file.contentType && !file.contentType.startsWith('multipart/')) return file.contentType;
+  const extension = /\.([a-z0-9]+)$/i.exec(file.fileName)?.[1]?.toLowerCase() ?? '';
+  return TYPES[extension] ?? 'application/octet-stream';
+}

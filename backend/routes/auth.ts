@@ -1,0 +1,145 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { signInDigest } from '../auth/digest';
+import { issueToken, userFromRequest } from '../auth/sessions';
+import { signInState } from '../auth/signInState';
+import { fail, noRight, notSignedIn, ok } from '../envelope';
+import { API_PREFIXES } from '../server';
+import type { SeedUser } from '../state';
+
+export const SMS_CODE_PATH = '/sys/api/getLoginCodeAndSendMessage';
+
+/** Paths that answer without a sign-in token. */
+const OPEN_PATHS = new Set(['/auth/csrf', '/auth/login', SMS_CODE_PATH]);
+
+export const pathOf = (url: string): string => url.split('?')[0];
+
+function needsToken(request: FastifyRequest): boolean {
+  if (request.method === 'OPTIONS') return false;
+  const path = pathOf(request.url);
+  if (OPEN_PATHS.has(path) || path.startsWith('/__test__/')) return false;
+  // The static web app is open; only the API asks for a token.
+  const isApi = API_PREFIXES.some((prefix) => path.startsWith(prefix));
+  return isApi || request.method !== 'GET';
+}
+
+interface LoginBody {
+  username?: unknown;
+  password?: unknown;
+  type?: unknown;
+}
+
+const WRONG_CREDENTIALS = fail(1, '账户或密码不正确');
+
+/** The person record as "/sys/getcurrentuser" answers it. */
+export function personRecord(user: SeedUser): Record<string, unknown> {
+  return { ...user };
+}
+
+export function findAccount(app: FastifyInstance, account: unknown): SeedUser | undefined {
+  if (typeof account !== 'string' || !account) return undefined;
+  return app.vrox.state.users.find((user) => user.name === account || user.loginName === account);
+}
+
+/** Sign-in, the token check on every other API call, and the signed-in person's own records. */
+export function authRoutes(app: FastifyInstance): void {
+  const signIn = () => signInState(app.vrox.state);
+  // The build settings come from a plain JavaScript module shared with the web build.
+  const settings = app.vrox.settings as Record<string, string>;
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!needsToken(request)) return;
+    const user = userFromRequest(request);
+    if (!user) return reply.code(401).send(notSignedIn());
+    request.vroxUser = user;
+  });
+
+  app.get('/auth/csrf', async () => ({ token: { token: signIn().oneTimeTexts.issue() } }));
+
+  app.post<{ Body: LoginBody }>('/auth/login', async (request, reply) => {
+    const { username, password, type } = request.body ?? {};
+    const { smsCodes, tickets, oneTimeTexts } = signIn();
+    let user: SeedUser | undefined;
+    let secret: string | undefined;
+    if (Number(type) === 3) {
+      const userId = typeof username === 'string' ? tickets.userIdOf(username) : undefined;
+      user = app.vrox.state.users.find((candidate) => candidate.userId === userId);
+      secret = settings.VROX_TICKET_PASSWORD;
+    } else if (Number(type) === 1) {
+      user = findAccount(app, username);
+      secret = user && smsCodes.current(user.name);
+    } else if (Number(type) === 0) {
+      user = findAccount(app, username);
+      secret = user?.password;
+    }
+    const salt = settings.VROX_LOGIN_SALT;
+    const matched =
+      user &&
+      secret !== undefined &&
+      typeof password === 'string' &&
+      oneTimeTexts.consumeMatching((text) => signInDigest(text, secret, salt) === password);
+    if (!user || !matched) return reply.code(401).send(WRONG_CREDENTIALS);
+    if (Number(type) === 1) smsCodes.consume(user.name);
+    if (Number(type) === 3) tickets.consume(String(username));
+    return ok({ combineToken: issueToken(user), userId: user.userId, name: user.name });
+  });
+
+  app.get<{ Querystring: { loginName?: string } }>(SMS_CODE_PATH, async (request) => {
+    const user = findAccount(app, request.query.loginName);
+    if (!user) return { status: 3, data: '该账号不存在', message: '获取验证码失败', hasError: true };
+    const code = signIn().smsCodes.issue(user.name);
+    // Stands in for the text message: whoever runs the back end reads the code here.
+    process.stdout.write(`SMS code for ${user.name} (${user.mobile}): ${code}, valid for 5 minutes\n`);
+    return { status: 0, data: null, message: '获取验证码成功', hasError: false };
+  });
+
+  app.get('/sys/getcurrentuser', async (request) => ok(personRecord(request.vroxUser!)));
+
+  app.get('/sys/getCurrentLoginSuccessUser', async (request) => {
+    const user = request.vroxUser!;
+    return ok({ userId: user.userId, name: user.name, realName: user.realName });
+  });
+
+  app.put<{ Body: Record<string, unknown> }>('/sys/user/modifyUserInfo', async (request) => {
+    const user = request.vroxUser!;
+    const body = request.body ?? {};
+    if (body.userId !== undefined && body.userId !== user.userId) return noRight();
+    for (const field of ['realName', 'email', 'phone', 'mobile', 'birthday'] as const) {
+      if (typeof body[field] === 'string') (user as unknown as Record<string, string>)[field] = body[field];
+    }
+    if (body.gender !== undefined && body.gender !== null) user.gender = String(body.gender);
+    return { status: 0, data: null, message: '保存成功', hasError: false };
+  });
+
+  app.post<{ Body: { newPassword?: unknown; userId?: unknown; oldPassword?: unknown } }>(
+    '/sys/user/modifyUserPassword',
+    async (request) => {
+      const user = request.vroxUser!;
+      const { newPassword, userId, oldPassword } = request.body ?? {};
+      if (userId !== user.userId) return noRight();
+      if (oldPassword !== user.password) return fail(3, '原密码不正确');
+      if (typeof newPassword !== 'string' || !newPassword) return fail(3, '新密码不能为空');
+      user.password = newPassword;
+      return { status: 0, data: null, message: '修改成功', hasError: false };
+    },
+  );
+
+  app.post<{ Body: { newPassword?: unknown; userId?: unknown } }>(
+    '/sys/user/midifyUserPasswordWithoutOldPassword',
+    async (request) => {
+      const user = request.vroxUser!;
+      const { newPassword, userId } = request.body ?? {};
+      if (userId !== user.userId) return noRight();
+      if (typeof newPassword !== 'string' || !newPassword) return fail(3, '新密码不能为空');
+      user.password = newPassword;
+      return { status: 0, data: null, message: '修改成功', hasError: false };
+    },
+  );
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user of the request's token; set on every API call that needs one. */
+    vroxUser?: SeedUser;
+  }
+}

@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify';
+
+import { noRight, ok } from '../envelope';
+
+interface StoredErrorLog extends Record<string, unknown> {
+  id: string;
+  /** Account name of the token's user; each user reads only their own records. */
+  owner: string;
+}
+
+interface QueryBody {
+  requestUser?: unknown;
+  queryPageVo?: { pageIndex?: unknown; pageSize?: unknown };
+}
+
+const positive = (value: unknown, fallback: number) => {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+};
+
+/** The app's error log: records of failed requests, saved and paged per user. */
+export function errorLogRoutes(app: FastifyInstance): void {
+  const logs = () => app.vrox.state.table<StoredErrorLog>('appErrorLogs');
+  let nextId = 1;
+
+  app.post<{ Body: Record<string, unknown> }>('/sys/api/SaveAppErrorLog', async (request) => {
+    const body = request.body && typeof request.body === 'object' ? request.body : {};
+    const id = `log${nextId++}`;
+    logs().push({ ...body, id, owner: request.vroxUser!.name });
+    return ok({ id });
+  });
+
+  app.post<{ Body: QueryBody }>('/sys/api/queryAppErrorLog', async (request) => {
+    const user = request.vroxUser!;
+    const { requestUser, queryPageVo } = request.body ?? {};
+    if (requestUser !== undefined && requestUser !== user.name && requestUser !== user.loginName)
+      return noRight();
+    const pageIndex = positive(queryPageVo?.pageIndex, 1);
+    const pageSize = positive(queryPageVo?.pageSize, 20);
+    const own = logs()
+      .filter((log) => log.owner === user.name)
+      .reverse();
+    const rows = own
+      .slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
+      .map(({ owner: _owner, ...row }) => row);
+    return ok({ rows, total: own.length, pageIndex, pageSize });
+  });
+}

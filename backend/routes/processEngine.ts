@@ -1,0 +1,193 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { actingUser, refuseOtherUser, requireUser } from '../engine/actor';
+import { dateTimeText } from '../engine/clock';
+import { likeContains } from '../engine/NamedQueries';
+import type { CommitQuery, TransferQuery } from '../engine/ProcessEngine';
+import { engineOf } from '../engine/ProcessEngine';
+import { answer, refuse } from '../engine/refusal';
+import { ok } from '../envelope';
+
+type Query = Record<string, string | undefined>;
+
+const query = (request: FastifyRequest) => (request.query ?? {}) as Query;
+const params = (request: FastifyRequest) => (request.params ?? {}) as Query;
+
+export const DEFAULT_COMMIT_PATH = '/api/workOrder/commitTask';
+export const TRANSFER_PATH = '/api/workOrder/transferTask';
+export const FORWARD_CANDIDATES_PATH = '/api/process-engine/query_forward_candidates';
+export const FORM_DEFAULTS_PATH = '/api/workOrder/queryFormDefaultData';
+
+const pageOf = <T>(rows: T[], q: Query) => {
+  const page = Math.max(1, Math.floor(Number(q.page)) || 1);
+  const size = Math.min(1000, Math.max(1, Math.floor(Number(q.size)) || 10));
+  return {
+    rows: rows.slice((page - 1) * size, page * size),
+    total: rows.length,
+    pageIndex: page,
+    pageSize: size,
+  };
+};
+
+/** The process-engine endpoints of Part 1.109, answered by the generic engine over the seed. */
+export function processEngineRoutes(app: FastifyInstance): void {
+  const engine = () => engineOf(app.vrox.state);
+  const respond = <T>(work: () => T) => answer(work, (data) => ok(data));
+
+  app.get('/api/process-engine/query_after_in_condition_2', async (request) =>
+    respond(() => {
+      const q = query(request);
+      return engine()
+        .decisions(q.proc_id, q.node_id)
+        .map(({ id, name }) => ({ id, name }));
+    }),
+  );
+
+  app.get('/api/process-engine/query_link_ins/:insProcId', async (request) =>
+    respond(() => engine().linkInstances(params(request).insProcId)),
+  );
+
+  app.get('/api/process-engine/query_node_ins/:insProcId', async (request) =>
+    respond(() => engine().nodeInstances(params(request).insProcId)),
+  );
+
+  app.get('/api/workOrder/getOneFormByNode', async (request) =>
+    respond(() => {
+      const q = query(request);
+      return engine().nodeForm(q.ins_proc_id, q.ins_node_id, q.procId, q.nodeId);
+    }),
+  );
+
+  app.get('/api/process-engine/query_proc_define_2/:procId', async (request) =>
+    respond(() => engine().definitionForApp(params(request).procId)),
+  );
+
+  app.get('/api/process-engine/query_node_attr/:procId', async (request) =>
+    respond(() => engine().nodeAttrs(params(request).procId)),
+  );
+
+  app.get(
+    '/core/process-common-function/function-config/fetchNodeButtonData',
+    { onRequest: requireUser },
+    async (request) =>
+      respond(() => {
+        const q = query(request);
+        engine().definition(q.procId);
+        const buttons = (app.vrox.state.tables.nodeButtons ?? []) as Record<string, unknown>[];
+        return buttons.filter((b) => String(b.procId) === q.procId && String(b.nodeId) === q.nodeId);
+      }),
+  );
+
+  const newInstance = async (request: FastifyRequest) =>
+    respond(() => {
+      const body = request.body as { procId?: unknown } | undefined;
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) refuse('请求内容应为对象');
+      refuseOtherUser(body, actingUser(request));
+      return engine().newInstance(body!.procId, actingUser(request));
+    });
+  app.post('/api/process-engine/new_proc_ins', newInstance);
+  app.post('/yw/workOrder01/api/process-engine/new_proc_ins', { onRequest: requireUser }, newInstance);
+
+  app.post('/api/workOrder/acceptTask', async (request) =>
+    respond(() => engine().accept(query(request), actingUser(request))),
+  );
+
+  // Time limits and delay applications are not modelled: an existing order passes.
+  app.post('/api/transferSmsSend/setFinishLimit', async (request) =>
+    respond(() => {
+      engine().instance(query(request).insProcId);
+      return true;
+    }),
+  );
+  app.get('/api/transferSmsSend/queryDelayApplyByInsProcId', async (request) =>
+    respond(() => {
+      engine().instance(query(request).insProcId);
+      return true;
+    }),
+  );
+
+  // The default commit path and every commit path a seeded link names.
+  const commit = async (request: FastifyRequest) =>
+    respond(() => engine().commit(query(request) as CommitQuery, request.body, actingUser(request)));
+  const commitPaths = new Set([DEFAULT_COMMIT_PATH, ...engine().commitPaths()]);
+  for (const path of commitPaths) app.post(path, commit);
+
+  app.get(FORWARD_CANDIDATES_PATH, async (request) =>
+    respond(() => {
+      const q = query(request);
+      engine().instance(q.insProcId || q.ins_proc_id);
+      return engine().forwardCandidates();
+    }),
+  );
+
+  app.post(TRANSFER_PATH, async (request) =>
+    respond(() => engine().transfer(query(request) as TransferQuery, request.body, actingUser(request))),
+  );
+
+  app.get('/api/template/form/querylist', async (request) =>
+    respond(() => engine().formTemplate(query(request).id)),
+  );
+
+  app.get('/api/template/getOperationUser', async (request) =>
+    respond(() => {
+      const user = actingUser(request) ?? refuse('用户未登录', 1);
+      return {
+        operationUser: user.realName,
+        operationUserId: user.userId,
+        department: user.deptName,
+        departmentId: user.deptId,
+        telephone: user.mobile,
+      };
+    }),
+  );
+
+  // Default values of a form group (`extUrl`): the handler and the time of handling.
+  app.get(FORM_DEFAULTS_PATH, async (request) =>
+    respond(() => {
+      const q = query(request);
+      const user = actingUser(request);
+      const defaults: Record<string, unknown> = {
+        inspector: user?.realName ?? '',
+        inspectDept: user?.deptName ?? '',
+        handleTime: dateTimeText(),
+      };
+      if (q.procInsId) defaults.sheetId = engine().instance(q.procInsId).sheetId;
+      return defaults;
+    }),
+  );
+
+  app.get('/api/process-engine/query_todo', async (request) =>
+    respond(() => {
+      const q = query(request);
+      const rows = engine()
+        .openNodeRows()
+        .filter((row) => !q.proc_id || row.proc_id === q.proc_id)
+        .filter((row) => !q.title || likeContains(String(row.title ?? ''), q.title));
+      return pageOf(rows, q);
+    }),
+  );
+
+  app.get('/api/process-engine/query_finish', async (request) =>
+    respond(() => {
+      const q = query(request);
+      const user = actingUser(request);
+      const rows = engine()
+        .handledNodeRows()
+        .filter((row) => row.optPersonId === user?.userId)
+        .filter((row) => !q.proc_id || row.proc_id === q.proc_id)
+        .filter((row) => !q.title || likeContains(String(row.title ?? ''), q.title));
+      return pageOf(rows, q);
+    }),
+  );
+
+  app.get('/api/process-engine/ins_proc/cancel', async (request) =>
+    respond(() => {
+      engine().cancel(query(request).ins_proc_id);
+      return true;
+    }),
+  );
+
+  app.get('/api/process-engine/query_insnode_detail/:insNodeId', async (request) =>
+    respond(() => engine().insNodeDetail(params(request).insNodeId)),
+  );
+}

@@ -1,0 +1,88 @@
+import { CsrfHttpClient } from './http/CsrfHttpClient';
+import { HttpClient } from './http/HttpClient';
+
+/** The signed-in person as "/sys/getcurrentuser" answers it; the record travels as the server sends it. */
+export interface PersonRecord {
+  userId?: string;
+  name?: string;
+  userName?: string;
+  realName?: string;
+  loginName?: string;
+  mobile?: string;
+  phone?: string;
+  email?: string;
+  gender?: string;
+  birthday?: string;
+  deptId?: string;
+  deptName?: string;
+  deptShortName?: string;
+  deptType?: string | number;
+  busiType?: string;
+  areaId?: string;
+  /** MD5 of the account password; the app keeps this in place of the server's `password`. */
+  passwordDigest?: string;
+  [field: string]: unknown;
+}
+
+/** Body of "/auth/login": type 1 SMS code, 0 fingerprint or gesture, 3 ticket. */
+export interface LoginRequest {
+  username?: string;
+  password: string;
+  type: 0 | 1 | 3;
+  [field: string]: unknown;
+}
+
+/** The body of "/auth/csrf": the one-time text of the digest, and maybe a sign-in token. */
+export interface TokenReply {
+  token?: { token?: string };
+  combineToken?: string;
+}
+
+/** What "/auth/login" resolves; its `combineToken` is the new sign-in token. */
+export type SignInReply = { combineToken?: string; [field: string]: unknown } | string;
+
+export const CSRF = '/auth/csrf';
+export const ACCOUNT_LOGIN = '/auth/login';
+export const LOGIN_CODE = '/sys/api/getLoginCodeAndSendMessage';
+export const CURRENT_USER = '/sys/getcurrentuser?applicationFlag=1';
+export const CURRENT_LOGIN_SUCCESS_USER = '/sys/getCurrentLoginSuccessUser';
+export const MODIFY_USER_INFO = '/sys/user/modifyUserInfo';
+export const MODIFY_USER_PASSWORD = '/sys/user/modifyUserPassword';
+export const MODIFY_PASSWORD_WITHOUT_OLD = '/sys/user/midifyUserPasswordWithoutOldPassword';
+
+export function csrf(): Promise<TokenReply> {
+  return CsrfHttpClient.get<TokenReply>(CSRF);
+}
+
+export function accountLogin(body: LoginRequest): Promise<SignInReply> {
+  return HttpClient.post<SignInReply>(ACCOUNT_LOGIN, body);
+}
+
+/** Resolves the server's message, "获取验证码成功" when the code has been sent. */
+export function fetchPhoneCodeService({ loginName }: { loginName: string }): Promise<string> {
+  return HttpClient.get<string>(LOGIN_CODE, { params: { loginName } });
+}
+
+export function getPersonDataService(): Promise<PersonRecord> {
+  return HttpClient.get<PersonRecord>(CURRENT_USER);
+}
+
+export function getPersonDataServiceCurrent(): Promise<unknown> {
+  return HttpClient.get(CURRENT_LOGIN_SUCCESS_USER);
+}
+
+export function preservePersonDataService(body: Record<string, unknown>): Promise<unknown> {
+  return HttpClient.put(MODIFY_USER_INFO, body);
+}
+
+export function editUserPassword(body: {
+  newPassword: string;
+  userId: string;
+  oldPassword: string;
+}): Promise<unknown> {
+  return HttpClient.post(MODIFY_USER_PASSWORD, body);
+}
+
+export function phoneEditUserPassword(body: { newPassword: string; userId: string }): Promise<unknown> {
+  return HttpClient.post(MODIFY_PASSWORD_WITHOUT_OLD, body);
+}
