@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { authRoutes } from './auth';
 import { errorLogRoutes } from './errorLog';
 import { generalRoutes } from './general';
+import { locationRoutes } from './location';
 import { namedQueryRoutes } from './namedQuery';
 import { processEngineRoutes } from './processEngine';
 import { testSupportRoutes } from './testSupport';
@@ -19,4 +20,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   processEngineRoutes,
   namedQueryRoutes,
   generalRoutes,
+  locationRoutes,
 ];

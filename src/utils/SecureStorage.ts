@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { settings } from '../config/settings';
-import { JSONParse } from './CommonUtils';
+import { JSONParse } from './ValueUtils';
 import { decryptSalted, encryptSalted } from './crypto/opensslSalted';
 
 export const StorageKey = {

@@ -233,8 +233,8 @@ export interface FinishLimitEntry {
   insProcId: ServerId;
 }
 
-/** A position record of the location report, handed on as the caller made it. */
-export type LocationRecord = Record<string, unknown>;
+/** A position record of the location report. */
+export type { LocationRecord } from '../../utils/location/types';
 
 /** What `queryTargetAble` resolves: whether the order reached the node, and the last reply. */
 export interface TargetPoll {

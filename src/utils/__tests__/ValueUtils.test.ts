@@ -14,7 +14,7 @@ import {
   isJSONString,
   JSONParse,
   randomString,
-} from '../CommonUtils';
+} from '../ValueUtils';
 
 describe('JSON helpers', () => {
   it.each([

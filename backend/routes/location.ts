@@ -1,0 +1,118 @@
+import { createDecipheriv } from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { userFromRequest } from '../auth/sessions';
+import { actingUser } from '../engine/actor';
+import { dateTimeText } from '../engine/clock';
+import { answer, refuse } from '../engine/refusal';
+import { ok } from '../envelope';
+
+/** A seed place the geocoding route answers with. */
+export interface SeedPlace {
+  id: string;
+  address: string;
+  longitude: number;
+  latitude: number;
+}
+
+/** A place answers for fixes within this distance of it. */
+export const GEOCODE_RADIUS_M = 2000;
+const EARTH_RADIUS_M = 6371008.8;
+
+function metresBetween(
+  a: { longitude: number; latitude: number },
+  b: { longitude: number; latitude: number },
+) {
+  const rad = Math.PI / 180;
+  const dLat = (b.latitude - a.latitude) * rad;
+  const dLon = (b.longitude - a.longitude) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** The address of the nearest seed place within the radius, or the empty text. */
+export function nearestAddress(places: SeedPlace[], longitude: number, latitude: number): string {
+  let best: { address: string; metres: number } | undefined;
+  for (const place of places) {
+    const metres = metresBetween(place, { longitude, latitude });
+    if (metres <= GEOCODE_RADIUS_M && (!best || metres < best.metres))
+      best = { address: place.address, metres };
+  }
+  return best?.address ?? '';
+}
+
+/** The track text as the app's `FlagSecure.AESEncrypt` writes it: Base64 of IV ‖ AES-128-CBC. */
+export function decryptTrack(cipherText: string, key: string): string {
+  const raw = Buffer.from(cipherText, 'base64');
+  if (raw.length < 32 || raw.length % 16 !== 0) throw new Error('not a track cipher text');
+  const decipher = createDecipheriv('aes-128-cbc', Buffer.from(key, 'utf8'), raw.subarray(0, 16));
+  return Buffer.concat([decipher.update(raw.subarray(16)), decipher.final()]).toString('utf8');
+}
+
+interface TrackUpload {
+  taskId: unknown;
+  gson: unknown[];
+}
+
+interface StoredTrack {
+  userId: string;
+  receivedAt: string;
+  payload: TrackUpload;
+}
+
+const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, string | undefined>;
+
+/**
+ * The location routes that are not part of the general services: the web's stand-in for the
+ * vendor's reverse geocoding, and the encrypted track upload of line inspection.
+ */
+export function locationRoutes(app: FastifyInstance): void {
+  const state = () => app.vrox.state;
+  // The build settings come from a plain JavaScript module shared with the web build.
+  const trackKey = () => (app.vrox.settings as Record<string, string>).VROX_TRACK_KEY;
+  const tracks = () => (state().tables.__mobileLocus ??= []) as StoredTrack[];
+
+  app.get('/api/geocode/regeo', async (request) =>
+    answer(
+      () => {
+        const longitude = Number(query(request).longitude);
+        const latitude = Number(query(request).latitude);
+        if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) refuse('缺少经纬度');
+        const places = (state().tables.places ?? []) as SeedPlace[];
+        return { address: nearestAddress(places, longitude, latitude) };
+      },
+      (data) => ok(data),
+    ),
+  );
+
+  app.post('/api/inspectNew/line/mobileLocus', async (request) =>
+    answer(
+      () => {
+        const cipherText = (request.body as { mobileStr?: unknown } | undefined)?.mobileStr;
+        if (typeof cipherText !== 'string' || !cipherText) refuse('缺少轨迹数据');
+        let payload: TrackUpload;
+        try {
+          payload = JSON.parse(decryptTrack(cipherText as string, trackKey())) as TrackUpload;
+        } catch {
+          return refuse('轨迹数据无法解密');
+        }
+        if (!payload || typeof payload !== 'object' || !Array.isArray(payload.gson))
+          refuse('轨迹数据格式错误');
+        tracks().push({ userId: actingUser(request)?.userId ?? '', receivedAt: dateTimeText(), payload });
+        return { taskId: payload.taskId ?? null, points: payload.gson.length };
+      },
+      (data) => ok(data),
+    ),
+  );
+
+  // Test mode only: the decrypted track uploads of the caller's own sign-in.
+  if (app.vrox.testMode) {
+    app.get('/__test__/mobileLocus', async (request) => {
+      const user = userFromRequest(request);
+      return { tracks: user ? tracks().filter((t) => t.userId === user.userId) : [] };
+    });
+  }
+}

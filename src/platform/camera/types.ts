@@ -1,0 +1,54 @@
+/** Camera and album picking as the picture Parts ask for it (Part 1.113). */
+
+export interface CameraRequest {
+  width: number;
+  height: number;
+  cropping: boolean;
+  /** 0 to 1; 1 keeps the picture as taken. */
+  compressImageQuality: number;
+}
+
+export type AlbumMediaType = 'photo' | 'video' | 'any';
+
+export interface AlbumRequest {
+  width: number;
+  mediaType: AlbumMediaType;
+  multiple: false;
+  showsSelectedCount: boolean;
+  compressImageQuality: number;
+}
+
+/** The picker's record of a picture or video. */
+export interface PickedMedia {
+  /** Where the file is: a file path on the phone, a path of the page's file store on the web. */
+  path: string;
+  mime: string;
+  width?: number;
+  height?: number;
+  size?: number;
+  filename?: string;
+}
+
+/** Why no picture came: the user cancelled, or the picker failed. */
+export interface PickerFailure {
+  code: 'E_PICKER_CANCELLED' | 'E_PICKER_FAILED';
+  message: string;
+}
+
+export interface CameraService {
+  openCamera(request: CameraRequest): Promise<PickedMedia>;
+  openAlbum(request: AlbumRequest): Promise<PickedMedia>;
+  /** The address a picture component shows a file by ("file://" + path on the phone). */
+  mediaUri(path: string): string;
+  /**
+   * Adds the file at `uri` (a path or a `mediaUri`) to a multipart form as the part `field`,
+   * with the part's content type and file name given.
+   */
+  appendFile(form: FormData, field: string, uri: string, type: string, name: string): Promise<void>;
+}
+
+export const isPickerFailure = (value: unknown): value is PickerFailure =>
+  typeof value === 'object' &&
+  value !== null &&
+  ((value as PickerFailure).code === 'E_PICKER_CANCELLED' ||
+    (value as PickerFailure).code === 'E_PICKER_FAILED');

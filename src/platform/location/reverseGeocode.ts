@@ -1,0 +1,29 @@
+import { create } from 'axios';
+
+import { getBaseUrl } from '../../services/environments';
+import { AppStorage } from '../../utils/AppStorage';
+
+export const REVERSE_GEOCODE_PATH = '/api/geocode/regeo';
+const GEOCODE_TIMEOUT_MS = 3000;
+
+// Not the app's HTTP client: the vendor's geocoder shows no loading indicator and no toasts.
+const geocoder = create({ timeout: GEOCODE_TIMEOUT_MS });
+
+/**
+ * The web's stand-in for the vendor's reverse geocoding: the back end's small route over its
+ * seed places. Any failure gives the empty address, which the Parts show as "未知".
+ */
+export async function reverseGeocode(longitude: number, latitude: number): Promise<string> {
+  try {
+    const base = await getBaseUrl();
+    const token = await AppStorage.getToken();
+    const reply = await geocoder.get<{ status?: number; data?: { address?: unknown } }>(
+      `${base}${REVERSE_GEOCODE_PATH}`,
+      { params: { longitude, latitude }, headers: token ? { 'combine-token': token } : {} },
+    );
+    const body = reply.data;
+    return body?.status === 0 && typeof body.data?.address === 'string' ? body.data.address : '';
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,318 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { fakeLocationService as fake } from '../../platform/location/fake';
+import type { VendorFix } from '../../platform/location/types';
+import {
+  eventually,
+  requestsWithToken,
+  setFault,
+  signInAs,
+  useTestBackend,
+  type WireRequest,
+} from '../../testing/webBackend';
+import type { LocationRecord } from '../location/types';
+import {
+  beginReportLocation,
+  reportKeyOf,
+  reportState,
+  stopReport,
+} from '../LocationReport';
+
+const LOCUS_FLAG_PATH = '/api/workOrderResource/getLocusFlag';
+const REGULAR_DATA_PATH = '/shigong/workorder/api/app/taskOrder/getRegularData';
+const SAVE_LOCUS_PATH = '/api/workOrderResource/saveLocus';
+
+jest.mock('../../platform/location', () => jest.requireActual('../../platform/location/fake'));
+
+const ZHANGWEI = 'u1001';
+const LINA = 'u2001';
+const TICK_MS = 30;
+
+/** A point `metres` north of 34.7° N, 113.6° E: 0.000009° of latitude is about 1 m. */
+const north = (metres: number, address = ''): VendorFix => ({
+  latitude: Number((34.7 + metres * 0.000009).toFixed(6)),
+  longitude: 113.6,
+  accuracy: 10,
+  locationType: 1,
+  address,
+});
+
+/** `n` points 10 m apart. */
+const walk = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => north((from + i) * 10, `第${from + i + 1}点`));
+
+let tokens: Record<string, string> = {};
+let since: Record<string, number> = {};
+
+async function signIn(name: 'zhangwei' | 'lina'): Promise<string> {
+  const { token } = await signInAs(name);
+  tokens[name] = token;
+  return token;
+}
+
+async function lastSeq(token: string): Promise<number> {
+  const all = await requestsWithToken(token);
+  return all.length ? all[all.length - 1].seq : 0;
+}
+
+/** The batches the back end received with the token since the test began. */
+async function batches(name: string, statusCode = 200): Promise<LocationRecord[][]> {
+  const all = await requestsWithToken(tokens[name]);
+  return all
+    .filter(
+      (r: WireRequest) =>
+        r.seq > (since[name] ?? 0) && r.path === SAVE_LOCUS_PATH && r.statusCode === statusCode,
+    )
+    .map((r) => r.body as LocationRecord[]);
+}
+
+async function stored(userId: string): Promise<LocationRecord[] | null> {
+  const text = await AsyncStorage.getItem(reportKeyOf(userId));
+  return text === null ? null : (JSON.parse(text) as LocationRecord[]);
+}
+
+/** The settings the next start reads for the token. */
+const settingsFor = (token: string, DWConfig: Record<string, unknown>) =>
+  setFault({
+    path: REGULAR_DATA_PATH,
+    token,
+    envelopeStatus: 0,
+    data: { appConfig: { DWConfig } },
+    times: 1,
+  });
+
+beforeAll(async () => {
+  await useTestBackend();
+});
+
+beforeEach(async () => {
+  tokens = {};
+  since = {};
+  fake.reset();
+  fake.emitEvery = 2;
+  await AsyncStorage.multiRemove([reportKeyOf(ZHANGWEI), reportKeyOf(LINA)]);
+  const token = await signIn('zhangwei');
+  since.zhangwei = await lastSeq(token);
+});
+
+afterEach(async () => {
+  stopReport();
+  // Let a tick or an upload under way settle before the next test: a waiting tick gets a fix.
+  fake.autoEmit = true;
+  fake.play([north(0)]);
+  await new Promise((resolve) => setTimeout(resolve, 150));
+  fake.reset();
+  jest.restoreAllMocks();
+});
+
+describe('the periodic location report', () => {
+  it('adds the first position and not the ones standing still', async () => {
+    fake.stream = [north(0, '花园路')];
+    await settingsFor(tokens.zhangwei, { interval: TICK_MS });
+    await beginReportLocation();
+    await new Promise((resolve) => setTimeout(resolve, TICK_MS * 6));
+    expect(await stored(ZHANGWEI)).toEqual([
+      {
+        longitude: 113.6,
+        latitude: 34.7,
+        address: '花园路',
+        currentTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      },
+    ]);
+  });
+
+  it('adds a move of one metre more than offsetDistance (3 m by default), not one of exactly 3 m', async () => {
+    fake.stream = [north(0), north(3), north(4)];
+    await settingsFor(tokens.zhangwei, { interval: TICK_MS });
+    await beginReportLocation();
+    const points = await eventually(async () => {
+      const list = await stored(ZHANGWEI);
+      return list && list.length === 2 ? list : undefined;
+    });
+    expect(points.map((p) => p.latitude)).toEqual([34.7, 34.700036]);
+    await new Promise((resolve) => setTimeout(resolve, TICK_MS * 3));
+    expect(await stored(ZHANGWEI)).toHaveLength(2);
+  });
+
+  it('keeps 11 positions stored, and sends all 12 in one batch at the 12th (count 12 by default)', async () => {
+    fake.stream = walk(11);
+    await settingsFor(tokens.zhangwei, { interval: TICK_MS, offsetDistance: 3 });
+    await beginReportLocation();
+    await eventually(async () => ((await stored(ZHANGWEI))?.length === 11 ? true : undefined));
+    await new Promise((resolve) => setTimeout(resolve, TICK_MS * 3));
+    expect(await batches('zhangwei')).toEqual([]);
+    fake.repeatLast = false;
+    fake.stream.push(...walk(1, 11));
+    const [batch] = await eventually(async () => {
+      const sent = await batches('zhangwei');
+      return sent.length ? sent : undefined;
+    });
+    expect(batch.map((p) => p.address)).toEqual(walk(12).map((p) => p.address));
+    await eventually(async () => ((await stored(ZHANGWEI)) === null ? true : undefined));
+  });
+
+  it('starts one timer only, and keeps the first settings', async () => {
+    const setIntervalSpy = jest.spyOn(global, 'setInterval');
+    fake.stream = [north(0)];
+    await settingsFor(tokens.zhangwei, { interval: TICK_MS, count: 5 });
+    await settingsFor(tokens.zhangwei, { interval: TICK_MS * 2, count: 7 });
+    await settingsFor(tokens.zhangwei, { interval: TICK_MS * 3, count: 9 });
+    await Promise.all([beginReportLocation(), beginReportLocation()]);
+    await beginReportLocation();
+    const reportTimers = setIntervalSpy.mock.calls.filter(([, ms]) =>
+      [TICK_MS, TICK_MS * 2, TICK_MS * 3].includes(ms as number),
+    );
+    expect(reportTimers).toHaveLength(1);
+    expect(reportState()).toMatchObject({
+      running: true,
+      userId: ZHANGWEI,
+      settings: { interval: TICK_MS, count: 5 },
+    });
+  });
+
+  it('reads interval, count and offsetDistance from DWConfig', async () => {
+    await settingsFor(tokens.zhangwei, { interval: '10000', count: 20, offsetDistance: 5 });
+    await beginReportLocation();
+    expect(reportState().settings).toEqual({ interval: 10000, count: 20, offsetDistance: 5 });
+  });
+
+  it('takes the defaults field by field: 5000 ms when only the count is given', async () => {
+    const setIntervalSpy = jest.spyOn(global, 'setInterval');
+    await settingsFor(tokens.zhangwei, { count: 2 });
+    await beginReportLocation();
+    expect(reportState().settings).toEqual({ interval: 5000, count: 2, offsetDistance: 3 });
+    expect(setIntervalSpy.mock.calls.some(([, ms]) => ms === 5000)).toBe(true);
+  });
+
+  it('stops when the flag is false, and starts again when it is true', async () => {
+    fake.stream = [north(0)];
+    await settingsFor(tokens.zhangwei, { interval: TICK_MS });
+    await beginReportLocation();
+    expect(reportState().running).toBe(true);
+    await setFault({
+      path: LOCUS_FLAG_PATH,
+      token: tokens.zhangwei,
+      envelopeStatus: 0,
+      data: false,
+      times: 1,
+    });
+    await beginReportLocation();
+    expect(reportState().running).toBe(false);
+    await settingsFor(tokens.zhangwei, { interval: TICK_MS * 2 });
+    await beginReportLocation();
+    expect(reportState()).toMatchObject({ running: true, settings: { interval: TICK_MS * 2 } });
+  });
+
+  it('starts nothing when the flag request fails, and a running report goes on', async () => {
+    await setFault({ path: LOCUS_FLAG_PATH, token: tokens.zhangwei, httpStatus: 500, times: 1 });
+    await beginReportLocation();
+    expect(reportState().running).toBe(false);
+    await settingsFor(tokens.zhangwei, { interval: TICK_MS });
+    await beginReportLocation();
+    await setFault({ path: REGULAR_DATA_PATH, token: tokens.zhangwei, httpStatus: 500, times: 1 });
+    await beginReportLocation();
+    expect(reportState()).toMatchObject({ running: true, settings: { interval: TICK_MS } });
+  });
+
+  it('loses no batch on a failed upload: it is kept, sent again, and no point goes twice', async () => {
+    fake.stream = walk(3);
+    await setFault({ path: SAVE_LOCUS_PATH, token: tokens.zhangwei, httpStatus: 500, times: 1 });
+    await settingsFor(tokens.zhangwei, { interval: TICK_MS, count: 3 });
+    await beginReportLocation();
+    await eventually(async () => ((await batches('zhangwei', 500)).length ? true : undefined));
+    // The batch stays stored until the server has taken it.
+    expect((await stored(ZHANGWEI))?.slice(0, 3).map((p) => p.address)).toEqual(['第1点', '第2点', '第3点']);
+    fake.stream.push(...walk(3, 3));
+    const accepted = await eventually(async () => {
+      const sent = (await batches('zhangwei')).flat();
+      return sent.length >= 6 ? sent : undefined;
+    }, 5000);
+    const addresses = accepted.map((p) => p.address);
+    expect(new Set(addresses).size).toBe(addresses.length);
+    expect(addresses.slice(0, 3)).toEqual(['第1点', '第2点', '第3点']);
+  });
+
+  it("keeps each user's positions apart: another user's batch never carries them", async () => {
+    fake.stream = walk(2);
+    await settingsFor(tokens.zhangwei, { interval: TICK_MS, count: 4 });
+    await beginReportLocation();
+    await eventually(async () => ((await stored(ZHANGWEI))?.length === 2 ? true : undefined));
+    // Signing out ("退出账号") stops the report; lina signs in on the same phone.
+    stopReport();
+    await new Promise((resolve) => setTimeout(resolve, TICK_MS * 3));
+    const linaToken = await signIn('lina');
+    since.lina = await lastSeq(linaToken);
+    fake.play(walk(2, 100));
+    await settingsFor(linaToken, { interval: TICK_MS, count: 2 });
+    await beginReportLocation();
+    const [linaBatch] = await eventually(async () => {
+      const sent = await batches('lina');
+      return sent.length ? sent : undefined;
+    });
+    expect(linaBatch.map((p) => p.address)).toEqual(['第101点', '第102点']);
+    expect((await stored(ZHANGWEI))?.map((p) => p.address)).toEqual(['第1点', '第2点']);
+    // zhangwei signs in again: his stored positions come back and go out under his own sign-in.
+    stopReport();
+    const again = await signIn('zhangwei');
+    since.zhangwei = await lastSeq(again);
+    fake.play(walk(2, 200));
+    await settingsFor(again, { interval: TICK_MS, count: 4 });
+    await beginReportLocation();
+    const [his] = await eventually(async () => {
+      const sent = await batches('zhangwei');
+      return sent.length ? sent : undefined;
+    });
+    expect(his.map((p) => p.address)).toEqual(['第1点', '第2点', '第201点', '第202点']);
+  });
+
+  it("replaces a running report of another user instead of sending under the new user's sign-in", async () => {
+    fake.stream = walk(1);
+    await settingsFor(tokens.zhangwei, { interval: TICK_MS, count: 3 });
+    await beginReportLocation();
+    await eventually(async () => ((await stored(ZHANGWEI))?.length === 1 ? true : undefined));
+    const linaToken = await signIn('lina');
+    await settingsFor(linaToken, { interval: TICK_MS, count: 3 });
+    await beginReportLocation();
+    expect(reportState()).toMatchObject({ running: true, userId: LINA });
+  });
+
+  it('stops on an HTTP 401, keeping the stored positions', async () => {
+    fake.stream = walk(2);
+    await setFault({ path: SAVE_LOCUS_PATH, token: tokens.zhangwei, httpStatus: 401, times: 1 });
+    await settingsFor(tokens.zhangwei, { interval: TICK_MS, count: 2 });
+    await beginReportLocation();
+    await eventually(async () => (reportState().running ? undefined : true));
+    expect(await stored(ZHANGWEI)).toHaveLength(2);
+  });
+
+  it('restores the stored positions after a restart, and adds the next one to them', async () => {
+    const five = walk(5).map((fix) => ({
+      longitude: fix.longitude!,
+      latitude: fix.latitude!,
+      address: fix.address!,
+      currentTime: '2024-05-01 08:00:00',
+    }));
+    await AsyncStorage.setItem(reportKeyOf(ZHANGWEI), JSON.stringify(five));
+    fake.stream = walk(1, 5);
+    await settingsFor(tokens.zhangwei, { interval: TICK_MS });
+    await beginReportLocation();
+    const six = await eventually(async () => {
+      const list = await stored(ZHANGWEI);
+      return list?.length === 6 ? list : undefined;
+    });
+    expect(six.slice(0, 5)).toEqual(five);
+    expect(six[5].address).toBe('第6点');
+  });
+
+  it('leaves a stored list that is not a list as it is, and starts from an empty buffer', async () => {
+    await AsyncStorage.setItem(reportKeyOf(ZHANGWEI), '{"not":"a list"}');
+    fake.stream = walk(1);
+    await settingsFor(tokens.zhangwei, { interval: TICK_MS });
+    await beginReportLocation();
+    const list = await eventually(async () => {
+      const value = await stored(ZHANGWEI);
+      return Array.isArray(value) ? value : undefined;
+    });
+    expect(list.map((p) => p.address)).toEqual(['第1点']);
+  });
+});
