@@ -7,7 +7,6 @@ import { distanceInMetres } from './location/distance';
 import { getListenerPosition } from './location/LocationListener';
 import type { LocationRecord } from './location/types';
 
-
 export interface ReportSettings {
   /** Milliseconds between two positions. */
   interval: number;

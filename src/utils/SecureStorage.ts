@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { settings } from '../config/settings';
-import { JSONParse } from './ValueUtils';
 import { decryptSalted, encryptSalted } from './crypto/opensslSalted';
+import { JSONParse } from './ValueUtils';
 
 export const StorageKey = {
   offenUseNames: 'userNameOptions',

@@ -11,12 +11,7 @@ import {
   type WireRequest,
 } from '../../testing/webBackend';
 import type { LocationRecord } from '../location/types';
-import {
-  beginReportLocation,
-  reportKeyOf,
-  reportState,
-  stopReport,
-} from '../LocationReport';
+import { beginReportLocation, reportKeyOf, reportState, stopReport } from '../LocationReport';
 
 const LOCUS_FLAG_PATH = '/api/workOrderResource/getLocusFlag';
 const REGULAR_DATA_PATH = '/shigong/workorder/api/app/taskOrder/getRegularData';

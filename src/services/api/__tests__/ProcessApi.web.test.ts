@@ -360,7 +360,9 @@ describe('ProcessApi on the wire', () => {
     {
       name: 'uploadLocations posts the records',
       run: () =>
-        ProcessApi.uploadLocations([{ latitude: 30.1, longitude: 120.2, address: '未知', currentTime: '2026-12-26 10:00:00' }]),
+        ProcessApi.uploadLocations([
+          { latitude: 30.1, longitude: 120.2, address: '未知', currentTime: '2026-12-26 10:00:00' },
+        ]),
       method: 'POST',
       path: '/api/workOrderResource/saveLocus',
       body: [{ latitude: 30.1, longitude: 120.2, address: '未知', currentTime: '2026-12-26 10:00:00' }],
