@@ -11,18 +11,47 @@ describe('opening the app', () => {
     await browser.close();
   });
 
-  it('shows the first screen with the text defaults and no error', async () => {
+  it('shows the start-up screen with the text defaults and no error', async () => {
     const { page, errors } = await openPhonePage(browser);
     await page.goto(appUrl());
-    const title = page.getByText('澄州代维', { exact: true });
-    await title.waitFor();
-    const style = await title.evaluate((el) => {
+    // Start-up is still the placeholder until its own screen lands.
+    const message = page.getByText('该功能尚未实现', { exact: true });
+    await message.waitFor();
+    const styleOf = (el: Element) => {
       const s = getComputedStyle(el);
       return { letterSpacing: s.letterSpacing, color: s.color, fontSize: s.fontSize };
+    };
+    // A text without a style of its own takes every default.
+    expect(await message.evaluate(styleOf)).toEqual({
+      letterSpacing: '0.1px',
+      color: 'rgb(0, 0, 0)',
+      fontSize: '14px',
     });
-    // The element's own size wins; spacing and colour come from the defaults.
-    expect(style).toEqual({ letterSpacing: '0.1px', color: 'rgb(0, 0, 0)', fontSize: '24px' });
+    // The header's title keeps its own size; the spacing still comes from the defaults.
+    const title = page.getByText('启动', { exact: true });
+    expect(await title.evaluate(styleOf)).toEqual({
+      letterSpacing: '0.1px',
+      color: 'rgb(0, 0, 0)',
+      fontSize: '18px',
+    });
+    // The first screen has nothing to go back to.
+    expect(await page.getByRole('button', { name: '返回' }).count()).toBe(0);
+    expect(await page.title()).toBe('澄州代维');
     await page.screenshot({ path: screenshotPath('startup', '01-first-screen') });
     expect(errors).toEqual([]);
+  });
+
+  it('reports an uncaught error to the test even though the app keeps it silent', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    await page.goto(appUrl());
+    await page.getByText('该功能尚未实现', { exact: true }).waitFor();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown after start-up');
+      });
+    });
+    await page.waitForTimeout(200);
+    await expect(page.getByText('该功能尚未实现', { exact: true }).isVisible()).resolves.toBe(true);
+    expect(errors).toEqual([expect.stringContaining('thrown after start-up')]);
   });
 });

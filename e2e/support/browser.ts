@@ -41,6 +41,15 @@ export const appUrl = (): string => {
 /** A phone-sized page that records every page error and console error. */
 export async function openPhonePage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'zh-CN' });
+  // The app silences uncaught errors; report them before its handler does, with the console
+  // error the app has not switched off yet.
+  await context.addInitScript(() => {
+    const report = console.error.bind(console);
+    window.addEventListener('error', (event) => report(`uncaught: ${event.message}`));
+    window.addEventListener('unhandledrejection', (event) =>
+      report(`unhandled rejection: ${String(event.reason)}`),
+    );
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));

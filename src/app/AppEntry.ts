@@ -1,3 +1,6 @@
+// Expo's runtime, with the loader of the split bundles that lazy screens arrive in.
+import 'expo';
+
 import { registerRoot } from '../platform/appRegistry';
 import { AppNameRecord } from './AppNameRecord';
 import { AppRoot } from './AppRoot';

@@ -1,22 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { LaunchProps } from '../platform/appRegistry/types';
-import { AppNameRecord } from './AppNameRecord';
+import { AppNavigator } from './navigation/AppNavigator';
 
 export interface AppNavigatorHostProps {
   defaultProps: LaunchProps;
 }
 
-/** Holds the navigator; until the screens land it shows the app's name. */
-export function AppNavigatorHost(_props: AppNavigatorHostProps) {
+/** Fills the screen with the navigator, handing on the launch properties. */
+export function AppNavigatorHost({ defaultProps }: AppNavigatorHostProps) {
   return (
     <View style={styles.root}>
-      <Text style={styles.title}>{AppNameRecord.displayName}</Text>
+      <AppNavigator defaultProps={defaultProps} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 24 },
-});
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#fff' } });

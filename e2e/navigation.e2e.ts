@@ -1,0 +1,107 @@
+import { execFileSync } from 'node:child_process';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { buildSettings } from '../config/buildSettings';
+import { appUrl, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
+
+// Until the sign-in screens land, the app starts on the start-up placeholder; the way into the
+// tabs that a user has meanwhile is a ticket handed over by another page of the same origin.
+
+async function issueTicket(account: string): Promise<string> {
+  const response = await fetch(`${appUrl()}/__test__/ticket`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ name: account }),
+  });
+  return ((await response.json()) as { ticket_no: string }).ticket_no;
+}
+
+/**
+ * The environment key that the start-up screen stores on a first start, encrypted as the app
+ * stores its values; until that screen lands the test stores it as the screen would.
+ */
+async function storeEnvironmentKey(page: Page, key: string): Promise<void> {
+  const passphrase = (buildSettings() as Record<string, string>).VROX_STORAGE_PASSPHRASE;
+  const entry = execFileSync(
+    'openssl',
+    ['enc', '-e', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-k', passphrase],
+    { input: JSON.stringify(key), encoding: 'utf8', stdio: ['pipe', 'pipe', 'ignore'] },
+  );
+  // One plain argument: the page gets this function as written, without the helpers Babel adds.
+  await page.evaluate((value) => window.localStorage.setItem('vrox_app_base_url', value), entry);
+}
+
+/** What a page of the app's origin posts to hand a ticket over. */
+function handOver(page: Page, payload: Record<string, string>): Promise<void> {
+  return page.evaluate(
+    (message) => window.postMessage({ type: 'VROXcommonLogin', payload: message }, window.location.origin),
+    payload,
+  );
+}
+
+const tabLabels = (page: Page) => page.getByRole('tab').allTextContents();
+
+/** The colour of each tab's label, in the order of the bar. */
+function tabColours(page: Page): Promise<string[]> {
+  return page
+    .getByRole('tab')
+    .evaluateAll((tabs) =>
+      tabs.map((tab) => getComputedStyle(tab.querySelector('[dir="auto"]') ?? tab).color),
+    );
+}
+
+const ACTIVE = 'rgb(0, 129, 255)';
+const INACTIVE = 'rgb(128, 128, 128)';
+
+describe('moving between screens', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('opens a handed-over target by name with its header, and goes back to the tabs', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    await page.goto(appUrl());
+    await page.getByText('启动', { exact: true }).waitFor();
+    await storeEnvironmentKey(page, 'pro');
+
+    await handOver(page, { ticket_no: await issueTicket('zhangwei'), target: 'StudyTask' });
+    const title = page.getByText('学习任务', { exact: true });
+    await title.waitFor();
+    const back = page.getByRole('button', { name: '返回' }).filter({ visible: true });
+    await back.waitFor();
+    await page.screenshot({ path: screenshotPath('navigation', '01-handed-over-target') });
+
+    await back.click();
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    expect(await tabLabels(page)).toEqual(['首页', '智能识别', '考勤请假', '我的']);
+    expect(await tabColours(page)).toEqual([ACTIVE, INACTIVE, INACTIVE, INACTIVE]);
+    await page.screenshot({ path: screenshotPath('navigation', '02-tabs-on-home') });
+
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[role="tab"][aria-selected="true"]')[0]?.textContent === '我的',
+    );
+    expect(await tabColours(page)).toEqual([INACTIVE, INACTIVE, INACTIVE, ACTIVE]);
+    await page.screenshot({ path: screenshotPath('navigation', '03-tabs-on-mine') });
+    expect(errors).toEqual([]);
+  });
+
+  it('starts nothing for a hand-over without a target or to a developer page', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    await page.goto(appUrl());
+    await page.getByText('启动', { exact: true }).waitFor();
+    await storeEnvironmentKey(page, 'pro');
+    const ticket = await issueTicket('zhangwei');
+    await handOver(page, { ticket_no: ticket });
+    await handOver(page, { ticket_no: ticket, target: 'ChangeBaseUrl' });
+    await page.waitForTimeout(1000);
+    expect(await page.getByText('启动', { exact: true }).isVisible()).toBe(true);
+    expect(await page.getByRole('tab').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});

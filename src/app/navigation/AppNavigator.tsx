@@ -1,0 +1,58 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import type { LaunchProps } from '../../platform/appRegistry/types';
+import { listenForHandOver } from '../../platform/handOver';
+import { silenceUncaughtErrors } from '../../platform/uncaughtErrors';
+import { dispatch } from '../../store/AppStore';
+import { navigationRef, TABS_ROUTE } from '../../utils/NavigationService';
+import { BottomTabScreen } from './BottomTabScreen';
+import { saveNavigationState } from './navigationPersistence';
+import { getRouteTable } from './routes';
+import { ScreenSuspense } from './ScreenSuspense';
+import { startTicketHandOver } from './ticketHandOver';
+
+export const FIRST_ROUTE = 'Bootstrap';
+
+const Stack = createNativeStackNavigator();
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff' } };
+
+export interface AppNavigatorProps {
+  /** The launch properties, handed to `Bootstrap` as its parameters. */
+  defaultProps: LaunchProps;
+}
+
+/** The one navigation container: the root stack of the tabs and every route of the table. */
+export function AppNavigator({ defaultProps }: AppNavigatorProps) {
+  useEffect(() => {
+    silenceUncaughtErrors();
+    startTicketHandOver(listenForHandOver, dispatch);
+  }, []);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ enabled: false }}
+      onStateChange={saveNavigationState}
+    >
+      <Stack.Navigator
+        initialRouteName={FIRST_ROUTE}
+        screenLayout={({ children }) => <ScreenSuspense>{children}</ScreenSuspense>}
+        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      >
+        <Stack.Screen name={TABS_ROUTE} component={BottomTabScreen} initialParams={{}} />
+        {getRouteTable().map((record) => (
+          <Stack.Screen
+            key={record.name}
+            name={record.name}
+            component={record.screen}
+            initialParams={record.name === FIRST_ROUTE ? { ...defaultProps } : {}}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

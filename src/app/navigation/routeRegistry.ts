@@ -1,0 +1,81 @@
+import type { ComponentType } from 'react';
+import { lazy } from 'react';
+
+// The app's screens by route name. Each feature registers its own routes from its own route
+// module (see ./routes/index.ts); the root stack turns every record into a route.
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take the navigator's own props
+export type ScreenComponent = ComponentType<any>;
+
+export interface RouteRecord {
+  /** Unique in the table; the navigation operations take it. */
+  name: string;
+  /** Shown by the screen's own header; the navigator draws none. */
+  title: string;
+  screen: ScreenComponent;
+  /**
+   * Rebuilds parameters that held functions (a list config, a callback) from what was saved of
+   * them; gives nothing when the route cannot come back, and the app falls back to the tabs.
+   */
+  restoreParams?: (saved: Record<string, unknown>) => object | undefined;
+  /** Developer pages and the start-up screens, which a ticket hand-over never opens. */
+  noHandOver?: true;
+}
+
+/** A screen whose code loads when it is first shown, so start-up does not pay for it. */
+export function lazyScreen(load: () => Promise<ScreenComponent>): ScreenComponent {
+  return lazy(() => load().then((screen) => ({ default: screen })));
+}
+
+/** The one plain screen of routes whose feature is not built yet. */
+export const placeholderScreen = lazyScreen(() =>
+  import('./PlaceholderScreen').then((module) => module.PlaceholderScreen),
+);
+
+/** A record of a route whose screen is not built yet. */
+export const placeholderRoute = (name: string, title: string, extra?: Partial<RouteRecord>): RouteRecord => ({
+  name,
+  title,
+  screen: placeholderScreen,
+  ...extra,
+});
+
+const table = new Map<string, RouteRecord>();
+
+/** Adds routes to the table, in order; a name may be registered once only. */
+export function registerRoutes(records: readonly RouteRecord[]): void {
+  for (const record of records) {
+    if (table.has(record.name)) throw new Error(`route ${record.name} is registered twice`);
+    table.set(record.name, record);
+  }
+}
+
+/** Every registered route, in registration order. */
+export function getRouteTable(): RouteRecord[] {
+  return [...table.values()];
+}
+
+export function findRoute(name: string): RouteRecord | undefined {
+  return table.get(name);
+}
+
+/** A route another app may hand a ticket over to: a route of the table, not a developer page. */
+export function isHandOverTarget(name: unknown): name is string {
+  if (typeof name !== 'string') return false;
+  const record = table.get(name);
+  return !!record && !record.noHandOver;
+}
+
+const tabScreens = new Map<string, ScreenComponent>();
+
+/** Names the screens of bottom tabs; a tab without one shows the placeholder. */
+export function registerTabScreens(screens: Readonly<Record<string, ScreenComponent>>): void {
+  for (const [name, screen] of Object.entries(screens)) {
+    if (tabScreens.has(name)) throw new Error(`tab ${name} is registered twice`);
+    tabScreens.set(name, screen);
+  }
+}
+
+export function tabScreen(name: string): ScreenComponent {
+  return tabScreens.get(name) ?? placeholderScreen;
+}

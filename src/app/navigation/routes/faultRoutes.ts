@@ -1,0 +1,35 @@
+import { placeholderRoute, registerRoutes } from '../routeRegistry';
+
+// Fault orders: common faults, the fault system's orders, group-customer faults and declarations.
+
+registerRoutes([
+  placeholderRoute('FaultList', '通用故障'),
+  placeholderRoute('CommonFaultDetail', '故障详情'),
+  placeholderRoute('Fault', 'KEVA故障工单'),
+  placeholderRoute('FaultDetail', '工单详情'),
+  placeholderRoute('OrderResponse', '工单回复'),
+  placeholderRoute('DelayApplication', '延时申请'),
+  placeholderRoute('AlarmDetail', '故障告警详情'),
+  placeholderRoute('GathersAlarmDetail', '故障告警详情'),
+  placeholderRoute('AlarmList', '故障告警列表'),
+  placeholderRoute('OrderAccept', '受理'),
+  placeholderRoute('GathersOrderAccept', '受理'),
+  placeholderRoute('GatherCustomers', '工单详情'),
+  placeholderRoute('GathersFaultDetail', '工单详情'),
+  placeholderRoute('GathersOrderResponse', '工单回复'),
+  placeholderRoute('GathersDelayApplication', '延时申请'),
+  placeholderRoute('GathersAlarmList', '故障告警详情'),
+  placeholderRoute('FaultAppreal', '故障申告工单'),
+  placeholderRoute('FaultApprealDetail', '工单详情'),
+  placeholderRoute('AddOrder', '新建工单'),
+  placeholderRoute('ApprealOrderAccept', '受理'),
+  placeholderRoute('ApprealAlarmList', '告警列表'),
+  placeholderRoute('ApprealAlarmDetail', '告警详情'),
+  placeholderRoute('ToweraddressName', '站址选择'),
+  placeholderRoute('AuditSuccess', '审核通过'),
+  placeholderRoute('RejectTower', '驳回铁塔'),
+  placeholderRoute('RejectSubMaintain', '驳回代维'),
+  placeholderRoute('ApprealOrderAnswer', '回复工单'),
+  placeholderRoute('NetInfo', '网元信息'),
+  placeholderRoute('GathersNetInfo', '网元信息'),
+]);

@@ -1,0 +1,5 @@
+import { placeholderRoute, registerRoutes } from '../routeRegistry';
+
+// Dynamic forms: the assessment sheet page.
+
+registerRoutes([placeholderRoute('SheetPage', '计费详情')]);

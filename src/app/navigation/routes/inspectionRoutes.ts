@@ -1,0 +1,27 @@
+import { placeholderRoute, registerRoutes } from '../routeRegistry';
+
+// Line and non-line inspections.
+
+registerRoutes([
+  placeholderRoute('LineInspection', '线路巡检'),
+  placeholderRoute('NewLineInspectOrder', '线路巡检新建工单'),
+  placeholderRoute('LineInspectOrderDetail', '线路工单详情'),
+  placeholderRoute('MapTask', '线路工单巡检地图任务页'),
+  placeholderRoute('OrdinaryInspection', '非线路巡检'),
+  placeholderRoute('NewOrdinaryOrder', '非线路巡检新建工单'),
+  placeholderRoute('OrdinaryOrderDetail', '非线路工单详情'),
+  placeholderRoute('OrdinaryTask', '非线路工单任务列表'),
+  placeholderRoute('OrdinaryOptionList', '非线路巡检工单巡检项列表'),
+  placeholderRoute('OrdinaryOptionDetail', '非线路巡检工单巡检项填写'),
+  placeholderRoute('MapSignIn', '非线路巡检工单地图签到'),
+  placeholderRoute('MapSign', '线路巡检工单地图签到'),
+  placeholderRoute('OrdinaryTaskDetail', '非线路巡检工单任务详情'),
+  placeholderRoute('OrdinaryOrderReply', '非线路-工单回复'),
+  placeholderRoute('LineInspectOrderReply', '线路-工单回复'),
+  placeholderRoute('AcceptInspectOrder', '受理工单'),
+  placeholderRoute('BatchQualityAudit', '批量质检'),
+  placeholderRoute('SendOrderAuditPage', '巡检派单审批'),
+  placeholderRoute('OrderQualityAuditPage', '巡检质量审核'),
+  placeholderRoute('ChooseOrganization', '巡检派单选择组织'),
+  placeholderRoute('ChooseResourcePoint', '巡检派单选择资源'),
+]);

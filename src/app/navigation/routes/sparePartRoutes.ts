@@ -1,0 +1,27 @@
+import { placeholderRoute, registerRoutes } from '../routeRegistry';
+
+// Spare parts, power rooms, cabinets, cloud rooms, IDC, difficult installations and area identification.
+
+registerRoutes([
+  placeholderRoute('DeviceScan', '备件录入'),
+  placeholderRoute('SparePartList', '备件选择'),
+  placeholderRoute('SparePartRoomList', '选择库房'),
+  placeholderRoute('SparePartSearch', '备件搜索'),
+  placeholderRoute('AreaIdentification', '区域标识工单'),
+  placeholderRoute('AreaIdenDetail', '区域标识工单-工单详情'),
+  placeholderRoute('Dotting', '区域标识工单-工单打点'),
+  placeholderRoute('DifficultyCabDetail', '困难装机详情'),
+  placeholderRoute('DifficultyCab', '困难装机申请列表'),
+  placeholderRoute('DifficultyCabReply', '困难装机回单'),
+  placeholderRoute('PowerRoomTask', '动力机房-巡检任务'),
+  placeholderRoute('PowerInspectEquipment', '动力机房-巡检资源项'),
+  placeholderRoute('PowerInspectOptions', '动力机房-巡检-作业填写'),
+  placeholderRoute('CabinetChildTask', '机柜巡检-子任务列表'),
+  placeholderRoute('CabinetOption', '机柜巡检-作业填写'),
+  placeholderRoute('CloudRoomOptionList', '云资源机房巡检-巡检项'),
+  placeholderRoute('CloudRoomOptionDetail', '云资源机房巡检-作业填写'),
+  placeholderRoute('IDCManage', 'IDC管理'),
+  placeholderRoute('IDCManageDetail', 'IDC详情'),
+  placeholderRoute('IDCManageReply', 'IDC回单'),
+  placeholderRoute('IDCManageItemSave', 'IDC详情保存'),
+]);

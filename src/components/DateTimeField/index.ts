@@ -1,0 +1,2 @@
+export type { DateFieldInfo, DateTimeFieldProps } from './DateTimeField';
+export { DateTimeField, resolveDateValue } from './DateTimeField';

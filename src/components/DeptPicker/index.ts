@@ -1,0 +1,2 @@
+export type { DeptPickerProps } from './DeptPicker';
+export { DeptPicker } from './DeptPicker';

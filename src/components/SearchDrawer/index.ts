@@ -1,0 +1,2 @@
+export type { SearchDrawerProps } from './SearchDrawer';
+export { SearchDrawer } from './SearchDrawer';

@@ -1,0 +1,4 @@
+export type { SearchFilterPanelProps } from './SearchFilterPanel';
+export { SearchFilterPanel } from './SearchFilterPanel';
+export { buildSearchRecord } from './searchRecord';
+export type { DatePair, DictOption, FilterOption, FilterOptionType, RadioValue, SearchRecord } from './types';
