@@ -96,6 +96,11 @@ afterEach(async () => {
   fake.autoEmit = true;
   fake.play([north(0)]);
   await new Promise((resolve) => setTimeout(resolve, 150));
+  // A listener still waiting would take the next test's fixes.
+  await eventually(async () => {
+    if (fake.listenerCount > 0) fake.play([north(0)]);
+    return fake.listenerCount === 0 ? true : undefined;
+  });
   fake.reset();
   jest.restoreAllMocks();
 });
@@ -216,7 +221,11 @@ describe('the periodic location report', () => {
     await beginReportLocation();
     await eventually(async () => ((await batches('zhangwei', 500)).length ? true : undefined));
     // The batch stays stored until the server has taken it.
-    expect((await stored(ZHANGWEI))?.slice(0, 3).map((p) => p.address)).toEqual(['第1点', '第2点', '第3点']);
+    const kept = await eventually(async () => {
+      const points = await stored(ZHANGWEI);
+      return points && points.length >= 3 ? points : undefined;
+    });
+    expect(kept.slice(0, 3).map((p) => p.address)).toEqual(['第1点', '第2点', '第3点']);
     fake.stream.push(...walk(3, 3));
     const accepted = await eventually(async () => {
       const sent = (await batches('zhangwei')).flat();
