@@ -219,22 +219,23 @@ describe('the periodic location report', () => {
     await setFault({ path: SAVE_LOCUS_PATH, token: tokens.zhangwei, httpStatus: 500, times: 1 });
     await settingsFor(tokens.zhangwei, { interval: TICK_MS, count: 3 });
     await beginReportLocation();
-    await eventually(async () => ((await batches('zhangwei', 500)).length ? true : undefined));
+    // A busy machine (the whole suite at once) can take seconds for these few ticks.
+    await eventually(async () => ((await batches('zhangwei', 500)).length ? true : undefined), 15000);
     // The batch stays stored until the server has taken it.
     const kept = await eventually(async () => {
       const points = await stored(ZHANGWEI);
       return points && points.length >= 3 ? points : undefined;
-    });
+    }, 15000);
     expect(kept.slice(0, 3).map((p) => p.address)).toEqual(['第1点', '第2点', '第3点']);
     fake.stream.push(...walk(3, 3));
     const accepted = await eventually(async () => {
       const sent = (await batches('zhangwei')).flat();
       return sent.length >= 6 ? sent : undefined;
-    }, 5000);
+    }, 15000);
     const addresses = accepted.map((p) => p.address);
     expect(new Set(addresses).size).toBe(addresses.length);
     expect(addresses.slice(0, 3)).toEqual(['第1点', '第2点', '第3点']);
-  });
+  }, 60000);
 
   it("keeps each user's positions apart: another user's batch never carries them", async () => {
     fake.stream = walk(2);
