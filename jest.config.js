@@ -29,9 +29,8 @@ module.exports = {
         '<rootDir>/src/**/__tests__/**/*.web.test.ts?(x)',
         '<rootDir>/backend/**/__tests__/**/*.test.ts',
       ],
+      setupFilesAfterEnv: ['<rootDir>/jest/workerBackend.js'],
       transformIgnorePatterns,
-      globalSetup: '<rootDir>/jest/backendSetup.js',
-      globalTeardown: '<rootDir>/jest/backendTeardown.js',
     },
     {
       displayName: 'e2e',

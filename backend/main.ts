@@ -7,6 +7,12 @@ function argValue(name: string): string | undefined {
 
 async function main() {
   const testMode = process.argv.includes('--test');
+  if (process.argv.includes('--exit-with-stdin')) {
+    // Started by a test runner: end with it.
+    process.stdin.on('end', () => process.exit(0));
+    process.stdin.on('close', () => process.exit(0));
+    process.stdin.resume();
+  }
   const port = Number(argValue('--port') ?? process.env.PORT ?? 8080);
   const app = await buildServer({ testMode, distDir: argValue('--dist') });
   const address = await app.listen({ host: '127.0.0.1', port });

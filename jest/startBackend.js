@@ -2,12 +2,13 @@
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
-function startBackend(extraArgs = []) {
+function startBackend(extraArgs = [], { ownedByCaller = false } = {}) {
   const root = path.join(__dirname, '..');
   const child = spawn(
     process.execPath,
     [require.resolve('tsx/cli', { paths: [root] }), 'backend/main.ts', '--test', '--port', '0', ...extraArgs],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: process.env },
+    // With a stdin pipe the back end ends when the process that started it does.
+    { cwd: root, stdio: [ownedByCaller ? 'pipe' : 'ignore', 'pipe', 'pipe'], env: process.env },
   );
   return new Promise((resolve, reject) => {
     let out = '';

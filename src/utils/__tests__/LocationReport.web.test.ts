@@ -228,13 +228,19 @@ describe('the periodic location report', () => {
     }, 15000);
     expect(kept.slice(0, 3).map((p) => p.address)).toEqual(['第1点', '第2点', '第3点']);
     fake.stream.push(...walk(3, 3));
-    const accepted = await eventually(async () => {
-      const sent = (await batches('zhangwei')).flat();
-      return sent.length >= 6 ? sent : undefined;
+    // The resent batch may carry what came meanwhile; in the end every point is either taken by
+    // the server or still stored, and none is both or sent twice.
+    const all = walk(6)
+      .map((p) => p.address)
+      .sort();
+    const outcome = await eventually(async () => {
+      const sent = (await batches('zhangwei')).flat().map((p) => p.address);
+      const kept = ((await stored(ZHANGWEI)) ?? []).map((p) => p.address);
+      const together = [...sent, ...kept].sort();
+      return sent.length >= 3 && JSON.stringify(together) === JSON.stringify(all) ? sent : undefined;
     }, 15000);
-    const addresses = accepted.map((p) => p.address);
-    expect(new Set(addresses).size).toBe(addresses.length);
-    expect(addresses.slice(0, 3)).toEqual(['第1点', '第2点', '第3点']);
+    expect(new Set(outcome).size).toBe(outcome.length);
+    expect(outcome.slice(0, 3)).toEqual(['第1点', '第2点', '第3点']);
   }, 60000);
 
   it("keeps each user's positions apart: another user's batch never carries them", async () => {
