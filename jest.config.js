@@ -17,6 +17,7 @@ module.exports = {
       ...project(nativePreset),
       displayName: 'native',
       setupFiles: [...(nativePreset.setupFiles || []), '<rootDir>/jest/setup.native.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.timeouts.js'],
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$', '/node_modules/'],
       transformIgnorePatterns,
@@ -29,7 +30,7 @@ module.exports = {
         '<rootDir>/src/**/__tests__/**/*.web.test.ts?(x)',
         '<rootDir>/backend/**/__tests__/**/*.test.ts',
       ],
-      setupFilesAfterEnv: ['<rootDir>/jest/workerBackend.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.timeouts.js', '<rootDir>/jest/workerBackend.js'],
       transformIgnorePatterns,
     },
     {

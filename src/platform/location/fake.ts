@@ -148,8 +148,12 @@ export class FakeLocationService implements LocationService {
     this.streamAt = 0;
   }
 
-  /** Emits the next queued fix of `stream`; nothing when the queue is used up. */
+  /**
+   * Emits the next queued fix of `stream`; nothing when the queue is used up. A queued fix waits
+   * while nobody listens, so that how fast the machine runs never decides which fixes a test sees.
+   */
   emitNext(): boolean {
+    if (this.listeners.size === 0) return false;
     const fix =
       this.streamAt < this.stream.length
         ? this.stream[this.streamAt++]
