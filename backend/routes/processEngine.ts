@@ -29,7 +29,7 @@ const pageOf = <T>(rows: T[], q: Query) => {
   };
 };
 
-/** The process-engine endpoints of Part 1.109, answered by the generic engine over the seed. */
+/** The process-engine endpoints, answered by the generic engine over the seed. */
 export function processEngineRoutes(app: FastifyInstance): void {
   const engine = () => engineOf(app.vrox.state);
   const respond = <T>(work: () => T) => answer(work, (data) => ok(data));

@@ -183,7 +183,7 @@ function stopTimer(): void {
 
 /**
  * Starts the report when the server's flag is set and none runs for the signed-in user, or
- * stops it when the flag is not set (Part 1.114). Never fails; the promise tells when the start
+ * stops it when the flag is not set. Never fails; the promise tells when the start
  * has settled. `skipRestore` cannot skip the one read of a user's stored positions per run of
  * the app: skipping it would overwrite, and so lose, what was stored.
  */

@@ -28,7 +28,7 @@ export interface UploadedFile {
   name: string;
 }
 
-/** Another app the smart identification hub opens (Part 1.113). */
+/** Another app the smart identification hub opens. */
 export interface OtherApp {
   name: string;
   packageName: string;
@@ -57,7 +57,7 @@ export const ONE_PICTURE_UPLOAD = `${UPLOAD_PATH}19`;
 const UPLOAD_TIMEOUT_MS = 30000;
 const PART_TYPE = 'multipart/form-data';
 
-// Camera and album requests of Part 1.113.
+// Camera and album requests.
 const cameraRequest = (quality: number): CameraRequest => ({
   width: px2rem(380),
   height: px2rem(600),

@@ -1,4 +1,4 @@
-/** Camera and album picking as the picture Parts ask for it (Part 1.113). */
+/** Camera and album picking as the picture functions ask for it. */
 
 export interface CameraRequest {
   width: number;

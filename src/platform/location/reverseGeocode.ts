@@ -11,7 +11,7 @@ const geocoder = create({ timeout: GEOCODE_TIMEOUT_MS });
 
 /**
  * The web's stand-in for the vendor's reverse geocoding: the back end's small route over its
- * seed places. Any failure gives the empty address, which the Parts show as "未知".
+ * seed places. Any failure gives the empty address, which screens show as "未知".
  */
 export async function reverseGeocode(longitude: number, latitude: number): Promise<string> {
   try {

@@ -1,5 +1,5 @@
 /**
- * The map vendor's location service as the location Parts use it (1.111, 1.112, 1.114): one
+ * The map vendor's location service as the location functions use it: one
  * fix, a shared update stream at an interval, permissions, and addresses with every fix.
  */
 

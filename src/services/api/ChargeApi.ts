@@ -15,7 +15,7 @@ import type {
 
 /**
  * Per-time charging ("按次计费") and the other process orders whose lists are paged named
- * queries (Part 1.115): process and node ids, the sign-in location judgement, paged lists, batch
+ * queries: process and node ids, the sign-in location judgement, paged lists, batch
  * commit and time limits, the department list and the wireless picture records.
  */
 

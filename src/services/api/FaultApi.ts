@@ -16,7 +16,7 @@ import type {
 
 /**
  * Orders of the operator's fault system ("KEVA故障工单"), group-customer faults, fault
- * declarations towards the tower company ("故障申告") and operator fault events (Part 1.119).
+ * declarations towards the tower company ("故障申告") and operator fault events.
  * Some names repeat those of `ProcessApi` for calls of this module's own.
  */
 
@@ -77,7 +77,7 @@ export interface InsNodeDetail {
 
 const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : value);
 
-/** The commit query of the fault commits, in the Parts' order. */
+/** The commit query of the fault commits, in the order the server expects. */
 const commitQuery = (request: FaultCommitRequest) =>
   buildQuery({
     ins_proc_id: orEmpty(request.ins_proc_id),

@@ -4,7 +4,7 @@ import { pagedQueryPath } from './apiPaths';
 import type { FormTemplate, Page, Row, ServerId } from './types';
 
 /**
- * Power generation ("发电", Part 1.116): power-guard orders with their oil-engine operations,
+ * Power generation ("发电"): power-guard orders with their oil-engine operations,
  * generation applications and their audit, dispatch, resources and the power-guard order list.
  */
 

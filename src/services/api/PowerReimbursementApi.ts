@@ -3,7 +3,7 @@ import { buildQuery } from '../http/query';
 import type { Page, Row, ServerId, UploadFile, UploadResult } from './types';
 import { buildUploadForm } from './uploadForm';
 
-/** Tower sites of generation reimbursement, its photo upload and the duplicate-photo check (Part 1.119). */
+/** Tower sites of generation reimbursement, its photo upload and the duplicate-photo check. */
 
 const REIMBURSEMENT_UPLOAD_APP_ID = 19;
 

@@ -45,7 +45,7 @@ import { buildUploadForm } from './uploadForm';
 export * from './apiPaths';
 
 /**
- * The server calls the whole app shares (Part 1.109): named queries and dictionaries, the process
+ * The server calls the whole app shares: named queries and dictionaries, the process
  * engine, uploads and previews, and a few general services. Every call goes through `HttpClient`
  * and resolves with the envelope's data or rejects as the client does.
  */

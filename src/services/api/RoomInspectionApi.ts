@@ -4,7 +4,7 @@ import type { BatchCommitEntry, Row, ServerId } from './types';
 
 /**
  * Daily inspection of power rooms (task, sign-in, equipment works), the recognition of UPS and
- * thermal photos, and the batch acceptance of cloud-cabinet inspections (Part 1.119).
+ * thermal photos, and the batch acceptance of cloud-cabinet inspections.
  */
 
 export const DAILY_INSPECT_BASE = '/api/assist-maintain/dailyInspect';

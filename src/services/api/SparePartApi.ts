@@ -3,7 +3,7 @@ import { buildQuery } from '../http/query';
 import type { Page, Row, ServerId } from './types';
 
 /**
- * Spare parts (Part 1.119): taken into store, declared invalid, sent for repair and taken out, the
+ * Spare parts: taken into store, declared invalid, sent for repair and taken out, the
  * stock-check orders with their scanned serial numbers and results, and the repair document.
  */
 

@@ -1,6 +1,6 @@
 import type { ServerId } from './types';
 
-/** Path constants of `ProcessApi` (Part 1.109), from which the other API modules build their paths. */
+/** Path constants of `ProcessApi`, from which the other API modules build their paths. */
 export const preApi = '/api';
 export const SQL_CONFIG_PAGE_BYPOST = '/sql-query/pageByPost/';
 export const SQL_CONFIG_DIC_BYPOST = '/sql-query/listByPost/';

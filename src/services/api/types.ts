@@ -1,4 +1,4 @@
-/** Server records that the API modules send and receive, with the field names the Parts give. */
+/** Server records that the API modules send and receive, with the server's field names. */
 
 /** Ids travel both as numbers and as texts. */
 export type ServerId = string | number;

@@ -25,6 +25,6 @@ function fetchBlob(address: string): Promise<Blob> {
 /** The browser's form data takes bytes: the picked file itself, or what its address holds. */
 export const appendFilePart: AppendFilePart = async (form, field, file, path, name) => {
   const bytes = file.file ?? (path.startsWith('data:') ? dataUrlBlob(path) : await fetchBlob(path));
-  // Each part goes as "multipart/form-data", as the Parts send it.
+  // Each part goes as "multipart/form-data", as the server expects it.
   form.append(field, new Blob([bytes], { type: 'multipart/form-data' }), name);
 };

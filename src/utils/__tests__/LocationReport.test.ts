@@ -27,7 +27,7 @@ describe('the report settings', () => {
     });
   });
 
-  // The Part gives defaults only to a missing DWConfig and a missing interval (DECISIONS mends it).
+  // Each missing setting takes its own default.
   it.each([
     [{ interval: 10000 }, { interval: 10000, count: 12, offsetDistance: 3 }],
     [{ count: 20 }, { interval: 5000, count: 20, offsetDistance: 3 }],

@@ -102,7 +102,7 @@ async function servicesStep(args: FixArguments): Promise<LocationRecord | undefi
   return undefined;
 }
 
-/** The work of `getLocationPosition`, Part 1.111. */
+/** The work of `getLocationPosition`. */
 export async function geolocationInit(
   onLocation?: OnLocation,
   onAddress?: OnAddress,
@@ -129,7 +129,7 @@ export async function geolocationInit(
 }
 
 /**
- * One fix of the device with its address (Part 1.111). Gives nothing when the permission was
+ * One fix of the device with its address. Gives nothing when the permission was
  * not granted at once, the services dialog was cancelled or the vendor failed; it always settles.
  */
 export function getLocationPosition(

@@ -39,7 +39,7 @@ function alertThen<T>(title: string, text: string, answer: T): Promise<T> {
   });
 }
 
-/** The iOS permission flow of Part 1.112. */
+/** The iOS permission flow. */
 export async function iosCheckAndRequestLocationPermission(purpose: string): Promise<boolean> {
   const state = await locationService.iosPermissionState();
   switch (state) {
@@ -75,7 +75,7 @@ async function requestAndroidPermission(): Promise<boolean> {
 }
 
 /**
- * The permission gate (Part 1.112): true when the location permission is held or granted now;
+ * The permission gate: true when the location permission is held or granted now;
  * false or nothing otherwise.
  */
 export async function getPositionInit(): Promise<boolean | undefined> {
@@ -130,7 +130,7 @@ export class LocationTimeoutError extends Error {
 }
 
 /**
- * One good fix from the vendor's update stream (Part 1.112), stamped with the server's time
+ * One good fix from the vendor's update stream, stamped with the server's time
  * unless `localTime`. Rejects with the no-permission text when the permission is missing, and
  * with a `LocationTimeoutError` when no fix is accepted within `LISTENER_TIMEOUT_MS`.
  */
@@ -147,7 +147,7 @@ export async function getListenerPosition(
     gate = await getPositionInit();
   } catch (error) {
     notices.info(`catch到getPositionInit()的错误${errorText(error)}`);
-    // The Part gives nothing further here; a call that never settles would hang its caller.
+    // Nothing settles this wait otherwise; a call that never settles would hang its caller.
     throw NO_PERMISSION_TEXT;
   }
   if (gate !== true) {

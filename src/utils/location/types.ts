@@ -1,4 +1,4 @@
-/** What both location calls give (Parts 1.111 and 1.112). */
+/** What both location calls give. */
 export interface LocationRecord {
   /** Cut (not rounded) to 6 decimals by `getBit`; a value written without a point stays its text. */
   longitude: number | string;
