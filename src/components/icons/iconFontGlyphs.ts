@@ -1,4 +1,4 @@
-import { arcBand, rect, ring, strokes } from './svgShapes';
+import { arcBand, circle, frame, line, pin, poly, polyHole, rect, ring, strokes } from './svgShapes';
 
 // Glyphs of the app's icon font, drawn by name in one colour. Each is one outline in the 1024
 // grid; a screen that needs a glyph not listed here adds it to this table.
@@ -14,4 +14,127 @@ export const IconFontGlyphs: Readonly<Record<string, string>> = {
   iconwode1: ring(512, 336, 224, 152) + arcBand(512, 928, 376, 300, 180, 360),
   /** An arrow pointing right; the header turns it round for "back". */
   iconweibiaoti34: strokes(88, [352, 160], [704, 512], [352, 864]),
+  /** A ticked box: a square frame with a check mark inside. */
+  iconxuanzhong: frame(128, 128, 768, 768, 72, 96) + strokes(88, [300, 520], [452, 672], [736, 372]),
+  /** An empty box: a square frame. */
+  'iconicon-test': frame(128, 128, 768, 768, 72, 96),
+  // The home tiles and the developer entry.
+  /** Fault: a warning triangle. */
+  iconguzhang2:
+    poly([512, 112], [928, 880], [96, 880]) +
+    polyHole([512, 272], [792, 800], [232, 800]) +
+    rect(472, 400, 80, 240, 40) +
+    circle(512, 712, 44),
+  /** Group customers: two people. */
+  iconjituankehu:
+    ring(400, 336, 160, 104) +
+    arcBand(400, 880, 300, 236, 180, 360) +
+    ring(720, 400, 120, 72) +
+    arcBand(720, 880, 216, 160, 180, 360),
+  /** Fault declaration: a sheet with an exclamation mark. */
+  iconguzhangguanlishitu:
+    frame(192, 96, 640, 832, 64, 48) + rect(472, 256, 80, 320, 40) + circle(512, 700, 52),
+  /** Line inspection: a route between two marked ends. */
+  iconxianluxunjian:
+    strokes(56, [176, 800], [384, 480], [640, 640], [848, 224]) +
+    ring(176, 800, 104, 48) +
+    ring(848, 224, 104, 48),
+  /** Base station: a mast sending waves. */
+  iconjizhan1:
+    strokes(64, [512, 352], [320, 928]) +
+    strokes(64, [512, 352], [704, 928]) +
+    line(384, 704, 640, 704, 56) +
+    circle(512, 288, 72) +
+    arcBand(512, 288, 256, 200, 205, 335),
+  /** Generator: a lightning bolt. */
+  iconfadianji: poly([576, 96], [256, 576], [480, 576], [416, 928], [768, 416], [544, 416], [656, 96]),
+  /** Accept: a clipboard with a tick. */
+  iconshouli:
+    frame(192, 160, 640, 768, 64, 56) +
+    rect(384, 96, 256, 128, 32) +
+    strokes(72, [352, 560], [464, 672], [688, 432]),
+  /** Per-time charging: a coin with the yuan sign. */
+  iconancijifei:
+    ring(512, 512, 416, 352) +
+    strokes(64, [384, 288], [512, 464], [640, 288]) +
+    line(512, 464, 512, 768, 64) +
+    rect(384, 512, 256, 56, 28) +
+    rect(384, 624, 256, 56, 28),
+  /** Reimbursement: a sheet of lines. */
+  iconanquanxunchapinci:
+    frame(192, 96, 640, 832, 64, 48) +
+    rect(320, 320, 384, 56, 28) +
+    rect(320, 480, 384, 56, 28) +
+    rect(320, 640, 256, 56, 28),
+  /** Task: a clipboard of lines. */
+  iconrenwu1:
+    frame(192, 160, 640, 768, 64, 56) +
+    rect(384, 96, 256, 128, 32) +
+    rect(320, 448, 384, 56, 28) +
+    rect(320, 592, 384, 56, 28) +
+    rect(320, 736, 224, 56, 28),
+  /** Hidden trouble: a shield with an exclamation mark. */
+  iconyinhuanguanli:
+    poly([512, 96], [864, 224], [832, 608], [512, 928], [192, 608], [160, 224]) +
+    polyHole([512, 176], [792, 280], [768, 584], [512, 840], [256, 584], [232, 280]) +
+    rect(472, 320, 80, 256, 40) +
+    circle(512, 680, 44),
+  /** Report: an arrow up out of a tray. */
+  iconRQSyinhuanshangbao:
+    poly([512, 128], [768, 416], [608, 416], [608, 672], [416, 672], [416, 416], [256, 416]) +
+    rect(160, 768, 704, 80, 40),
+  /** Area marking: a map pin. */
+  iconxunjianguiji: pin(512, 96, 280, 928, 120),
+  /** Into the store: a box with an arrow down. */
+  iconicon_function_ruku:
+    frame(128, 448, 768, 448, 64, 32) +
+    poly([512, 704], [736, 448], [592, 448], [592, 96], [432, 96], [432, 448], [288, 448]),
+  /** Out of the store: a box with an arrow up. */
+  iconicon_function_chuku:
+    frame(128, 448, 768, 448, 64, 32) +
+    poly([512, 96], [736, 352], [592, 352], [592, 704], [432, 704], [432, 352], [288, 352]),
+  /** Search: a magnifier. */
+  iconsousuo: ring(448, 448, 320, 240) + strokes(96, [688, 688], [896, 896]),
+  /** Line supervision: a cable between two poles. */
+  iconguangyuwangxianlu:
+    rect(176, 224, 72, 672, 24) +
+    rect(776, 224, 72, 672, 24) +
+    strokes(48, [212, 320], [400, 496], [624, 496], [812, 320]),
+  /** Scrap: a waste bin. */
+  iconjijubaofeishenqing:
+    rect(160, 192, 704, 72, 36) +
+    rect(416, 112, 192, 112, 32) +
+    poly([224, 320], [800, 320], [736, 928], [288, 928]) +
+    polyHole([288, 384], [736, 384], [680, 864], [344, 864]) +
+    rect(424, 464, 56, 320, 28) +
+    rect(544, 464, 56, 320, 28),
+  /** Repair: a spanner. */
+  iconweixiufuwu: ring(704, 320, 200, 96) + strokes(128, [256, 768], [592, 432]) + circle(256, 768, 84),
+  /** Stock-taking: a list of ticked rows. */
+  'iconkucunpandian-':
+    strokes(56, [160, 272], [224, 336], [320, 224]) +
+    rect(400, 248, 464, 64, 32) +
+    strokes(56, [160, 512], [224, 576], [320, 464]) +
+    rect(400, 488, 464, 64, 32) +
+    strokes(56, [160, 752], [224, 816], [320, 704]) +
+    rect(400, 728, 464, 64, 32),
+  /** Difficult installation: a plug. */
+  iconguangluduantaojie:
+    rect(320, 352, 384, 320, 64) +
+    rect(400, 160, 64, 224, 32) +
+    rect(560, 160, 64, 224, 32) +
+    rect(480, 640, 64, 256, 32),
+  /** Settings: a gear. */
+  iconshezhi:
+    ring(512, 512, 320, 152) +
+    Array.from({ length: 8 }, (_, k) => {
+      const a = (k * Math.PI) / 4;
+      return line(
+        512 + 280 * Math.cos(a),
+        512 + 280 * Math.sin(a),
+        512 + 432 * Math.cos(a),
+        512 + 432 * Math.sin(a),
+        152,
+      );
+    }).join(''),
 };

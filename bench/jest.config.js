@@ -1,0 +1,13 @@
+// The form benchmark: the native project's setup, run on its own by `npm run bench:form` and
+// never by the unit tests.
+const { projects } = require('../jest.config.js');
+
+const native = projects.find((project) => project.displayName === 'native');
+
+module.exports = {
+  ...native,
+  rootDir: '..',
+  displayName: 'bench',
+  testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
+  testPathIgnorePatterns: ['/node_modules/'],
+};

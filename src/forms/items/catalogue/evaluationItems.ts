@@ -1,0 +1,4 @@
+import { awaitingItems, FormItemCatalogue } from '../FormItemCatalogue';
+
+// The evaluation score history.
+FormItemCatalogue.register(awaitingItems('historyScore'));
