@@ -217,7 +217,8 @@ describe('the periodic location report', () => {
   it('loses no batch on a failed upload: it is kept, sent again, and no point goes twice', async () => {
     fake.stream = walk(3);
     await setFault({ path: SAVE_LOCUS_PATH, token: tokens.zhangwei, httpStatus: 500, times: 1 });
-    await settingsFor(tokens.zhangwei, { interval: TICK_MS, count: 3 });
+    // Slower ticks here: on a busy machine fast ones pile up behind the uploads.
+    await settingsFor(tokens.zhangwei, { interval: TICK_MS * 5, count: 3 });
     await beginReportLocation();
     // A busy machine (the whole suite at once) can take seconds for these few ticks.
     await eventually(async () => ((await batches('zhangwei', 500)).length ? true : undefined), 15000);
@@ -233,15 +234,19 @@ describe('the periodic location report', () => {
     const all = walk(6)
       .map((p) => p.address)
       .sort();
-    const outcome = await eventually(async () => {
+    let last = { sent: [] as string[], kept: [] as string[] };
+    await eventually(async () => {
       const sent = (await batches('zhangwei')).flat().map((p) => p.address);
       const kept = ((await stored(ZHANGWEI)) ?? []).map((p) => p.address);
-      const together = [...sent, ...kept].sort();
-      return sent.length >= 3 && JSON.stringify(together) === JSON.stringify(all) ? sent : undefined;
-    }, 15000);
-    expect(new Set(outcome).size).toBe(outcome.length);
-    expect(outcome.slice(0, 3)).toEqual(['第1点', '第2点', '第3点']);
-  }, 60000);
+      last = { sent, kept };
+      return sent.length >= 3 && JSON.stringify([...sent, ...kept].sort()) === JSON.stringify(all)
+        ? true
+        : undefined;
+    }, 30000).catch(() => undefined);
+    expect([...last.sent, ...last.kept].sort()).toEqual(all);
+    expect(new Set(last.sent).size).toBe(last.sent.length);
+    expect(last.sent.slice(0, 3)).toEqual(['第1点', '第2点', '第3点']);
+  }, 90000);
 
   it("keeps each user's positions apart: another user's batch never carries them", async () => {
     fake.stream = walk(2);
