@@ -137,4 +137,28 @@ export const IconFontGlyphs: Readonly<Record<string, string>> = {
         152,
       );
     }).join(''),
+  // The order screens' action buttons.
+  /** Tools: a spanner (the floating action button). */
+  icongongju2: ring(704, 320, 200, 96) + strokes(128, [256, 768], [592, 432]) + circle(256, 768, 84),
+  /** Submit: a paper plane. */
+  icontijiao: poly([96, 464], [928, 112], [640, 912], [480, 608]),
+  /** Hand on: a sheet with an arrow out. */
+  icontijiao1:
+    frame(160, 96, 560, 832, 64, 48) + rect(400, 472, 352, 80, 40) + poly([928, 512], [736, 352], [736, 672]),
+  /** Exception: an exclamation mark in a ring. */
+  iconyichang: ring(512, 512, 416, 344) + rect(472, 272, 80, 320, 40) + circle(512, 712, 48),
+  /** Tool: a hammer. */
+  icontool: strokes(120, [224, 800], [560, 464]) + rect(480, 160, 384, 192, 48),
+  /** Change password: a padlock. */
+  iconxiugaimima:
+    frame(208, 448, 608, 448, 64, 48) + arcBand(512, 448, 224, 160, 180, 360) + circle(512, 672, 56),
+  /** Confirm: a tick in a ring. */
+  iconqueren: ring(512, 512, 416, 344) + strokes(88, [320, 520], [456, 656], [720, 384]),
+  /** Reject: an arrow turning back. */
+  iconbohui:
+    strokes(88, [416, 224], [192, 448], [416, 672]) +
+    strokes(88, [192, 448], [672, 448], [832, 608], [832, 864]),
+  /** Cancel: a cross in a ring. */
+  iconquxiao:
+    ring(512, 512, 416, 344) + strokes(88, [352, 352], [672, 672]) + strokes(88, [672, 352], [352, 672]),
 };

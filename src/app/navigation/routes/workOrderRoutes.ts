@@ -1,16 +1,40 @@
+import { registerWorkOrderListConfigs } from '../../../workorder/WorkOrderList/workOrderListConfigs';
 import { restoreListParams } from '../listConfigs';
-import { placeholderRoute, registerRoutes } from '../routeRegistry';
+import { lazyScreen, placeholderRoute, registerRoutes } from '../routeRegistry';
 
 // Process work orders: lists, details, handling, transfer and creation.
+
+// Before any saved list route is restored, its config must be known by its key.
+registerWorkOrderListConfigs();
+
+const workOrderList = lazyScreen(() =>
+  import('../../../workorder/WorkOrderList/WorkOrderList').then((module) => module.WorkOrderList),
+);
 
 registerRoutes([
   placeholderRoute('OrderList', '任务工单'),
   placeholderRoute('OrderDetail', '工单详情'),
-  placeholderRoute('WorkOrder', '工单列表', { restoreParams: restoreListParams }),
-  placeholderRoute('WorkOrderList', '工单列表', { restoreParams: restoreListParams }),
-  placeholderRoute('WorkOrderDetail', '工单详情'),
-  placeholderRoute('AuthPage', '工单处理'),
-  placeholderRoute('ForWard', '工单处理'),
+  { name: 'WorkOrder', title: '工单列表', screen: workOrderList, restoreParams: restoreListParams },
+  { name: 'WorkOrderList', title: '工单列表', screen: workOrderList, restoreParams: restoreListParams },
+  {
+    name: 'WorkOrderDetail',
+    title: '工单详情',
+    screen: lazyScreen(() =>
+      import('../../../workorder/WorkOrderDetail/WorkOrderDetail').then((module) => module.WorkOrderDetail),
+    ),
+  },
+  {
+    name: 'AuthPage',
+    title: '工单处理',
+    screen: lazyScreen(() =>
+      import('../../../workorder/AuthPage/AuthPage').then((module) => module.AuthPage),
+    ),
+  },
+  {
+    name: 'ForWard',
+    title: '工单处理',
+    screen: lazyScreen(() => import('../../../workorder/ForWard/ForWard').then((module) => module.ForWard)),
+  },
   placeholderRoute('TransInfoDetails', '流转信息详情'),
   placeholderRoute('TransferDetail', '流转信息详情'),
   placeholderRoute('CommonTaskList', '通用任务工单'),

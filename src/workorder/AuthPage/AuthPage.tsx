@@ -1,0 +1,224 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppHeader } from '../../components/AppHeader';
+import { IconFont } from '../../components/icons';
+import { EVENT_KEY } from '../../components/StatuableFlatList';
+import { CommonStyles } from '../../components/styles/CommonStyles';
+import { createSubmitContext } from '../../forms/formServices';
+import type { FormOrderRecord } from '../../forms/ProcessForm';
+import { ProcessForm, useFormValueList } from '../../forms/ProcessForm';
+import type { CustomValidator, ValidatorEntry } from '../../forms/submit';
+import { fixFormValueToList, isFormCheckFailure } from '../../forms/submit';
+import { groupAppliesToDecision } from '../../forms/transforms/groupAppliesToDecision';
+import type { FormField, ServerForm } from '../../forms/types';
+import { commitTask } from '../../services/api/ProcessApi';
+import type { Decision } from '../../services/api/types';
+import { EventBus } from '../../utils/EventBus';
+import { beginReportLocation } from '../../utils/LocationReport';
+import { NavigationService } from '../../utils/NavigationService';
+import { px2rem } from '../../utils/ScreenUtils';
+import { orderIdsOf } from '../orderKeys';
+import { orderToast } from '../orderToast';
+import { assigneeFor } from './assignee';
+import { POWER_EXTRA_NODES, powerExtras } from './powerExtras';
+import { delayApplyGate, timeLimitGate } from './submitGates';
+import { useNodeForm } from './useNodeForm';
+
+export interface AuthPageParams {
+  item?: Record<string, unknown>;
+  decision?: Decision;
+  workOrderTypeKey?: string;
+  title?: string;
+}
+
+export interface AuthPageProps {
+  route: RouteProp<ParamListBase> & { params?: AuthPageParams };
+}
+
+const DEFAULT_COMMIT_PATH = '/api/workOrder/commitTask';
+const POWER_ID = '82';
+const LOCATION_REPORT_PROCESS = '227';
+const LOCATION_REPORT_NODES = ['13', '32'];
+
+/** Registers an item's rule under its field, replacing the rule that field registered before. */
+function withValidator(
+  entries: ValidatorEntry[],
+  field: FormField,
+  validator: CustomValidator,
+): ValidatorEntry[] {
+  const key = field.ename || field.id;
+  const at = entries.findIndex((entry) => entry.ename === field.ename || entry.ename === field.id);
+  if (at < 0) return [...entries, { ename: key, data: validator }];
+  return entries.map((entry, index) => (index === at ? { ...entry, data: validator } : entry));
+}
+
+const hasId = (decision: Decision | undefined): decision is Decision =>
+  !!decision && decision.id !== undefined && decision.id !== null && String(decision.id) !== '';
+
+/** The handling page of one node for one decision: its form, then the commit. */
+export function AuthPage({ route }: AuthPageProps) {
+  const { item = {}, decision, workOrderTypeKey = '' } = route.params ?? {};
+  const order = orderIdsOf(item);
+  const { formData, setFormValue, takeValues } = useFormValueList();
+  const [title, setTitle] = useState('工单处理');
+  const [submitting, setSubmitting] = useState(false);
+  const running = useRef(false);
+  const buttonPath = useRef(DEFAULT_COMMIT_PATH);
+  const validators = useRef<ValidatorEntry[]>([]);
+  // One context for the page's life: a retried submit does not upload its files again.
+  const [submitContext] = useState(createSubmitContext);
+
+  const onForm = useCallback(
+    (form: ServerForm) => {
+      if (form.form.name) setTitle(form.form.name);
+      setFormValue(form.formData[form.formData.length - 1] ?? []);
+    },
+    [setFormValue],
+  );
+  const { form: formState, nodes, linkPath } = useNodeForm(order, item, decision?.id, onForm);
+  const form = formState.kind === 'ready' ? formState.form : undefined;
+
+  const saveCommitUrl = useCallback((url: string | undefined) => {
+    buttonPath.current = url || DEFAULT_COMMIT_PATH;
+  }, []);
+  const changeCustomValid = useCallback((validator: CustomValidator, _index: number, field: FormField) => {
+    validators.current = withValidator(validators.current, field, validator);
+  }, []);
+
+  /** One submit to the end; false when it stopped, after saying why. */
+  const runSubmit = async (): Promise<void> => {
+    if (!hasId(decision)) {
+      orderToast.fail('缺少处理决策,无法提交', 1);
+      return;
+    }
+    if (formState.kind === 'loading') {
+      orderToast.info('表单加载中,请稍后提交', 1);
+      return;
+    }
+    if (!form) {
+      orderToast.fail('表单加载失败,无法提交', 1);
+      return;
+    }
+
+    const limit = await timeLimitGate(order);
+    if (!limit.pass) {
+      if (limit.message) orderToast.fail(limit.message, 1);
+      return;
+    }
+
+    const result = await fixFormValueToList(
+      takeValues(),
+      workOrderTypeKey,
+      form.form.formFormItemList,
+      item,
+      decision,
+      validators.current,
+      form.instanceOfForm,
+      submitContext,
+    );
+    if (isFormCheckFailure(result)) {
+      orderToast.fail(result.info, 1);
+      return;
+    }
+    if (!Array.isArray(result)) return;
+    let list: { itemKey: string; data: unknown }[] = result;
+
+    if (order.procId === POWER_ID && POWER_EXTRA_NODES.includes(order.nodeId)) {
+      const extras = powerExtras(result, item.sheet_id);
+      if (!extras) {
+        orderToast.fail('缺少计费信息,无法提交', 1);
+        return;
+      }
+      list = [...list, ...extras];
+    }
+
+    const { assignOrganize, assignUserId } = assigneeFor(nodes, decision.id);
+    const path = linkPath || buttonPath.current;
+
+    const delay = await delayApplyGate(order);
+    if (!delay.pass) {
+      if (delay.message) orderToast.fail(delay.message, 1);
+      return;
+    }
+
+    await commitTask(
+      path,
+      list,
+      form.instanceOfForm.id,
+      order.procId,
+      order.nodeId,
+      order.insProcId,
+      order.insNodeId,
+      decision.id,
+      assignOrganize,
+      assignUserId,
+    );
+    NavigationService.navigatePop(2);
+    EventBus.emit(EVENT_KEY.RELOAD_TABLE);
+    if (order.procId === LOCATION_REPORT_PROCESS && LOCATION_REPORT_NODES.includes(order.nodeId))
+      void beginReportLocation();
+  };
+
+  const submit = () => {
+    // One press, one commit: a press while one runs does nothing.
+    if (running.current) return;
+    running.current = true;
+    setSubmitting(true);
+    runSubmit()
+      // A refused call has shown the client's toast; the page keeps what was typed.
+      .catch(() => undefined)
+      .finally(() => {
+        running.current = false;
+        setSubmitting(false);
+      });
+  };
+
+  const groups = form?.form.formFormItemList ?? [];
+  const showForm = groups.length > 0 && groups[0].formItemList.length > 0;
+
+  return (
+    <View style={CommonStyles.contain}>
+      <AppHeader
+        title={title}
+        navStyle={styles.header}
+        trailing={
+          <View accessibilityLabel="提交" aria-disabled={submitting} style={submitting && styles.busy}>
+            <IconFont name="icontijiao" size={24} color="#0081FF" />
+          </View>
+        }
+        trailingPress={submit}
+      />
+      {showForm && form ? (
+        <ScrollView style={styles.form}>
+          {groups
+            .filter((group) => groupAppliesToDecision(group, decision?.id))
+            .map((group, index) => (
+              <ProcessForm
+                key={`${String(group.id ?? '')}#${index}`}
+                form={group}
+                formData={formData}
+                instanceOfForm={form.instanceOfForm}
+                editable
+                setFormValue={setFormValue}
+                saveCommitUrl={saveCommitUrl}
+                changeCustomValid={changeCustomValid}
+                workOrderTypeKey={workOrderTypeKey}
+                nodeId={order.nodeId}
+                formFormItem={item as FormOrderRecord}
+              />
+            ))}
+        </ScrollView>
+      ) : null}
+      {formState.kind === 'failed' ? <Text style={styles.notice}>表单加载失败</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: 'white' },
+  busy: { opacity: 0.4 },
+  form: { flex: 1, backgroundColor: '#FFFFFF' },
+  notice: { textAlign: 'center', color: '#999999', padding: px2rem(20) },
+});

@@ -1,0 +1,4 @@
+export { acceptOrder, needsFinishLimit } from './acceptOrder';
+export { canForward, loadNodeExtend } from './forwardOption';
+export type { ForwardOption, NodeOperationBarProps, NodeOption } from './NodeOperationBar';
+export { NodeOperationBar } from './NodeOperationBar';

@@ -1,0 +1,109 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppHeader } from '../../components/AppHeader';
+import { CommonStyles } from '../../components/styles/CommonStyles';
+import type { Decision } from '../../services/api/types';
+import { NavigationService } from '../../utils/NavigationService';
+import { px2rem } from '../../utils/ScreenUtils';
+import { NodeOperationBar } from '../NodeOperationBar';
+import { renderTabBar } from '../WorkOrderList/renderTabBar';
+import { OpeningForm } from './OpeningForm';
+import { TransferInformation } from './TransferInformation';
+import type { CurrentNode } from './useOrderDetail';
+import { useOrderDetail } from './useOrderDetail';
+
+export interface WorkOrderDetailParams {
+  /** The order: `OrderKeys`, or a list row with the camel-case ids. */
+  item?: Record<string, unknown>;
+  /** The work-order type key, handed to the forms and the handling page. */
+  WorkOrderKey?: string;
+  pageTitle?: string;
+  readOnly?: boolean;
+}
+
+export interface WorkOrderDetailProps {
+  route: RouteProp<ParamListBase> & { params?: WorkOrderDetailParams };
+}
+
+const Tab = createMaterialTopTabNavigator();
+
+const OPEN_STATES = ['1', '2'];
+
+/** Why the order cannot be handled here, when it cannot. */
+function notHandleable(current: CurrentNode, decisionsFailed: boolean): string | undefined {
+  if (current.kind === 'missing') return '未找到工单的当前环节，暂不能处理';
+  if (current.kind === 'found' && !OPEN_STATES.includes(String(current.node.insNodeState)))
+    return '该环节已处理';
+  if (decisionsFailed) return '获取处理决策失败，暂不能提交';
+  return undefined;
+}
+
+/** The generic order detail: the opening form, the flow history and the node's actions. */
+export function WorkOrderDetail({ route }: WorkOrderDetailProps) {
+  const { item = {}, WorkOrderKey, pageTitle, readOnly = false } = route.params ?? {};
+  const detail = useOrderDetail(item);
+  const { current } = detail;
+
+  const openAuthPage = (decision: Decision) =>
+    NavigationService.navigate('AuthPage', {
+      item,
+      decision,
+      title: '工单处理',
+      workOrderTypeKey: WorkOrderKey,
+    });
+
+  const notice = readOnly ? undefined : notHandleable(current, detail.decisionsFailed);
+  // The bar only for a node that still waits or is in hand; a handled one has nothing to offer.
+  const showBar =
+    !readOnly && current.kind === 'found' && OPEN_STATES.includes(String(current.node.insNodeState));
+
+  return (
+    <View style={CommonStyles.contain}>
+      <AppHeader title={pageTitle || '工单详情'} navStyle={styles.header} />
+      <Tab.Navigator
+        tabBar={renderTabBar}
+        screenOptions={{
+          lazy: true,
+          tabBarActiveTintColor: '#333333',
+          tabBarLabelStyle: styles.tabLabel,
+        }}
+      >
+        <Tab.Screen name="工单详情">
+          {() => (
+            <OpeningForm
+              form={detail.openingForm}
+              setValues={detail.setOpeningValues}
+              item={item}
+              workOrderTypeKey={WorkOrderKey}
+            />
+          )}
+        </Tab.Screen>
+        <Tab.Screen name="流转信息">{() => <TransferInformation stepArray={detail.history} />}</Tab.Screen>
+      </Tab.Navigator>
+      {notice ? <Text style={styles.notice}>{notice}</Text> : null}
+      {showBar ? (
+        <NodeOperationBar
+          param={item}
+          insNodeState={detail.nodeState}
+          changeNodeState={detail.setNodeState}
+          myOptions={detail.decisions}
+          onPress={openAuthPage}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: 'white' },
+  tabLabel: { fontSize: px2rem(16) },
+  notice: {
+    textAlign: 'center',
+    color: '#999999',
+    fontSize: px2rem(13),
+    paddingVertical: px2rem(10),
+    backgroundColor: '#FFFFFF',
+  },
+});

@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { formLoadServices } from '../../forms/formServices';
+import { fixNetDataToForm } from '../../forms/transforms/fixNetDataToForm';
+import type { FormValue, ServerForm } from '../../forms/types';
+import { getDecisionValue, getNodeIns, getOneFormByNode, getPreLinkIns } from '../../services/api/ProcessApi';
+import type { Decision, NodeInstance } from '../../services/api/types';
+import { orderIdsOf, sameId } from '../orderKeys';
+import type { TransferStep } from './flowHistory';
+import { toFlowHistory } from './flowHistory';
+
+const START_NODE = '开始';
+
+/** Where the order's current node stands: still loading, not among its nodes, or found. */
+export type CurrentNode = { kind: 'loading' } | { kind: 'missing' } | { kind: 'found'; node: NodeInstance };
+
+export interface OrderDetailState {
+  openingForm: ServerForm | undefined;
+  decisions: Decision[];
+  decisionsFailed: boolean;
+  history: TransferStep[];
+  current: CurrentNode;
+  /** The node state as the action bar knows it (1 waiting for acceptance, 2 accepted). */
+  nodeState: unknown;
+  setNodeState: (state: unknown) => void;
+  /** Replaces the opening form's values (its items may write even when read only). */
+  setOpeningValues: (values: FormValue[]) => void;
+}
+
+const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/**
+ * Loads an order's detail once: the opening form (the form of the node the start link leads
+ * to), the node's decisions, the flow history and the current node. Each part fills in on its
+ * own; a failed call leaves its part empty after the client's toast.
+ */
+export function useOrderDetail(item: Record<string, unknown> | undefined): OrderDetailState {
+  const [openingForm, setOpeningForm] = useState<ServerForm>();
+  const [decisions, setDecisions] = useState<Decision[]>([]);
+  const [decisionsFailed, setDecisionsFailed] = useState(false);
+  const [history, setHistory] = useState<TransferStep[]>([]);
+  const { insProcId, insNodeId, procId, nodeId } = orderIdsOf(item);
+  // An order without an instance id has no node to look for.
+  const [current, setCurrent] = useState<CurrentNode>(() =>
+    insProcId ? { kind: 'loading' } : { kind: 'missing' },
+  );
+  const [nodeState, setNodeState] = useState<unknown>();
+
+  useEffect(() => {
+    let live = true;
+    const order = item ?? {};
+    if (!insProcId) return undefined;
+
+    // One node list serves the node state, the flow history and the opening form.
+    const nodes = getNodeIns(insProcId).then((list) => asList<NodeInstance>(list));
+    nodes.then(
+      (list) => {
+        if (!live) return;
+        const found = list.find((node) => sameId(node.insNodeId, insNodeId));
+        setCurrent(found ? { kind: 'found', node: found } : { kind: 'missing' });
+        setNodeState(found?.insNodeState);
+        const steps = toFlowHistory(list);
+        if (steps.length > 0) setHistory(steps);
+      },
+      () => live && setCurrent({ kind: 'missing' }),
+    );
+
+    getPreLinkIns(insProcId)
+      .then(async (links) => {
+        const starts = asList<{ fromNodeName?: string; toNodeId?: unknown }>(links).filter(
+          (link) => link?.fromNodeName === START_NODE,
+        );
+        if (starts.length === 0) return;
+        const list = await nodes;
+        for (const link of starts)
+          for (const node of list.filter((candidate) => sameId(candidate.nodeId, link.toNodeId))) {
+            getOneFormByNode(insProcId, node.insNodeId, procId, String(link.toNodeId))
+              .then((reply) => fixNetDataToForm(reply, order, undefined, formLoadServices))
+              .then((form) => live && setOpeningForm(form))
+              .catch(() => undefined);
+          }
+      })
+      .catch(() => undefined);
+
+    getDecisionValue({ proc_id: procId, node_id: nodeId }).then(
+      (list) => live && setDecisions(asList<Decision>(list)),
+      () => {
+        if (!live) return;
+        setDecisions([]);
+        setDecisionsFailed(true);
+      },
+    );
+
+    return () => {
+      live = false;
+    };
+    // The detail loads once per order.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [insProcId, insNodeId, procId, nodeId]);
+
+  const setOpeningValues = useCallback(
+    (values: FormValue[]) => setOpeningForm((form) => (form ? { ...form, formData: [values] } : form)),
+    [],
+  );
+
+  return {
+    openingForm,
+    decisions,
+    decisionsFailed,
+    history,
+    current,
+    nodeState,
+    setNodeState,
+    setOpeningValues,
+  };
+}

@@ -1,0 +1,12 @@
+export { CloudCableInspection } from './CloudCableInspection';
+export { CloudRoomInspection } from './CloudRoomInspection';
+export { DalyInspection } from './DalyInspection';
+export { FixConfig } from './FixConfig';
+export { HiddenTroubleManage } from './HiddenTroubleManage';
+export { InStoreConfig } from './InStoreConfig';
+export { KevaFaultEvent } from './KevaFaultEvent';
+export { MonthTestConfig } from './MonthTestConfig';
+export { NullifiedConfig } from './NullifiedConfig';
+export { OutStoreConfig } from './OutStoreConfig';
+export { PowerWorkConfig } from './PowerWorkConfig';
+export { TakeStockConfig } from './TakeStockConfig';

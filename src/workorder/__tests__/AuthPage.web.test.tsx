@@ -1,0 +1,255 @@
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+
+import { listRouteParams } from '../../app/navigation/listConfigs';
+import { callBackend, setFault, signInAs, tokenFor, useTestBackend } from '../../testing/webBackend';
+import { ASSIGN_ORGANIZE_FLAG } from '../ASSIGN_ORGANIZE_FLAG';
+import type { TestOrder } from './workOrderTestKit';
+import {
+  acceptAs,
+  commitAs,
+  currentRoute,
+  itemOf,
+  newInspectionOrder,
+  open,
+  openNodeOf,
+  queryPairs,
+  renderRoutes,
+  requestCount,
+  requestsSince,
+  settle,
+  stackNames,
+  watchToasts,
+} from './workOrderTestKit';
+
+jest.setTimeout(40000);
+
+const COMMIT_PATH = '/api/workOrder/commitTask';
+
+/** The title the handling page takes from the node form of each decision. */
+const FORM_NAMES: Record<string, string> = {
+  接单: '巡检接单',
+  退单: '巡检接单',
+  提交审核: '巡检回复',
+  驳回: '巡检审核',
+};
+
+let token: string;
+let linaToken: string;
+beforeAll(async () => {
+  await useTestBackend();
+  ({ token } = await signInAs('zhangwei'));
+  linaToken = await tokenFor('lina');
+});
+
+afterEach(cleanup);
+
+const user = () => userEvent.setup();
+
+/** The form instance the back end keeps for the order's open node. */
+async function formInstanceOf(order: TestOrder): Promise<string> {
+  const node = await openNodeOf(order.insProcId, token);
+  const reply = await callBackend<{ data: { instanceOfForm: { id: string } } }>(
+    'get',
+    `/api/workOrder/getOneFormByNode?ins_proc_id=${order.insProcId}&ins_node_id=${node.insNodeId}&procId=540&nodeId=${node.nodeId}`,
+    { token },
+  );
+  return reply.data.data.instanceOfForm.id;
+}
+
+/** Opens an accepted order's detail and picks a decision from the bar. */
+async function handle(order: TestOrder, decision: string) {
+  await renderRoutes();
+  await open('WorkOrderDetail', { item: itemOf(order) });
+  await user().click(await screen.findByLabelText('操作', undefined, { timeout: 8000 }));
+  await user().click(await screen.findByLabelText(decision));
+  await waitFor(() => expect(currentRoute()?.name).toBe('AuthPage'));
+  await screen.findByText(FORM_NAMES[decision], undefined, { timeout: 8000 });
+  await settle(200);
+}
+
+const submit = async () => {
+  await user().click(screen.getByLabelText('提交'));
+  await settle(500);
+};
+
+describe('the road of an order, from the list to the next node', () => {
+  it('accepts, takes the order with "接单", commits it to node 16, and the list no longer shows it', async () => {
+    const order = await newInspectionOrder(linaToken);
+    await renderRoutes();
+    await open('WorkOrderList', listRouteParams('DalyInspection'));
+    await user().click(await screen.findByText(order.title, undefined, { timeout: 8000 }));
+
+    await user().click(await screen.findByLabelText('操作', undefined, { timeout: 8000 }));
+    await user().click(screen.getByText('受理'));
+    await settle(400);
+    await user().click(screen.getByLabelText('操作'));
+    await user().click(await screen.findByLabelText('接单'));
+
+    // The node's form, with the groups of the decision only.
+    expect(await screen.findByText('巡检接单', undefined, { timeout: 8000 })).toBeTruthy();
+    expect(screen.getByLabelText('接单说明')).toBeTruthy();
+    expect(screen.queryByLabelText('退单原因')).toBeNull();
+    await user().type(screen.getByLabelText('接单说明'), '马上出发');
+
+    const formInstId = await formInstanceOf(order);
+    const from = await requestCount(token);
+    await submit();
+
+    const [commit] = await requestsSince(token, from, COMMIT_PATH);
+    expect(queryPairs(commit)).toEqual([
+      ['form_inst_id', formInstId],
+      ['proc_id', '540'],
+      ['node_id', '15'],
+      ['ins_proc_id', order.insProcId],
+      ['ins_node_id', order.insNodeId],
+      ['decision', '2'],
+      ['assignOrganize', ''],
+      ['assignUserId', ''],
+      ['callerType', 'app'],
+    ]);
+    expect(commit.body).toEqual([{ itemKey: 'acceptRemark', data: '马上出发' }]);
+
+    // The order waits at the next node, and the page and the detail have closed on the list.
+    const next = await openNodeOf(order.insProcId, token);
+    expect([next.nodeId, next.nodeName, next.insNodeState, next.optPersonId]).toEqual([
+      '16',
+      '巡检回复',
+      1,
+      'u1001',
+    ]);
+    await waitFor(() => expect(stackNames()).toEqual(['TestStart', 'WorkOrderList']));
+    await settle(400);
+    expect(screen.queryByText(order.title)).toBeNull();
+    await user().click(screen.getByRole('tab', { name: '待回复' }));
+    expect(await screen.findByText(order.title)).toBeTruthy();
+  });
+
+  /** An order that 李娜's audit sent back to 张伟's reply (node 16), waiting for him. */
+  async function sentBackOrder(): Promise<TestOrder> {
+    let order = await newInspectionOrder(linaToken);
+    order = await commitAs(token, order, '2', []);
+    order = await commitAs(token, order, '4', [
+      { itemKey: 'arriveTime', data: '2026-12-26 09:00:00' },
+      { itemKey: 'inspectResult', data: '1' },
+      { itemKey: 'replyContent', data: '正常' },
+    ]);
+    return commitAs(linaToken, order, '7', [
+      { itemKey: 'auditIdea', data: '照片不全' },
+      { itemKey: 'rejectReason', data: '请补充照片' },
+    ]);
+  }
+
+  it('sends the reply of a sent-back order to the auditor who had it', async () => {
+    const order = await sentBackOrder();
+    await acceptAs(token, order);
+    await handle(order, '提交审核');
+    await user().type(screen.getByLabelText('巡检情况'), '已补充照片');
+    await user().click(screen.getByText('正常'));
+    const from = await requestCount(token);
+    await submit();
+    const [commit] = await requestsSince(token, from, COMMIT_PATH);
+    expect(Object.fromEntries(queryPairs(commit))).toMatchObject({
+      decision: '4',
+      assignOrganize: ASSIGN_ORGANIZE_FLAG,
+      assignUserId: 'u2001',
+    });
+    const next = await openNodeOf(order.insProcId, token);
+    expect([next.nodeId, next.optPersonId]).toEqual(['17', 'u2001']);
+  });
+
+  it('commits an audit past the gateway to the path of the link that leaves it', async () => {
+    let order = await newInspectionOrder(linaToken);
+    order = await commitAs(token, order, '2', []);
+    order = await commitAs(token, order, '4', [{ itemKey: 'replyContent', data: '正常' }]);
+    await acceptAs(token, order);
+    await handle(order, '驳回');
+    await user().type(screen.getByLabelText('审核意见'), '不合格');
+    await user().type(screen.getByLabelText('驳回原因'), '缺少照片');
+    const from = await requestCount(token);
+    await submit();
+    const [commit] = (await requestsSince(token, from)).filter((request) => request.method === 'POST');
+    expect(commit.path).toBe('/api/workInspectOrder/auditCommitTask');
+    expect(commit.body).toEqual([
+      { itemKey: 'auditIdea', data: '不合格' },
+      { itemKey: 'rejectReason', data: '缺少照片' },
+    ]);
+    expect((await openNodeOf(order.insProcId, token)).nodeId).toBe('16');
+  });
+});
+
+describe('refusals on the handling page', () => {
+  it('refuses "退单" without "退单原因" and sends nothing, keeping the page', async () => {
+    const order = await newInspectionOrder(linaToken);
+    await acceptAs(token, order);
+    await handle(order, '退单');
+    expect(screen.getByLabelText('退单原因')).toBeTruthy();
+    const toasts = watchToasts();
+    const from = await requestCount(token);
+    await submit();
+    toasts.restore();
+    expect(toasts.texts).toContain('退单原因必填,请补充');
+    expect(await requestsSince(token, from, COMMIT_PATH)).toEqual([]);
+    expect(currentRoute()?.name).toBe('AuthPage');
+  });
+
+  it('keeps the page and what was typed when the back end refuses the commit, and commits on the next press', async () => {
+    const order = await newInspectionOrder(linaToken);
+    await acceptAs(token, order);
+    await handle(order, '退单');
+    await user().type(screen.getByLabelText('退单原因'), '机房钥匙未交接');
+    await setFault({ path: COMMIT_PATH, token, envelopeStatus: 3, message: '提交失败', times: 1 });
+    const toasts = watchToasts();
+    await submit();
+    toasts.restore();
+    expect(toasts.texts).toContain('提交失败');
+    expect(currentRoute()?.name).toBe('AuthPage');
+    expect(screen.getByDisplayValue('机房钥匙未交接')).toBeTruthy();
+    expect((await openNodeOf(order.insProcId, token)).nodeId).toBe('15');
+
+    await submit();
+    const next = await openNodeOf(order.insProcId, token);
+    expect(next.nodeId).toBe('14');
+  });
+
+  it('sends one commit for two quick presses', async () => {
+    const order = await newInspectionOrder(linaToken);
+    await acceptAs(token, order);
+    await handle(order, '接单');
+    const from = await requestCount(token);
+    const press = screen.getByLabelText('提交');
+    await user().dblClick(press);
+    await settle(800);
+    expect(await requestsSince(token, from, COMMIT_PATH)).toHaveLength(1);
+  });
+
+  it("shows the client's toast when the node form fails to load, and refuses the submit", async () => {
+    const order = await newInspectionOrder(linaToken);
+    await acceptAs(token, order);
+    await setFault({ path: '/api/workOrder/getOneFormByNode', token, httpStatus: 500, times: 1 });
+    const toasts = watchToasts();
+    await renderRoutes();
+    await open('AuthPage', { item: itemOf(order), decision: { id: '2', name: '接单' } });
+    expect(await screen.findByText('表单加载失败', undefined, { timeout: 8000 })).toBeTruthy();
+    const from = await requestCount(token);
+    await submit();
+    toasts.restore();
+    expect(toasts.texts.some((text) => text.startsWith('500'))).toBe(true);
+    expect(toasts.texts).toContain('表单加载失败,无法提交');
+    expect(await requestsSince(token, from, COMMIT_PATH)).toEqual([]);
+  });
+
+  it('never commits without a decision id', async () => {
+    const order = await newInspectionOrder(linaToken);
+    await acceptAs(token, order);
+    const toasts = watchToasts();
+    await renderRoutes();
+    await open('AuthPage', { item: itemOf(order), decision: { name: '接单' } });
+    await screen.findByText('巡检接单', undefined, { timeout: 8000 });
+    const from = await requestCount(token);
+    await submit();
+    toasts.restore();
+    expect(toasts.texts).toContain('缺少处理决策,无法提交');
+    expect(await requestsSince(token, from, COMMIT_PATH)).toEqual([]);
+  });
+});

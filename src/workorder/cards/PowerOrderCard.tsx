@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NavigationService } from '../../utils/NavigationService';
+import { px2rem } from '../../utils/ScreenUtils';
+import { cardStyles } from './cardStyles';
+import { cardText } from './cardText';
+import { RowArrow } from './RowArrow';
+
+export interface PowerOrderCardProps {
+  item: Record<string, unknown>;
+}
+
+/** The power-guard order card; a press opens the power-guard detail with the row. */
+export function PowerOrderCard({ item }: PowerOrderCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => NavigationService.navigate('PowerWorkorderDetail', { item })}
+      style={[cardStyles.card, styles.separated]}
+    >
+      <View style={cardStyles.body}>
+        <Text style={cardStyles.title}>{cardText(item.sheet_id)}</Text>
+        <Text style={cardStyles.line}>{`工单主题：${cardText(item.title)}`}</Text>
+        <Text style={cardStyles.line}>{`受理时限：${cardText(item.accept_limit)}`}</Text>
+        <Text style={cardStyles.line}>{`完成时限：${cardText(item.finish_limit)}`}</Text>
+        <Text style={[cardStyles.line, styles.endTime]}>{cardText(item.endTime)}</Text>
+      </View>
+      <View style={cardStyles.side}>
+        <Text style={cardStyles.status}>{cardText(item.status)}</Text>
+        <RowArrow />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  separated: { borderBottomWidth: px2rem(1), borderBottomColor: '#EEEEEE' },
+  endTime: { color: '#E02020' },
+});
