@@ -8,6 +8,7 @@ import { navigationRef, NavigationService } from '../../../utils/NavigationServi
 import { AppNavigator } from '../AppNavigator';
 import { ACTIVE_TAB_COLOR } from '../BottomTabScreen';
 import { readSavedNavigationState } from '../navigationPersistence';
+import { placeholderScreen } from '../routeRegistry';
 import { getRouteTable } from '../routes';
 
 const NOT_BUILT = '该功能尚未实现';
@@ -171,8 +172,11 @@ describe('the root navigator', () => {
     for (const record of getRouteTable()) {
       await resetTo([{ name: 'Login' }]);
       act(() => NavigationService.navigate(record.name));
-      await waitFor(() => expect(currentRoute()).toBe(record.name));
-      expect(screen.getAllByText(record.title).length).toBeGreaterThan(0);
+      // A built screen may hold a navigator of its own, and draws the header its page asks for.
+      await waitFor(() => expect(rootNames()?.at(-1)).toBe(record.name));
+      if (record.screen === placeholderScreen) {
+        expect(screen.getAllByText(record.title).length).toBeGreaterThan(0);
+      }
     }
     expect(screen.getAllByLabelText('返回').length).toBeGreaterThan(0);
   }, 120000);
