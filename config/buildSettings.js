@@ -10,6 +10,7 @@ const DEFAULTS = {
   VROX_TICKET_PASSWORD: 'tk2026',
   VROX_TRACK_KEY: 'vroxTrackKey2026',
   VROX_ENV_CHECK_PASSWORD: 'vrox-dev-check',
+  VROX_DEVELOPER_LOGIN: '',
 };
 
 function buildSettings(env = process.env) {

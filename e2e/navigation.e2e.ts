@@ -5,8 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 import { buildSettings } from '../config/buildSettings';
 import { appUrl, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
 
-// Until the sign-in screens land, the app starts on the start-up placeholder; the way into the
-// tabs that a user has meanwhile is a ticket handed over by another page of the same origin.
+// A new user starts on the sign-in screen; another page of the same origin may hand a ticket over
+// to open a target there.
 
 async function issueTicket(account: string): Promise<string> {
   const response = await fetch(`${appUrl()}/__test__/ticket`, {
@@ -19,7 +19,7 @@ async function issueTicket(account: string): Promise<string> {
 
 /**
  * The environment key that the start-up screen stores on a first start, encrypted as the app
- * stores its values; until that screen lands the test stores it as the screen would.
+ * stores its values; the test stores it too, so that a hand-over never races the first start.
  */
 async function storeEnvironmentKey(page: Page, key: string): Promise<void> {
   const passphrase = (buildSettings() as Record<string, string>).VROX_STORAGE_PASSPHRASE;
@@ -66,11 +66,14 @@ describe('moving between screens', () => {
   it('opens a handed-over target by name with its header, and goes back to the tabs', async () => {
     const { page, errors } = await openPhonePage(browser);
     await page.goto(appUrl());
-    await page.getByText('启动', { exact: true }).waitFor();
+    await page.getByText('welcome', { exact: true }).waitFor();
+    // A new user first answers the privacy drawer, which would otherwise stay over any screen.
+    await page.getByText('同意隐私政策', { exact: true }).click();
     await storeEnvironmentKey(page, 'pro');
 
     await handOver(page, { ticket_no: await issueTicket('zhangwei'), target: 'StudyTask' });
-    const title = page.getByText('学习任务', { exact: true });
+    // The Home tile of that name lies beneath, out of sight.
+    const title = page.getByText('学习任务', { exact: true }).filter({ visible: true });
     await title.waitFor();
     const back = page.getByRole('button', { name: '返回' }).filter({ visible: true });
     await back.waitFor();
@@ -84,7 +87,11 @@ describe('moving between screens', () => {
 
     await page.getByRole('tab', { name: '我的' }).click();
     await page.waitForFunction(
-      () => document.querySelectorAll('[role="tab"][aria-selected="true"]')[0]?.textContent === '我的',
+      // Any selected tab: the sign-in screen beneath keeps its own strip selected.
+      () =>
+        Array.from(document.querySelectorAll('[role="tab"][aria-selected="true"]')).some(
+          (tab) => tab.textContent === '我的',
+        ),
     );
     expect(await tabColours(page)).toEqual([INACTIVE, INACTIVE, INACTIVE, ACTIVE]);
     await page.screenshot({ path: screenshotPath('navigation', '03-tabs-on-mine') });
@@ -94,14 +101,15 @@ describe('moving between screens', () => {
   it('starts nothing for a hand-over without a target or to a developer page', async () => {
     const { page, errors } = await openPhonePage(browser);
     await page.goto(appUrl());
-    await page.getByText('启动', { exact: true }).waitFor();
+    await page.getByText('welcome', { exact: true }).waitFor();
     await storeEnvironmentKey(page, 'pro');
     const ticket = await issueTicket('zhangwei');
     await handOver(page, { ticket_no: ticket });
     await handOver(page, { ticket_no: ticket, target: 'ChangeBaseUrl' });
     await page.waitForTimeout(1000);
-    expect(await page.getByText('启动', { exact: true }).isVisible()).toBe(true);
-    expect(await page.getByRole('tab').count()).toBe(0);
+    expect(await page.getByText('welcome', { exact: true }).isVisible()).toBe(true);
+    // The sign-in screen's own tab strip is there; the bottom tabs are not.
+    expect(await page.getByRole('tab', { name: '首页' }).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

@@ -11,11 +11,10 @@ describe('opening the app', () => {
     await browser.close();
   });
 
-  it('shows the start-up screen with the text defaults and no error', async () => {
+  it('shows the first screen, sign-in for a new user, with the text defaults and no error', async () => {
     const { page, errors } = await openPhonePage(browser);
     await page.goto(appUrl());
-    // Start-up is still the placeholder until its own screen lands.
-    const message = page.getByText('该功能尚未实现', { exact: true });
+    const message = page.getByText('账号', { exact: true });
     await message.waitFor();
     const styleOf = (el: Element) => {
       const s = getComputedStyle(el);
@@ -27,12 +26,12 @@ describe('opening the app', () => {
       color: 'rgb(0, 0, 0)',
       fontSize: '14px',
     });
-    // The header's title keeps its own size; the spacing still comes from the defaults.
-    const title = page.getByText('启动', { exact: true });
+    // The greeting keeps its own size and colour; the spacing still comes from the defaults.
+    const title = page.getByText('welcome', { exact: true });
     expect(await title.evaluate(styleOf)).toEqual({
       letterSpacing: '0.1px',
-      color: 'rgb(0, 0, 0)',
-      fontSize: '18px',
+      color: 'rgb(0, 129, 255)',
+      fontSize: '36px',
     });
     // The first screen has nothing to go back to.
     expect(await page.getByRole('button', { name: '返回' }).count()).toBe(0);
@@ -44,14 +43,14 @@ describe('opening the app', () => {
   it('reports an uncaught error to the test even though the app keeps it silent', async () => {
     const { page, errors } = await openPhonePage(browser);
     await page.goto(appUrl());
-    await page.getByText('该功能尚未实现', { exact: true }).waitFor();
+    await page.getByText('账号', { exact: true }).waitFor();
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('thrown after start-up');
       });
     });
     await page.waitForTimeout(200);
-    await expect(page.getByText('该功能尚未实现', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(page.getByText('账号', { exact: true }).isVisible()).resolves.toBe(true);
     expect(errors).toEqual([expect.stringContaining('thrown after start-up')]);
   });
 });

@@ -6,6 +6,7 @@ import { generalRoutes } from './general';
 import { locationRoutes } from './location';
 import { namedQueryRoutes } from './namedQuery';
 import { processEngineRoutes } from './processEngine';
+import { releaseRoutes } from './release';
 import { testSupportRoutes } from './testSupport';
 
 /**
@@ -21,4 +22,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   namedQueryRoutes,
   generalRoutes,
   locationRoutes,
+  releaseRoutes,
 ];

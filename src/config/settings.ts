@@ -9,4 +9,6 @@ export const settings = {
   ticketPassword: process.env.VROX_TICKET_PASSWORD ?? '',
   trackKey: process.env.VROX_TRACK_KEY ?? '',
   envCheckPassword: process.env.VROX_ENV_CHECK_PASSWORD ?? '',
+  /** The login name for which `Home` shows the release page's entry; none by default. */
+  developerLogin: process.env.VROX_DEVELOPER_LOGIN ?? '',
 };

@@ -1,14 +1,20 @@
 import { coordinateOperations, cryptoOperations } from './scriptOperations';
-import type { FlagSecureModule } from './types';
+import type { EnvironmentFindings, FlagSecureModule } from './types';
+
+const CLEAN: EnvironmentFindings = { isMuti: false, virtualOpen: false, versionName: '1.0.0' };
 
 /**
- * A `FlagSecure` a test steers: the installed packages, and the conversion answer when a test
- * wants one of its own (otherwise the real conversion runs). Calls are recorded.
+ * A `FlagSecure` a test steers: the installed packages, the conversion answer when a test wants
+ * one of its own (otherwise the real conversion runs), the environment findings (or none, for a
+ * check that never answers) and the HarmonyOS version. Calls are recorded.
  */
 export class FakeFlagSecure implements FlagSecureModule {
   installed = new Set<string>();
   /** A fixed answer of `transferLocation`, such as "lat:34.7,lon:113.6". */
   transferAnswer?: string;
+  /** What the environment check answers; null keeps it from ever answering. */
+  environment: EnvironmentFindings | null = { ...CLEAN };
+  harmonyOSVersion = '';
   calls: { name: keyof FlagSecureModule; args: unknown[] }[] = [];
 
   transferLocation(latitude: number, longitude: number, reply: (answer: string) => void): void {
@@ -25,6 +31,34 @@ export class FakeFlagSecure implements FlagSecureModule {
   AESEncrypt(key: string, text: string, reply: (answer: string) => void): void {
     this.calls.push({ name: 'AESEncrypt', args: [key, text] });
     cryptoOperations.AESEncrypt(key, text, reply);
+  }
+
+  fobiddenVirtualLocation(reply: (answer: EnvironmentFindings) => void): void {
+    this.calls.push({ name: 'fobiddenVirtualLocation', args: [] });
+    const findings = this.environment;
+    if (findings) reply({ ...findings });
+  }
+
+  closeApp(): void {
+    this.calls.push({ name: 'closeApp', args: [] });
+  }
+
+  versionUpdate(instructions: string, installUrl: string): void {
+    this.calls.push({ name: 'versionUpdate', args: [instructions, installUrl] });
+  }
+
+  testStartActivty(url: string): void {
+    this.calls.push({ name: 'testStartActivty', args: [url] });
+  }
+
+  getHarmonyOSVersion(reply: (answer: string) => void): void {
+    this.calls.push({ name: 'getHarmonyOSVersion', args: [] });
+    reply(this.harmonyOSVersion);
+  }
+
+  /** The arguments of every call of one operation, oldest first. */
+  callsOf(name: keyof FlagSecureModule): unknown[][] {
+    return this.calls.filter((call) => call.name === name).map((call) => call.args);
   }
 
   reset(): void {

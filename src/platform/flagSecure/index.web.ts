@@ -1,5 +1,9 @@
+import Constants from 'expo-constants';
+
 import { coordinateOperations, cryptoOperations } from './scriptOperations';
-import type { FlagSecureModule, InstallOperations } from './types';
+import type { DeviceOperations, FlagSecureModule, InstallOperations } from './types';
+
+const appVersion = (): string => Constants.expoConfig?.version ?? '';
 
 // A browser cannot see the phone's other apps: none counts as installed.
 const installOperations: InstallOperations = {
@@ -8,8 +12,34 @@ const installOperations: InstallOperations = {
   },
 };
 
+/** Only addresses of the web: an `intent:` or `javascript:` address is not opened. */
+const isWebAddress = (url: string): boolean => /^https?:\/\//i.test(url);
+
+const deviceOperations: DeviceOperations = {
+  // A page cannot be handed mock positions by another app, nor run cloned: nothing to report.
+  fobiddenVirtualLocation(reply) {
+    reply({ isMuti: false, virtualOpen: false, versionName: appVersion() });
+  },
+  closeApp() {
+    window.close();
+    // A tab the user opened cannot be closed by its page; leave the app all the same.
+    if (!window.closed) window.location.replace('about:blank');
+  },
+  versionUpdate(instructions, installUrl) {
+    if (instructions) window.alert(instructions);
+    if (isWebAddress(installUrl)) window.open(installUrl, '_blank', 'noopener');
+  },
+  testStartActivty(url) {
+    if (isWebAddress(url)) window.open(url, '_blank', 'noopener');
+  },
+  getHarmonyOSVersion(reply) {
+    reply('');
+  },
+};
+
 export const FlagSecure: FlagSecureModule = {
   ...coordinateOperations,
   ...installOperations,
   ...cryptoOperations,
+  ...deviceOperations,
 };

@@ -1,8 +1,6 @@
 /**
- * `FlagSecure`, the app's own native support module (Part 1.121). Every operation answers
- * once through the reply function passed last; none gives a value back directly.
- *
- * Operations of other Parts join this interface, and each implementation, when they are built.
+ * `FlagSecure`, the app's own native support module. Every operation that answers does so once
+ * through the reply function passed last; none gives a value back directly.
  */
 export type Reply<T> = (answer: T) => void;
 
@@ -21,4 +19,28 @@ export interface CryptoOperations {
   AESEncrypt(key: string, text: string, reply: Reply<string>): void;
 }
 
-export interface FlagSecureModule extends CoordinateOperations, InstallOperations, CryptoOperations {}
+/** What the device environment check finds. */
+export interface EnvironmentFindings {
+  /** A mock-location provider is active. */
+  isMuti: boolean;
+  /** The app runs cloned, or beside software that clones apps. */
+  virtualOpen: boolean;
+  /** The version name the check reports with its findings. */
+  versionName: string;
+}
+
+export interface DeviceOperations {
+  /** Checks the device for mock location and cloned apps; answers once, and the caller does not wait. */
+  fobiddenVirtualLocation(reply: Reply<EnvironmentFindings>): void;
+  /** Ends the app. */
+  closeApp(): void;
+  /** Shows the release's instructions, downloads the package from the address and installs it. */
+  versionUpdate(instructions: string, installUrl: string): void;
+  /** Opens the address in the module's own web activity. */
+  testStartActivty(url: string): void;
+  /** Answers the HarmonyOS version of the phone as text; empty where the phone runs none. */
+  getHarmonyOSVersion(reply: Reply<string>): void;
+}
+
+export interface FlagSecureModule
+  extends CoordinateOperations, InstallOperations, CryptoOperations, DeviceOperations {}

@@ -13,6 +13,17 @@ import { getRouteTable } from '../routes';
 
 const NOT_BUILT = '该功能尚未实现';
 
+// The navigator is tested with every route on the plain screen; the sign-in screens have tests of their own.
+jest.mock('../../../pages/bootstrap/Bootstrap', () => ({
+  Bootstrap: jest.requireActual('../PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../../../pages/login/Login', () => ({
+  Login: jest.requireActual('../PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../../../pages/home/Home', () => ({
+  Home: jest.requireActual('../PlaceholderScreen').PlaceholderScreen,
+}));
+
 const rootNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 

@@ -258,9 +258,9 @@ describe('route table', () => {
     }
   });
 
-  it('shows the placeholder for screens not built yet, such as the start-up and sign-in screens', () => {
-    expect(findRoute('Bootstrap')?.screen).toBe(placeholderScreen);
-    expect(findRoute('Login')?.screen).toBe(placeholderScreen);
+  it('shows the placeholder for screens not built yet, such as the guide and the gesture sign-in', () => {
+    expect(findRoute('Guide')?.screen).toBe(placeholderScreen);
+    expect(findRoute('GestureUnlock')?.screen).toBe(placeholderScreen);
   });
 });
 

@@ -1,10 +1,26 @@
-import { placeholderRoute, placeholderScreen, registerRoutes, registerTabScreens } from '../routeRegistry';
+import {
+  lazyScreen,
+  placeholderRoute,
+  placeholderScreen,
+  registerRoutes,
+  registerTabScreens,
+} from '../routeRegistry';
 
 // Sign-in, home and profile, with the developer pages and the scanner and web views.
 
 registerRoutes([
-  placeholderRoute('Bootstrap', '启动', { noHandOver: true }),
-  placeholderRoute('Login', '登录/注册', { noHandOver: true }),
+  {
+    name: 'Bootstrap',
+    title: '启动',
+    screen: lazyScreen(() => import('../../../pages/bootstrap/Bootstrap').then((module) => module.Bootstrap)),
+    noHandOver: true,
+  },
+  {
+    name: 'Login',
+    title: '登录/注册',
+    screen: lazyScreen(() => import('../../../pages/login/Login').then((module) => module.Login)),
+    noHandOver: true,
+  },
   placeholderRoute('Scanner', '扫码'),
   placeholderRoute('Guide', '引导页'),
   placeholderRoute('GestureUnlock', '手势登录'),
@@ -20,4 +36,7 @@ registerRoutes([
   placeholderRoute('WebView', '网页'),
 ]);
 
-registerTabScreens({ Home: placeholderScreen, Mine: placeholderScreen });
+registerTabScreens({
+  Home: lazyScreen(() => import('../../../pages/home/Home').then((module) => module.Home)),
+  Mine: placeholderScreen,
+});

@@ -1,0 +1,95 @@
+import { readSavedNavigationState } from '../../app/navigation/navigationPersistence';
+import { isHandOverTarget } from '../../app/navigation/routeRegistry';
+import { DEFAULT_ENVIRONMENT, isEnvironmentKey } from '../../services/environments';
+import { dispatch } from '../../store/AppStore';
+import type { TicketLaunchParams } from '../../store/models/user';
+import { AppStorage, STORAGE_KEYS } from '../../utils/AppStorage';
+import { getActiveRoute, LOGIN_ROUTE, NavigationService } from '../../utils/NavigationService';
+import { SecureStorage } from '../../utils/SecureStorage';
+import { JSONParse } from '../../utils/ValueUtils';
+
+/** Stores the default environment when none the app knows is stored, so that requests have a base URL. */
+async function settleEnvironment(): Promise<void> {
+  try {
+    if (isEnvironmentKey(await AppStorage.getAppBaseUrl())) return;
+  } catch {
+    // An entry that no longer decrypts counts as none.
+  }
+  await SecureStorage.save(STORAGE_KEYS.baseUrl, DEFAULT_ENVIRONMENT);
+}
+
+const toLogin = () => NavigationService.navigateReset(LOGIN_ROUTE);
+
+const launchParamsOf = (value: unknown): TicketLaunchParams & Record<string, unknown> => {
+  const parsed = JSONParse(value);
+  return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+    ? (parsed as TicketLaunchParams & Record<string, unknown>)
+    : {};
+};
+
+/** A ticket sign-in that ends on the handed-over target above `Login` and the tabs. */
+async function ticketSignIn(params: TicketLaunchParams, target: string): Promise<void> {
+  let reply: unknown;
+  try {
+    reply = await dispatch({ type: 'user/loginWithToken', payload: params });
+  } catch {
+    reply = undefined;
+  }
+  if (reply) NavigationService.navigateSetWithLogin(target);
+  else toLogin();
+}
+
+/** Back to the screens of the last run, once the signed-in person has been fetched anew. */
+async function resume(): Promise<void> {
+  const saved = await readSavedNavigationState();
+  const active = getActiveRoute(saved);
+  if (!saved || !active || active.name === LOGIN_ROUTE) {
+    toLogin();
+    return;
+  }
+  let person: unknown;
+  try {
+    person = await dispatch({ type: 'user/getPersonData', payload: {} });
+  } catch {
+    person = undefined;
+  }
+  if (!person) {
+    toLogin();
+    return;
+  }
+  const again = getActiveRoute(saved);
+  if (!again || again.name.includes('Bootstrap')) {
+    // The start screen stays beneath `Login`.
+    NavigationService.navigate(LOGIN_ROUTE);
+    return;
+  }
+  NavigationService.navigateResetALl(saved);
+  NavigationService.navigate(again.name, again.params);
+}
+
+/**
+ * Where the app starts: `Login` without a token; the ticket sign-in when another app handed over
+ * a target the app may open; otherwise the saved screens, or `Login` when they cannot come back.
+ */
+export async function startUp(launchProps: unknown): Promise<void> {
+  const environment = settleEnvironment().catch(() => undefined);
+  try {
+    const token = await AppStorage.getToken();
+    const params = launchParamsOf(launchProps);
+    if (!token) {
+      toLogin();
+      return;
+    }
+    // The requests below need the base URL of the stored environment.
+    await environment;
+    const { target } = params;
+    // A hand-over to a route the app does not have, or to a developer page, is ignored.
+    if (typeof target === 'string' && target !== '' && isHandOverTarget(target)) {
+      await ticketSignIn(params, target);
+      return;
+    }
+    await resume();
+  } catch {
+    toLogin();
+  }
+}

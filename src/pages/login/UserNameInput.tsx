@@ -1,0 +1,103 @@
+import { Modal } from '@ant-design/react-native';
+import { memo, useState } from 'react';
+import type { TextInputProps } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { WindowHeight, WindowWidth } from '../../utils/ScreenUtils';
+
+export interface UserNameInputProps extends Omit<TextInputProps, 'defaultValue' | 'value'> {
+  defaultValue?: string;
+  /** The saved account names offered under the caret. */
+  options?: readonly string[];
+  /** Hears the text when the input loses focus, and a name picked from the list. */
+  endEdit?: (text: string) => void;
+}
+
+function CaretDown() {
+  return (
+    <Svg width={14} height={14} viewBox="0 0 1024 1024">
+      <Path d="M160 352h704L512 736z" fill="#999999" />
+    </Svg>
+  );
+}
+
+/** The account input, with a drawer of the names that signed in on this device. */
+export const UserNameInput = memo(function UserNameInput({
+  defaultValue = '',
+  options = [],
+  endEdit,
+  onBlur,
+  onChangeText,
+  style,
+  ...inputProps
+}: UserNameInputProps) {
+  const [text, setText] = useState(defaultValue);
+  const [open, setOpen] = useState(false);
+
+  const changeText = (value: string) => {
+    setText(value);
+    onChangeText?.(value);
+  };
+  const blur: NonNullable<TextInputProps['onBlur']> = (event) => {
+    endEdit?.(text);
+    onBlur?.(event);
+  };
+  const pick = (name: string) => {
+    setText(name);
+    setOpen(false);
+    endEdit?.(name);
+  };
+
+  return (
+    <View style={styles.row}>
+      <TextInput
+        {...inputProps}
+        style={[styles.input, style]}
+        value={text}
+        onChangeText={changeText}
+        onBlur={blur}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="常用用户名"
+        style={styles.caret}
+        onPress={() => {
+          if (options.length > 0) setOpen(true);
+        }}
+      >
+        <CaretDown />
+      </Pressable>
+      <Modal popup visible={open} animationType="slide-up" maskClosable onClose={() => setOpen(false)}>
+        <View style={styles.drawer}>
+          <Text style={styles.title}>常用用户名</Text>
+          <FlatList
+            data={options as string[]}
+            keyExtractor={(name) => name}
+            renderItem={({ item }) => (
+              <Pressable accessibilityRole="button" style={styles.option} onPress={() => pick(item)}>
+                <Text numberOfLines={1} ellipsizeMode="tail">
+                  {item}
+                </Text>
+              </Pressable>
+            )}
+          />
+        </View>
+      </Modal>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 8 },
+  caret: { paddingHorizontal: 8, paddingVertical: 8 },
+  drawer: {
+    width: WindowWidth,
+    maxHeight: WindowHeight * 0.5,
+    backgroundColor: '#FFFFFF',
+    paddingBottom: 20,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', paddingVertical: 12 },
+  option: { height: 40, justifyContent: 'center', paddingHorizontal: 20 },
+});
