@@ -1,15 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
+import { codeOf } from './support/road';
 
 // A new user signs in to the development back end by SMS code and lands on Home.
 
 const ROAD = 'signIn';
-
-async function codeOf(account: string): Promise<string> {
-  const response = await fetch(`${appUrl()}/__test__/smscode?account=${encodeURIComponent(account)}`);
-  return ((await response.json()) as { code: string }).code;
-}
 
 const signInButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
 const consentBox = (page: Page) => page.getByRole('checkbox', { name: '同意接受隐私协议及用户政策' });

@@ -1,0 +1,126 @@
+import type { Page } from 'playwright-core';
+
+import { appUrl } from './browser';
+
+// Steps and back-end look-ups that the browser roads share.
+
+interface Envelope<T> {
+  status: number;
+  data: T;
+  message: string;
+}
+
+export interface NodeRecord {
+  insNodeId: string;
+  nodeId: string;
+  nodeName: string;
+  insNodeState: number;
+  readyTime?: string;
+  optPersonId?: string;
+}
+
+export async function tokenOf(name: string): Promise<string> {
+  const reply = await fetch(`${appUrl()}/__test__/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ name }),
+  });
+  return ((await reply.json()) as { token: string }).token;
+}
+
+export async function backend<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  token: string,
+  body?: unknown,
+): Promise<T> {
+  const reply = await fetch(`${appUrl()}${path}`, {
+    method,
+    headers: {
+      'combine-token': token,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const envelope = (await reply.json()) as Envelope<T>;
+  if (reply.status !== 200 || envelope.status !== 0)
+    throw new Error(`${path}: ${reply.status} ${envelope.message}`);
+  return envelope.data;
+}
+
+export const query = (params: Record<string, string>) => new URLSearchParams(params).toString();
+export const nodesOf = (insProcId: string, token: string) =>
+  backend<NodeRecord[]>('GET', `/api/process-engine/query_node_ins/${insProcId}`, token);
+
+/** A new daily inspection, dispatched by 李娜 to 张伟: it waits for acceptance at "巡检接单". */
+export async function dispatchInspection(title: string, roomName: string): Promise<string> {
+  const lina = await tokenOf('lina');
+  const created = await backend<{ insProcId: string; insNodeId: string; nodeId: string }>(
+    'POST',
+    '/api/process-engine/new_proc_ins',
+    lina,
+    { procId: '540' },
+  );
+  const ids = { ins_proc_id: created.insProcId, ins_node_id: created.insNodeId, proc_id: '540' };
+  // The creator holds the first node already accepted.
+  const form = await backend<{ instanceOfForm: { id: string } }>(
+    'GET',
+    `/api/workOrder/getOneFormByNode?${query({ ...ids, procId: '540', nodeId: created.nodeId })}`,
+    lina,
+  );
+  await backend(
+    'POST',
+    `/api/workOrder/commitTask?${query({
+      form_inst_id: form.instanceOfForm.id,
+      proc_id: '540',
+      node_id: created.nodeId,
+      ins_proc_id: created.insProcId,
+      ins_node_id: created.insNodeId,
+      decision: '1',
+      assignOrganize: '',
+      assignUserId: 'u1001',
+      callerType: 'app',
+    })}`,
+    lina,
+    [
+      { itemKey: 'title', data: title },
+      { itemKey: 'roomName', data: roomName },
+      { itemKey: 'toDeptName', data: '澄州市城区代维班' },
+      { itemKey: 'finishLimit', data: '2026-12-31 18:00:00' },
+    ],
+  );
+  return created.insProcId;
+}
+
+export async function codeOf(account: string): Promise<string> {
+  const reply = await fetch(`${appUrl()}/__test__/smscode?account=${encodeURIComponent(account)}`);
+  return ((await reply.json()) as { code: string }).code;
+}
+
+export async function signIn(page: Page, account: string): Promise<void> {
+  await page.goto(appUrl());
+  await page.getByText('同意隐私政策', { exact: true }).click();
+  await page.getByPlaceholder('请输入账号').fill(account);
+  await page.getByRole('button', { name: '发送验证码' }).click();
+  await page.getByText('300s后重新获取').waitFor();
+  await page.getByPlaceholder('请输入验证码').fill(await codeOf(account));
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByText('代维流程', { exact: true }).waitFor();
+}
+
+/** Waits until `read` gives the expected value, and fails with the last value read. */
+export async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 10000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  let last = await read();
+  while (last !== expected && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    last = await read();
+  }
+  expect(last).toBe(expected);
+}
+
+/** Lets a dialog finish sliding or fading in, so that its screenshot shows it. */
+export const settle = (page: Page) => page.waitForTimeout(500);
+
+export const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
