@@ -31,7 +31,7 @@ const nonNegative = (value: unknown): number | undefined => {
 /**
  * The report's settings from the server's record: nothing without `appConfig` (the report does
  * not start); otherwise each field of `DWConfig` that is missing or unusable takes its default
- * (DECISIONS: field by field, not only when `DWConfig` is missing).
+ * (field by field, not only when `DWConfig` is missing).
  */
 export function settleReportSettings(regularData: unknown): ReportSettings | undefined {
   const appConfig = (regularData as { appConfig?: unknown } | null | undefined)?.appConfig;
@@ -48,7 +48,7 @@ export const reportKeyOf = (userId: string) => `${STORAGE_KEYS.locationReportPre
 
 /**
  * One user's positions not yet confirmed by the server, mirrored to the plain store under the
- * user's key: a batch leaves it only once the server has taken it (DECISIONS).
+ * user's key: a batch leaves it only once the server has taken it.
  */
 interface UserBuffer {
   key: string;

@@ -13,7 +13,7 @@ import { canConvert, transferLocation } from './transferAnswer';
 import type { LocationRecord, RefPoint } from './types';
 
 export const LISTENER_INTERVAL_MS = 2000;
-/** No call waits for ever (DECISIONS): without an accepted fix by then, it fails. */
+/** No call waits for ever: without an accepted fix by then, it fails. */
 export const LISTENER_TIMEOUT_MS = 30000;
 /** Among the first this many fixes, only good ones are accepted. */
 const SETTLING_FIXES = 3;

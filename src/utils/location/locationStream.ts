@@ -34,7 +34,7 @@ function applyInterval(): void {
 }
 
 /**
- * The vendor's one update stream, shared by reference count (DECISIONS): every subscriber gets
+ * The vendor's one update stream, shared by reference count: every subscriber gets
  * its fixes at its own interval, the vendor runs at the fastest one asked, and the stream stops
  * only when the last subscriber leaves. Returns the function that leaves.
  */

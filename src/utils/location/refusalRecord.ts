@@ -20,7 +20,7 @@ export function saveRefusal(now: Date = new Date()): Promise<void> {
 
 /**
  * Whether the permission may be asked again: no refusal is stored, the stored one has no
- * readable time (counted as absent, DECISIONS), or it lies more than `waitMs` before now.
+ * readable time (counted as absent), or it lies more than `waitMs` before now.
  */
 export async function mayAskAgain(waitMs: number, now: Date = new Date()): Promise<boolean> {
   let record: RefusalRecord | undefined;

@@ -167,7 +167,7 @@ describe('getLocationPosition without the permission', () => {
     expect(shown.alerts).toHaveLength(alerts);
   });
 
-  it('counts a stored refusal without a time as none, and asks (DECISIONS)', async () => {
+  it('counts a stored refusal without a time as none, and asks', async () => {
     await SecureStorage.save(REFUSAL_KEY, {});
     await getLocationPosition();
     expect(shown.alerts).toHaveLength(1);

@@ -199,7 +199,7 @@ describe('the permission gate', () => {
     expect(fake.requests).toEqual([['fine', 'coarse']]);
   });
 
-  it('asks when a stored refusal has no time (DECISIONS)', async () => {
+  it('asks when a stored refusal has no time', async () => {
     await SecureStorage.save(REFUSAL_KEY, { other: 1 });
     expect(await getPositionInit()).toBe(true);
   });
@@ -231,7 +231,7 @@ describe('the permission gate', () => {
   });
 });
 
-describe('every location call settles (DECISIONS)', () => {
+describe('every location call settles', () => {
   it('rejects with the no-permission text when the gate itself fails', async () => {
     jest.spyOn(fake, 'checkPermissions').mockRejectedValue(new Error('bridge down'));
     const { error } = await settle(getListenerPosition(), 0);
