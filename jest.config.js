@@ -30,7 +30,11 @@ module.exports = {
         '<rootDir>/src/**/__tests__/**/*.web.test.ts?(x)',
         '<rootDir>/backend/**/__tests__/**/*.test.ts',
       ],
-      setupFilesAfterEnv: ['<rootDir>/jest/setup.timeouts.js', '<rootDir>/jest/workerBackend.js'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/setup.timeouts.js',
+        '<rootDir>/jest/setup.web.after.js',
+        '<rootDir>/jest/workerBackend.js',
+      ],
       transformIgnorePatterns,
     },
     {

@@ -62,7 +62,7 @@ async function handle(order: TestOrder, decision: string) {
   await renderRoutes();
   await open('WorkOrderDetail', { item: itemOf(order) });
   await user().click(await screen.findByLabelText('操作', undefined, { timeout: 8000 }));
-  await user().click(await screen.findByLabelText(decision));
+  await user().click(await screen.findByLabelText(decision, undefined, { timeout: 8000 }));
   await waitFor(() => expect(currentRoute()?.name).toBe('AuthPage'));
   await screen.findByText(FORM_NAMES[decision], undefined, { timeout: 8000 });
   await settle(200);
