@@ -208,45 +208,48 @@ export function SearchFilterPanel({
           }}
         />
       )}
-      <FilterSheet visible={open} onCancel={() => setOpen(false)} onReset={reset} onConfirm={confirm}>
-        <View key={opening}>
-          {isNotNeedDefaultOptions ? null : (
-            <>
-              <Row title="工单ID">
-                <SearchInput
-                  placeholder="请输入工单号"
-                  value={String(held.sheetId ?? '')}
-                  onChange={(text) => setValue('sheetId', text)}
-                />
-              </Row>
-              <Row title="工单主题">
-                <SearchInput
-                  placeholder="请输入工单主题"
-                  value={String(held.title ?? '')}
-                  onChange={(text) => setValue('title', text)}
-                />
-              </Row>
-              <Row title="受理时限">
-                <DateRange
-                  from={asDate(held.acceptTimeBegin)}
-                  to={asDate(held.acceptTimeEnd)}
-                  onFrom={(date) => setValue('acceptTimeBegin', date)}
-                  onTo={(date) => setValue('acceptTimeEnd', date)}
-                />
-              </Row>
-              <Row title="完成时限">
-                <DateRange
-                  from={asDate(held.finishLimitBegin)}
-                  to={asDate(held.finishLimitEnd)}
-                  onFrom={(date) => setValue('finishLimitBegin', date)}
-                  onTo={(date) => setValue('finishLimitEnd', date)}
-                />
-              </Row>
-            </>
-          )}
-          {myOptions.map(optionRow)}
-        </View>
-      </FilterSheet>
+      {/* Mounted only while open: a popup kept mounted and shown later sometimes never appears on the web. */}
+      {open ? (
+        <FilterSheet visible onCancel={() => setOpen(false)} onReset={reset} onConfirm={confirm}>
+          <View key={opening}>
+            {isNotNeedDefaultOptions ? null : (
+              <>
+                <Row title="工单ID">
+                  <SearchInput
+                    placeholder="请输入工单号"
+                    value={String(held.sheetId ?? '')}
+                    onChange={(text) => setValue('sheetId', text)}
+                  />
+                </Row>
+                <Row title="工单主题">
+                  <SearchInput
+                    placeholder="请输入工单主题"
+                    value={String(held.title ?? '')}
+                    onChange={(text) => setValue('title', text)}
+                  />
+                </Row>
+                <Row title="受理时限">
+                  <DateRange
+                    from={asDate(held.acceptTimeBegin)}
+                    to={asDate(held.acceptTimeEnd)}
+                    onFrom={(date) => setValue('acceptTimeBegin', date)}
+                    onTo={(date) => setValue('acceptTimeEnd', date)}
+                  />
+                </Row>
+                <Row title="完成时限">
+                  <DateRange
+                    from={asDate(held.finishLimitBegin)}
+                    to={asDate(held.finishLimitEnd)}
+                    onFrom={(date) => setValue('finishLimitBegin', date)}
+                    onTo={(date) => setValue('finishLimitEnd', date)}
+                  />
+                </Row>
+              </>
+            )}
+            {myOptions.map(optionRow)}
+          </View>
+        </FilterSheet>
+      ) : null}
     </>
   );
 }
