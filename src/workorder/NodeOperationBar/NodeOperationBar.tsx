@@ -1,5 +1,5 @@
 import { Modal } from '@ant-design/react-native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { OperationFab, operationIcon, OperationSheet } from '../../components/CommonOperations';
 import type { Decision } from '../../services/api/types';
@@ -53,17 +53,21 @@ export function NodeOperationBar({
   const [expanded, setExpanded] = useState(false);
   const [accepting, setAccepting] = useState(false);
   const acceptRunning = useRef(false);
+  // Settles with the node's forwarding settings (or nothing) once the configuration has answered.
+  const extendLoad = useRef<Promise<NodeExtend | undefined>>(Promise.resolve(undefined));
   const ids = orderIdsOf(param);
 
   useEffect(() => {
     if (!ids.procId || !ids.nodeId) return undefined;
     let live = true;
-    loadNodeExtend(ids.procId, ids.nodeId).then(
-      (loaded) => {
-        if (live && canForward(loaded)) setExtend(loaded);
-      },
+    const load = loadNodeExtend(ids.procId, ids.nodeId).then(
+      (loaded) => (canForward(loaded) ? loaded : undefined),
       () => undefined,
     );
+    extendLoad.current = load;
+    void load.then((loaded) => {
+      if (live && loaded) setExtend(loaded);
+    });
     return () => {
       live = false;
     };
@@ -71,23 +75,23 @@ export function NodeOperationBar({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const forward = useMemo<ForwardOption | undefined>(
-    () =>
-      extend && {
-        name: extend.forwardName || '转派',
-        icon: 'icontijiao1',
-        onPress: () => NavigationService.navigate('ForWard', { ...extend, nodeInfo: param }),
-      },
-    [extend, param],
+  const forwardOf = useCallback(
+    (settings: NodeExtend): ForwardOption => ({
+      name: settings.forwardName || '转派',
+      icon: 'icontijiao1',
+      onPress: () => NavigationService.navigate('ForWard', { ...settings, nodeInfo: param }),
+    }),
+    [param],
   );
 
   // A decision without an id could never be committed, so it is not offered.
+  const decisions = useMemo<NodeOption[]>(
+    () => (Array.isArray(myOptions) ? myOptions.filter(hasDecisionId) : []),
+    [myOptions],
+  );
   const options = useMemo<NodeOption[]>(
-    () => [
-      ...(Array.isArray(myOptions) ? myOptions.filter(hasDecisionId) : []),
-      ...(forward ? [forward] : []),
-    ],
-    [myOptions, forward],
+    () => [...decisions, ...(extend ? [forwardOf(extend)] : [])],
+    [decisions, extend, forwardOf],
   );
 
   const waitsForAcceptance = String(insNodeState) === '1';
@@ -121,10 +125,14 @@ export function NodeOperationBar({
     else onPress?.(option);
   };
 
-  const onFab = () => {
+  const onFab = async () => {
     if (!gatePasses()) return;
-    if (options.length >= 2) setExpanded(true);
-    else if (options.length === 1) carryOut(options[0]);
+    // Whether a transfer stands beside a single decision is known only once the node's
+    // configuration has answered; a single decision runs at once only when it is alone.
+    const loaded = await extendLoad.current;
+    const offered = [...decisions, ...(loaded ? [forwardOf(loaded)] : [])];
+    if (offered.length >= 2) setExpanded(true);
+    else if (offered.length === 1) carryOut(offered[0]);
   };
 
   const onChoose = (index: number) => {
