@@ -16,23 +16,38 @@ interface InjectOptions {
   url: string;
   headers?: Record<string, string>;
   payload?: object;
+  /** Whose cookies the request carries and keeps, as one browser would; "phone" unless given. */
+  device?: string;
 }
 
 const addresses = new WeakMap<FastifyInstance, string>();
+const cookieJars = new WeakMap<FastifyInstance, Map<string, string>>();
 
 async function start(testMode: boolean): Promise<FastifyInstance> {
   const server = await buildServer({ testMode, distDir: '/nonexistent' });
   addresses.set(server, await server.listen({ host: '127.0.0.1', port: 0 }));
+  cookieJars.set(server, new Map());
   return server;
 }
 
 /** One request over real HTTP to a back end started in this process. */
-async function call(server: FastifyInstance, { method, url, headers = {}, payload }: InjectOptions) {
+async function call(
+  server: FastifyInstance,
+  { method, url, headers = {}, payload, device = 'phone' }: InjectOptions,
+) {
+  const jar = cookieJars.get(server)!;
+  const cookie = jar.get(device);
   const reply = await fetch(`${addresses.get(server)}${url}`, {
     method,
-    headers: payload ? { 'content-type': 'application/json', ...headers } : headers,
+    headers: {
+      ...(payload ? { 'content-type': 'application/json' } : {}),
+      ...(cookie ? { cookie } : {}),
+      ...headers,
+    },
     body: payload ? JSON.stringify(payload) : undefined,
   });
+  const setCookie = reply.headers.get('set-cookie');
+  if (setCookie) jar.set(device, setCookie.split(';')[0]);
   const text = await reply.text();
   return {
     statusCode: reply.status,
@@ -47,12 +62,12 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const oneTimeText = async (server = app) => {
-  const reply = await call(server, { method: 'GET', url: '/auth/csrf' });
+const oneTimeText = async (server = app, device?: string) => {
+  const reply = await call(server, { method: 'GET', url: '/auth/csrf', device });
   return (reply.json() as { token: { token: string } }).token.token;
 };
-const login = (body: object, server = app) =>
-  call(server, { method: 'POST', url: '/auth/login', payload: body });
+const login = (body: object, server = app, device?: string) =>
+  call(server, { method: 'POST', url: '/auth/login', payload: body, device });
 const digest = (text: string, password: string, salt = DEFAULT_SALT) => md5(text + md5(password) + salt);
 
 describe('sign-in', () => {
@@ -156,6 +171,74 @@ describe('SMS codes', () => {
     const code = codes.issue('lina', 0);
     expect(codes.current('lina', 299_999)).toBe(code);
     expect(codes.current('lina', 300_000)).toBeUndefined();
+  });
+});
+
+describe('guessing at a sign-in', () => {
+  const sendCode = (account: string) =>
+    call(app, { method: 'GET', url: `/sys/api/getLoginCodeAndSendMessage?loginName=${account}` });
+  const codeOf = async (account: string) =>
+    (await call(app, { method: 'GET', url: `/__test__/smscode?account=${account}` })).json().code as string;
+  /** A code that is not the account's. */
+  const wrongFor = (code: string) => String((Number(code) + 1) % 1000000).padStart(6, '0');
+  const byCode = async (account: string, code: string) => {
+    const text = await oneTimeText();
+    return login({ username: account, password: digest(text, code), type: 1 });
+  };
+  const DROPPED = { status: 1, data: null, message: '验证码已失效，请重新获取验证码', hasError: true };
+
+  beforeEach(() => jest.spyOn(process.stdout, 'write').mockImplementation(() => true));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('spends the one-time text on a refused attempt, so that it carries no second one', async () => {
+    const text = await oneTimeText();
+    expect((await login({ username: 'lina', password: digest(text, 'guess'), type: 0 })).statusCode).toBe(
+      401,
+    );
+    expect((await login({ username: 'lina', password: digest(text, 'Vrox@2001'), type: 0 })).statusCode).toBe(
+      401,
+    );
+    const fresh = await oneTimeText();
+    expect(
+      (await login({ username: 'lina', password: digest(fresh, 'Vrox@2001'), type: 0 })).statusCode,
+    ).toBe(200);
+  });
+
+  it('takes a text only from the device it was handed to, and spends none of another device', async () => {
+    const text = await oneTimeText(app, 'phone');
+    const body = { username: 'lina', password: digest(text, 'Vrox@2001'), type: 0 };
+    await oneTimeText(app, 'other');
+    expect((await login(body, app, 'other')).statusCode).toBe(401);
+    expect((await login(body, app, 'no cookies')).statusCode).toBe(401);
+    expect((await login(body, app, 'phone')).statusCode).toBe(200);
+  });
+
+  it('drops a code after five wrong ones: the right one is refused then and a new code is asked for', async () => {
+    await sendCode('zhangwei');
+    const code = await codeOf('zhangwei');
+    for (let attempt = 1; attempt <= 4; attempt += 1) {
+      const reply = await byCode('zhangwei', wrongFor(code));
+      expect([attempt, reply.statusCode, reply.json().message]).toEqual([attempt, 401, '账户或密码不正确']);
+    }
+    const fifth = await byCode('zhangwei', wrongFor(code));
+    expect([fifth.statusCode, fifth.json()]).toEqual([200, DROPPED]);
+    const sixth = await byCode('zhangwei', wrongFor(code));
+    expect([sixth.statusCode, sixth.json()]).toEqual([200, DROPPED]);
+    const right = await byCode('zhangwei', code);
+    expect([right.statusCode, right.json()]).toEqual([200, DROPPED]);
+
+    // Another account's code is not touched by these.
+    await sendCode('lina');
+    expect((await byCode('lina', await codeOf('lina'))).statusCode).toBe(200);
+
+    await sendCode('zhangwei');
+    const renewed = await codeOf('zhangwei');
+    expect(renewed).toEqual(expect.stringMatching(/^\d{6}$/));
+    const wrongOnce = await byCode('zhangwei', wrongFor(renewed));
+    expect(wrongOnce.json().message).toBe('账户或密码不正确');
+    const signedIn = await byCode('zhangwei', renewed);
+    expect(signedIn.statusCode).toBe(200);
+    expect(signedIn.json().data).toMatchObject({ combineToken: expect.any(String) });
   });
 });
 

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { signInDigest } from '../auth/digest';
 import { issueToken, userFromRequest } from '../auth/sessions';
+import { holderFor, holderOf } from '../auth/signInHolder';
 import { signInState } from '../auth/signInState';
 import { fail, noRight, notSignedIn, ok } from '../envelope';
 import { API_PREFIXES } from '../server';
@@ -30,6 +31,8 @@ interface LoginBody {
 }
 
 const WRONG_CREDENTIALS = fail(1, '账户或密码不正确');
+/** Answered with HTTP 200, so that the app shows this message rather than its own for a 401. */
+export const CODE_DROPPED = fail(1, '验证码已失效，请重新获取验证码');
 
 /** The person record as "/sys/getcurrentuser" answers it. */
 export function personRecord(user: SeedUser): Record<string, unknown> {
@@ -54,7 +57,9 @@ export function authRoutes(app: FastifyInstance): void {
     request.vroxUser = user;
   });
 
-  app.get('/auth/csrf', async () => ({ token: { token: signIn().oneTimeTexts.issue() } }));
+  app.get('/auth/csrf', async (request, reply) => ({
+    token: { token: signIn().oneTimeTexts.issue(holderFor(request, reply)) },
+  }));
 
   app.post<{ Body: LoginBody }>('/auth/login', async (request, reply) => {
     const { username, password, type } = request.body ?? {};
@@ -73,12 +78,22 @@ export function authRoutes(app: FastifyInstance): void {
       secret = user?.password;
     }
     const salt = settings.VROX_LOGIN_SALT;
-    const matched =
-      user &&
-      secret !== undefined &&
-      typeof password === 'string' &&
-      oneTimeTexts.consumeMatching((text) => signInDigest(text, secret, salt) === password);
-    if (!user || !matched) return reply.code(401).send(WRONG_CREDENTIALS);
+    // Every attempt spends its one-time text, matched or not: one text never carries a second guess.
+    const { matched, held } = oneTimeTexts.spend(
+      holderOf(request),
+      (text) =>
+        secret !== undefined && typeof password === 'string' && signInDigest(text, secret, salt) === password,
+    );
+    if (!user || matched === undefined) {
+      if (Number(type) === 1 && user) {
+        const dropped =
+          (held && secret !== undefined && smsCodes.recordFailure(user.name)) ||
+          smsCodes.wasDropped(user.name);
+        // Told apart from a wrong code: only a new code helps now.
+        if (dropped) return CODE_DROPPED;
+      }
+      return reply.code(401).send(WRONG_CREDENTIALS);
+    }
     if (Number(type) === 1) smsCodes.consume(user.name);
     if (Number(type) === 3) tickets.consume(String(username));
     return ok({ combineToken: issueToken(user), userId: user.userId, name: user.name });
