@@ -21,6 +21,7 @@ import { userPrivatePop } from './userPrivatePop';
 import { VERSION_CHECK_PLATFORM } from './versionCheckPlatform';
 
 export const NO_CONSENT = '请勾选同意用户隐私协议';
+export const USER_RECORD_NOT_SAVED = '用户信息保存失败';
 const HIDDEN_ENTRY_TAPS = 10;
 const BLUE = '#0081FF';
 
@@ -164,9 +165,11 @@ export function Login() {
         notify.fail(SIGN_IN_FAILED);
         return;
       }
-      await storeUserRecord(person);
-      applySavedNames(await rememberName(held.savedNames, username));
+      // The list of names is a convenience: one that cannot be stored does not undo the sign-in.
+      applySavedNames(await rememberName(held.savedNames, username).catch(() => held.savedNames));
+      // Signed in by now: the tabs open whether or not the record can be kept on the device.
       NavigationService.navigate(TABS_ROUTE, { initName: FIRST_TAB, currentUser: tabUserOf(person) });
+      await storeUserRecord(person).catch(() => notify.fail(USER_RECORD_NOT_SAVED));
     } catch (failure) {
       if (!toldByClient(failure)) notify.fail(SIGN_IN_FAILED);
     } finally {

@@ -64,12 +64,14 @@ async function oneTimeText(): Promise<string> {
   return text;
 }
 
-/** The person record keeps only the digest of the password the server includes in it. */
+/**
+ * The person record keeps only the digest of the password the server includes in it. A password
+ * that is not text has no digest to keep and is left out.
+ */
 export function withPasswordDigest(record: PersonRecord): PersonRecord {
-  if (!record || typeof record !== 'object') return record;
+  if (!record || typeof record !== 'object' || !('password' in record)) return record;
   const { password, ...rest } = record;
-  if (typeof password !== 'string') return record;
-  return { ...rest, passwordDigest: md5Hex(password) };
+  return typeof password === 'string' ? { ...rest, passwordDigest: md5Hex(password) } : rest;
 }
 
 /** After a password change the kept digest is stale: the next sign-in goes by SMS code. */

@@ -5,14 +5,22 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 
 import { fakeFlagSecure } from '../../../platform/flagSecure/fake';
+import * as statusBar from '../../../platform/statusBar';
 import { _CommonConfig } from '../../../services/environments';
 import { CsrfHttpClient } from '../../../services/http/CsrfHttpClient';
 import { notify } from '../../../services/http/notify';
-import { backendUrl, setFault, smsCodeOf, tokenFor, useTestBackend } from '../../../testing/webBackend';
+import {
+  backendUrl,
+  callBackend,
+  setFault,
+  smsCodeOf,
+  tokenFor,
+  useTestBackend,
+} from '../../../testing/webBackend';
 import { STORAGE_KEYS } from '../../../utils/AppStorage';
 import { NavigationService } from '../../../utils/NavigationService';
 import { SecureStorage } from '../../../utils/SecureStorage';
-import { Login, NO_CONSENT } from '../Login';
+import { Login, NO_CONSENT, USER_RECORD_NOT_SAVED } from '../Login';
 import { SIGN_IN_FAILED } from '../loginFailure';
 import * as offer from '../offerUpdate';
 import { currentRoute, renderScreens, rootRoutes } from './screenHarness';
@@ -161,6 +169,90 @@ describe('signing in by SMS code', () => {
     await waitFor(() => expect(signInButton().getAttribute('aria-disabled')).not.toBe('true'));
   });
 
+  it('after five wrong codes says to ask for a new code, and refuses the right one as well', async () => {
+    const user = userEvent.setup();
+    // Passes through to the real toast, so that the screen shows what the user reads.
+    info.mockRestore();
+    const toasts = jest.spyOn(notify, 'info');
+    const DROPPED = '验证码已失效，请重新获取验证码';
+    const byCode = async (code: string) => {
+      await user.clear(codeInput());
+      await user.type(codeInput(), code);
+      await user.click(signInButton());
+    };
+    const ready = () => waitFor(() => expect(signInButton().getAttribute('aria-disabled')).not.toBe('true'));
+    try {
+      await openLogin();
+      await tickConsent(user);
+      await user.type(accountInput(), ACCOUNT);
+      await user.click(screen.getByRole('button', { name: '发送验证码' }));
+      await screen.findByText('300s后重新获取');
+      const code = await smsCodeOf(ACCOUNT);
+      const wrong = String((Number(code) + 1) % 1000000).padStart(6, '0');
+      for (let attempt = 1; attempt <= 4; attempt += 1) {
+        await byCode(wrong);
+        await waitFor(() => expect(fail).toHaveBeenCalledTimes(attempt));
+        await ready();
+      }
+      expect(fail.mock.calls).toEqual(Array(4).fill(['账户或密码不正确', 0.2]));
+
+      await byCode(wrong);
+      expect(await screen.findByText(DROPPED)).toBeTruthy();
+      await ready();
+      await byCode(code);
+      await waitFor(() => expect(toasts.mock.calls.filter(([text]) => text === DROPPED)).toHaveLength(2));
+      await ready();
+      expect(fail).toHaveBeenCalledTimes(4);
+      expect(rootRoutes()).toEqual(['Login']);
+      expect(await SecureStorage.get(STORAGE_KEYS.userInfo)).toBeUndefined();
+    } finally {
+      // A new code ends the refusals for the tests that follow.
+      await callBackend('get', `/sys/api/getLoginCodeAndSendMessage?loginName=${ACCOUNT}`);
+    }
+  });
+
+  it('opens the tabs on Home although the device cannot store the user record, and says so', async () => {
+    const user = userEvent.setup();
+    const save = SecureStorage.save.bind(SecureStorage);
+    const refused = new Set<string>([STORAGE_KEYS.userInfo, STORAGE_KEYS.userNameOptions]);
+    jest
+      .spyOn(SecureStorage, 'save')
+      .mockImplementation((key, value) =>
+        refused.has(key) ? Promise.reject(new Error('storage is full')) : save(key, value),
+      );
+    await openLogin();
+    await tickConsent(user);
+    await typeAccountAndCode(user);
+    await user.click(signInButton());
+    await waitFor(() => expect(currentRoute()?.name).toBe('BottomTabScreen'));
+    expect(rootRoutes()).toEqual(['Login', 'BottomTabScreen']);
+    expect(currentRoute()?.params).toMatchObject({ initName: 'Home', currentUser: { name: ACCOUNT } });
+    await waitFor(() => expect(fail.mock.calls).toEqual([[USER_RECORD_NOT_SAVED]]));
+    expect(await SecureStorage.get(STORAGE_KEYS.userInfo)).toBeUndefined();
+  });
+
+  it('stores no password that is not text, raw or as a digest', async () => {
+    const user = userEvent.setup();
+    const person = { userId: 'u2001', name: ACCOUNT, mobile: '13900002001', password: 2001 };
+    await openLogin();
+    await tickConsent(user);
+    await typeAccountAndCode(user);
+    // The record is fetched with the token of the sign-in, which the fault cannot know beforehand.
+    await setFault({ path: '/sys/getcurrentuser', envelopeStatus: 0, data: person, times: 1 });
+    await user.click(signInButton());
+    await waitFor(() => expect(currentRoute()?.name).toBe('BottomTabScreen'));
+    await waitFor(async () =>
+      expect(await SecureStorage.get(STORAGE_KEYS.userInfo)).toEqual({
+        userId: 'u2001',
+        name: ACCOUNT,
+        mobile: '13900002001',
+        phone: '13900002001',
+        userName: ACCOUNT,
+      }),
+    );
+    expect(fail).not.toHaveBeenCalled();
+  });
+
   it('an HTTP 500 of the sign-in shows the client message and stores no user record', async () => {
     const user = userEvent.setup();
     // The sign-in request carries the token stored before it, which keeps the fault to this test.
@@ -262,9 +354,16 @@ describe('consent and the policy drawers', () => {
   });
 
   it('does not open the first-run drawer once the policy has been agreed', async () => {
-    await openLogin();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
-    expect(screen.queryByText('同意隐私政策')).toBeNull();
+    jest.useFakeTimers();
+    try {
+      await openLogin();
+      await screen.findByText('welcome');
+      // Past the drawer's half-second delay, on the test's own clock.
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(screen.queryByText('同意隐私政策')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
@@ -281,8 +380,10 @@ describe('consent and the policy drawers', () => {
 
 it('asks for no update in the browser, where releases of the phone app do not apply', async () => {
   const offerUpdate = jest.spyOn(offer, 'offerUpdate');
+  const setBar = jest.spyOn(statusBar, 'setStatusBar');
   await openLogin();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  // The focus step sets the status bar just before it would ask for the update.
+  await waitFor(() => expect(setBar).toHaveBeenCalledWith('dark-content'));
   expect(offerUpdate).not.toHaveBeenCalled();
 });
 

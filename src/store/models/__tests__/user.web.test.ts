@@ -217,6 +217,27 @@ describe('user/getPersonData', () => {
     expect(user().personData).toEqual(record);
   });
 
+  it.each([
+    ['a number', 1001],
+    ['an object', { hash: 'Vrox@1001' }],
+    ['a list', ['Vrox@1001']],
+    ['true', true],
+    ['null', null],
+  ])('keeps a password that is %s out of the record, without a digest', async (_case, password) => {
+    const { token } = await signInAs('zhangwei');
+    const { dispatch, user } = makeStore();
+    await setFault({
+      path: '/sys/getcurrentuser',
+      envelopeStatus: 0,
+      data: { userId: 'u1001', name: 'zhangwei', password },
+      times: 1,
+      token,
+    });
+    const record = await dispatch<Record<string, unknown>>({ type: 'user/getPersonData' });
+    expect(record).toEqual({ userId: 'u1001', name: 'zhangwei' });
+    expect(user().personData).toEqual(record);
+  });
+
   it('fails when the current sign-in record fails, and personData keeps its earlier value', async () => {
     const { token } = await signInAs('zhangwei');
     const { dispatch, user } = makeStore();
