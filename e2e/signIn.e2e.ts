@@ -84,8 +84,12 @@ describe('signing in as a new user', () => {
     await page.waitForFunction(
       () => document.querySelector('[role="checkbox"]')?.getAttribute('aria-checked') === 'true',
     );
-    // Let the tick finish drawing, so that the next screenshot shows it.
-    await page.waitForTimeout(400);
+    // The tick fades in after the box is checked; the next screenshot shows it drawn.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[role="checkbox"] *')).some(
+        (element) => element.style.opacity === '1',
+      ),
+    );
     await signInButton(page).click();
     await page.getByText('账户或密码不正确').waitFor();
     await page.screenshot({ path: screenshotPath(ROAD, '07-wrong-code') });
