@@ -37,6 +37,8 @@ export interface NamedQuerySpec {
   select?: string[];
   /** Columns of the table, for checking the query when the table may be empty. */
   columns?: string[];
+  /** The list form answers a page, as some of the server's list queries do. */
+  listAnswer?: 'page';
 }
 
 export interface Page<T> {
@@ -180,7 +182,10 @@ function selectRows(state: BackendState, id: string, kind: QueryKind, body: unkn
 }
 
 export function pageQuery(state: BackendState, id: string, body: unknown, user?: SeedUser): Page<Row> {
-  const rows = selectRows(state, id, 'page', body, user);
+  return pageOf(selectRows(state, id, 'page', body, user), body);
+}
+
+function pageOf(rows: Row[], body: unknown): Page<Row> {
   const filters = (body ?? {}) as Row;
   const pageIndex = positiveInt(filters.page ?? filters.pageIndex, 1, 100000);
   const pageSize = positiveInt(filters.size ?? filters.pageSize, 10, 1000);
@@ -188,8 +193,14 @@ export function pageQuery(state: BackendState, id: string, body: unknown, user?:
   return { rows: rows.slice(from, from + pageSize), total: rows.length, pageIndex, pageSize };
 }
 
-export function listQuery(state: BackendState, id: string, body: unknown, user?: SeedUser): Row[] {
-  return selectRows(state, id, 'list', body, user);
+export function listQuery(
+  state: BackendState,
+  id: string,
+  body: unknown,
+  user?: SeedUser,
+): Row[] | Page<Row> {
+  const rows = selectRows(state, id, 'list', body, user);
+  return registry(state)[id]?.listAnswer === 'page' ? pageOf(rows, body) : rows;
 }
 
 export function oneQuery(state: BackendState, id: string, body: unknown, user?: SeedUser): Row | null {

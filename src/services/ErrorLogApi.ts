@@ -1,4 +1,5 @@
 import type { ErrorLogRecord } from './http/errorLogRecord';
+import { requiringEnvelope } from './http/requiringEnvelope';
 import { SecondaryHttpClient } from './http/SecondaryHttpClient';
 
 export type { ErrorLogRecord } from './http/errorLogRecord';
@@ -25,5 +26,6 @@ export function updateAppErrorLog(record: ErrorLogRecord): Promise<unknown> {
 }
 
 export function queryAppErrorLog(body: ErrorLogQuery): Promise<ErrorLogPage> {
-  return SecondaryHttpClient.post<ErrorLogPage>(QUERY_APP_ERROR_LOG, body);
+  // The log screen reads the page: an answer that is no envelope is refused, not taken as empty.
+  return requiringEnvelope(SecondaryHttpClient).post<ErrorLogPage>(QUERY_APP_ERROR_LOG, body);
 }

@@ -1,5 +1,6 @@
 import { CsrfHttpClient } from './http/CsrfHttpClient';
 import { HttpClient } from './http/HttpClient';
+import { refuseNonEnvelope, requiringEnvelope } from './http/requiringEnvelope';
 
 /** The signed-in person as "/sys/getcurrentuser" answers it; the record travels as the server sends it. */
 export interface PersonRecord {
@@ -50,29 +51,35 @@ export const MODIFY_USER_INFO = '/sys/user/modifyUserInfo';
 export const MODIFY_USER_PASSWORD = '/sys/user/modifyUserPassword';
 export const MODIFY_PASSWORD_WITHOUT_OLD = '/sys/user/midifyUserPasswordWithoutOldPassword';
 
-export function csrf(): Promise<TokenReply> {
-  return CsrfHttpClient.get<TokenReply>(CSRF);
+// The sign-in reads fields of every answer: a text or an HTML page must not pass for success.
+const api = requiringEnvelope(HttpClient);
+
+/** The token reply comes without an envelope; anything but a record is refused with a message. */
+export async function csrf(): Promise<TokenReply> {
+  const reply = await CsrfHttpClient.get<unknown>(CSRF);
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) refuseNonEnvelope();
+  return reply as TokenReply;
 }
 
 export function accountLogin(body: LoginRequest): Promise<SignInReply> {
-  return HttpClient.post<SignInReply>(ACCOUNT_LOGIN, body);
+  return api.post<SignInReply>(ACCOUNT_LOGIN, body);
 }
 
 /** Resolves the server's message, "获取验证码成功" when the code has been sent. */
 export function fetchPhoneCodeService({ loginName }: { loginName: string }): Promise<string> {
-  return HttpClient.get<string>(LOGIN_CODE, { params: { loginName } });
+  return api.get<string>(LOGIN_CODE, { params: { loginName } });
 }
 
 export function getPersonDataService(): Promise<PersonRecord> {
-  return HttpClient.get<PersonRecord>(CURRENT_USER);
+  return api.get<PersonRecord>(CURRENT_USER);
 }
 
 export function getPersonDataServiceCurrent(): Promise<unknown> {
-  return HttpClient.get(CURRENT_LOGIN_SUCCESS_USER);
+  return api.get(CURRENT_LOGIN_SUCCESS_USER);
 }
 
 export function preservePersonDataService(body: Record<string, unknown>): Promise<unknown> {
-  return HttpClient.put(MODIFY_USER_INFO, body);
+  return api.put(MODIFY_USER_INFO, body);
 }
 
 export function editUserPassword(body: {
@@ -80,9 +87,9 @@ export function editUserPassword(body: {
   userId: string;
   oldPassword: string;
 }): Promise<unknown> {
-  return HttpClient.post(MODIFY_USER_PASSWORD, body);
+  return api.post(MODIFY_USER_PASSWORD, body);
 }
 
 export function phoneEditUserPassword(body: { newPassword: string; userId: string }): Promise<unknown> {
-  return HttpClient.post(MODIFY_PASSWORD_WITHOUT_OLD, body);
+  return api.post(MODIFY_PASSWORD_WITHOUT_OLD, body);
 }

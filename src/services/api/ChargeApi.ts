@@ -1,5 +1,6 @@
 import { HttpClient } from '../http/HttpClient';
 import { buildQuery } from '../http/query';
+import { requiringEnvelope } from '../http/requiringEnvelope';
 import { pagedQueryPath } from './apiPaths';
 import { acceptServerPath } from './serverPath';
 import type {
@@ -12,6 +13,9 @@ import type {
   Row,
   ServerId,
 } from './types';
+
+// Every answer of this server area comes in an envelope.
+const api = requiringEnvelope(HttpClient);
 
 /**
  * Per-time charging ("按次计费") and the other process orders whose lists are paged named
@@ -61,7 +65,7 @@ export function feeWorkSign(
   const path = is2023(procId)
     ? '/api/workOrder2023/newjudgeResLocation'
     : '/api/workOrder/newjudgeResLocation';
-  return HttpClient.post<FeeSignReply>(
+  return api.post<FeeSignReply>(
     `${path}?${buildQuery({
       ins_proc_id: insProcId,
       signStatus,
@@ -80,40 +84,40 @@ export function filterTimeToCommitFix(
   nodeId: ServerId,
   procId: ServerId,
 ): Promise<unknown> {
-  return HttpClient.post(
+  return api.post(
     `/api/workOrder/repeatDistriValidTwo?${buildQuery({ ins_proc_id: insProcId, node_id: nodeId, proc_id: procId })}`,
   );
 }
 
 export function getCreateFormConfig(): Promise<FormTemplate> {
-  return HttpClient.get<FormTemplate>(
+  return api.get<FormTemplate>(
     `/api/template/form/querylist?${buildQuery({ id: ChargeFormCreateConfigId })}`,
   );
 }
 
 export function getFeeList<T = Row>(body: PagedQueryBody, queryId: ServerId): Promise<Page<T>> {
-  return HttpClient.post<Page<T>>(pagedQueryPath(queryId), body);
+  return api.post<Page<T>>(pagedQueryPath(queryId), body);
 }
 
 export function getFaultList<T = Row>(body: PagedQueryBody, queryId: ServerId): Promise<Page<T>> {
-  return HttpClient.post<Page<T>>(pagedQueryPath(queryId), body);
+  return api.post<Page<T>>(pagedQueryPath(queryId), body);
 }
 
 export function getLineSupervision<T = Row>(body: PagedQueryBody, queryId: ServerId): Promise<Page<T>> {
-  return HttpClient.post<Page<T>>(pagedQueryPath(queryId), body);
+  return api.post<Page<T>>(pagedQueryPath(queryId), body);
 }
 
 export function MutiCommitTask(entries: BatchCommitEntry[]): Promise<unknown> {
-  return HttpClient.post('/api/workOrder/batchCommit', entries);
+  return api.post('/api/workOrder/batchCommit', entries);
 }
 
 export function MutiSetFinishLimit(entries: FinishLimitEntry[]): Promise<unknown> {
-  return HttpClient.post('/api/transferSmsSend/batchSetFinishLimit', entries);
+  return api.post('/api/transferSmsSend/batchSetFinishLimit', entries);
 }
 
 /** The current user's flat department list, from the default path or the one given. */
 export async function getDeptList(path: string = DEPT_LIST_PATH): Promise<DeptNode[]> {
-  return HttpClient.get<DeptNode[]>(await acceptServerPath(path || DEPT_LIST_PATH));
+  return api.get<DeptNode[]>(await acceptServerPath(path || DEPT_LIST_PATH));
 }
 
 /** 1 means the picture is no duplicate. */
@@ -123,7 +127,7 @@ export function findImageReplace(
   picId: ServerId,
   picType: ServerId,
 ): Promise<unknown> {
-  return HttpClient.post('/api/wirelessPic/checkRepeatPicture', { procId, insProcId, picId, picType });
+  return api.post('/api/wirelessPic/checkRepeatPicture', { procId, insProcId, picId, picType });
 }
 
 export function saveImageWithWorkOrder(
@@ -135,7 +139,7 @@ export function saveImageWithWorkOrder(
   picType: ServerId,
   picName: string,
 ): Promise<unknown> {
-  return HttpClient.post('/api/wirelessPic/saveOrUpdate', {
+  return api.post('/api/wirelessPic/saveOrUpdate', {
     procId,
     insProcId,
     picId,
@@ -148,5 +152,5 @@ export function saveImageWithWorkOrder(
 
 /** Deletes a wireless picture record by its own id (not the file id). */
 export function deleteImageWithWorkOrder(id: ServerId): Promise<unknown> {
-  return HttpClient.get(`/api/wirelessPic/deleteById?${buildQuery({ id })}`);
+  return api.get(`/api/wirelessPic/deleteById?${buildQuery({ id })}`);
 }

@@ -1,5 +1,6 @@
 import { HttpClient } from '../http/HttpClient';
 import { buildQuery } from '../http/query';
+import { requiringEnvelope } from '../http/requiringEnvelope';
 import { pagedQueryPath, pathSegment } from './apiPaths';
 import type {
   BusiDictRow,
@@ -13,6 +14,9 @@ import type {
   ServerId,
   SingleTableFilter,
 } from './types';
+
+// Every answer of this server area comes in an envelope.
+const api = requiringEnvelope(HttpClient);
 
 /**
  * Orders of the operator's fault system ("KEVA故障工单"), group-customer faults, fault
@@ -92,39 +96,37 @@ const commitQuery = (request: FaultCommitRequest) =>
 
 /** Operator fault orders (process "227"), query 1018. */
 export function getWorkOrderByProcId<T = Row>(body: PagedQueryBody): Promise<Page<T>> {
-  return HttpClient.post<Page<T>>(pagedQueryPath(1018), body);
+  return api.post<Page<T>>(pagedQueryPath(1018), body);
 }
 
 /** Group-customer faults (process "269"), query 1021. */
 export function getGatherCustomers<T = Row>(body: PagedQueryBody): Promise<Page<T>> {
-  return HttpClient.post<Page<T>>(pagedQueryPath(1021), body);
+  return api.post<Page<T>>(pagedQueryPath(1021), body);
 }
 
 /** The same call as `getGatherCustomers`. */
 export function getGathersWorkOrderByProcId<T = Row>(body: PagedQueryBody): Promise<Page<T>> {
-  return HttpClient.post<Page<T>>(pagedQueryPath(1021), body);
+  return api.post<Page<T>>(pagedQueryPath(1021), body);
 }
 
 /** Fault declarations (process "235"), query 40. */
 export function getFaultApprealWorkOrderList<T = Row>(body: PagedQueryBody): Promise<Page<T>> {
-  return HttpClient.post<Page<T>>(pagedQueryPath(40), body);
+  return api.post<Page<T>>(pagedQueryPath(40), body);
 }
 
 /** Operator fault events, query "tb20231113002". */
 export function KEVAFaultEventList<T = Row>(body: PagedQueryBody): Promise<Page<T>> {
-  return HttpClient.post<Page<T>>(pagedQueryPath('tb20231113002'), body);
+  return api.post<Page<T>>(pagedQueryPath('tb20231113002'), body);
 }
 
 // ---- orders, flow and alarms -----------------------------------------------------------------
 
 export function getInsnodeDetail({ ins_node_id }: { ins_node_id: ServerId }): Promise<InsNodeDetail> {
-  return HttpClient.get<InsNodeDetail>(
-    `/api/process-engine/query_insnode_detail/${pathSegment(ins_node_id)}`,
-  );
+  return api.get<InsNodeDetail>(`/api/process-engine/query_insnode_detail/${pathSegment(ins_node_id)}`);
 }
 
 export function getOrderTransferInfo({ insProcId }: { insProcId: ServerId }): Promise<NodeInstance[]> {
-  return HttpClient.get<NodeInstance[]>(`/api/process-engine/query_node_ins/${pathSegment(insProcId)}`);
+  return api.get<NodeInstance[]>(`/api/process-engine/query_node_ins/${pathSegment(insProcId)}`);
 }
 
 export function getDecisionValue({
@@ -134,7 +136,7 @@ export function getDecisionValue({
   proc_id: ServerId;
   node_id: ServerId;
 }): Promise<Decision[]> {
-  return HttpClient.get<Decision[]>(
+  return api.get<Decision[]>(
     `/api/process-engine/query_after_in_condition_2?${buildQuery({ proc_id, node_id })}`,
   );
 }
@@ -145,7 +147,7 @@ export function getOneFormByNode<F = ServerForm>(
   procId: ServerId,
   nodeId: ServerId,
 ): Promise<F> {
-  return HttpClient.get<F>(
+  return api.get<F>(
     `/api/workOrder/getOneFormByNode?${buildQuery({ ins_proc_id: insProcId, ins_node_id: insNodeId, procId, nodeId })}`,
   );
 }
@@ -155,24 +157,24 @@ export function getAlarmListInfo<T = Row>(query: {
   page: number;
   size: number;
 }): Promise<Page<T>> {
-  return HttpClient.post<Page<T>>('/api/breakdownOrder/getSubAlarmList', query);
+  return api.post<Page<T>>('/api/breakdownOrder/getSubAlarmList', query);
 }
 
 /** The declaration's alarms, as JSON text of a list. */
 export function getApprealAlarmListInfo({ ins_proc_id }: { ins_proc_id: ServerId }): Promise<string> {
-  return HttpClient.get<string>(`/api/faulttower/get-alarm-list/${pathSegment(ins_proc_id)}`);
+  return api.get<string>(`/api/faulttower/get-alarm-list/${pathSegment(ins_proc_id)}`);
 }
 
 export function queryChildAlarmList<T = Row>({ insProcId }: { insProcId: ServerId }): Promise<T[]> {
-  return HttpClient.post<T[]>(`/api/zorb-keva-fault/inf/searchAlarmInfo?${buildQuery({ insProcId })}`);
+  return api.post<T[]>(`/api/zorb-keva-fault/inf/searchAlarmInfo?${buildQuery({ insProcId })}`);
 }
 
 export function getAlarmClearApplyList<T = Row>(sheetId: ServerId): Promise<Page<T>> {
-  return HttpClient.get<Page<T>>(`/api/breakdownOrder/getAlarmClearApplyMessage?${buildQuery({ sheetId })}`);
+  return api.get<Page<T>>(`/api/breakdownOrder/getAlarmClearApplyMessage?${buildQuery({ sheetId })}`);
 }
 
 export function getSysBusDict(filters: SingleTableFilter[]): Promise<BusiDictRow[]> {
-  return HttpClient.post<BusiDictRow[]>('/api/general/singleTableQuery', {
+  return api.post<BusiDictRow[]>('/api/general/singleTableQuery', {
     tableName: 'sys_busi_dict',
     columns: 'dict_id,dict_name',
     filters: [...filters],
@@ -182,22 +184,19 @@ export function getSysBusDict(filters: SingleTableFilter[]): Promise<BusiDictRow
 // ---- commits and applications ----------------------------------------------------------------
 
 export function commitOrder(request: FaultCommitRequest): Promise<unknown> {
-  return HttpClient.post(`/api/workOrder/commitTask?${commitQuery(request)}`, request.arrinstanceFormItems);
+  return api.post(`/api/workOrder/commitTask?${commitQuery(request)}`, request.arrinstanceFormItems);
 }
 
 export function faultApprealAccept(request: FaultCommitRequest): Promise<unknown> {
-  return HttpClient.post(
-    `/api/faulttower/commitTask3a?${commitQuery(request)}`,
-    request.arrinstanceFormItems,
-  );
+  return api.post(`/api/faulttower/commitTask3a?${commitQuery(request)}`, request.arrinstanceFormItems);
 }
 
 export function ApprealAnswer(request: FaultCommitRequest): Promise<unknown> {
-  return HttpClient.post(`/api/faulttower/commitTask3?${commitQuery(request)}`, request.arrinstanceFormItems);
+  return api.post(`/api/faulttower/commitTask3?${commitQuery(request)}`, request.arrinstanceFormItems);
 }
 
 export function ApprealAduit(request: FaultCommitRequest): Promise<unknown> {
-  return HttpClient.post(`/api/faulttower/commitTask4?${commitQuery(request)}`, request.arrinstanceFormItems);
+  return api.post(`/api/faulttower/commitTask4?${commitQuery(request)}`, request.arrinstanceFormItems);
 }
 
 /** As the audit, with the chosen handler after `callerType`. */
@@ -206,27 +205,27 @@ export function ApprealReject(request: FaultCommitRequest): Promise<unknown> {
     assignUserId: orEmpty(request.assignUserId),
     assignOrganize: orEmpty(request.assignOrganize),
   });
-  return HttpClient.post(
+  return api.post(
     `/api/faulttower/commitTask4?${commitQuery(request)}&${assignees}`,
     request.arrinstanceFormItems,
   );
 }
 
 export function commitDelayApply(record: DelayApplyRecord): Promise<unknown> {
-  return HttpClient.post('/eServerQZ/centralFault/delayApply', record);
+  return api.post('/eServerQZ/centralFault/delayApply', record);
 }
 
 export function commitDelayApplyOtherWorkorder(record: DelayApplyRecord): Promise<unknown> {
-  return HttpClient.post('/api/transferSmsSend/createDelayApply', record);
+  return api.post('/api/transferSmsSend/createDelayApply', record);
 }
 
 /** An envelope of status 3 resolves with the whole body (the client's rule for this path). */
 export function delayApplicationVerification(body: DelayVerification): Promise<unknown> {
-  return HttpClient.post('/api/transferSmsSend/delayApplicationVerification', body);
+  return api.post('/api/transferSmsSend/delayApplicationVerification', body);
 }
 
 export function alarmClearApply(record: AlarmClearApplyRecord): Promise<unknown> {
-  return HttpClient.post('/eServerQZ/centralFault/alarmClearTimeApply', record);
+  return api.post('/eServerQZ/centralFault/alarmClearTimeApply', record);
 }
 
 export function commitKEVAFaultEventDelayApply({
@@ -234,7 +233,7 @@ export function commitKEVAFaultEventDelayApply({
   nodeId,
   body,
 }: KevaEventDelayApply): Promise<unknown> {
-  return HttpClient.post(
+  return api.post(
     `/api/zorb-keva-fault/inf/delayApply?${buildQuery({ insProcId, nodeId, callerType: 'app' })}`,
     body,
   );

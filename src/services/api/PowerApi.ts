@@ -1,7 +1,11 @@
 import { HttpClient } from '../http/HttpClient';
 import { buildQuery } from '../http/query';
+import { requiringEnvelope } from '../http/requiringEnvelope';
 import { pagedQueryPath } from './apiPaths';
 import type { FormTemplate, Page, Row, ServerId } from './types';
+
+// Every answer of this server area comes in an envelope.
+const api = requiringEnvelope(HttpClient);
 
 /**
  * Power generation ("发电"): power-guard orders with their oil-engine operations,
@@ -81,29 +85,25 @@ export interface PowerResourceQuery {
 }
 
 export function getCreateFormConfig(): Promise<FormTemplate> {
-  return HttpClient.get<FormTemplate>(`/api/template/form/querylist?${buildQuery({ id: PowerCreateId })}`);
+  return api.get<FormTemplate>(`/api/template/form/querylist?${buildQuery({ id: PowerCreateId })}`);
 }
 
 export function createPowerProcess(record: Row): Promise<unknown> {
-  return HttpClient.post(`${GEN}/createCommitTask`, record);
+  return api.post(`${GEN}/createCommitTask`, record);
 }
 
 export function getAlreadyOilList<T = Row>(insProcId: ServerId, orgId: ServerId): Promise<T[]> {
-  return HttpClient.post<T[]>(
-    `${GEN}/queryUsingOilEngineListWithRecordList?${buildQuery({ insProcId, orgId })}`,
-  );
+  return api.post<T[]>(`${GEN}/queryUsingOilEngineListWithRecordList?${buildQuery({ insProcId, orgId })}`);
 }
 
 export function getOilList<T = Row>(orgId: ServerId, pageIndex = 1, pageSize = 10): Promise<Page<T>> {
-  return HttpClient.post<Page<T>>(
-    `${GEN}/queryOilEngineListByPage?${buildQuery({ orgId, pageIndex, pageSize })}`,
-  );
+  return api.post<Page<T>>(`${GEN}/queryOilEngineListByPage?${buildQuery({ orgId, pageIndex, pageSize })}`);
 }
 
 /** Process 521 (number or text) takes the "order-common" path. */
 export function powerOperate<T = Row>(operation: GenOperation, procId: ServerId): Promise<T> {
   const base = String(procId) === POWER_2023_ID ? GEN_2023 : GEN;
-  return HttpClient.post<T>(`${base}/doGenOperation`, operation);
+  return api.post<T>(`${base}/doGenOperation`, operation);
 }
 
 /** The power-guard order list: waiting and accepted orders as the two flags ask. */
@@ -116,7 +116,7 @@ export function getPowerGuardListData<T = Row>(
   filters: Row,
   isNew: unknown,
 ): Promise<Page<T>> {
-  return HttpClient.post<Page<T>>(pagedQueryPath(42), {
+  return api.post<Page<T>>(pagedQueryPath(42), {
     ...filters,
     page,
     size,
@@ -128,27 +128,24 @@ export function getPowerGuardListData<T = Row>(
 }
 
 export function authList<T = Row>(body: Row, isNew: unknown): Promise<Page<T>> {
-  return HttpClient.post<Page<T>>(`${isNew ? GEN_2023 : GEN}/queryGenApplyList`, body);
+  return api.post<Page<T>>(`${isNew ? GEN_2023 : GEN}/queryGenApplyList`, body);
 }
 
 export function createPowerAuth(record: PowerApplyRecord): Promise<unknown> {
-  return HttpClient.post(`${GEN}/createGenApply`, record);
+  return api.post(`${GEN}/createGenApply`, record);
 }
 
 export function createPowerAuth2023(record: PowerApplyRecord): Promise<unknown> {
-  return HttpClient.post(`${GEN_2023}/createGenApply`, record);
+  return api.post(`${GEN_2023}/createGenApply`, record);
 }
 
 export function authPowerAuth({ apply, status, isNew }: PowerAuditRequest): Promise<unknown> {
-  return HttpClient.post(
-    `${isNew ? GEN_2023 : GEN}/auditGenApply?${buildQuery({ applyId: apply, status })}`,
-    {},
-  );
+  return api.post(`${isNew ? GEN_2023 : GEN}/auditGenApply?${buildQuery({ applyId: apply, status })}`, {});
 }
 
 export function powerWorkOrderResource<T = Row>(query: PowerResourceQuery): Promise<Page<T>> {
   const { pageSize, pageIndex, dictId, deptId, tableName, resId, resName } = query;
-  return HttpClient.post<Page<T>>(
+  return api.post<Page<T>>(
     `/api/workOrder/getResourceByBillingType?${buildQuery({ pageSize, pageIndex, dictId, deptId, tableName })}`,
     { isWay: '否', resId, resName },
   );

@@ -1,7 +1,11 @@
 import { HttpClient } from '../http/HttpClient';
 import { buildQuery } from '../http/query';
+import { requiringEnvelope } from '../http/requiringEnvelope';
 import type { Page, Row, ServerId, UploadFile, UploadResult } from './types';
 import { buildUploadForm } from './uploadForm';
+
+// Every answer of this server area comes in an envelope.
+const api = requiringEnvelope(HttpClient);
 
 /** Tower sites of generation reimbursement, its photo upload and the duplicate-photo check. */
 
@@ -27,7 +31,7 @@ export function getSiteList<T = Row>({
   pageIndex,
   pageSize,
 }: SiteQuery): Promise<Page<T>> {
-  return HttpClient.get<Page<T>>('/api/electBillApply/getTowerGenerationSitelist', {
+  return api.get<Page<T>>('/api/electBillApply/getTowerGenerationSitelist', {
     params: { siteCode, siteName, pageIndex, pageSize },
   });
 }
@@ -39,7 +43,7 @@ export async function uploadPicService(
   if (!pictures || pictures.length === 0) return null;
   try {
     const form = await buildUploadForm(pictures, (picture) => picture.url);
-    return await HttpClient.post<UploadResult>(
+    return await api.post<UploadResult>(
       `/api/general/uploads?${buildQuery({ appId: REIMBURSEMENT_UPLOAD_APP_ID })}`,
       form,
       { headers: { 'Content-Type': 'multipart/form-data' } },
@@ -51,5 +55,5 @@ export async function uploadPicService(
 
 /** The three values go to the client as query parameters. */
 export function checkImgSame({ pictureId, cityId, type }: SimilarPictureQuery): Promise<unknown> {
-  return HttpClient.get('/api/inspect/electApplyCheckEvent', { params: { pictureId, cityId, type } });
+  return api.get('/api/inspect/electApplyCheckEvent', { params: { pictureId, cityId, type } });
 }

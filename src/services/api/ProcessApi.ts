@@ -1,5 +1,6 @@
 import { HttpClient } from '../http/HttpClient';
 import { buildQuery, withQuery } from '../http/query';
+import { requiringEnvelope } from '../http/requiringEnvelope';
 import {
   pagedQueryPath,
   pathSegment,
@@ -10,6 +11,7 @@ import {
 } from './apiPaths';
 import { uploadAppId } from './AppConstants';
 import { CHARGE_NEW2023_ID } from './ChargeApi';
+import { listAnswer } from './listAnswer';
 import { acceptServerPath } from './serverPath';
 import type {
   BusiDictRow,
@@ -58,32 +60,34 @@ const PREVIEW_PATH = '/api/general/downloadForPreview';
 
 const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : value);
 
+// Every answer of these calls comes in an envelope; the generic path calls at the end take any.
+const api = requiringEnvelope(HttpClient);
+
 // ---- named queries and dictionaries ----------------------------------------------------------
 
 export function sqlQuery<T = Row>(body: PagedQueryBody, id: ServerId): Promise<Page<T>> {
-  return HttpClient.post<Page<T>>(pagedQueryPath(id), body);
+  return api.post<Page<T>>(pagedQueryPath(id), body);
 }
 
+// A list query may be answered with a page; its callers get the rows either way.
 export function sqlDicQuery<T = Row>(body: NamedQueryFilters, id: ServerId): Promise<T[]> {
-  return HttpClient.post<T[]>(`${preApi}${SQL_CONFIG_DIC_BYPOST}${pathSegment(id)}`, body);
+  return api.post(`${preApi}${SQL_CONFIG_DIC_BYPOST}${pathSegment(id)}`, body).then(listAnswer<T>);
 }
 
 export function sqlQueryOne<T = Row>(body: NamedQueryFilters, id: ServerId): Promise<T> {
-  return HttpClient.post<T>(`${preApi}${SQL_CONFIG_ONE_BYPOST}${pathSegment(id)}`, body);
+  return api.post<T>(`${preApi}${SQL_CONFIG_ONE_BYPOST}${pathSegment(id)}`, body);
 }
 
 export function sqlDicQueryNoAPI<T = Row>(body: NamedQueryFilters, id: ServerId): Promise<T[]> {
-  return HttpClient.post<T[]>(`${SQL_CONFIG_DIC_BYPOST}${pathSegment(id)}`, body);
+  return api.post(`${SQL_CONFIG_DIC_BYPOST}${pathSegment(id)}`, body).then(listAnswer<T>);
 }
 
 export function getDictionaryOption(body: DictionaryFilters): Promise<DictIdName[]> {
-  return HttpClient.post<DictIdName[]>(`${preApi}${SQL_CONFIG_DIC_BYPOST}${SQL_DIC_EMUN_PATH}`, body);
+  return api.post(`${preApi}${SQL_CONFIG_DIC_BYPOST}${SQL_DIC_EMUN_PATH}`, body).then(listAnswer<DictIdName>);
 }
 
 export function getDictionaryValue({ dictId }: { dictId: ServerId }): Promise<DictValue[]> {
-  return HttpClient.get<DictValue[]>(
-    `/sys/dict/getDictValueByParentCode?${buildQuery({ parentCode: dictId })}`,
-  );
+  return api.get<DictValue[]>(`/sys/dict/getDictValueByParentCode?${buildQuery({ parentCode: dictId })}`);
 }
 
 export function getSysBusDict(filters: SingleTableFilter[]): Promise<BusiDictRow[]> {
@@ -92,11 +96,11 @@ export function getSysBusDict(filters: SingleTableFilter[]): Promise<BusiDictRow
     columns: 'dict_id,dict_name',
     filters: [...filters],
   };
-  return HttpClient.post<BusiDictRow[]>(SINGLE_TABLE_QUERY_PATH, body);
+  return api.post<BusiDictRow[]>(SINGLE_TABLE_QUERY_PATH, body);
 }
 
 export function singleTableQuery<T = Row>(body: SingleTableQuery): Promise<T[]> {
-  return HttpClient.post<T[]>(SINGLE_TABLE_QUERY_PATH, body);
+  return api.post<T[]>(SINGLE_TABLE_QUERY_PATH, body);
 }
 
 /** POST when there is a body (a record or list, even empty, or a non-empty text); else GET. */
@@ -106,23 +110,23 @@ export async function getDropDownDic<T = Row>(
 ): Promise<T[]> {
   const target = await acceptServerPath(path || SINGLE_TABLE_QUERY_PATH);
   const hasBody = (typeof body === 'object' && body !== null) || (typeof body === 'string' && body !== '');
-  return hasBody ? HttpClient.post<T[]>(target, body) : HttpClient.get<T[]>(target);
+  return (hasBody ? api.post(target, body) : api.get(target)).then(listAnswer<T>);
 }
 
 // ---- process engine and orders ---------------------------------------------------------------
 
 export function getDecisionValue(node: NodeRef): Promise<Decision[]> {
-  return HttpClient.get<Decision[]>(
+  return api.get<Decision[]>(
     `/api/process-engine/query_after_in_condition_2?${buildQuery({ proc_id: node.proc_id, node_id: node.node_id })}`,
   );
 }
 
 export function getPreLinkIns(insProcId: ServerId): Promise<LinkInstance[]> {
-  return HttpClient.get<LinkInstance[]>(`/api/process-engine/query_link_ins/${pathSegment(insProcId)}`);
+  return api.get<LinkInstance[]>(`/api/process-engine/query_link_ins/${pathSegment(insProcId)}`);
 }
 
 export function getNodeIns(insProcId: ServerId): Promise<NodeInstance[]> {
-  return HttpClient.get<NodeInstance[]>(`/api/process-engine/query_node_ins/${pathSegment(insProcId)}`);
+  return api.get<NodeInstance[]>(`/api/process-engine/query_node_ins/${pathSegment(insProcId)}`);
 }
 
 export function getOneFormByNode<F = ServerForm>(
@@ -131,32 +135,32 @@ export function getOneFormByNode<F = ServerForm>(
   procId: ServerId,
   nodeId: ServerId,
 ): Promise<F> {
-  return HttpClient.get<F>(
+  return api.get<F>(
     `/api/workOrder/getOneFormByNode?${buildQuery({ ins_proc_id: insProcId, ins_node_id: insNodeId, procId, nodeId })}`,
   );
 }
 
 export function getNodeConfig(procId: ServerId): Promise<ProcessDefinition> {
-  return HttpClient.get<ProcessDefinition>(`/api/process-engine/query_proc_define_2/${pathSegment(procId)}`);
+  return api.get<ProcessDefinition>(`/api/process-engine/query_proc_define_2/${pathSegment(procId)}`);
 }
 
 export function getOrderNodeList(process: { procId: ServerId }): Promise<NodeAttr[]> {
-  return HttpClient.get<NodeAttr[]>(`/api/process-engine/query_node_attr/${pathSegment(process.procId)}`);
+  return api.get<NodeAttr[]>(`/api/process-engine/query_node_attr/${pathSegment(process.procId)}`);
 }
 
 /** Its values go to the client as query parameters. */
 export function getNodeUnCommitButton(node: NodeRef): Promise<NodeButton[]> {
-  return HttpClient.get<NodeButton[]>('/core/process-common-function/function-config/fetchNodeButtonData', {
+  return api.get<NodeButton[]>('/core/process-common-function/function-config/fetchNodeButtonData', {
     params: { procId: node.proc_id, nodeId: node.node_id },
   });
 }
 
 export function createTarget(procId: ServerId): Promise<NewOrder> {
-  return HttpClient.post<NewOrder>('/api/process-engine/new_proc_ins', { procId });
+  return api.post<NewOrder>('/api/process-engine/new_proc_ins', { procId });
 }
 
 export function createNewOrder(body: { procId: ServerId }): Promise<NewOrder> {
-  return HttpClient.post<NewOrder>('/yw/workOrder01/api/process-engine/new_proc_ins', body);
+  return api.post<NewOrder>('/yw/workOrder01/api/process-engine/new_proc_ins', body);
 }
 
 export function acceptTask(
@@ -165,7 +169,7 @@ export function acceptTask(
   procId: ServerId,
   nodeId: ServerId,
 ): Promise<unknown> {
-  return HttpClient.post(
+  return api.post(
     `/api/workOrder/acceptTask?${buildQuery({
       ins_proc_id: insProcId,
       ins_node_id: insNodeId,
@@ -177,11 +181,11 @@ export function acceptTask(
 }
 
 export function setFinishLimit(procId: ServerId, insProcId: ServerId): Promise<unknown> {
-  return HttpClient.post(`/api/transferSmsSend/setFinishLimit?${buildQuery({ procId, insProcId })}`);
+  return api.post(`/api/transferSmsSend/setFinishLimit?${buildQuery({ procId, insProcId })}`);
 }
 
 export function checkCommitTask(insProcId: ServerId): Promise<unknown> {
-  return HttpClient.get(`/api/transferSmsSend/queryDelayApplyByInsProcId?${buildQuery({ insProcId })}`);
+  return api.get(`/api/transferSmsSend/queryDelayApplyByInsProcId?${buildQuery({ insProcId })}`);
 }
 
 /**
@@ -201,7 +205,7 @@ export async function commitTask(
   assignUserId: ServerId | undefined,
 ): Promise<unknown> {
   const target = await acceptServerPath(path || DEFAULT_COMMIT_PATH);
-  return HttpClient.post(
+  return api.post(
     withQuery(target, {
       form_inst_id: orEmpty(formInstId),
       proc_id: orEmpty(procId),
@@ -226,15 +230,15 @@ export async function getDefaultFormData<T = Row>(
   const at = extUrl.indexOf('?');
   const path = at > 0 ? extUrl.slice(0, at) : extUrl;
   const target = await acceptServerPath(path);
-  return HttpClient.get<T>(`${target}?${buildQuery({ procInsId, nodeInsId })}`);
+  return api.get<T>(`${target}?${buildQuery({ procInsId, nodeInsId })}`);
 }
 
 export function getFormTemplate(form: { form_id: ServerId }): Promise<FormTemplate> {
-  return HttpClient.get<FormTemplate>(`/api/template/form/querylist?${buildQuery({ id: form.form_id })}`);
+  return api.get<FormTemplate>(`/api/template/form/querylist?${buildQuery({ id: form.form_id })}`);
 }
 
 export function getOperateUser(): Promise<Row> {
-  return HttpClient.get<Row>('/api/template/getOperationUser');
+  return api.get<Row>('/api/template/getOperationUser');
 }
 
 export function getWorkOrderByProcId(
@@ -243,7 +247,7 @@ export function getWorkOrderByProcId(
   page: number,
   size: number,
 ): Promise<Page> {
-  return HttpClient.get<Page>(
+  return api.get<Page>(
     `/api/process-engine/query_todo?${buildQuery({ size, page, proc_id: procId, title })}`,
   );
 }
@@ -254,14 +258,14 @@ export function getWorkOrderFinishByProcId(
   page: number,
   size: number,
 ): Promise<Page> {
-  return HttpClient.get<Page>(
+  return api.get<Page>(
     `/api/process-engine/query_finish?${buildQuery({ size, page, proc_id: procId, title })}`,
   );
 }
 
 /** Its value goes to the client as a query parameter. */
 export function cancelProcInsService(order: { ins_proc_id: ServerId }): Promise<unknown> {
-  return HttpClient.get('/api/process-engine/ins_proc/cancel', {
+  return api.get('/api/process-engine/ins_proc/cancel', {
     params: { ins_proc_id: order.ins_proc_id },
   });
 }
@@ -281,7 +285,7 @@ export function queryTargetAble(insProcId: ServerId, nodeId: ServerId): Promise<
       resolve(result);
     };
     const ticker = setInterval(() => {
-      // Polls do not wait for each other; a failed one is ignored.
+      // Polls do not wait for each other; a failed one, or one that is no row, is ignored.
       HttpClient.get<Row>(
         `/yw/workOrder/api/sql-query/oneByPost/9?${buildQuery({ ins_proc_id: insProcId })}`,
       ).then(
@@ -301,7 +305,7 @@ export function queryTargetAble(insProcId: ServerId, nodeId: ServerId): Promise<
 /** Uploads the files as parts named "files" to the app id of the business key (3 for any other). */
 export async function uploadImg(files: UploadFile[], key?: string | null): Promise<UploadResult> {
   const form = await buildUploadForm(files ?? [], (file) => file.uri ?? file.url);
-  return HttpClient.post<UploadResult>(`${UPLOAD_PATH}?${buildQuery({ appId: uploadAppId(key) })}`, form, {
+  return api.post<UploadResult>(`${UPLOAD_PATH}?${buildQuery({ appId: uploadAppId(key) })}`, form, {
     headers: { 'Content-Type': 'multipart/form-data' },
     timeout: UPLOAD_TIMEOUT_MS,
   });
@@ -314,7 +318,7 @@ async function uploadByUrl(
   if (!files || files.length === 0) return null;
   try {
     const form = await buildUploadForm(files, (file) => file.url);
-    return await HttpClient.post<UploadResult>(path, form, {
+    return await api.post<UploadResult>(path, form, {
       headers: { 'Content-Type': 'multipart/form-data' },
       timeout: UPLOAD_TIMEOUT_MS,
     });
@@ -348,15 +352,15 @@ export async function uploadImgFromServicePath(
 }
 
 export function getPreviewImg(file: { fileName: string }): Promise<string> {
-  return HttpClient.get<string>(`${PREVIEW_PATH}?${buildQuery({ fileName: file.fileName })}`);
+  return api.get<string>(`${PREVIEW_PATH}?${buildQuery({ fileName: file.fileName })}`);
 }
 
 export function downloadImg(fileName: string): Promise<string> {
-  return HttpClient.get<string>(`${PREVIEW_PATH}?${buildQuery({ fileName })}`);
+  return api.get<string>(`${PREVIEW_PATH}?${buildQuery({ fileName })}`);
 }
 
 export function getMultiplePreviewImg(body: { fileName: string[] }): Promise<{ data: string }[]> {
-  return HttpClient.post<{ data: string }[]>('/api/general/multiFileDownloadForPreview', body);
+  return api.post<{ data: string }[]>('/api/general/multiFileDownloadForPreview', body);
 }
 
 export function saveFrmProcAttach(
@@ -365,7 +369,7 @@ export function saveFrmProcAttach(
   attachName: string,
   attachFileName: string,
 ): Promise<unknown> {
-  return HttpClient.post(
+  return api.post(
     '/api/workInspectOrder/saveFrmProcAttach',
     { insNodeId, insProcId, attachName, attachFileName },
     { headers: { hidden: true } },
@@ -378,7 +382,7 @@ export function chargePhotoCheck(
   picId: ServerId,
   picType: ServerId,
 ): Promise<unknown> {
-  return HttpClient.post('/api/resource/image/audit', { procId, insProcId, picId, picType });
+  return api.post('/api/resource/image/audit', { procId, insProcId, picId, picType });
 }
 
 export function deleteImageInProcId(
@@ -386,7 +390,7 @@ export function deleteImageInProcId(
   insProcId: ServerId,
   attachName: string,
 ): Promise<unknown> {
-  return HttpClient.put('/api/workOrder2023/deleteProcAttach', {
+  return api.put('/api/workOrder2023/deleteProcAttach', {
     ins_node_id: insNodeId,
     ins_proc_id: insProcId,
     attach_name: attachName,
@@ -396,7 +400,7 @@ export function deleteImageInProcId(
 // ---- general services ------------------------------------------------------------------------
 
 export function reportApi(text: string): Promise<unknown> {
-  return HttpClient.post('/api/general/provideSuggestion', { suggestion: text });
+  return api.post('/api/general/provideSuggestion', { suggestion: text });
 }
 
 export function getRequest<T = unknown>(path: string): Promise<T> {
@@ -437,7 +441,7 @@ export interface RedLineQuery {
 
 export function getRedLine(body: RedLineQuery): Promise<Record<string, string>> {
   const { areaId, cityId, deptId, dictId, sheetType, special } = body;
-  return HttpClient.post<Record<string, string>>('/api/workInspectOrder/getRedLineMsg', {
+  return api.post<Record<string, string>>('/api/workInspectOrder/getRedLineMsg', {
     areaId,
     cityId,
     deptId,
@@ -456,16 +460,16 @@ export function getErrorDistance<T = Row>(
 ): Promise<T> {
   const path =
     String(procId) === CHARGE_NEW2023_ID ? '/workOrder2023/getErrorDistance' : '/workOrder/getErrorDistance';
-  return HttpClient.post<T>(`${preApi}${path}?${buildQuery({ insProcId, procId, resType, specialty })}`);
+  return api.post<T>(`${preApi}${path}?${buildQuery({ insProcId, procId, resType, specialty })}`);
 }
 
 export function getOrganizeList(): Promise<DeptNode[]> {
-  return HttpClient.get<DeptNode[]>('/sys/dept/findFilterDeptByCurrentUser');
+  return api.get<DeptNode[]>('/sys/dept/findFilterDeptByCurrentUser');
 }
 
 /** Never shows the loading indicator. */
 export function getServerTime(): Promise<string> {
-  return HttpClient.get<string>('/sys/core/get-system-time', { headers: { hidden: true } });
+  return api.get<string>('/sys/core/get-system-time', { headers: { hidden: true } });
 }
 
 export interface RegularData {
@@ -474,13 +478,13 @@ export interface RegularData {
 }
 
 export function getRegularData(): Promise<RegularData> {
-  return HttpClient.get<RegularData>('/shigong/workorder/api/app/taskOrder/getRegularData');
+  return api.get<RegularData>('/shigong/workorder/api/app/taskOrder/getRegularData');
 }
 
 export function queryNeedUploadLocation(): Promise<boolean> {
-  return HttpClient.get<boolean>('/api/workOrderResource/getLocusFlag');
+  return api.get<boolean>('/api/workOrderResource/getLocusFlag');
 }
 
 export function uploadLocations(records: LocationRecord[]): Promise<unknown> {
-  return HttpClient.post('/api/workOrderResource/saveLocus', records);
+  return api.post('/api/workOrderResource/saveLocus', records);
 }

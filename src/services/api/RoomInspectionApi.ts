@@ -1,6 +1,10 @@
 import { HttpClient } from '../http/HttpClient';
 import { buildQuery } from '../http/query';
+import { requiringEnvelope } from '../http/requiringEnvelope';
 import type { BatchCommitEntry, Row, ServerId } from './types';
+
+// Every answer of this server area comes in an envelope.
+const api = requiringEnvelope(HttpClient);
 
 /**
  * Daily inspection of power rooms (task, sign-in, equipment works), the recognition of UPS and
@@ -49,32 +53,32 @@ export function getPowerRoomTask({
 }: {
   insProcId: ServerId;
 }): Promise<PowerRoomTaskRecord | undefined> {
-  return HttpClient.get<PowerRoomTaskRecord | undefined>(
+  return api.get<PowerRoomTaskRecord | undefined>(
     `${DAILY_INSPECT_BASE}/queryDailyInspectTask?${buildQuery({ insProcId })}`,
   );
 }
 
 export function powerSignIn(record: PowerRoomSignIn): Promise<unknown> {
-  return HttpClient.post(`${DAILY_INSPECT_BASE}/sign`, record);
+  return api.post(`${DAILY_INSPECT_BASE}/sign`, record);
 }
 
 /** Work entries carry `isAbnormal` and `isHiddentrouble` as "1" or "0" and pictures without local urls. */
 export function savePowerInspectWork(entries: Row[]): Promise<unknown> {
-  return HttpClient.post(`${DAILY_INSPECT_BASE}/saveBpPrInspectWork`, entries);
+  return api.post(`${DAILY_INSPECT_BASE}/saveBpPrInspectWork`, entries);
 }
 
 export function getPowerOneEquipmentOptionData<T = Row>({ detailId }: { detailId: ServerId }): Promise<T[]> {
-  return HttpClient.get<T[]>(`${DAILY_INSPECT_BASE}/queryWorks?${buildQuery({ id: detailId })}`);
+  return api.get<T[]>(`${DAILY_INSPECT_BASE}/queryWorks?${buildQuery({ id: detailId })}`);
 }
 
 export function deviceImage(sheetId: string, fileName: string): Promise<UpsReading> {
-  return HttpClient.post<UpsReading>('/api/assist-maintain/intellect/deviceImage', { sheetId, fileName });
+  return api.post<UpsReading>('/api/assist-maintain/intellect/deviceImage', { sheetId, fileName });
 }
 
 export function heatImage(sheetId: string, fileName: string): Promise<ThermalReading> {
-  return HttpClient.post<ThermalReading>('/api/assist-maintain/intellect/heatImage', { sheetId, fileName });
+  return api.post<ThermalReading>('/api/assist-maintain/intellect/heatImage', { sheetId, fileName });
 }
 
 export function mutiAccept(entries: BatchCommitEntry[]): Promise<unknown> {
-  return HttpClient.post('/api/cloudInspect/cloudCabinet/batchCommit', entries);
+  return api.post('/api/cloudInspect/cloudCabinet/batchCommit', entries);
 }

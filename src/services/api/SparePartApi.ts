@@ -1,6 +1,10 @@
 import { HttpClient } from '../http/HttpClient';
 import { buildQuery } from '../http/query';
+import { requiringEnvelope } from '../http/requiringEnvelope';
 import type { Page, Row, ServerId } from './types';
+
+// Every answer of this server area comes in an envelope.
+const api = requiringEnvelope(HttpClient);
 
 /**
  * Spare parts: taken into store, declared invalid, sent for repair and taken out, the
@@ -13,20 +17,20 @@ export const SPARE_PART_BASE = '/api/sparepart';
 export type CheckResultKind = 1 | 2 | 3 | '1' | '2' | '3';
 
 export function InStoreApplyList<T = Row>(mainId: ServerId, modelName: string): Promise<T[]> {
-  return HttpClient.post<T[]>(`${SPARE_PART_BASE}/in/appApplyInfoList`, { mainId, modelName });
+  return api.post<T[]>(`${SPARE_PART_BASE}/in/appApplyInfoList`, { mainId, modelName });
 }
 
 export function InStoreApplySave(insProcId: ServerId, rows: Row[]): Promise<unknown> {
-  return HttpClient.post(`${SPARE_PART_BASE}/in/saveInDetail?${buildQuery({ insProcId })}`, rows);
+  return api.post(`${SPARE_PART_BASE}/in/saveInDetail?${buildQuery({ insProcId })}`, rows);
 }
 
 export function NullFielApplySave(insProcId: ServerId, rows: Row[]): Promise<unknown> {
-  return HttpClient.post(`${SPARE_PART_BASE}/invalid/saveInvalidDetail?${buildQuery({ insProcId })}`, rows);
+  return api.post(`${SPARE_PART_BASE}/invalid/saveInvalidDetail?${buildQuery({ insProcId })}`, rows);
 }
 
 /** `inOutFlag` 0 for the repair-out order, 1 for the other repair order. */
 export function FixApplySave(insProcId: ServerId, inOutFlag: ServerId, rows: Row[]): Promise<unknown> {
-  return HttpClient.post(
+  return api.post(
     `${SPARE_PART_BASE}/repaire/saveRepaireDetail?${buildQuery({ insProcId, inOutFlag })}`,
     rows,
   );
@@ -38,10 +42,7 @@ export function OutStoreApplySave(
   mainId: ServerId,
   rows: Row[],
 ): Promise<unknown> {
-  return HttpClient.post(
-    `${SPARE_PART_BASE}/out/saveDetails?${buildQuery({ mainId, modelKind, modelCode })}`,
-    rows,
-  );
+  return api.post(`${SPARE_PART_BASE}/out/saveDetails?${buildQuery({ mainId, modelKind, modelCode })}`, rows);
 }
 
 /** `status` 0 to count, 1 to confirm. */
@@ -50,7 +51,7 @@ export function TakeStockList<T = Row>(
   pageIndex: number,
   pageSize: number,
 ): Promise<Page<T>> {
-  return HttpClient.post<Page<T>>(
+  return api.post<Page<T>>(
     `${SPARE_PART_BASE}/check/queryCheckProcListByPage?${buildQuery({ status, pageIndex, pageSize })}`,
   );
 }
@@ -60,7 +61,7 @@ export function CheckQuerySparepartSn<T = Row>(
   pageSize: number,
   insProcId: ServerId,
 ): Promise<Page<T>> {
-  return HttpClient.post<Page<T>>(`${SPARE_PART_BASE}/check/queryScanResultByPage`, {
+  return api.post<Page<T>>(`${SPARE_PART_BASE}/check/queryScanResultByPage`, {
     pageIndex,
     pageSize,
     insProcId,
@@ -69,10 +70,7 @@ export function CheckQuerySparepartSn<T = Row>(
 
 /** Rows {snNo, isDelete, ...}: `isDelete` true removes the serial. */
 export function CheckSaveSparepartSn(insProcId: ServerId, rows: Row[]): Promise<unknown> {
-  return HttpClient.post(
-    `${SPARE_PART_BASE}/check/saveOrUpdateScanResult?${buildQuery({ insProcId })}`,
-    rows,
-  );
+  return api.post(`${SPARE_PART_BASE}/check/saveOrUpdateScanResult?${buildQuery({ insProcId })}`, rows);
 }
 
 export function CheckQueryResult<T = Row>(
@@ -81,7 +79,7 @@ export function CheckQueryResult<T = Row>(
   insProcId: ServerId,
   checkResult: CheckResultKind,
 ): Promise<Page<T>> {
-  return HttpClient.post<Page<T>>(`${SPARE_PART_BASE}/check/queryCheckResultByPage`, {
+  return api.post<Page<T>>(`${SPARE_PART_BASE}/check/queryCheckResultByPage`, {
     checkResult,
     pageIndex,
     pageSize,
@@ -90,7 +88,7 @@ export function CheckQueryResult<T = Row>(
 }
 
 export function CheckSaveRecord(insProcId: ServerId, rows: Row[]): Promise<unknown> {
-  return HttpClient.post(`${SPARE_PART_BASE}/check/saveLossSpareParts?${buildQuery({ insProcId })}`, rows);
+  return api.post(`${SPARE_PART_BASE}/check/saveLossSpareParts?${buildQuery({ insProcId })}`, rows);
 }
 
 /** The repair dispatch document, handed back as the text the server sends. */

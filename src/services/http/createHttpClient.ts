@@ -12,10 +12,17 @@ import { RawHttpFailure } from './failures';
 import { loadingIndicator } from './loadingIndicator';
 import { notify } from './notify';
 import { buildQuery } from './query';
+import { refuseNonEnvelope } from './requiringEnvelope';
 import { emitSignedOut } from './sessionEvents';
 
 /** The request settings a caller may give: axios's own (`params`, `headers`, `timeout`, ...). */
-export type HttpRequestConfig = AxiosRequestConfig;
+export type HttpRequestConfig = AxiosRequestConfig & {
+  /**
+   * 'required': a 200 reply that is no envelope (a text, an HTML page, an empty body) is refused
+   * with a message instead of being handed back, for callers that read the answer's fields.
+   */
+  envelope?: 'required';
+};
 
 export interface HttpClientApi {
   get<T = unknown>(url: string, config?: HttpRequestConfig): Promise<T>;
@@ -220,17 +227,27 @@ export function createHttpClient(options: HttpClientOptions): HttpClientApi {
     }
   }
 
-  function fromReply(response: AxiosResponse, path: string, sent: SentRequest): unknown {
+  function fromReply(
+    response: AxiosResponse,
+    path: string,
+    sent: SentRequest,
+    needsEnvelope: boolean,
+  ): unknown {
     const body = parseBody(response.data, response.headers['content-type']);
     if (response.status === 200) {
       if (pathOnly(path) === CSRF_PATH) return body.value;
-      if (body.kind === 'json' && typeof body.value === 'object' && body.value !== null)
-        return fromEnvelope(body.value as Envelope, path, sent);
-      if (body.kind === 'text' && options.plainTextAsIs) return body.value;
-      if (body.kind === 'text' || body.kind === 'json') return fromEnvelope({}, path, sent);
-      // An HTML page or an empty body where an envelope belongs is no success.
-      report(sent, response.status, body.value);
-      throw new RawHttpFailure(`HTTP 200 without an envelope (${body.kind} body)`, 200);
+      const record =
+        body.kind === 'json' &&
+        typeof body.value === 'object' &&
+        body.value !== null &&
+        !Array.isArray(body.value)
+          ? (body.value as Envelope)
+          : undefined;
+      if (needsEnvelope && !(record && 'status' in record)) refuseNonEnvelope();
+      if (record) return fromEnvelope(record, path, sent);
+      // A document served as text or HTML (an export, a download) comes back as it was sent.
+      if (body.kind !== 'json' && options.plainTextAsIs) return body.value;
+      return fromEnvelope({}, path, sent);
     }
     if (body.kind === 'empty' && options.wholeReplyWhenEmpty)
       return { status: response.status, headers: { ...response.headers }, data: response.data };
@@ -274,7 +291,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClientApi {
     method: Method,
     url: string,
     data: unknown,
-    config: HttpRequestConfig = {},
+    { envelope, ...config }: HttpRequestConfig = {},
   ): Promise<T> {
     // Without an environment the request fails before anything is counted or shown.
     const baseUrl = await getBaseUrl();
@@ -319,7 +336,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClientApi {
       return fromFailure(error, url, sent);
     }
     if (counted) end();
-    return fromReply(response, url, sent) as T;
+    return fromReply(response, url, sent, envelope === 'required') as T;
   }
 
   return {

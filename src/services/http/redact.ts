@@ -30,9 +30,26 @@ function cutBase64(text: string): string {
   return `[base64, ${text.length} characters]`;
 }
 
-/** A copy of the value without secret fields, at any depth, and with Base64 texts cut. */
+/** A text that holds a JSON record or list, parsed; anything else is undefined. */
+function nestedJson(text: string): object | undefined {
+  if (!/^\s*[[{]/.test(text)) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A copy of the value without secret fields, at any depth, and with Base64 texts cut. A text that
+ * holds JSON (a form's values, a body sent as text) is redacted inside and kept as JSON text.
+ */
 export function redactValue(value: unknown, seen = new WeakSet<object>()): unknown {
-  if (typeof value === 'string') return cutBase64(value);
+  if (typeof value === 'string') {
+    const nested = nestedJson(value);
+    return nested ? JSON.stringify(redactValue(nested, seen)) : cutBase64(value);
+  }
   if (typeof value !== 'object' || value === null) return value;
   if (seen.has(value)) return '[cycle]';
   seen.add(value);

@@ -1,4 +1,4 @@
-import { REPORT_DEFAULTS, settleReportSettings } from '../LocationReport';
+import { settleReportSettings } from '../LocationReport';
 
 const withConfig = (DWConfig: unknown) => ({ appConfig: { DWConfig } });
 
@@ -11,7 +11,6 @@ describe('the report settings', () => {
 
   it('take the defaults without DWConfig: 5000 ms, 12 points, 3 m', () => {
     expect(settleReportSettings({ appConfig: {} })).toEqual({ interval: 5000, count: 12, offsetDistance: 3 });
-    expect(REPORT_DEFAULTS).toEqual({ interval: 5000, count: 12, offsetDistance: 3 });
   });
 
   it('read the server values, numeric texts included', () => {

@@ -241,11 +241,9 @@ describe('JugePackageInstall', () => {
     expect(shown.alerts).toEqual([]);
   });
 
-  it('describes the resource-management app', () => {
-    expect(OtherPackage.OverhaulCheck).toMatchObject({
-      name: '资管App',
-      packageName: 'com.mervan.union',
-      className: 'com.mervan.union.ui.WebViewActivity',
-    });
+  it('as shipped, asks for the resource-management app by its package and gives it once installed', async () => {
+    fakeFlagSecure.installed.add('com.mervan.union');
+    expect(await JugePackageInstall(OtherPackage.OverhaulCheck)).toBe(OtherPackage.OverhaulCheck);
+    expect(fakeFlagSecure.calls).toEqual([{ name: 'getInstallApplication', args: ['com.mervan.union'] }]);
   });
 });

@@ -1,9 +1,9 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { renderInWebApp } from '../../../forms/ProcessForm/__tests__/webKit';
-import { requestsWithToken, signInAs, useTestBackend } from '../../../testing/webBackend';
-import { settle } from '../../StatuableFlatList/__tests__/listTestKit';
+import { getRequestWithoutAPI } from '../../../services/api/ProcessApi';
+import { eventually, requestsWithToken, signInAs, useTestBackend } from '../../../testing/webBackend';
 import type { DictSelectProps } from '../DictSelect';
 import { DictSelect } from '../DictSelect';
 
@@ -16,10 +16,25 @@ beforeAll(async () => {
 const SPECIALTY = { parentDictId: '1010101' };
 const sheet = (title: string) => screen.getAllByText(title).at(-1)!.parentElement!;
 
+const DEPARTMENTS = '/sys/dept/findFilterDeptByCurrentUser';
+
+/**
+ * The requests the run sends. A marker request follows it: once the marker has reached the back
+ * end, so has anything the run sent before.
+ */
+let markers = 0;
 async function asked(run: () => Promise<void>): Promise<string[]> {
   const before = (await requestsWithToken(token)).length;
   await run();
-  return (await requestsWithToken(token)).slice(before).map((request) => `${request.method} ${request.path}`);
+  const marker = `marker=${++markers}`;
+  void getRequestWithoutAPI(`/api/process-engine/query_node_attr/540?${marker}`).catch(() => undefined);
+  const since = await eventually(async () => {
+    const requests = (await requestsWithToken(token)).slice(before);
+    return requests.some((request) => request.rawQuery === marker) ? requests : undefined;
+  });
+  return since
+    .filter((request) => request.rawQuery !== marker)
+    .map((request) => `${request.method} ${request.path}`);
 }
 
 function renderSelect(props: DictSelectProps) {
@@ -32,9 +47,8 @@ describe('DictSelect', () => {
   it('loads its options from the dictionary and reports a choice with label and value', async () => {
     const user = userEvent.setup();
     const { onChange } = renderSelect({ sqlId: 'ts0002', params: SPECIALTY, edit: true });
-    await settle(300);
     await user.click(screen.getByRole('button'));
-    await user.click(within(sheet('请选择专业')).getByText('传输'));
+    await user.click(await within(sheet('请选择专业')).findByText('传输'));
     expect(onChange).toHaveBeenLastCalledWith({
       id: '1122502',
       name: '传输',
@@ -44,21 +58,28 @@ describe('DictSelect', () => {
     expect(screen.getByText('传输')).toBeTruthy();
   });
 
+  it('shows the rows of a query that answers its list with a page', async () => {
+    const user = userEvent.setup();
+    renderSelect({ sqlId: 'ts0012', params: SPECIALTY, edit: true });
+    await user.click(screen.getByRole('button'));
+    const shown = within(sheet('请选择专业'));
+    expect(await shown.findByText('机房配套')).toBeTruthy();
+    expect(shown.getAllByRole('button').map((node) => node.textContent)).toEqual([
+      '动力环境',
+      '传输',
+      '无线',
+      '机房配套',
+    ]);
+  });
+
   it.each<[string, DictSelectProps]>([
-    [
-      'canRequest is false',
-      { sqlId: 'ts0002', params: SPECIALTY, canRequest: false, url: '/sys/dept/findFilterDeptByCurrentUser' },
-    ],
-    [
-      'params is an empty record',
-      { sqlId: 'ts0002', params: {}, url: '/sys/dept/findFilterDeptByCurrentUser' },
-    ],
+    ['canRequest is false', { sqlId: 'ts0002', params: SPECIALTY, canRequest: false, url: DEPARTMENTS }],
+    ['params is an empty record', { sqlId: 'ts0002', params: {}, url: DEPARTMENTS }],
     ['params is text that is not JSON', { sqlId: 'ts0002', params: '{parentDictId:' }],
     ['it is read-only', { sqlId: 'ts0002', params: SPECIALTY, edit: false }],
   ])('asks nothing, and does not fall back to its url, when %s', async (_case, props) => {
     const requests = await asked(async () => {
       renderSelect({ edit: true, ...props });
-      await settle(300);
     });
     expect(requests).toEqual([]);
   });
@@ -66,25 +87,18 @@ describe('DictSelect', () => {
   it('asks its url when it has no query', async () => {
     const user = userEvent.setup();
     const requests = await asked(async () => {
-      renderSelect({
-        url: '/sys/dept/findFilterDeptByCurrentUser',
-        edit: true,
-        dicValue: 'deptName',
-        title: '部门',
-      });
-      await settle(300);
+      renderSelect({ url: DEPARTMENTS, edit: true, dicValue: 'deptName', title: '部门' });
     });
-    expect(requests).toEqual(['GET /sys/dept/findFilterDeptByCurrentUser']);
+    expect(requests).toEqual([`GET ${DEPARTMENTS}`]);
     await user.click(screen.getByRole('button'));
-    expect(within(sheet('请选择部门')).getByText('澄州分公司网络部')).toBeTruthy();
+    expect(await within(sheet('请选择部门')).findByText('澄州分公司网络部')).toBeTruthy();
   });
 
   it('keeps a held choice that the reloaded options still offer, and clears one they do not', async () => {
     const user = userEvent.setup();
     const view = renderSelect({ sqlId: 'ts0002', params: SPECIALTY, edit: true });
-    await settle(300);
     await user.click(screen.getByRole('button'));
-    await user.click(within(sheet('请选择专业')).getByText('无线'));
+    await user.click(await within(sheet('请选择专业')).findByText('无线'));
     view.onChange.mockClear();
 
     // The same dictionary with one entry left out: the choice is still offered.
@@ -97,9 +111,15 @@ describe('DictSelect', () => {
         params={{ ...SPECIALTY, notInDictIds: '["1122504"]' }}
       />,
     );
-    await settle(300);
+    // The reloaded options are in once the entry left out is gone from the sheet.
+    await user.click(screen.getByRole('button'));
+    await waitFor(() => {
+      const shown = within(sheet('请选择专业'));
+      expect(shown.getByText('传输')).toBeTruthy();
+      expect(shown.queryByText('机房配套')).toBeNull();
+    });
     expect(view.onChange).not.toHaveBeenCalled();
-    expect(screen.getByText('无线')).toBeTruthy();
+    expect(screen.getAllByText('无线')).toHaveLength(2);
 
     // Another dictionary: the choice is gone, and the host hears so.
     view.rerender(
@@ -111,8 +131,7 @@ describe('DictSelect', () => {
         params={{ parentDictId: '202313' }}
       />,
     );
-    await settle(300);
-    expect(view.onChange).toHaveBeenCalledWith({});
+    await waitFor(() => expect(view.onChange).toHaveBeenCalledWith({}));
     expect(screen.queryByText('无线')).toBeNull();
   });
 
@@ -127,16 +146,14 @@ describe('DictSelect', () => {
   it('reports a multiple choice as {value, key, label} and shows the names', async () => {
     const user = userEvent.setup();
     const view = renderSelect({ sqlId: 'ts0002', params: SPECIALTY, edit: true, muti: true });
-    await settle(300);
     await user.click(screen.getByRole('button'));
-    await user.click(screen.getByText('机房配套'));
+    await user.click(await screen.findByText('机房配套'));
     await user.click(screen.getByText('动力环境'));
     await user.click(screen.getByText('确认'));
     expect(view.onChange).toHaveBeenLastCalledWith([
       { value: '1122501', key: '1122501', label: '动力环境' },
       { value: '1122504', key: '1122504', label: '机房配套' },
     ]);
-    await settle(300);
-    expect(screen.getByText('动力环境,机房配套')).toBeTruthy();
+    expect(await screen.findByText('动力环境,机房配套')).toBeTruthy();
   });
 });

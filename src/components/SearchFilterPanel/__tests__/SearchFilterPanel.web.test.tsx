@@ -1,9 +1,17 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 
-import { requestsWithToken, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
-import { renderInApp, settle } from '../../StatuableFlatList/__tests__/listTestKit';
+import { loadingIndicator } from '../../../services/http/loadingIndicator';
+import {
+  eventually,
+  requestsWithToken,
+  setFault,
+  signInAs,
+  useTestBackend,
+  type WireRequest,
+} from '../../../testing/webBackend';
+import { renderInApp } from '../../StatuableFlatList/__tests__/listTestKit';
 import { SearchFilterPanel } from '../SearchFilterPanel';
 import type { FilterOption } from '../types';
 
@@ -27,6 +35,15 @@ const open = (user: ReturnType<typeof userEvent.setup>) =>
   user.click(screen.getByRole('button', { name: '搜索' }));
 const sheetOpen = () => screen.queryByText('筛选条件') !== null;
 
+/** Waits until this many more dictionary requests than `earlier` have been answered. */
+const dictionaryAnswered = (earlier: number, count: number): Promise<WireRequest[]> =>
+  eventually(async () => {
+    const answered = (await requestsWithToken(token))
+      .slice(earlier)
+      .filter((request) => request.path === DICTIONARY_PATH);
+    return answered.length >= count ? answered : undefined;
+  });
+
 /** The sheet of a select, found by its heading. */
 const sheetTitled = (title: string) => screen.getAllByText(title).at(-1)!.parentElement!;
 
@@ -38,8 +55,7 @@ describe('SearchFilterPanel answers', () => {
     expect(sheetOpen()).toBe(true);
     await user.click(screen.getByText('确定'));
     expect(onPress).toHaveBeenCalledWith({});
-    await settle(400);
-    expect(screen.getByRole('button', { name: '搜索' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '搜索' })).toBeTruthy();
   });
 
   it.each<[string, string]>([
@@ -74,7 +90,7 @@ describe('SearchFilterPanel answers', () => {
     await open(user);
     await user.type(screen.getByPlaceholderText('请输入工单号'), 'CZ-07');
     await user.click(screen.getByRole('button', { name: '取消' }));
-    await settle(400);
+    await screen.findByRole('button', { name: '搜索' });
     expect(onPress).not.toHaveBeenCalled();
     await open(user);
     expect((screen.getByPlaceholderText('请输入工单号') as HTMLInputElement).value).toBe('CZ-07');
@@ -90,10 +106,11 @@ describe('SearchFilterPanel answers', () => {
     const [acceptFrom, , , , , finishTo] = screen.getAllByText('请选择时间');
     await user.click(acceptFrom);
     await user.click(screen.getAllByText('确定').at(-1)!);
-    await settle(400);
+    // Each chosen time takes the place of its field's placeholder.
+    await waitFor(() => expect(screen.getAllByText('请选择时间')).toHaveLength(5));
     await user.click(finishTo);
     await user.click(screen.getAllByText('确定').at(-1)!);
-    await settle(400);
+    await waitFor(() => expect(screen.getAllByText('请选择时间')).toHaveLength(4));
     await user.click(screen.getAllByText('确定')[0]);
 
     const record = onPress.mock.calls[0][0] as {
@@ -149,17 +166,19 @@ describe('SearchFilterPanel over the dictionaries and departments of the back en
     const earlier = (await requestsWithToken(token)).length;
     const user = userEvent.setup();
     const onPress = renderPanel(specialtyOptions, true);
-    await settle(300);
     await open(user);
     const [first, second] = screen.getAllByText('请选择专业类型');
     await user.click(second);
-    expect(
-      within(sheetTitled('请选择专业类型'))
-        .getAllByRole('button')
-        .map((node) => node.textContent),
-    ).toEqual(['动力环境', '传输', '无线', '机房配套']);
+    await waitFor(() =>
+      expect(
+        within(sheetTitled('请选择专业类型'))
+          .getAllByRole('button')
+          .map((node) => node.textContent),
+      ).toEqual(['动力环境', '传输', '无线', '机房配套']),
+    );
     await user.click(within(sheetTitled('请选择专业类型')).getByText('机房配套'));
-    await settle(300);
+    // The steered reply below is for the next choice, not for this one's subdivisions.
+    await dictionaryAnswered(earlier, 3);
 
     await setFault({
       path: DICTIONARY_PATH,
@@ -170,9 +189,8 @@ describe('SearchFilterPanel over the dictionaries and departments of the back en
     });
     await user.click(first);
     await user.click(within(sheetTitled('请选择专业类型')).getByText('传输'));
-    await settle(300);
     await user.click(screen.getByText('请选择专业细分'));
-    await user.click(within(sheetTitled('请选择专业细分')).getByText('传输线路'));
+    await user.click(await within(sheetTitled('请选择专业细分')).findByText('传输线路'));
     await user.click(screen.getByText('确定'));
 
     expect(onPress).toHaveBeenCalledWith({
@@ -195,9 +213,11 @@ describe('SearchFilterPanel over the dictionaries and departments of the back en
   });
 
   it('shows the subdivisions of the specialty chosen last, even when an earlier answer comes later', async () => {
+    const earlier = (await requestsWithToken(token)).length;
     const user = userEvent.setup();
     renderPanel(specialtyOptions, true);
-    await settle(300);
+    // The specialty lists are in before the replies below are steered.
+    await dictionaryAnswered(earlier, 2);
     await setFault({
       path: DICTIONARY_PATH,
       token,
@@ -219,7 +239,9 @@ describe('SearchFilterPanel over the dictionaries and departments of the back en
     await user.click(within(sheetTitled('请选择专业类型')).getByText('动力环境'));
     await user.click(screen.getAllByText('动力环境')[0]);
     await user.click(within(sheetTitled('请选择专业类型')).getByText('无线'));
-    await settle(1200);
+    // Both subdivision replies have been sent, and the client has settled both.
+    await dictionaryAnswered(earlier, 4);
+    await waitFor(() => expect(loadingIndicator.isShown()).toBe(false));
     await user.click(screen.getByText('请选择专业细分'));
     const choices = within(sheetTitled('请选择专业细分'))
       .getAllByRole('button')
@@ -227,20 +249,56 @@ describe('SearchFilterPanel over the dictionaries and departments of the back en
     expect(choices).toEqual(['新细分']);
   });
 
+  it('shows the rows of dictionary answers that come as pages', async () => {
+    const page = (rows: { id: string; name: string }[]) => ({
+      rows,
+      total: rows.length,
+      pageIndex: 1,
+      pageSize: 10,
+    });
+    await setFault({
+      path: DICTIONARY_PATH,
+      token,
+      envelopeStatus: 0,
+      data: page([{ id: 'P1', name: '分页专业' }]),
+      times: 1,
+    });
+    const user = userEvent.setup();
+    const onPress = renderPanel(
+      [
+        { key: 'specialty', title: '专业', type: 'spec', param: { parentDictId: '1010101' } },
+        { key: 'subSpecialty', title: '细分', type: 'subSpec' },
+      ],
+      true,
+    );
+    await open(user);
+    await user.click(screen.getByText('请选择专业类型'));
+    await setFault({
+      path: DICTIONARY_PATH,
+      token,
+      envelopeStatus: 0,
+      data: page([{ id: 'P101', name: '分页细分' }]),
+      times: 1,
+    });
+    await user.click(await within(sheetTitled('请选择专业类型')).findByText('分页专业'));
+    await user.click(screen.getByText('请选择专业细分'));
+    await user.click(await within(sheetTitled('请选择专业细分')).findByText('分页细分'));
+    await user.click(screen.getByText('确定'));
+    expect(onPress).toHaveBeenCalledWith({ specialty: 'P1', subSpecialty: 'P101' });
+  });
+
   it('takes the id of the department chosen level by level', async () => {
     const user = userEvent.setup();
     const onPress = renderPanel([{ key: 'deptId', title: '部门', type: 'dept', level: 2 }], true);
     await open(user);
     expect(screen.getByText('所属部门')).toBeTruthy();
-    await settle(300);
     await user.click(screen.getByText('请选择部门'));
     const [top] = screen.getAllByText('请选择部门').slice(-2);
     await user.click(top);
-    await user.click(within(sheetTitled('部门')).getByText('澄州分公司网络部'));
+    await user.click(await within(sheetTitled('部门')).findByText('澄州分公司网络部'));
     const [, lower] = screen.getAllByText('请选择部门').slice(-2);
     await user.click(lower);
-    await user.click(within(sheetTitled('部门')).getByText('澄州市城区代维班'));
-    await settle(400);
+    await user.click(await within(sheetTitled('部门')).findByText('澄州市城区代维班'));
     await user.click(screen.getByText('确定'));
     expect(onPress).toHaveBeenCalledWith({ deptId: 210 });
   });

@@ -1,6 +1,7 @@
 import {
   backendUrl,
   callBackend,
+  eventually,
   type FaultSpec,
   setFault,
   signInAs,
@@ -8,9 +9,9 @@ import {
 } from '../../../testing/webBackend';
 import type { HttpClientApi } from '../createHttpClient';
 import { CsrfHttpClient } from '../CsrfHttpClient';
-import { RawHttpFailure } from '../failures';
 import { HttpClient } from '../HttpClient';
 import { notify } from '../notify';
+import { NOT_AN_ENVELOPE, requiringEnvelope } from '../requiringEnvelope';
 import { SecondaryHttpClient } from '../SecondaryHttpClient';
 
 type ClientName = 'main' | 'secondary' | 'csrf';
@@ -42,7 +43,6 @@ const same = (outcome: Outcome): Record<ClientName, Outcome> => ({
   csrf: outcome,
 });
 const defaultToast = undefined;
-const rawFailure = expect.any(RawHttpFailure);
 
 const rows: Row[] = [
   {
@@ -171,6 +171,7 @@ const rows: Row[] = [
     fault: { json: { rows: [1, 2] } },
     expect: same({ resolves: undefined, toasts: [] }),
   },
+  // A document served as text or HTML must come through untouched, and is no failure to log.
   {
     name: 'a plain-text body',
     fault: { body: 'text', message: 'just text' },
@@ -181,21 +182,25 @@ const rows: Row[] = [
     },
   },
   {
-    name: 'an HTML page with status 200 is no success',
-    fault: { body: 'html', message: 'Login required' },
+    name: 'an HTML page with status 200',
+    fault: { body: 'html', message: '送修单' },
     expect: {
-      main: { rejects: rawFailure, toasts: [], record: 200 },
-      secondary: { rejects: rawFailure, toasts: [] },
-      csrf: { rejects: rawFailure, toasts: [] },
+      main: {
+        resolves:
+          '<!DOCTYPE html><html><head><title>200</title></head><body><h1>200 送修单</h1></body></html>',
+        toasts: [],
+      },
+      secondary: { resolves: undefined, toasts: [] },
+      csrf: { resolves: undefined, toasts: [] },
     },
   },
   {
-    name: 'an empty body with status 200 is no success',
+    name: 'an empty body with status 200',
     fault: { body: 'empty' },
     expect: {
-      main: { rejects: rawFailure, toasts: [], record: 200 },
-      secondary: { rejects: rawFailure, toasts: [] },
-      csrf: { rejects: rawFailure, toasts: [] },
+      main: { resolves: '', toasts: [] },
+      secondary: { resolves: undefined, toasts: [] },
+      csrf: { resolves: undefined, toasts: [] },
     },
   },
   {
@@ -263,6 +268,36 @@ describe('the CSRF reply', () => {
   );
 });
 
+describe('a caller that reads the answer', () => {
+  const notEnvelopes: [string, Omit<FaultSpec, 'path'>][] = [
+    ['a plain-text body', { body: 'text', message: 'just text' }],
+    ['an HTML page', { body: 'html', message: 'Login required' }],
+    ['an empty body', { body: 'empty' }],
+    ['a JSON record without status', { json: { rows: [1, 2] } }],
+    ['a JSON list', { json: [{ id: 1 }] }],
+  ];
+  const cases = notEnvelopes.flatMap(([name, fault]) =>
+    (Object.keys(clients) as ClientName[]).map((client) => [name, client, fault] as const),
+  );
+
+  it.each(cases)('refuses %s with a message, never as success (%s client)', async (_name, client, fault) => {
+    const path = `/api/__test_envelope__/needs/${client}/${++counter}`;
+    await setFault({ ...fault, path, times: 1, ...(client === 'csrf' ? {} : { token }) });
+    await expect(requiringEnvelope(clients[client]).get(path)).rejects.toEqual({ msg: NOT_AN_ENVELOPE });
+    expect(fail.mock.calls).toEqual([[NOT_AN_ENVELOPE, 2]]);
+    expect(info).not.toHaveBeenCalled();
+    // It is no HTTP failure and no status 3: nothing goes to the error log.
+    quietPaths.push(path);
+  });
+
+  it('still takes an envelope without data as its message', async () => {
+    const path = `/api/__test_envelope__/needs/${++counter}`;
+    await setFault({ path, envelopeStatus: 0, data: null, message: '保存成功', times: 1, token });
+    await expect(requiringEnvelope(HttpClient).get(path)).resolves.toBe('保存成功');
+    expect(fail).not.toHaveBeenCalled();
+  });
+});
+
 describe('error-log records of envelope failures', () => {
   it('are posted for exactly the rows that say so', async () => {
     const recordsFor = async () => {
@@ -273,17 +308,17 @@ describe('error-log records of envelope failures', () => {
       );
       return data.data.rows;
     };
-    const deadline = Date.now() + 3000;
-    let records = await recordsFor();
-    while (records.length < expectedRecords.length && Date.now() < deadline) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      records = await recordsFor();
-    }
-    // Quiet rows had their chance too: the posts are not awaited by the failing call.
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    records = await recordsFor();
+    let records: { requestUrl: string; httpCode: number }[] = [];
     const byPath = (path: string) =>
       records.filter((record) => record.requestUrl === `${backendUrl()}${path}`);
+    // A failure sent after all the rows: once its record is in, every earlier post has been made.
+    const marker = `/api/__test_envelope__/marker/${++counter}`;
+    await setFault({ path: marker, envelopeStatus: 3, message: '标记', times: 1, token });
+    await HttpClient.get(marker).catch(() => undefined);
+    await eventually(async () => {
+      records = await recordsFor();
+      return byPath(marker).length > 0 ? true : undefined;
+    });
     expect(expectedRecords.length).toBeGreaterThan(0);
     for (const { path, httpCode } of expectedRecords) {
       expect(byPath(path).map((record) => record.httpCode)).toEqual([httpCode]);

@@ -1,5 +1,5 @@
 import { backendUrl, eventually, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
-import { STORAGE_KEYS } from '../../../utils/AppStorage';
+import { AppStorage, STORAGE_KEYS } from '../../../utils/AppStorage';
 import { SecureStorage } from '../../../utils/SecureStorage';
 import { type ErrorLogPage, queryAppErrorLog } from '../../ErrorLogApi';
 import { HttpClient } from '../HttpClient';
@@ -54,8 +54,15 @@ const recordOf = (path: string) =>
     (await ownRecords()).find((record) => record.requestUrl.startsWith(`${backendUrl()}${path}`)),
   );
 
+/**
+ * No record of the path: a failure sent afterwards is recorded first, and by then any post for the
+ * earlier request has been made.
+ */
 const noRecordOf = async (path: string) => {
-  await new Promise((resolve) => setTimeout(resolve, 400));
+  const marker = fresh();
+  await setFault({ path: marker, httpStatus: 404, times: 1, token });
+  await HttpClient.get(marker).catch(() => undefined);
+  await recordOf(marker);
   expect((await ownRecords()).filter((record) => record.requestUrl.includes(path))).toEqual([]);
 };
 
@@ -165,16 +172,50 @@ describe('the error-log record', () => {
     expect(text.length).toBeLessThan(3000);
   });
 
+  it('leaves out secrets inside JSON text, in the body and in the reply, at any depth', async () => {
+    const path = fresh();
+    // The reply's data is JSON text holding a list of records.
+    await setFault({
+      path,
+      httpStatus: 500,
+      json: {
+        status: 3,
+        data: JSON.stringify([{ ticket: 'reply-secret', rows: [{ combineToken: 'reply-secret', n: 1 }] }]),
+        message: 'x',
+      },
+      times: 1,
+      token,
+    });
+    // The body itself is JSON text, and one of its fields is JSON text again.
+    const body = JSON.stringify({
+      form: JSON.stringify({ password: 'form-secret', values: [{ token: 'list-secret', kept: 'k' }] }),
+      note: 'plain',
+    });
+    await expect(HttpClient.post(path, body)).rejects.toEqual({ msg: '服务端异常' });
+    const record = await recordOf(path);
+    const text = JSON.stringify(record);
+    for (const secret of ['form-secret', 'list-secret', 'reply-secret']) expect(text).not.toContain(secret);
+    const sent = JSON.parse(record.body!);
+    expect(sent.note).toBe('plain');
+    expect(JSON.parse(sent.form)).toEqual({ values: [{ kept: 'k' }] });
+    const reply = JSON.parse(record.responseData as string);
+    expect(JSON.parse(reply.data)).toEqual([{ rows: [{ n: 1 }] }]);
+  });
+
   it('is not posted without a stored user record', async () => {
     const path = fresh();
     await SecureStorage.delete(STORAGE_KEYS.userInfo);
+    const read = jest.spyOn(AppStorage, 'getUserData');
     try {
       await setFault({ path, httpStatus: 404, times: 1, token });
       await expect(HttpClient.get(path)).rejects.toEqual({ msg: '请求接口异常 404 not found' });
-      await noRecordOf(path);
+      // The report has read the (missing) record before the user comes back.
+      await eventually(async () => (read.mock.results.length > 0 ? true : undefined));
+      await expect(read.mock.results[0].value).resolves.toBeFalsy();
     } finally {
       await SecureStorage.save(STORAGE_KEYS.userInfo, user);
     }
+    await noRecordOf(path);
   });
 
   it('of a time-out is not posted', async () => {

@@ -1,4 +1,11 @@
-import { backendUrl, callBackend, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
+import {
+  backendUrl,
+  callBackend,
+  eventually,
+  setFault,
+  signInAs,
+  useTestBackend,
+} from '../../../testing/webBackend';
 import type { HttpClientApi } from '../createHttpClient';
 import { CsrfHttpClient } from '../CsrfHttpClient';
 import { RawHttpFailure } from '../failures';
@@ -180,16 +187,15 @@ describe('error-log records of HTTP failures', () => {
       );
       return data.data.rows;
     };
-    const deadline = Date.now() + 3000;
-    let rowsNow = await all();
-    const found = () =>
-      recorded.filter(({ path }) => rowsNow.some((r) => r.requestUrl === `${backendUrl()}${path}`));
-    while (found().length < recorded.length && Date.now() < deadline) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
+    // A failure sent after all the rows: once its record is in, every earlier post has been made.
+    const marker = `/api/__test_failures__/marker/${Date.now()}`;
+    await setFault({ path: marker, httpStatus: 404, times: 1, token });
+    await HttpClient.get(marker).catch(() => undefined);
+    let rowsNow: { requestUrl: string; httpCode: number }[] = [];
+    await eventually(async () => {
       rowsNow = await all();
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    rowsNow = await all();
+      return rowsNow.some((r) => r.requestUrl === `${backendUrl()}${marker}`) ? true : undefined;
+    });
     const byPath = (path: string) => rowsNow.filter((r) => r.requestUrl === `${backendUrl()}${path}`);
     for (const { path, httpCode } of recorded)
       expect(byPath(path).map((r) => r.httpCode)).toEqual([httpCode]);

@@ -4,10 +4,12 @@ import { buildSettings } from '../../../../config/buildSettings';
 import { CsrfHttpClient } from '../../../services/http/CsrfHttpClient';
 import { HttpClient } from '../../../services/http/HttpClient';
 import { notify } from '../../../services/http/notify';
+import { NOT_AN_ENVELOPE } from '../../../services/http/requiringEnvelope';
 import type { TokenReply } from '../../../services/UserApi';
 import { fetchPhoneCodeService } from '../../../services/UserApi';
 import {
   backendUrl,
+  type FaultSpec,
   requestsWithToken,
   setFault,
   signInAs,
@@ -29,6 +31,7 @@ const { VROX_LOGIN_SALT: SALT, VROX_TICKET_PASSWORD: TICKET_PASSWORD } = buildSe
   string,
   string
 >;
+type FaultBody = NonNullable<FaultSpec['body']>;
 const SEED_PASSWORD = { zhangwei: 'Vrox@1001', lina: 'Vrox@2001' };
 
 function makeStore() {
@@ -113,6 +116,29 @@ describe('user/accountLogin with an SMS code', () => {
     await expect(AppStorage.getToken()).resolves.toBe(token);
     expect(user().isLogin).toBeUndefined();
   });
+
+  it.each<[string, string, FaultBody]>([
+    ['the sign-in', '/auth/login', 'html'],
+    ['the sign-in', '/auth/login', 'text'],
+    ['the sign-in', '/auth/login', 'empty'],
+    ['the token request', '/auth/csrf', 'html'],
+  ])(
+    '%s (%s) answered 200 with a %s body fails with a message and signs nobody in',
+    async (_step, path, body) => {
+      const { token } = await signInAs('zhangwei');
+      await fetchPhoneCodeService({ loginName: 'zhangwei' });
+      const code = await smsCodeOf('zhangwei');
+      // The light client sends no token; the sign-in request carries the stored one.
+      await setFault({ path, body, times: 1, ...(path === '/auth/login' ? { token } : {}) });
+      const { dispatch, user } = makeStore();
+      await expect(
+        dispatch({ type: 'user/accountLogin', payload: { username: 'zhangwei', password: code, type: 1 } }),
+      ).rejects.toEqual({ msg: NOT_AN_ENVELOPE });
+      expect(fail.mock.calls).toEqual([[NOT_AN_ENVELOPE, 2]]);
+      expect(user().isLogin).toBeUndefined();
+      await expect(AppStorage.getToken()).resolves.toBe(token);
+    },
+  );
 
   it('a token reply without the one-time text fails before anything is sent or stored', async () => {
     const { token } = await signInAs('zhangwei');
