@@ -48,7 +48,7 @@ export async function renderRoutes(): Promise<void> {
 
 export async function open(name: string, params?: object): Promise<void> {
   act(() => NavigationService.navigate(name, params));
-  await settle(50);
+  await waitFor(() => expect(currentRoute()?.name).toBe(name));
 }
 
 /** The route on top of the root stack (not a tab inside it). */
@@ -57,13 +57,6 @@ export const currentRoute = () => {
   return state?.routes[state.index ?? state.routes.length - 1];
 };
 export const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-
-/** Lets pending requests and the renders they cause run. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
 
 /** Every toast text of the client and of the order screens, from now on. */
 export function watchToasts(): { texts: string[]; restore: () => void } {
@@ -84,6 +77,20 @@ export async function requestsSince(token: string, from: number, path?: string):
 }
 
 export const requestCount = async (token: string) => (await requestsWithToken(token)).length;
+
+/** Waits until `count` requests of this token to `path` have reached the back end since `from`. */
+export async function requestsTo(
+  token: string,
+  from: number,
+  path: string,
+  count = 1,
+): Promise<WireRequest[]> {
+  return waitFor(async () => {
+    const sent = await requestsSince(token, from, path);
+    expect(sent.length).toBeGreaterThanOrEqual(count);
+    return sent;
+  });
+}
 
 /** The query of a recorded request as ordered pairs. */
 export function queryPairs(request: WireRequest): [string, string][] {
@@ -227,3 +234,10 @@ export const itemOf = (order: TestOrder) => ({
   procId: order.procId,
   insNodeId: order.insNodeId,
 });
+
+/** Lets pending requests and the renders they cause run. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
