@@ -5,6 +5,7 @@ import { setFault, signInAs, tokenFor, useTestBackend } from '../../testing/webB
 import type { TestOrder } from './workOrderTestKit';
 import {
   acceptAs,
+  barIdle,
   commitAs,
   currentRoute,
   itemOf,
@@ -120,7 +121,7 @@ describe('the acceptance gate', () => {
     expect((await openNodeOf(order.insProcId, token)).insNodeState).toBe(2);
 
     // Accepted: the next press offers the node's decisions and the transfer.
-    await waitFor(() => expect(screen.queryByText('确定受理该工单？')).toBeNull());
+    await barIdle();
     await pressOperations();
     expect(await screen.findByText('常用操作')).toBeTruthy();
     expect(['接单', '退单', '转派'].map((name) => !!screen.queryByLabelText(name))).toEqual([
@@ -178,6 +179,7 @@ describe('the acceptance gate', () => {
     toasts.restore();
     expect((await openNodeOf(order.insProcId, token)).insNodeState).toBe(1);
     // Still waiting: the next press asks again.
+    await barIdle();
     await waitFor(() => expect(screen.queryByText('确定受理该工单？')).toBeNull());
     await pressOperations();
     expect(await screen.findByText('确定受理该工单？')).toBeTruthy();

@@ -2,7 +2,7 @@ import { Provider as UIProvider } from '@ant-design/react-native';
 import zhCN from '@ant-design/react-native/lib/locale-provider/zh_CN';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { Provider as StoreProvider } from 'react-redux';
 
@@ -57,6 +57,11 @@ export const currentRoute = () => {
   return state?.routes[state.index ?? state.routes.length - 1];
 };
 export const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+/** Waits until the action bar may be pressed again: an acceptance it ran has come back. */
+export async function barIdle(): Promise<void> {
+  await waitFor(() => expect(screen.getByLabelText('操作').getAttribute('aria-disabled')).not.toBe('true'));
+}
 
 /** Every toast text of the client and of the order screens, from now on. */
 export function watchToasts(): { texts: string[]; restore: () => void } {
