@@ -239,10 +239,3 @@ export const itemOf = (order: TestOrder) => ({
   procId: order.procId,
   insNodeId: order.insNodeId,
 });
-
-/** Lets pending requests and the renders they cause run. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
