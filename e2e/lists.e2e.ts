@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 
 import { appUrl, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
-import { backend, dispatchInspection, eventually, settle, signIn, tokenOf, visible } from './support/road';
+import { backend, dispatchInspection, eventually, signIn, steady, tokenOf, visible } from './support/road';
 
 // A paged order list as a user walks it: open "日常巡检" from the home tab, see the total, scroll
 // to the end so the next pages load, pull it down to refresh it; then open "KEVA事件", filter it by
@@ -85,20 +85,17 @@ describe('paged lists', () => {
       await visible(page, titles[PAGE_SIZE - 1]).waitFor();
       expect(await visible(page, titles[PAGE_SIZE]).count()).toBe(0);
       expect(dailyPages).toEqual([{ page: 1, size: PAGE_SIZE }]);
-      await settle(page);
+      await steady(visible(page, titles[PAGE_SIZE - 1]));
       await page.screenshot({ path: screenshotPath(ROAD, '01-first-page') });
 
       // Scrolling to the end loads the next pages, and nothing past the total.
       await wheelUntil(page, 600, async () => (await visible(page, titles[total - 1]).count()) > 0);
       for (const title of titles) expect(await visible(page, title).count()).toBe(1);
       await wheelUntil(page, 600, async () => (await visible(page, titles[total - 1]).isVisible()) === true);
-      // Rolling on at the end asks for nothing more.
+      // Rolling on at the end asks for nothing more (checked once the refresh below has asked).
       for (let n = 0; n < 3; n += 1) await page.mouse.wheel(0, 600);
-      await settle(page);
-      expect(dailyPages).toEqual(
-        Array.from({ length: lastPage }, (_, at) => ({ page: at + 1, size: PAGE_SIZE })),
-      );
       await visible(page, `共${total}条`).waitFor();
+      await steady(visible(page, titles[total - 1]));
       await page.screenshot({ path: screenshotPath(ROAD, '02-scrolled-to-end') });
 
       // Back at the top, a drag down refreshes the list from its first page.
@@ -108,9 +105,8 @@ describe('paged lists', () => {
         const list = await visible(page, `共${total}条`).boundingBox();
         return !!box && !!list && box.y > list.y;
       });
-      await settle(page);
+      await steady(firstRow);
       const box = (await firstRow.boundingBox())!;
-      const asked = dailyPages.length;
       await page.mouse.move(box.x + 20, box.y + 5);
       await page.mouse.down();
       await page.mouse.move(box.x + 20, box.y + 50, { steps: 5 });
@@ -119,14 +115,18 @@ describe('paged lists', () => {
       await visible(page, '释放刷新').waitFor();
       await page.screenshot({ path: screenshotPath(ROAD, '03-pulled-down') });
       await page.mouse.up();
-      await eventually(async () => dailyPages.length, asked + 1);
-      expect(dailyPages[asked]).toEqual({ page: 1, size: PAGE_SIZE });
+      // Every page once, nothing past the total, then the first page again.
+      await eventually(async () => dailyPages.length, lastPage + 1);
+      expect(dailyPages).toEqual([
+        ...Array.from({ length: lastPage }, (_, at) => ({ page: at + 1, size: PAGE_SIZE })),
+        { page: 1, size: PAGE_SIZE },
+      ]);
       // The refreshed list holds the first page again, still on the list page.
       await visible(page, '日常巡检工单').waitFor();
       await eventually(() => visible(page, titles[total - 1]).count(), 0);
       await visible(page, titles[0]).waitFor();
       await visible(page, `共${total}条`).waitFor();
-      await settle(page);
+      await steady(visible(page, titles[0]));
       await page.screenshot({ path: screenshotPath(ROAD, '04-refreshed') });
 
       // The KEVA list filters by a KEVA number typed into its search panel.
@@ -141,8 +141,9 @@ describe('paged lists', () => {
 
       await page.getByRole('button', { name: '搜索' }).filter({ visible: true }).click();
       await visible(page, '筛选条件').waitFor();
-      await page.getByLabel('请输入KEVA工单号').filter({ visible: true }).fill('0027');
-      await settle(page);
+      const kevaField = page.getByLabel('请输入KEVA工单号').filter({ visible: true });
+      await kevaField.fill('0027');
+      await steady(kevaField);
       await page.screenshot({ path: screenshotPath(ROAD, '06-filter-typed') });
       const beforeConfirm = kevaPages.length;
       await visible(page, '确定').click();
@@ -150,7 +151,7 @@ describe('paged lists', () => {
       await eventually(() => visible(page, '城东机楼至城西汇聚光缆中断').count(), 0);
       await visible(page, '高新区基站退服').waitFor();
       await eventually(() => onScreen(page, '共1条'), 1);
-      await settle(page);
+      await steady(visible(page, '高新区基站退服'));
       await page.screenshot({ path: screenshotPath(ROAD, '07-filtered') });
 
       // The panel's date picker opens and chooses a time for "受理时限".
@@ -158,7 +159,7 @@ describe('paged lists', () => {
       await visible(page, '筛选条件').waitFor();
       const acceptRow = page.getByText('受理时限', { exact: true }).filter({ visible: true }).locator('..');
       await acceptRow.getByText('请选择时间', { exact: true }).first().click();
-      await settle(page);
+      await steady(visible(page, '确定').last());
       await page.screenshot({ path: screenshotPath(ROAD, '08-date-picker') });
       // The picker lies over the sheet, so its "确定" comes last; it takes the time it shows.
       await visible(page, '确定').last().click();
@@ -169,7 +170,7 @@ describe('paged lists', () => {
           ),
         true,
       );
-      await settle(page);
+      await steady(visible(page, '筛选条件'));
       await page.screenshot({ path: screenshotPath(ROAD, '09-date-chosen') });
       expect(errors).toEqual([]);
     } finally {

@@ -1,7 +1,16 @@
 import type { Browser } from 'playwright-core';
 
 import { appUrl, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
-import { dispatchInspection, eventually, nodesOf, settle, signIn, tokenOf, visible } from './support/road';
+import {
+  barIdle,
+  dispatchInspection,
+  eventually,
+  nodesOf,
+  signIn,
+  steady,
+  tokenOf,
+  visible,
+} from './support/road';
 
 // The main road as a new user walks it: sign in, open "日常巡检", accept an order waiting for
 // acceptance, handle it with a decision and its form, commit, and see it move on.
@@ -48,18 +57,17 @@ describe('the main road', () => {
     await page.screenshot({ path: screenshotPath(ROAD, '03-detail') });
 
     await page.getByLabel('操作').filter({ visible: true }).click();
-    await visible(page, '确定受理该工单？').waitFor();
-    await settle(page);
+    await steady(visible(page, '确定受理该工单？'));
     await page.screenshot({ path: screenshotPath(ROAD, '04-accept-question') });
     await visible(page, '受理').click();
     const zhangwei = await tokenOf('zhangwei');
     const stateAt15 = async () =>
       (await nodesOf(insProcId, zhangwei)).find((n) => n.nodeId === '15')?.insNodeState;
     await eventually(stateAt15, 2);
+    await barIdle(page);
 
     await page.getByLabel('操作').filter({ visible: true }).click();
-    await visible(page, '常用操作').waitFor();
-    await settle(page);
+    await steady(visible(page, '常用操作'));
     await page.screenshot({ path: screenshotPath(ROAD, '05-decisions') });
     await visible(page, '接单').click();
 
@@ -73,8 +81,7 @@ describe('the main road', () => {
     await eventually(() => visible(page, title).count(), 0);
     await page.screenshot({ path: screenshotPath(ROAD, '07-gone-from-to-accept') });
     await page.getByRole('tab', { name: '待回复' }).filter({ visible: true }).first().click();
-    await visible(page, title).waitFor();
-    await settle(page);
+    await steady(visible(page, title));
     await page.screenshot({ path: screenshotPath(ROAD, '08-waiting-for-reply') });
 
     const nodes = await nodesOf(insProcId, zhangwei);

@@ -1,7 +1,16 @@
 import type { Browser } from 'playwright-core';
 
 import { appUrl, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
-import { dispatchInspection, eventually, nodesOf, settle, signIn, tokenOf, visible } from './support/road';
+import {
+  barIdle,
+  dispatchInspection,
+  eventually,
+  nodesOf,
+  signIn,
+  steady,
+  tokenOf,
+  visible,
+} from './support/road';
 
 // A user hands an order over: sign in, open "日常巡检", open an order waiting for acceptance,
 // accept it, choose "转派", pick a colleague in the tree and submit; the order then waits for them.
@@ -28,8 +37,7 @@ describe('handing an order over', () => {
     await visible(page, '日常巡检').click();
     await visible(page, title).click();
     await page.getByRole('tab', { name: '流转信息' }).filter({ visible: true }).first().click();
-    await visible(page, '巡检派单').waitFor();
-    await settle(page);
+    await steady(visible(page, '巡检派单'));
     await page.screenshot({ path: screenshotPath(ROAD, '01-flow-history') });
 
     await page.getByLabel('操作').filter({ visible: true }).click();
@@ -38,10 +46,10 @@ describe('handing an order over', () => {
     const stateAt15 = async () =>
       (await nodesOf(insProcId, zhangwei)).find((n) => n.nodeId === '15')?.insNodeState;
     await eventually(stateAt15, 2);
+    await barIdle(page);
 
     await page.getByLabel('操作').filter({ visible: true }).click();
-    await visible(page, '常用操作').waitFor();
-    await settle(page);
+    await steady(visible(page, '常用操作'));
     await page.screenshot({ path: screenshotPath(ROAD, '02-decisions') });
     await visible(page, '转派').click();
 
@@ -49,8 +57,9 @@ describe('handing an order over', () => {
     await visible(page, '提交').click();
     await visible(page, '请选择转派人').waitFor();
     await page.getByRole('radio', { name: '王强' }).filter({ visible: true }).click();
-    await page.getByLabel('转派原因').filter({ visible: true }).fill('张伟今日休假');
-    await settle(page);
+    const reason = page.getByLabel('转派原因').filter({ visible: true });
+    await reason.fill('张伟今日休假');
+    await steady(reason);
     await page.screenshot({ path: screenshotPath(ROAD, '03-transfer') });
     await visible(page, '提交').click();
 

@@ -91,7 +91,10 @@ export class ProcessEngine {
     return found ?? refuse('流程环节不存在');
   }
 
-  /** The definition as the app reads it: `extend` of nodes and links as JSON text. */
+  /**
+   * The definition as the app reads it: `extend` of nodes and links as JSON text. A link names
+   * no decision here; which decision it carries is the engine's own business.
+   */
   definitionForApp(procId: unknown) {
     const definition = this.definition(procId);
     return {
@@ -107,20 +110,23 @@ export class ProcessEngine {
         linkId: l.linkId,
         fromNodeId: l.fromNodeId,
         toNodeId: l.toNodeId,
-        ...(l.decisionId ? { decision: l.decisionId, decisionName: l.decisionName } : {}),
         ...(l.extend ? { extend: JSON.stringify(l.extend) } : {}),
       })),
     };
   }
 
-  /** Every commit path named by a link of a seeded definition. */
+  /** Every commit path named by a link of a seeded definition or by a button field of a form. */
   commitPaths(): string[] {
     const paths = new Set<string>();
+    const add = (url: unknown) => {
+      if (typeof url === 'string' && url.startsWith('/')) paths.add(url.split('?')[0]);
+    };
     for (const definition of this.rows<ProcessDefinitionRecord>('processes'))
-      for (const link of definition.links) {
-        const url = link.extend?.url;
-        if (typeof url === 'string' && url.startsWith('/')) paths.add(url.split('?')[0]);
-      }
+      for (const link of definition.links) add(link.extend?.url);
+    for (const form of this.rows<FormTemplateRecord>('forms'))
+      for (const group of form.formFormItemList)
+        for (const field of asRecords(group.formItemList))
+          if (field.type === 'button') add(buttonUrl(field.extend));
     return [...paths];
   }
 
@@ -597,6 +603,19 @@ function optionLabel(data: unknown): string | undefined {
     const parsed: unknown = JSON.parse(data);
     const label = (parsed as { label?: unknown } | null)?.label;
     return typeof label === 'string' ? label : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const asRecords = (value: unknown): Record<string, unknown>[] =>
+  Array.isArray(value) ? value.filter((entry) => typeof entry === 'object' && entry !== null) : [];
+
+/** The `url` of a button field's settings (JSON text). */
+function buttonUrl(extend: unknown): unknown {
+  if (typeof extend !== 'string' || !extend.startsWith('{')) return undefined;
+  try {
+    return (JSON.parse(extend) as { url?: unknown } | null)?.url;
   } catch {
     return undefined;
   }

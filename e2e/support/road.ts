@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { appUrl } from './browser';
 
@@ -119,8 +119,25 @@ export async function eventually<T>(read: () => Promise<T>, expected: T, timeout
   expect(last).toBe(expected);
 }
 
-/** Lets a dialog finish sliding or fading in, so that its screenshot shows it. */
-export const settle = (page: Page) => page.waitForTimeout(500);
+/** Waits until an element stands still (a sheet or a list has come to rest), for a screenshot. */
+export async function steady(locator: Locator, timeoutMs = 5000): Promise<void> {
+  await locator.waitFor();
+  const until = Date.now() + timeoutMs;
+  let last = JSON.stringify(await locator.boundingBox());
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = JSON.stringify(await locator.boundingBox());
+    if (now === last) return;
+    if (Date.now() > until) throw new Error('the element did not come to rest');
+    last = now;
+  }
+}
+
+/** Waits until the action bar may be pressed again: an acceptance it sent has come back. */
+export async function barIdle(page: Page): Promise<void> {
+  const bar = page.getByLabel('操作').filter({ visible: true });
+  await eventually(async () => (await bar.getAttribute('aria-disabled')) !== 'true', true);
+}
 
 export const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });

@@ -128,6 +128,8 @@ describe('process definitions', () => {
     expect(gateway).toMatchObject({ nodeType: 3, nodeName: '分支网关' });
     const reply = data.nodes.find((n: Reply) => n.nodeId === '16');
     expect(JSON.parse(reply.extend)).toMatchObject({ hasForward: 1, forwardFormId: { formId: '54090' } });
+    // Links name no decision: the app takes the first one leaving a node.
+    expect(data.links.filter((l: Reply) => 'decision' in l || 'decisionName' in l)).toEqual([]);
     const fromGateway = data.links.filter((l: Reply) => l.fromNodeId === '90');
     expect(fromGateway.map((l: Reply) => JSON.parse(l.extend).url)).toEqual([
       '/api/workInspectOrder/auditCommitTask',

@@ -7,17 +7,17 @@ export const POWER_EXTRA_NODES = ['6', '12'];
 const entry = (list: readonly SubmitValue[], key: string) => list.find((value) => value.itemKey === key);
 
 /**
- * The entries a power-guard commit adds, or nothing when the list lacks the charging rows the
- * unit is read from (the commit must not go out without it).
+ * The entries a power-guard commit adds, or nothing when the list holds no charging row to read
+ * the unit from. A row that names no unit still goes out; its `uni` then carries no data.
  */
 export function powerExtras(
   list: readonly SubmitValue[],
   sheetId: unknown,
 ): { itemKey: string; data: unknown }[] | undefined {
   const rows = JSONParse(entry(list, 'chargingInfo')?.data);
-  const unit =
-    Array.isArray(rows) && rows.length > 0 ? (rows[0] as { unit?: unknown } | null)?.unit : undefined;
-  if (unit === undefined) return undefined;
+  const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
+  if (typeof first !== 'object' || first === null || Array.isArray(first)) return undefined;
+  const unit = (first as { unit?: unknown }).unit;
 
   const dept = entry(list, 'excuteDeptid');
   let excuteDeptid: unknown = null;

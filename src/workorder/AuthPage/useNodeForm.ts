@@ -46,7 +46,7 @@ export function useNodeForm(
       () => undefined,
     );
     getNodeConfig(procId).then(
-      (definition) => live && setLinkPath(linkCommitPath(definition, nodeId, decisionId)),
+      (definition) => live && setLinkPath(linkCommitPath(definition, nodeId)),
       () => undefined,
     );
     return () => {

@@ -3,19 +3,12 @@ import { JSONParse } from '../../utils/ValueUtils';
 import { sameId } from '../orderKeys';
 import type { NodeExtend } from '../types';
 
-const filledText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
-
 /**
- * Whether a node's settings allow a transfer the transfer page can carry out: the flag, and
- * where its candidates come from and where it is posted.
+ * Whether a node's settings offer a transfer. Missing addresses are the transfer page's to
+ * refuse: it says what is missing, where hiding the option would say nothing.
  */
 export function canForward(extend: NodeExtend | undefined): extend is NodeExtend {
-  return (
-    !!extend &&
-    String(extend.hasForward) === '1' &&
-    filledText(extend.forwardRoleUrl) &&
-    filledText(extend.forwardSubmitUrl)
-  );
+  return !!extend && String(extend.hasForward) === '1';
 }
 
 /** The forwarding settings of a node, or nothing when its definition gives none. */

@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
 import { CommonStyles } from '../../components/styles/CommonStyles';
@@ -8,6 +8,7 @@ import type { Decision } from '../../services/api/types';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
 import { NodeOperationBar } from '../NodeOperationBar';
+import { orderIdsOf } from '../orderKeys';
 import { renderTabBar } from '../WorkOrderList/renderTabBar';
 import { OpeningForm } from './OpeningForm';
 import { TransferInformation } from './TransferInformation';
@@ -31,12 +32,23 @@ const Tab = createMaterialTopTabNavigator();
 
 const OPEN_STATES = ['1', '2'];
 
+interface Notice {
+  text: string;
+  /** Whether loading again may help. */
+  reloadable: boolean;
+}
+
 /** Why the order cannot be handled here, when it cannot. */
-function notHandleable(current: CurrentNode, decisionsFailed: boolean): string | undefined {
-  if (current.kind === 'missing') return '未找到工单的当前环节，暂不能处理';
+function notHandleable(
+  current: CurrentNode,
+  decisionsFailed: boolean,
+  hasOrder: boolean,
+): Notice | undefined {
+  if (current.kind === 'failed') return { text: '获取工单环节失败，暂不能处理', reloadable: true };
+  if (current.kind === 'missing') return { text: '未找到工单的当前环节，暂不能处理', reloadable: hasOrder };
   if (current.kind === 'found' && !OPEN_STATES.includes(String(current.node.insNodeState)))
-    return '该环节已处理';
-  if (decisionsFailed) return '获取处理决策失败，暂不能提交';
+    return { text: '该环节已处理', reloadable: false };
+  if (decisionsFailed) return { text: '获取处理决策失败，暂不能提交', reloadable: true };
   return undefined;
 }
 
@@ -54,7 +66,9 @@ export function WorkOrderDetail({ route }: WorkOrderDetailProps) {
       workOrderTypeKey: WorkOrderKey,
     });
 
-  const notice = readOnly ? undefined : notHandleable(current, detail.decisionsFailed);
+  const notice = readOnly
+    ? undefined
+    : notHandleable(current, detail.decisionsFailed, !!orderIdsOf(item).insProcId);
   // The bar only for a node that still waits or is in hand; a handled one has nothing to offer.
   const showBar =
     !readOnly && current.kind === 'found' && OPEN_STATES.includes(String(current.node.insNodeState));
@@ -82,7 +96,16 @@ export function WorkOrderDetail({ route }: WorkOrderDetailProps) {
         </Tab.Screen>
         <Tab.Screen name="流转信息">{() => <TransferInformation stepArray={detail.history} />}</Tab.Screen>
       </Tab.Navigator>
-      {notice ? <Text style={styles.notice}>{notice}</Text> : null}
+      {notice ? (
+        <View style={styles.noticeRow}>
+          <Text style={styles.notice}>{notice.text}</Text>
+          {notice.reloadable ? (
+            <Pressable accessibilityRole="button" onPress={detail.reload} style={styles.reload}>
+              <Text style={styles.reloadText}>重新加载</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
       {showBar ? (
         <NodeOperationBar
           param={item}
@@ -99,11 +122,14 @@ export function WorkOrderDetail({ route }: WorkOrderDetailProps) {
 const styles = StyleSheet.create({
   header: { backgroundColor: 'white' },
   tabLabel: { fontSize: px2rem(16) },
-  notice: {
-    textAlign: 'center',
-    color: '#999999',
-    fontSize: px2rem(13),
+  noticeRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
     paddingVertical: px2rem(10),
     backgroundColor: '#FFFFFF',
   },
+  notice: { textAlign: 'center', color: '#999999', fontSize: px2rem(13) },
+  reload: { marginLeft: px2rem(10), paddingHorizontal: px2rem(10), paddingVertical: px2rem(4) },
+  reloadText: { color: '#0081FF', fontSize: px2rem(13) },
 });

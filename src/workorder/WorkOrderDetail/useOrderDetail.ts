@@ -11,8 +11,9 @@ import { toFlowHistory } from './flowHistory';
 
 const START_NODE = '开始';
 
-/** Where the order's current node stands: still loading, not among its nodes, or found. */
-export type CurrentNode = { kind: 'loading' } | { kind: 'missing' } | { kind: 'found'; node: NodeInstance };
+/** Where the order's current node stands: loading, its nodes failed to load, not among them, or found. */
+export type CurrentNode =
+  { kind: 'loading' } | { kind: 'failed' } | { kind: 'missing' } | { kind: 'found'; node: NodeInstance };
 
 export interface OrderDetailState {
   openingForm: ServerForm | undefined;
@@ -25,6 +26,8 @@ export interface OrderDetailState {
   setNodeState: (state: unknown) => void;
   /** Replaces the opening form's values (its items may write even when read only). */
   setOpeningValues: (values: FormValue[]) => void;
+  /** Loads the whole detail again. */
+  reload: () => void;
 }
 
 const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
@@ -45,6 +48,7 @@ export function useOrderDetail(item: Record<string, unknown> | undefined): Order
     insProcId ? { kind: 'loading' } : { kind: 'missing' },
   );
   const [nodeState, setNodeState] = useState<unknown>();
+  const [loads, setLoads] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -62,7 +66,7 @@ export function useOrderDetail(item: Record<string, unknown> | undefined): Order
         const steps = toFlowHistory(list);
         if (steps.length > 0) setHistory(steps);
       },
-      () => live && setCurrent({ kind: 'missing' }),
+      () => live && setCurrent({ kind: 'failed' }),
     );
 
     getPreLinkIns(insProcId)
@@ -83,7 +87,11 @@ export function useOrderDetail(item: Record<string, unknown> | undefined): Order
       .catch(() => undefined);
 
     getDecisionValue({ proc_id: procId, node_id: nodeId }).then(
-      (list) => live && setDecisions(asList<Decision>(list)),
+      (list) => {
+        if (!live) return;
+        setDecisions(asList<Decision>(list));
+        setDecisionsFailed(false);
+      },
       () => {
         if (!live) return;
         setDecisions([]);
@@ -94,9 +102,17 @@ export function useOrderDetail(item: Record<string, unknown> | undefined): Order
     return () => {
       live = false;
     };
-    // The detail loads once per order.
+    // The detail loads once per order, and again when the user asks.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [insProcId, insNodeId, procId, nodeId]);
+  }, [insProcId, insNodeId, procId, nodeId, loads]);
+
+  const reload = useCallback(() => {
+    // Without an instance id there is nothing to ask again.
+    if (!insProcId) return;
+    setCurrent({ kind: 'loading' });
+    setDecisionsFailed(false);
+    setLoads((count) => count + 1);
+  }, [insProcId]);
 
   const setOpeningValues = useCallback(
     (values: FormValue[]) => setOpeningForm((form) => (form ? { ...form, formData: [values] } : form)),
@@ -112,5 +128,6 @@ export function useOrderDetail(item: Record<string, unknown> | undefined): Order
     nodeState,
     setNodeState,
     setOpeningValues,
+    reload,
   };
 }

@@ -7,17 +7,19 @@ import { ASSIGN_ORGANIZE_FLAG } from '../ASSIGN_ORGANIZE_FLAG';
 import type { TestOrder } from './workOrderTestKit';
 import {
   acceptAs,
+  barIdle,
   commitAs,
   currentRoute,
   itemOf,
   newInspectionOrder,
+  newOrder,
   open,
   openNodeOf,
   queryPairs,
   renderRoutes,
   requestCount,
   requestsSince,
-  settle,
+  requestsTo,
   stackNames,
   watchToasts,
 } from './workOrderTestKit';
@@ -65,13 +67,9 @@ async function handle(order: TestOrder, decision: string) {
   await user().click(await screen.findByLabelText(decision, undefined, { timeout: 8000 }));
   await waitFor(() => expect(currentRoute()?.name).toBe('AuthPage'));
   await screen.findByText(FORM_NAMES[decision], undefined, { timeout: 8000 });
-  await settle(200);
 }
 
-const submit = async () => {
-  await user().click(screen.getByLabelText('提交'));
-  await settle(500);
-};
+const submit = () => user().click(screen.getByLabelText('提交'));
 
 describe('the road of an order, from the list to the next node', () => {
   it('accepts, takes the order with "接单", commits it to node 16, and the list no longer shows it', async () => {
@@ -80,15 +78,17 @@ describe('the road of an order, from the list to the next node', () => {
     await open('WorkOrderList', listRouteParams('DalyInspection'));
     await user().click(await screen.findByText(order.title, undefined, { timeout: 8000 }));
 
+    const accepting = await requestCount(token);
     await user().click(await screen.findByLabelText('操作', undefined, { timeout: 8000 }));
-    await user().click(screen.getByText('受理'));
-    await settle(400);
+    await user().click(await screen.findByText('受理'));
+    await requestsTo(token, accepting, '/api/workOrder/acceptTask');
+    await barIdle();
     await user().click(screen.getByLabelText('操作'));
     await user().click(await screen.findByLabelText('接单'));
 
     // The node's form, with the groups of the decision only.
     expect(await screen.findByText('巡检接单', undefined, { timeout: 8000 })).toBeTruthy();
-    expect(screen.getByLabelText('接单说明')).toBeTruthy();
+    expect(await screen.findByLabelText('接单说明')).toBeTruthy();
     expect(screen.queryByLabelText('退单原因')).toBeNull();
     await user().type(screen.getByLabelText('接单说明'), '马上出发');
 
@@ -96,7 +96,7 @@ describe('the road of an order, from the list to the next node', () => {
     const from = await requestCount(token);
     await submit();
 
-    const [commit] = await requestsSince(token, from, COMMIT_PATH);
+    const [commit] = await requestsTo(token, from, COMMIT_PATH);
     expect(queryPairs(commit)).toEqual([
       ['form_inst_id', formInstId],
       ['proc_id', '540'],
@@ -119,8 +119,9 @@ describe('the road of an order, from the list to the next node', () => {
       'u1001',
     ]);
     await waitFor(() => expect(stackNames()).toEqual(['TestStart', 'WorkOrderList']));
-    await settle(400);
-    expect(screen.queryByText(order.title)).toBeNull();
+    // The list has reloaded: the tab asked again and the order has left it.
+    await requestsTo(token, from, '/api/sql-query/pageByPost/tb540-01001');
+    await waitFor(() => expect(screen.queryByText(order.title)).toBeNull());
     await user().click(screen.getByRole('tab', { name: '待回复' }));
     expect(await screen.findByText(order.title)).toBeTruthy();
   });
@@ -144,11 +145,11 @@ describe('the road of an order, from the list to the next node', () => {
     const order = await sentBackOrder();
     await acceptAs(token, order);
     await handle(order, '提交审核');
-    await user().type(screen.getByLabelText('巡检情况'), '已补充照片');
+    await user().type(await screen.findByLabelText('巡检情况'), '已补充照片');
     await user().click(screen.getByText('正常'));
     const from = await requestCount(token);
     await submit();
-    const [commit] = await requestsSince(token, from, COMMIT_PATH);
+    const [commit] = await requestsTo(token, from, COMMIT_PATH);
     expect(Object.fromEntries(queryPairs(commit))).toMatchObject({
       decision: '4',
       assignOrganize: ASSIGN_ORGANIZE_FLAG,
@@ -164,10 +165,11 @@ describe('the road of an order, from the list to the next node', () => {
     order = await commitAs(token, order, '4', [{ itemKey: 'replyContent', data: '正常' }]);
     await acceptAs(token, order);
     await handle(order, '驳回');
-    await user().type(screen.getByLabelText('审核意见'), '不合格');
+    await user().type(await screen.findByLabelText('审核意见'), '不合格');
     await user().type(screen.getByLabelText('驳回原因'), '缺少照片');
     const from = await requestCount(token);
     await submit();
+    await waitFor(() => expect(stackNames()).toEqual(['TestStart']));
     const [commit] = (await requestsSince(token, from)).filter((request) => request.method === 'POST');
     expect(commit.path).toBe('/api/workInspectOrder/auditCommitTask');
     expect(commit.body).toEqual([
@@ -178,17 +180,116 @@ describe('the road of an order, from the list to the next node', () => {
   });
 });
 
+describe('the commit path', () => {
+  const DEFINITION_PATH = '/api/process-engine/query_proc_define_2';
+  const BUTTON_PATH = '/api/workOrder/hiddenTroubleDeal/commitTask';
+
+  type Definition = { links: { fromNodeId: string; toNodeId: string; extend?: string }[] };
+  const definitionOf = async (procId: string) =>
+    (await callBackend<{ data: Definition }>('get', `${DEFINITION_PATH}/${procId}`, { token })).data.data;
+
+  /** A new hidden-trouble order waiting for 张伟 at 隐患受理 (16), or at 隐患处理 (17). */
+  async function hiddenTroubleAt(nodeId: '16' | '17'): Promise<TestOrder> {
+    const title = `测试隐患${Date.now().toString(36)}`;
+    let order = await newOrder('602', linaToken, title);
+    order = await commitAs(linaToken, order, '1', [{ itemKey: 'title', data: title }], 'u1001');
+    if (nodeId === '17') order = await commitAs(token, order, '2', [{ itemKey: 'dealIdea', data: '已受理' }]);
+    await acceptAs(token, order);
+    return order;
+  }
+
+  /** Opens the handling page of the order for a decision, fills the form's one field and submits. */
+  async function commitThroughPage(order: TestOrder, decision: object, formName: string, field: string) {
+    await renderRoutes();
+    await open('AuthPage', { item: itemOf(order), decision });
+    await screen.findByText(formName, undefined, { timeout: 8000 });
+    await user().type(await screen.findByLabelText(field), '已处理');
+    const from = await requestCount(token);
+    await submit();
+    await waitFor(() => expect(stackNames()).toEqual(['TestStart']));
+    return (await requestsSince(token, from)).filter((request) => request.method === 'POST');
+  }
+
+  it.each([
+    ["the form's button, when no link names one", '17', false, BUTTON_PATH, '18'],
+    ["the link's, ahead of the form's button", '17', true, COMMIT_PATH, '18'],
+    ['the default, with neither', '16', false, COMMIT_PATH, '17'],
+  ])('is %s', async (_case, nodeId, linkNamesPath, expected, nextNode) => {
+    const order = await hiddenTroubleAt(nodeId as '16' | '17');
+    if (linkNamesPath) {
+      const definition = await definitionOf('602');
+      const links = definition.links.map((link) =>
+        link.fromNodeId === nodeId ? { ...link, extend: JSON.stringify({ url: COMMIT_PATH }) } : link,
+      );
+      await setFault({
+        path: `${DEFINITION_PATH}/602`,
+        token,
+        envelopeStatus: 0,
+        data: { ...definition, links },
+        times: 1,
+      });
+    }
+    const decision = nodeId === '16' ? { id: '2', name: '受理' } : { id: '3', name: '处理完成' };
+    const formName = nodeId === '16' ? '工单处理' : '隐患处理';
+    const field = nodeId === '16' ? '处理意见' : '处理结果';
+    const [commit] = await commitThroughPage(order, decision, formName, field);
+    expect(commit.path).toBe(expected);
+    expect(Object.fromEntries(queryPairs(commit)).decision).toBe(decision.id);
+    expect((await openNodeOf(order.insProcId, token)).nodeId).toBe(nextNode);
+  });
+
+  it('past a gateway is that of the first link leaving it, whatever decision its links name', async () => {
+    let order = await newInspectionOrder(linaToken);
+    order = await commitAs(token, order, '2', []);
+    order = await commitAs(token, order, '4', [{ itemKey: 'replyContent', data: '正常' }]);
+    await acceptAs(token, order);
+    // A server whose gateway links also name their decisions, each with a path of its own.
+    const definition = await definitionOf('540');
+    const links = definition.links.map((link) => {
+      if (link.fromNodeId !== '90') return link;
+      const sendsBack = link.toNodeId === '16';
+      return {
+        ...link,
+        decision: sendsBack ? '7' : '6',
+        extend: JSON.stringify({
+          url: sendsBack ? '/api/workOrder/rejectCommitTask' : '/api/workInspectOrder/auditCommitTask',
+        }),
+      };
+    });
+    await setFault({
+      path: `${DEFINITION_PATH}/540`,
+      token,
+      envelopeStatus: 0,
+      data: { ...definition, links },
+      times: 1,
+    });
+
+    await renderRoutes();
+    await open('AuthPage', { item: itemOf(order), decision: { id: '7', name: '驳回' } });
+    await screen.findByText('巡检审核', undefined, { timeout: 8000 });
+    await user().type(await screen.findByLabelText('审核意见'), '不合格');
+    await user().type(screen.getByLabelText('驳回原因'), '缺少照片');
+    const from = await requestCount(token);
+    await submit();
+    const [commit] = await requestsTo(token, from, '/api/workInspectOrder/auditCommitTask');
+    expect(Object.fromEntries(queryPairs(commit)).decision).toBe('7');
+    await waitFor(() => expect(stackNames()).toEqual(['TestStart']));
+    expect((await requestsSince(token, from)).filter((request) => request.method === 'POST')).toHaveLength(1);
+    expect((await openNodeOf(order.insProcId, token)).nodeId).toBe('16');
+  });
+});
+
 describe('refusals on the handling page', () => {
   it('refuses "退单" without "退单原因" and sends nothing, keeping the page', async () => {
     const order = await newInspectionOrder(linaToken);
     await acceptAs(token, order);
     await handle(order, '退单');
-    expect(screen.getByLabelText('退单原因')).toBeTruthy();
+    expect(await screen.findByLabelText('退单原因')).toBeTruthy();
     const toasts = watchToasts();
     const from = await requestCount(token);
     await submit();
+    await waitFor(() => expect(toasts.texts).toContain('退单原因必填,请补充'));
     toasts.restore();
-    expect(toasts.texts).toContain('退单原因必填,请补充');
     expect(await requestsSince(token, from, COMMIT_PATH)).toEqual([]);
     expect(currentRoute()?.name).toBe('AuthPage');
   });
@@ -197,17 +298,20 @@ describe('refusals on the handling page', () => {
     const order = await newInspectionOrder(linaToken);
     await acceptAs(token, order);
     await handle(order, '退单');
-    await user().type(screen.getByLabelText('退单原因'), '机房钥匙未交接');
+    await user().type(await screen.findByLabelText('退单原因'), '机房钥匙未交接');
     await setFault({ path: COMMIT_PATH, token, envelopeStatus: 3, message: '提交失败', times: 1 });
     const toasts = watchToasts();
     await submit();
+    await waitFor(() => expect(toasts.texts).toContain('提交失败'));
     toasts.restore();
-    expect(toasts.texts).toContain('提交失败');
     expect(currentRoute()?.name).toBe('AuthPage');
     expect(screen.getByDisplayValue('机房钥匙未交接')).toBeTruthy();
     expect((await openNodeOf(order.insProcId, token)).nodeId).toBe('15');
 
+    // The refused press has ended: the button is free again.
+    await waitFor(() => expect(screen.getByLabelText('提交').getAttribute('aria-disabled')).not.toBe('true'));
     await submit();
+    await waitFor(() => expect(stackNames()).toEqual(['TestStart']));
     const next = await openNodeOf(order.insProcId, token);
     expect(next.nodeId).toBe('14');
   });
@@ -219,7 +323,8 @@ describe('refusals on the handling page', () => {
     const from = await requestCount(token);
     const press = screen.getByLabelText('提交');
     await user().dblClick(press);
-    await settle(800);
+    // Both presses are over once the page has closed on its commit.
+    await waitFor(() => expect(stackNames()).toEqual(['TestStart']));
     expect(await requestsSince(token, from, COMMIT_PATH)).toHaveLength(1);
   });
 
@@ -233,9 +338,9 @@ describe('refusals on the handling page', () => {
     expect(await screen.findByText('表单加载失败', undefined, { timeout: 8000 })).toBeTruthy();
     const from = await requestCount(token);
     await submit();
+    await waitFor(() => expect(toasts.texts).toContain('表单加载失败,无法提交'));
     toasts.restore();
     expect(toasts.texts.some((text) => text.startsWith('500'))).toBe(true);
-    expect(toasts.texts).toContain('表单加载失败,无法提交');
     expect(await requestsSince(token, from, COMMIT_PATH)).toEqual([]);
   });
 
@@ -248,8 +353,8 @@ describe('refusals on the handling page', () => {
     await screen.findByText('巡检接单', undefined, { timeout: 8000 });
     const from = await requestCount(token);
     await submit();
+    await waitFor(() => expect(toasts.texts).toContain('缺少处理决策,无法提交'));
     toasts.restore();
-    expect(toasts.texts).toContain('缺少处理决策,无法提交');
     expect(await requestsSince(token, from, COMMIT_PATH)).toEqual([]);
   });
 });

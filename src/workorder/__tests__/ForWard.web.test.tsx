@@ -1,7 +1,7 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { signInAs, tokenFor, useTestBackend } from '../../testing/webBackend';
+import { callBackend, setFault, signInAs, tokenFor, useTestBackend } from '../../testing/webBackend';
 import type { TestOrder } from './workOrderTestKit';
 import {
   acceptAs,
@@ -14,7 +14,6 @@ import {
   renderRoutes,
   requestCount,
   requestsSince,
-  settle,
   stackNames,
   watchToasts,
 } from './workOrderTestKit';
@@ -43,13 +42,9 @@ async function openTransfer(order: TestOrder) {
   await user().click(await screen.findByLabelText('转派'));
   await waitFor(() => expect(currentRoute()?.name).toBe('ForWard'));
   await screen.findByText('王强', undefined, { timeout: 8000 });
-  await settle(200);
 }
 
-const submit = async () => {
-  await user().click(screen.getByText('提交'));
-  await settle(500);
-};
+const submit = () => user().click(screen.getByText('提交'));
 
 describe('ForWard', () => {
   it("asks the candidates with the order's keys and decision 5, and shows people under their crews", async () => {
@@ -84,8 +79,8 @@ describe('ForWard', () => {
     const toasts = watchToasts();
     const from = await requestCount(token);
     await submit();
+    await waitFor(() => expect(toasts.texts).toContain('请选择转派人'));
     toasts.restore();
-    expect(toasts.texts).toContain('请选择转派人');
     expect(await requestsSince(token, from, TRANSFER_PATH)).toEqual([]);
     expect(currentRoute()?.name).toBe('ForWard');
   });
@@ -99,7 +94,8 @@ describe('ForWard', () => {
     await user().type(screen.getByLabelText('转派原因'), '张伟休假');
     const from = await requestCount(token);
     await user().dblClick(screen.getByText('提交'));
-    await settle(800);
+    // The page and the detail beneath it close once the transfer is through.
+    await waitFor(() => expect(stackNames()).toEqual(['TestStart']));
 
     const sent = await requestsSince(token, from, TRANSFER_PATH);
     expect(sent).toHaveLength(1);
@@ -119,7 +115,39 @@ describe('ForWard', () => {
 
     const next = await openNodeOf(order.insProcId, token);
     expect([next.nodeId, next.insNodeState, next.optPersonId]).toEqual(['15', 1, 'u1002']);
-    // The page and the detail beneath it have closed.
-    await waitFor(() => expect(stackNames()).toEqual(['TestStart']));
+  });
+
+  it('is offered on a node that allows it without a submit address, and then says the address is missing', async () => {
+    const order = await newInspectionOrder(linaToken);
+    await acceptAs(token, order);
+    const definitionPath = '/api/process-engine/query_proc_define_2/540';
+    const seeded = await callBackend<{ data: { nodes: { nodeId: string; extend?: string }[] } }>(
+      'get',
+      definitionPath,
+      { token },
+    );
+    const definition = seeded.data.data;
+    const nodes = definition.nodes.map((node) => {
+      if (node.nodeId !== '15' || !node.extend) return node;
+      const { forwardSubmitUrl: _dropped, ...settings } = JSON.parse(node.extend) as Record<string, unknown>;
+      return { ...node, extend: JSON.stringify({ ...settings, hasForward: '1' }) };
+    });
+    await setFault({
+      path: definitionPath,
+      token,
+      envelopeStatus: 0,
+      data: { ...definition, nodes },
+      times: 1,
+    });
+
+    await openTransfer(order);
+    await user().click(screen.getByRole('radio', { name: '王强' }));
+    const toasts = watchToasts();
+    const from = await requestCount(token);
+    await submit();
+    await waitFor(() => expect(toasts.texts).toContain('该环节未配置转派地址，无法转派'));
+    toasts.restore();
+    expect(await requestsSince(token, from)).toEqual([]);
+    expect(currentRoute()?.name).toBe('ForWard');
   });
 });

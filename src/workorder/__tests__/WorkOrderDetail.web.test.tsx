@@ -5,6 +5,7 @@ import { setFault, signInAs, tokenFor, useTestBackend } from '../../testing/webB
 import type { TestOrder } from './workOrderTestKit';
 import {
   acceptAs,
+  barIdle,
   commitAs,
   currentRoute,
   itemOf,
@@ -16,7 +17,7 @@ import {
   renderRoutes,
   requestCount,
   requestsSince,
-  settle,
+  requestsTo,
   watchToasts,
 } from './workOrderTestKit';
 
@@ -37,14 +38,14 @@ async function openDetail(item: object, extra: object = {}) {
   await open('WorkOrderDetail', { item, ...extra });
   // The detail's code loads when it is first opened.
   await screen.findAllByText('工单详情', undefined, { timeout: 8000 });
-  await settle(400);
 }
 
 const user = () => userEvent.setup();
+/** Presses the action bar once it is there. */
 const pressOperations = async () => {
-  await user().click(screen.getByLabelText('操作'));
-  await settle(100);
+  await user().click(await screen.findByLabelText('操作', undefined, { timeout: 8000 }));
 };
+const ACCEPT_PATH = '/api/workOrder/acceptTask';
 
 // Order 1000004 was sent back by its audit through the gateway; no test moves it.
 const AUDITED_BACK = {
@@ -66,7 +67,7 @@ describe('WorkOrderDetail', () => {
   it('shows the flow history newest first, without "开始" and "分支网关"', async () => {
     await openDetail(itemOf(AUDITED_BACK));
     await user().click(screen.getByRole('tab', { name: '流转信息' }));
-    await settle(200);
+    await screen.findAllByText('2026-12-22 12:08:00');
     expect(screen.getAllByText(/^2026-12-22 \d\d:\d\d:00$/).map((node) => node.textContent)).toEqual([
       '2026-12-22 12:08:00',
       '2026-12-22 11:21:00',
@@ -87,6 +88,8 @@ describe('WorkOrderDetail', () => {
 
   it('shows no action bar when read only, and "工单详情" without a page title', async () => {
     await openDetail(itemOf(AUDITED_BACK), { readOnly: true });
+    // Loaded: the opening form is there; the bar would have come with it.
+    await screen.findByDisplayValue(AUDITED_BACK.title);
     expect(screen.getAllByText('工单详情').length).toBeGreaterThan(0);
     expect(screen.queryByLabelText('操作')).toBeNull();
   });
@@ -98,17 +101,16 @@ describe('the acceptance gate', () => {
     await openDetail(itemOf(order));
     const from = await requestCount(token);
     await pressOperations();
-    expect(screen.getByText('受理提示')).toBeTruthy();
+    expect(await screen.findByText('受理提示')).toBeTruthy();
     expect(screen.getByText('确定受理该工单？')).toBeTruthy();
     await user().click(screen.getByText('取消'));
-    await settle(200);
-    expect(await requestsSince(token, from, '/api/workOrder/acceptTask')).toEqual([]);
+    await waitFor(() => expect(screen.queryByText('确定受理该工单？')).toBeNull());
+    expect(await requestsSince(token, from, ACCEPT_PATH)).toEqual([]);
     expect(screen.queryByText('常用操作')).toBeNull();
 
     await pressOperations();
-    await user().click(screen.getByText('受理'));
-    await settle(400);
-    const [accepted] = await requestsSince(token, from, '/api/workOrder/acceptTask');
+    await user().click(await screen.findByText('受理'));
+    const [accepted] = await requestsTo(token, from, ACCEPT_PATH);
     expect(queryPairs(accepted)).toEqual([
       ['ins_proc_id', order.insProcId],
       ['ins_node_id', order.insNodeId],
@@ -119,8 +121,9 @@ describe('the acceptance gate', () => {
     expect((await openNodeOf(order.insProcId, token)).insNodeState).toBe(2);
 
     // Accepted: the next press offers the node's decisions and the transfer.
+    await barIdle();
     await pressOperations();
-    expect(screen.getByText('常用操作')).toBeTruthy();
+    expect(await screen.findByText('常用操作')).toBeTruthy();
     expect(['接单', '退单', '转派'].map((name) => !!screen.queryByLabelText(name))).toEqual([
       true,
       true,
@@ -144,9 +147,12 @@ describe('the acceptance gate', () => {
     await openDetail(itemOf(order));
     const from = await requestCount(token);
     await pressOperations();
-    await user().click(screen.getByText('受理'));
-    await settle(400);
-    const posted = (await requestsSince(token, from)).filter((request) => request.method === 'POST');
+    await user().click(await screen.findByText('受理'));
+    await requestsTo(token, from, ACCEPT_PATH);
+    // The opening form may still be loading its dictionaries beside the acceptance.
+    const posted = (await requestsSince(token, from)).filter(
+      (request) => request.method === 'POST' && /acceptTask|transferSmsSend/.test(request.path),
+    );
     expect(posted.map((request) => request.path)).toEqual(paths);
     if (kind === 'power')
       expect(queryPairs(posted[0])).toEqual([
@@ -168,14 +174,15 @@ describe('the acceptance gate', () => {
     });
     const toasts = watchToasts();
     await pressOperations();
-    await user().click(screen.getByText('受理'));
-    await settle(400);
+    await user().click(await screen.findByText('受理'));
+    await waitFor(() => expect(toasts.texts).toContain('受理失败'));
     toasts.restore();
-    expect(toasts.texts).toContain('受理失败');
     expect((await openNodeOf(order.insProcId, token)).insNodeState).toBe(1);
     // Still waiting: the next press asks again.
+    await barIdle();
+    await waitFor(() => expect(screen.queryByText('确定受理该工单？')).toBeNull());
     await pressOperations();
-    expect(screen.getByText('确定受理该工单？')).toBeTruthy();
+    expect(await screen.findByText('确定受理该工单？')).toBeTruthy();
   });
 });
 
@@ -194,9 +201,9 @@ describe('the action bar on bad input', () => {
     const toasts = watchToasts();
     const from = await requestCount(token);
     await openDetail(itemOf({ ...order }));
+    expect(await screen.findByText('获取处理决策失败，暂不能提交')).toBeTruthy();
     toasts.restore();
     expect(toasts.texts).toContain('获取数据错误');
-    expect(screen.getByText('获取处理决策失败，暂不能提交')).toBeTruthy();
     await user().click(await screen.findByLabelText('操作'));
     // One option left, carried out at once: the transfer page, never a handling page.
     await waitFor(() => expect(currentRoute()?.name).toBe('ForWard'));
@@ -214,12 +221,15 @@ describe('the action bar on bad input', () => {
       times: 1,
     });
     await openDetail(itemOf(order));
-    expect(screen.queryByDisplayValue(order.title)).toBeNull();
     await pressOperations();
-    expect(screen.getByText('确定受理该工单？')).toBeTruthy();
+    expect(await screen.findByText('确定受理该工单？')).toBeTruthy();
     await user().click(screen.getByText('取消'));
     await user().click(screen.getByRole('tab', { name: '流转信息' }));
-    await settle(200);
+    await screen.findByText('巡检派单');
+    // The tab shows nothing of the opening form, the link to it having been left out.
+    await user().click(screen.getByRole('tab', { name: '工单详情' }));
+    expect(screen.queryByDisplayValue(order.title)).toBeNull();
+    await user().click(screen.getByRole('tab', { name: '流转信息' }));
     // Both steps reached in the same second here, so their order is the reply's.
     expect(
       screen
@@ -229,20 +239,26 @@ describe('the action bar on bad input', () => {
     ).toEqual(['巡检接单', '巡检派单']);
   });
 
-  it('with an empty node list: says the current node is not found and offers nothing', async () => {
+  it.each([
+    ['fails', { httpStatus: 500 }, '获取工单环节失败，暂不能处理'],
+    ['answers no node', { envelopeStatus: 0, data: [] }, '未找到工单的当前环节，暂不能处理'],
+  ])('when the node query %s: says so, and "重新加载" brings the action bar', async (_case, fault, text) => {
     const order = await newInspectionOrder(linaToken);
-    await setFault({
-      path: `/api/process-engine/query_node_ins/${order.insProcId}`,
-      token,
-      envelopeStatus: 0,
-      data: [],
-      times: 1,
-    });
+    const nodesPath = `/api/process-engine/query_node_ins/${order.insProcId}`;
+    await setFault({ path: nodesPath, token, ...fault, times: 1 });
+    const from = await requestCount(token);
     await openDetail(itemOf(order));
-    expect(screen.getByText('未找到工单的当前环节，暂不能处理')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByLabelText('操作')).toBeNull();
-    // The opening form is found among no nodes either; nothing is shown rather than a wrong form.
-    expect(screen.queryByDisplayValue(order.title)).toBeNull();
+
+    await user().click(screen.getByRole('button', { name: '重新加载' }));
+    await pressOperations();
+    expect(await screen.findByText('确定受理该工单？')).toBeTruthy();
+    expect(await requestsSince(token, from, nodesPath)).toHaveLength(2);
+    expect(screen.queryByText(text)).toBeNull();
+    // The opening form comes with the nodes now.
+    await user().click(screen.getByText('取消'));
+    expect(await screen.findByDisplayValue(order.title)).toBeTruthy();
   });
 
   it('offers nothing on a node that has been handled', async () => {
@@ -250,7 +266,8 @@ describe('the action bar on bad input', () => {
     const handled = { ...order };
     await commitAs(token, order, '2', []);
     await openDetail(itemOf(handled));
-    expect(screen.getByText('该环节已处理')).toBeTruthy();
+    expect(await screen.findByText('该环节已处理')).toBeTruthy();
     expect(screen.queryByLabelText('操作')).toBeNull();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { listRouteParams } from '../../app/navigation/listConfigs';
@@ -11,7 +11,7 @@ import {
   renderRoutes,
   requestCount,
   requestsSince,
-  settle,
+  requestsTo,
   watchToasts,
 } from './workOrderTestKit';
 
@@ -28,7 +28,6 @@ afterEach(cleanup);
 async function openList(key: string) {
   await renderRoutes();
   await open('WorkOrderList', listRouteParams(key));
-  await settle(300);
 }
 
 /**
@@ -36,17 +35,25 @@ async function openList(key: string) {
  * seeded order may have moved to a later page.
  */
 async function findInList(title: string, rowText: RegExp) {
-  for (let page = 0; page < 8 && !screen.queryByText(title); page += 1) {
-    await scrollToEnd(scrollerOf(rowText));
-    await settle(300);
-  }
-  return screen.getByText(title);
+  await screen.findAllByText(rowText, undefined, { timeout: 8000 });
+  return waitFor(
+    async () => {
+      if (!screen.queryByText(title)) await scrollToEnd(scrollerOf(rowText));
+      return screen.getByText(title);
+    },
+    { timeout: 8000 },
+  );
 }
 
-async function showTab(title: string) {
-  await userEvent.setup().click(screen.getByRole('tab', { name: title }));
-  await settle(300);
-}
+const showTab = (title: string) => userEvent.setup().click(screen.getByRole('tab', { name: title }));
+
+/** The bodies of the requests to `path` since `from`, once they hold one like `expected`. */
+const bodiesHolding = (from: number, path: (requestPath: string) => boolean, expected: object) =>
+  waitFor(async () => {
+    const bodies = (await requestsSince(token, from)).filter((r) => path(r.path)).map((r) => r.body);
+    expect(bodies).toContainEqual(expected);
+    return bodies;
+  });
 
 describe('WorkOrderList over the seeded named queries', () => {
   it.each([
@@ -56,13 +63,14 @@ describe('WorkOrderList over the seeded named queries', () => {
   ])('"日常巡检工单" tab %s asks node %s and shows its seeded order', async (tab, nodeId, title) => {
     const from = await requestCount(token);
     await openList('DalyInspection');
-    expect(screen.getByText('日常巡检工单')).toBeTruthy();
+    expect(await screen.findByText('日常巡检工单')).toBeTruthy();
     await showTab(tab);
     expect(await findInList(title, /^CZ-RCXJ-/)).toBeTruthy();
-    const bodies = (await requestsSince(token, from, '/api/sql-query/pageByPost/tb540-01001')).map(
-      (r) => r.body,
-    );
-    expect(bodies).toContainEqual({ nodeId, page: 1, size: 10 });
+    await bodiesHolding(from, (path) => path === '/api/sql-query/pageByPost/tb540-01001', {
+      nodeId,
+      page: 1,
+      size: 10,
+    });
   });
 
   // Each generic config's first row opens the order detail on its opening form.
@@ -79,7 +87,7 @@ describe('WorkOrderList over the seeded named queries', () => {
   ])('%s lists "%s", whose row opens "%s" with its opening form', async (key, title, header) => {
     const user = userEvent.setup();
     await openList(key);
-    await user.click(screen.getByText(title));
+    await user.click(await screen.findByText(title, undefined, { timeout: 8000 }));
     // The detail's code loads when it is first opened, which takes a while in a cold test run.
     expect(await screen.findByDisplayValue(title, undefined, { timeout: 8000 })).toBeTruthy();
     expect(currentRoute()?.name).toBe('WorkOrderDetail');
@@ -93,8 +101,8 @@ describe('WorkOrderList over the seeded named queries', () => {
   it('hands a row the identifiers in the field order of the transfer page', async () => {
     const user = userEvent.setup();
     await openList('InStoreConfig');
-    await user.click(screen.getByText('电源板入库'));
-    await settle(100);
+    await user.click(await screen.findByText('电源板入库'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('WorkOrderDetail'));
     const item = (currentRoute()?.params as { item: object }).item;
     expect(Object.entries(item)).toEqual([
       ['ins_proc_id', '4200002'],
@@ -112,9 +120,8 @@ describe('WorkOrderList over the seeded named queries', () => {
     const user = userEvent.setup();
     const from = await requestCount(token);
     await openList('PowerWorkConfig');
-    await user.click(screen.getByText('CZ-FDBZ-20261221-0001'));
-    await settle(100);
-    expect(currentRoute()?.name).toBe('PowerWorkorderDetail');
+    await user.click(await screen.findByText('CZ-FDBZ-20261221-0001'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('PowerWorkorderDetail'));
     expect((currentRoute()?.params as { item: object }).item).toMatchObject({
       ins_proc_id: '521001',
       insProcId: 521001,
@@ -137,8 +144,8 @@ describe('WorkOrderList over the seeded named queries', () => {
     const toasts = watchToasts();
     const from = await requestCount(token);
     await openList('TakeStockConfig');
+    const [asked] = await requestsTo(token, from, '/api/sparepart/check/queryCheckProcListByPage');
     toasts.restore();
-    const [asked] = await requestsSince(token, from, '/api/sparepart/check/queryCheckProcListByPage');
     expect(asked.method).toBe('POST');
     expect(queryPairs(asked)).toEqual([
       ['status', '0'],
@@ -156,38 +163,39 @@ describe('WorkOrderList over the seeded named queries', () => {
     const from = await requestCount(token);
     await openList(key);
     await showTab(tab);
-    const bodies = (await requestsSince(token, from))
-      .filter((r) => r.path.startsWith('/api/sql-query/'))
-      .map((r) => r.body);
-    expect(bodies).toContainEqual(expect.objectContaining({ page: 1, size: 10, ...fields }));
+    await bodiesHolding(
+      from,
+      (path) => path.startsWith('/api/sql-query/'),
+      expect.objectContaining({ page: 1, size: 10, ...fields }),
+    );
   });
 
   it('offers "+" only with a creation config, and opens the creation page with exactly its three fields', async () => {
     const user = userEvent.setup();
     await openList('InStoreConfig');
+    await screen.findByText('电源板入库');
     expect(screen.queryByLabelText('新建')).toBeNull();
     cleanup();
     await openList('OutStoreConfig');
-    await user.click(screen.getByLabelText('新建'));
-    await settle(50);
-    expect(currentRoute()?.name).toBe('WorkOrderCreate');
+    await user.click(await screen.findByLabelText('新建'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('WorkOrderCreate'));
     expect(currentRoute()?.params).toEqual({ nodeId: 17, procId: 431, title: '备件出库申请' });
   });
 
   it('filters the fault events by "KEVA工单号"', async () => {
     const user = userEvent.setup();
     await openList('KevaFaultEvent');
+    await screen.findByText('城东机楼至城西汇聚光缆中断');
     const from = await requestCount(token);
     await user.click(screen.getByLabelText('搜索'));
     await user.type(screen.getByPlaceholderText('请输入KEVA工单号'), '0027');
     await user.click(screen.getByText('确定'));
-    await settle(400);
-    const [body] = (await requestsSince(token, from, '/api/sql-query/pageByPost/tb20231113002')).map(
+    const [body] = (await requestsTo(token, from, '/api/sql-query/pageByPost/tb20231113002')).map(
       (r) => r.body,
     );
     expect(body).toMatchObject({ nodeId: 11, page: 1, size: 10, kevaId: '%0027%' });
-    expect(screen.getByText('高新区基站退服')).toBeTruthy();
-    expect(screen.queryByText('城东机楼至城西汇聚光缆中断')).toBeNull();
+    expect(await screen.findByText('高新区基站退服')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('城东机楼至城西汇聚光缆中断')).toBeNull());
   });
 
   it('asks page 1 of 10 on pull-to-refresh and the page after the served one on scrolling', async () => {
@@ -206,14 +214,14 @@ describe('WorkOrderList over the seeded named queries', () => {
     });
     const from = await requestCount(token);
     await openList('DalyInspection');
+    await screen.findByText('分页测试工单');
     const list = scrollerOf('分页测试工单');
+    const QUERY_PATH = '/api/sql-query/pageByPost/tb540-01001';
     await scrollToEnd(list);
-    await settle(300);
+    await requestsTo(token, from, QUERY_PATH, 2);
+    await waitFor(() => expect(screen.queryByLabelText('刷新中')).toBeNull());
     await pullDown(scrollerOf('分页测试工单'));
-    await settle(300);
-    const asked = (await requestsSince(token, from, '/api/sql-query/pageByPost/tb540-01001')).map(
-      (r) => r.body,
-    );
+    const asked = (await requestsTo(token, from, QUERY_PATH, 3)).map((r) => r.body);
     // The steered first answer comes before the back end reads the body.
     expect(asked.slice(1)).toEqual([
       { nodeId: '15', page: 2, size: 20 },
@@ -249,6 +257,7 @@ describe('batch accept of the cabinet inspections', () => {
       times: 1,
     });
     await openList('CloudCableInspection');
+    await screen.findByText('批量机柜巡检1');
   }
 
   const ticks = () => screen.getAllByRole('checkbox', { name: '选择' });
@@ -262,8 +271,10 @@ describe('batch accept of the cabinet inspections', () => {
 
   it('ticks only on "待接单"', async () => {
     await openList('CloudCableInspection');
+    await screen.findByText('开发区IDC机房A列机柜巡检');
     expect(rowHasTick('开发区IDC机房A列机柜巡检')).toBe(true);
     await showTab('待巡检');
+    await screen.findByText('城东机楼云资源池机柜巡检');
     expect(rowHasTick('城东机楼云资源池机柜巡检')).toBe(false);
   });
 
@@ -273,14 +284,13 @@ describe('batch accept of the cabinet inspections', () => {
     await openWithRows();
     const from = await requestCount(token);
     await user.click(screen.getByRole('button', { name: '批量处理' }));
-    await settle(100);
+    await waitFor(() => expect(toasts.texts).toEqual(['请先选中批量条目']));
     // "全选" ticks every row held like the first one ticked, drawn or not.
     await user.click(ticks()[0]);
     await user.click(screen.getByRole('checkbox', { name: '全选' }));
     await user.click(screen.getByRole('button', { name: '批量处理' }));
-    await settle(100);
+    await waitFor(() => expect(toasts.texts).toEqual(['请先选中批量条目', '一次批量最多10条']));
     toasts.restore();
-    expect(toasts.texts).toEqual(['请先选中批量条目', '一次批量最多10条']);
     expect(await requestsSince(token, from)).toEqual([]);
   });
 
@@ -291,12 +301,10 @@ describe('batch accept of the cabinet inspections', () => {
     for (const box of ticks().slice(0, 10)) await user.click(box);
     const from = await requestCount(token);
     await user.click(screen.getByRole('button', { name: '批量处理' }));
-    await settle(100);
-    await user.type(screen.getByPlaceholderText('请输入批量受理意见'), '同意批量受理');
+    await user.type(await screen.findByPlaceholderText('请输入批量受理意见'), '同意批量受理');
     await user.click(screen.getByText('确定'));
-    await settle(500);
+    const sent = await requestsTo(token, from, BATCH_PATH);
     toasts.restore();
-    const sent = await requestsSince(token, from, BATCH_PATH);
     expect(sent).toHaveLength(1);
     const body = sent[0].body as Record<string, unknown>[];
     expect(body).toHaveLength(10);
@@ -320,11 +328,9 @@ describe('batch accept of the cabinet inspections', () => {
     await user.click(ticks()[0]);
     const from = await requestCount(token);
     await user.click(screen.getByRole('button', { name: '批量处理' }));
-    await settle(100);
-    await user.click(screen.getByText('确定'));
-    await settle(300);
+    await user.click(await screen.findByText('确定'));
+    await waitFor(() => expect(toasts.texts).toContain('请输入批量受理意见'));
     toasts.restore();
-    expect(toasts.texts).toContain('请输入批量受理意见');
     expect(await requestsSince(token, from)).toEqual([]);
   });
 });

@@ -19,13 +19,13 @@ describe('linkCommitPath', () => {
   };
 
   it.each([
-    ['a link leaving the node', '15', undefined, '/api/workOrder/commitTask'],
-    ['the first link leaving the gateway the node enters', '17', undefined, '/api/audit/pass'],
-    ["the gateway's link of the chosen decision, when links name theirs", '17', '7', '/api/audit/reject'],
-    ['nothing for a link without settings', '20', undefined, ''],
-    ['nothing when no link leaves the node', '30', undefined, ''],
-  ])('takes %s', (_case, nodeId, decision, expected) => {
-    expect(linkCommitPath(definition, nodeId, decision)).toBe(expected);
+    ['a link leaving the node', '15', '/api/workOrder/commitTask'],
+    // Links carry no decision the app may go by: the first link out of the gateway is the one.
+    ['the first link leaving the gateway the node enters', '17', '/api/audit/pass'],
+    ['nothing for a link without settings', '20', ''],
+    ['nothing when no link leaves the node', '30', ''],
+  ])('takes %s', (_case, nodeId, expected) => {
+    expect(linkCommitPath(definition, nodeId)).toBe(expected);
   });
 
   it('reads a definition without links or with bad settings as no path', () => {

@@ -24,9 +24,19 @@ describe('powerExtras', () => {
   });
 
   it.each([
+    ['names no unit', [{ type: '小时' }], undefined],
+    ['names an empty unit', [{ unit: '' }], ''],
+  ])('commits a charging row that %s, with that unit', (_case, rows, unit) => {
+    const extras = powerExtras([{ itemKey: 'chargingInfo', data: JSON.stringify(rows) }], 'CZ-1');
+    expect(extras?.map((extra) => extra.itemKey)).toEqual(['excuteDeptid', 'sheetId', 'uni']);
+    expect(extras?.[2].data).toBe(unit);
+  });
+
+  it.each([
     ['no chargingInfo', []],
     ['an empty chargingInfo list', [{ itemKey: 'chargingInfo', data: '[]' }]],
     ['chargingInfo that is no list', [{ itemKey: 'chargingInfo', data: '{"unit":"x"}' }]],
+    ['a first row that is no record', [{ itemKey: 'chargingInfo', data: '[null]' }]],
   ])('gives nothing with %s', (_case, list) => {
     expect(powerExtras(list, 'CZ-1')).toBeUndefined();
   });

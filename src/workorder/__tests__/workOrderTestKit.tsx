@@ -2,7 +2,7 @@ import { Provider as UIProvider } from '@ant-design/react-native';
 import zhCN from '@ant-design/react-native/lib/locale-provider/zh_CN';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { Provider as StoreProvider } from 'react-redux';
 
@@ -48,7 +48,7 @@ export async function renderRoutes(): Promise<void> {
 
 export async function open(name: string, params?: object): Promise<void> {
   act(() => NavigationService.navigate(name, params));
-  await settle(50);
+  await waitFor(() => expect(currentRoute()?.name).toBe(name));
 }
 
 /** The route on top of the root stack (not a tab inside it). */
@@ -58,11 +58,9 @@ export const currentRoute = () => {
 };
 export const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
-/** Lets pending requests and the renders they cause run. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+/** Waits until the action bar may be pressed again: an acceptance it ran has come back. */
+export async function barIdle(): Promise<void> {
+  await waitFor(() => expect(screen.getByLabelText('操作').getAttribute('aria-disabled')).not.toBe('true'));
 }
 
 /** Every toast text of the client and of the order screens, from now on. */
@@ -84,6 +82,20 @@ export async function requestsSince(token: string, from: number, path?: string):
 }
 
 export const requestCount = async (token: string) => (await requestsWithToken(token)).length;
+
+/** Waits until `count` requests of this token to `path` have reached the back end since `from`. */
+export async function requestsTo(
+  token: string,
+  from: number,
+  path: string,
+  count = 1,
+): Promise<WireRequest[]> {
+  return waitFor(async () => {
+    const sent = await requestsSince(token, from, path);
+    expect(sent.length).toBeGreaterThanOrEqual(count);
+    return sent;
+  });
+}
 
 /** The query of a recorded request as ordered pairs. */
 export function queryPairs(request: WireRequest): [string, string][] {

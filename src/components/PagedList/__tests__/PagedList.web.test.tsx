@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -12,7 +12,6 @@ import {
   renderInApp,
   scrollerOf,
   scrollToEnd,
-  settle,
 } from '../../StatuableFlatList/__tests__/listTestKit';
 import { PagedList } from '../PagedList';
 import type { HeldPage, HeldPageNumber, PagedListHandle } from '../types';
@@ -49,14 +48,23 @@ async function scrollThrough(times: number) {
   for (let i = 0; i < times; i += 1) await scrollToEnd(list);
 }
 
+/** Scrolls to the end until the row named appears (each scroll asks at most one page). */
+async function scrollUntil(name: string) {
+  const list = scrollerOf('工单1');
+  await waitFor(async () => {
+    if (!screen.queryByText(name)) await scrollToEnd(list);
+    expect(screen.getByText(name)).toBeTruthy();
+  });
+}
+
 describe('PagedList paging', () => {
   it('asks pages 2 and 3 of 25 rows, then no more', async () => {
     const host = hostOf(orders(25));
     renderInApp(<PagedList refreshFunction={host.refresh} loadMore={host.more} renderItem={drawOrder} />);
-    await settle();
+    expect(await screen.findByText('共25条')).toBeTruthy();
     expect(host.refresh.mock.calls[0].slice(0, 5)).toEqual([1, 10, undefined, null, undefined]);
-    expect(screen.getByText('共25条')).toBeTruthy();
-    await scrollThrough(4);
+    await scrollUntil('工单25');
+    await scrollThrough(2);
     expect(pagesAsked(host.more)).toEqual([2, 3]);
   });
 
@@ -68,26 +76,26 @@ describe('PagedList paging', () => {
   ])('stops at the last page for %s', async (_case, count, extra, expected) => {
     const host = hostOf(orders(count), extra);
     renderInApp(<PagedList refreshFunction={host.refresh} loadMore={host.more} renderItem={drawOrder} />);
-    await settle();
-    await scrollThrough(5);
+    await screen.findByText(`共${count}条`);
+    await scrollUntil(`工单${count}`);
+    await scrollThrough(3);
     expect(pagesAsked(host.more)).toEqual(expected);
   });
 
   it('asks page 1 again on a pull-to-refresh after page 3, and holds the first page only', async () => {
     const host = hostOf(orders(25));
     renderInApp(<PagedList refreshFunction={host.refresh} loadMore={host.more} renderItem={drawOrder} />);
-    await settle();
-    await scrollThrough(3);
+    await screen.findByText('共25条');
+    await scrollUntil('工单25');
     expect(pagesAsked(host.more)).toEqual([2, 3]);
 
     await pullDown(scrollerOf('工单1'));
-    await settle();
+    await waitFor(() => expect(shownRows()).toHaveLength(10));
     expect(host.refresh.mock.calls.map(([page, size]) => [page, size])).toEqual([
       [1, 10],
       [1, 10],
     ]);
-    expect(shownRows()).toHaveLength(10);
-    await scrollThrough(1);
+    await scrollUntil('工单11');
     expect(pagesAsked(host.more)).toEqual([2, 3, 2]);
   });
 
@@ -99,11 +107,11 @@ describe('PagedList paging', () => {
       return host.more(page, size);
     });
     renderInApp(<PagedList refreshFunction={host.refresh} loadMore={more} renderItem={drawOrder} />);
-    await settle();
+    await screen.findByText('共25条');
     await scrollThrough(3);
     expect(pagesAsked(more)).toEqual([2]);
     await act(async () => gate.resolve());
-    await scrollThrough(1);
+    await scrollUntil('工单21');
     expect(pagesAsked(more)).toEqual([2, 3]);
   });
 
@@ -115,15 +123,21 @@ describe('PagedList paging', () => {
       return pending.promise;
     });
     renderInApp(<PagedList refreshFunction={host.refresh} loadMore={more} renderItem={drawOrder} />);
-    await settle();
+    await screen.findByText('共25条');
     await scrollThrough(1);
     await pullDown(scrollerOf('工单1'));
-    await settle();
     expect(host.refresh).toHaveBeenCalledTimes(1);
 
-    pending!.resolve({ rows: orders(20).slice(10), total: 25, pageIndex: 2 as HeldPageNumber, pageSize: 10 });
-    await settle();
-    expect(host.refresh).toHaveBeenCalledTimes(2);
+    await act(async () =>
+      pending!.resolve({
+        rows: orders(20).slice(10),
+        total: 25,
+        pageIndex: 2 as HeldPageNumber,
+        pageSize: 10,
+      }),
+    );
+    await waitFor(() => expect(host.refresh).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(shownRows()).toHaveLength(10));
     await scrollThrough(1);
     expect(more.mock.calls.map(([page]) => page)).toEqual([2, 2]);
   });
@@ -135,19 +149,18 @@ describe('PagedList paging', () => {
     const host = hostOf(orders(25));
     spoil(host);
     renderInApp(<PagedList refreshFunction={host.refresh} loadMore={host.more} renderItem={drawOrder} />);
-    await settle();
+    await waitFor(() => expect(host.refresh).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByLabelText('刷新中')).toBeNull());
     expect(screen.getByText('暂无数据')).toBeTruthy();
     await pullDown(scrollerOf('暂无数据'));
-    await settle();
+    expect(await screen.findByText('共25条')).toBeTruthy();
     expect(shownRows()).toHaveLength(10);
-    expect(screen.getByText('共25条')).toBeTruthy();
   });
 
   it('hides the total line when asked to', async () => {
     const host = hostOf(orders(5));
     renderInApp(<PagedList refreshFunction={host.refresh} renderItem={drawOrder} isNotShowTopNums />);
-    await settle();
-    expect(shownRows()).toHaveLength(5);
+    await waitFor(() => expect(shownRows()).toHaveLength(5));
     expect(screen.queryByText('共5条')).toBeNull();
   });
 });
@@ -166,16 +179,16 @@ describe('PagedList and its host', () => {
         searchable
       />,
     );
-    await settle();
+    await screen.findByText('共3条');
     expect(handle.current?.requestParam).toEqual({ tabName: '待受理' });
     await act(async () => handle.current?.onRefresh('fromHost'));
-    await settle();
+    await waitFor(() => expect(host.refresh).toHaveBeenCalledTimes(2));
     expect(host.refresh.mock.calls[1]).toEqual([1, 10, { tabName: '待受理' }, null, 'fromHost']);
 
     await user.click(screen.getByRole('button', { name: '搜索' }));
     await user.type(screen.getByPlaceholderText('请输入工单主题'), '光缆');
     await user.click(screen.getByText('确定'));
-    await settle();
+    await waitFor(() => expect(host.refresh).toHaveBeenCalledTimes(3));
     expect(host.refresh.mock.calls[2]).toEqual([
       1,
       10,
@@ -222,16 +235,14 @@ describe('PagedList and its host', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    await settle(50);
+    await screen.findByText('共3条');
     expect(host.refresh).toHaveBeenCalledTimes(1);
     expect(setCurrentTab).toHaveBeenCalledWith('待处理');
     expect(setFatherFunction).toHaveBeenCalledWith('');
 
     await user.click(screen.getByText('去别处'));
-    await settle(50);
-    await user.click(screen.getByText('回来'));
-    await settle(50);
-    expect(host.refresh).toHaveBeenCalledTimes(2);
+    await user.click(await screen.findByText('回来'));
+    await waitFor(() => expect(host.refresh).toHaveBeenCalledTimes(2));
     expect(setCurrentTab).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 
 import {
@@ -8,7 +8,6 @@ import {
   renderInApp,
   scrollerOf,
   scrollToEnd,
-  settle,
 } from '../../StatuableFlatList/__tests__/listTestKit';
 import { REFRESH_TIMEOUT_MS, RefreshList } from '../RefreshList';
 
@@ -29,9 +28,8 @@ describe('RefreshList pull-to-refresh', () => {
     const refresh = jest.fn();
     renderInApp(<RefreshList data={alarms(3)} renderItem={drawAlarm} refreshFunction={refresh} />);
     await pullDown(scrollerOf('告警1'));
-    await settle();
     expect(refresh).toHaveBeenCalledWith();
-    expect(indicator()).toBeNull();
+    await waitFor(() => expect(indicator()).toBeNull());
   });
 
   it.each([

@@ -1,9 +1,9 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { TextInput } from 'react-native';
 
-import { renderInApp, settle } from '../../StatuableFlatList/__tests__/listTestKit';
+import { renderInApp } from '../../StatuableFlatList/__tests__/listTestKit';
 import { SearchDrawer } from '../SearchDrawer';
 
 interface Filters {
@@ -46,8 +46,9 @@ describe('SearchDrawer', () => {
     await user.type(field(), '东');
     await user.click(screen.getByText('确定'));
     expect(search).toHaveBeenLastCalledWith(undefined, { siteName: '城区东' });
-    await settle(400);
-    expect(screen.queryByPlaceholderText('请输入站点名称')).toBeNull();
+    // Closed: the floating button is back and the sheet's field gone.
+    expect(await screen.findByRole('button', { name: '搜索' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByPlaceholderText('请输入站点名称')).toBeNull());
   });
 
   it('closes on "取消" without searching', async () => {
@@ -56,8 +57,8 @@ describe('SearchDrawer', () => {
     renderInApp(<Host search={search} />);
     await user.click(screen.getByRole('button', { name: '搜索' }));
     await user.click(screen.getByText('取消'));
-    await settle(400);
+    expect(await screen.findByRole('button', { name: '搜索' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByPlaceholderText('请输入站点名称')).toBeNull());
     expect(search).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: '搜索' })).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -9,7 +9,7 @@ import { nextPageAfter } from '../listPage';
 import { StatuableFlatList } from '../StatuableFlatList';
 import type { ListOptionConfig, ListPage, ListPageFunction } from '../types';
 import type { Deferred } from './listTestKit';
-import { deferred, pullDown, renderInApp, scrollerOf, scrollToEnd, settle } from './listTestKit';
+import { deferred, pullDown, renderInApp, scrollerOf, scrollToEnd } from './listTestKit';
 
 interface Order {
   id: string;
@@ -44,13 +44,14 @@ describe('StatuableFlatList paging', () => {
         requestParam={{ tabName: '待受理' }}
       />,
     );
-    await settle();
+    expect(await screen.findByText('共25条')).toBeTruthy();
     expect(fetch.mock.calls).toEqual([[1, 10, { tabName: '待受理' }, undefined]]);
-    expect(screen.getByText('共25条')).toBeTruthy();
 
     const list = scrollerOf('工单1');
     await scrollToEnd(list);
+    await screen.findByText('工单11');
     await scrollToEnd(list);
+    await screen.findByText('工单25');
     await scrollToEnd(list);
     expect(fetch.mock.calls.map(([page, size]) => [page, size])).toEqual([
       [1, 10],
@@ -63,7 +64,7 @@ describe('StatuableFlatList paging', () => {
   it('never loads more when the first page holds every row', async () => {
     const fetch = pagesOf(orders(10));
     renderInApp(<StatuableFlatList refreshFunction={fetch} loadMore={fetch} renderItem={drawOrder} />);
-    await settle();
+    await screen.findByText('共10条');
     await scrollToEnd(scrollerOf('工单1'));
     expect(fetch).toHaveBeenCalledTimes(1);
   });
@@ -86,12 +87,11 @@ describe('StatuableFlatList paging', () => {
     }
     const user = userEvent.setup();
     renderInApp(<Host />);
-    await settle();
+    await screen.findByText('共3条');
     await user.click(screen.getByText('重绘'));
-    await settle();
     expect(fetch).toHaveBeenCalledTimes(1);
     await user.click(screen.getByText('换页签'));
-    await settle();
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
     expect(fetch.mock.calls.map((call) => call[2])).toEqual([{ tabName: '待受理' }, { tabName: '待处理' }]);
   });
 
@@ -104,14 +104,14 @@ describe('StatuableFlatList paging', () => {
         <StatuableFlatList refreshFunction={second} renderItem={drawOrder} />
       </View>,
     );
-    await settle();
+    await screen.findByText('共2条');
+    await screen.findByText('共3条');
     act(() => EventBus.emit(EVENT_KEY.RELOAD_TABLE));
-    await settle();
+    await waitFor(() => expect(second).toHaveBeenCalledTimes(2));
     expect(first.mock.calls.map(([page, size]) => [page, size])).toEqual([
       [1, 10],
       [1, 10],
     ]);
-    expect(second).toHaveBeenCalledTimes(2);
   });
 
   it('draws only a window of a long list', async () => {
@@ -122,8 +122,7 @@ describe('StatuableFlatList paging', () => {
       pageSize: 3000,
     }));
     renderInApp(<StatuableFlatList refreshFunction={fetch} renderItem={drawOrder} />);
-    await settle();
-    expect(screen.getByText('共3000条')).toBeTruthy();
+    expect(await screen.findByText('共3000条')).toBeTruthy();
     expect(shownRows().length).toBeLessThan(100);
   });
 });
@@ -133,11 +132,12 @@ describe('StatuableFlatList loads never stick or repeat', () => {
     const fetch = pagesOf(orders(3));
     fetch.mockRejectedValueOnce({ msg: '500,服务器错误' });
     renderInApp(<StatuableFlatList refreshFunction={fetch} renderItem={drawOrder} />);
-    await settle();
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByLabelText('刷新中')).toBeNull());
     expect(screen.getByText('暂无数据')).toBeTruthy();
 
     await pullDown(scrollerOf('暂无数据'));
-    await settle();
+    expect(await screen.findByText('工单3')).toBeTruthy();
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(shownRows()).toEqual(['工单1', '工单2', '工单3']);
   });
@@ -151,18 +151,18 @@ describe('StatuableFlatList loads never stick or repeat', () => {
       return pending.promise;
     };
     renderInApp(<StatuableFlatList refreshFunction={fetch} loadMore={more} renderItem={drawOrder} />);
-    await settle();
+    await screen.findByText('工单1');
     await scrollToEnd(scrollerOf('工单1'));
     expect(pending).toBeDefined();
 
     act(() => EventBus.emit(EVENT_KEY.RELOAD_TABLE));
-    await settle();
     expect(fetch).toHaveBeenCalledTimes(1);
 
-    pending!.resolve({ rows: all.slice(10, 20), total: 25, pageIndex: nextPageAfter(2), pageSize: 10 });
-    await settle();
-    expect(fetch).toHaveBeenCalledTimes(2);
-    expect(shownRows()).toHaveLength(10);
+    await act(async () =>
+      pending!.resolve({ rows: all.slice(10, 20), total: 25, pageIndex: nextPageAfter(2), pageSize: 10 }),
+    );
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(shownRows()).toHaveLength(10));
   });
 
   it('asks the page after the one held even when a reply names the page it served', async () => {
@@ -174,10 +174,12 @@ describe('StatuableFlatList loads never stick or repeat', () => {
       pageSize: size,
     }));
     renderInApp(<StatuableFlatList refreshFunction={served} loadMore={served} renderItem={drawOrder} />);
-    await settle();
+    await screen.findByText('工单1');
     const list = scrollerOf('工单1');
     await scrollToEnd(list);
+    await screen.findByText('工单11');
     await scrollToEnd(list);
+    await screen.findByText('工单25');
     expect(served.mock.calls.map(([page]) => page)).toEqual([1, 2, 3]);
     expect(new Set(shownRows()).size).toBe(25);
   });
@@ -190,13 +192,13 @@ describe('StatuableFlatList loads never stick or repeat', () => {
       return fetch(page, size, undefined, undefined);
     });
     renderInApp(<StatuableFlatList refreshFunction={fetch} loadMore={more} renderItem={drawOrder} />);
-    await settle();
+    await screen.findByText('工单1');
     const list = scrollerOf('工单1');
     await scrollToEnd(list);
     await scrollToEnd(list);
     expect(more).toHaveBeenCalledTimes(1);
-    gate.resolve();
-    await settle();
+    await act(async () => gate.resolve());
+    await screen.findByText('工单11');
     await scrollToEnd(list);
     expect(more.mock.calls.map(([page]) => page)).toEqual([2, 3]);
   });
@@ -209,7 +211,8 @@ describe('StatuableFlatList loads never stick or repeat', () => {
     const fetch = pagesOf(orders(25));
     fetch.mockResolvedValueOnce(reply as ListPage<Order>);
     renderInApp(<StatuableFlatList refreshFunction={fetch} loadMore={fetch} renderItem={drawOrder} />);
-    await settle();
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByLabelText('刷新中')).toBeNull());
     const rows = shownRows();
     if (rows.length > 0) {
       expect(screen.getByText(`共${rows.length}条`)).toBeTruthy();
@@ -219,8 +222,7 @@ describe('StatuableFlatList loads never stick or repeat', () => {
       expect(screen.getByText('暂无数据')).toBeTruthy();
     }
     await pullDown(scrollerOf(rows.length > 0 ? '工单1' : '暂无数据'));
-    await settle();
-    expect(screen.getByText('共25条')).toBeTruthy();
+    expect(await screen.findByText('共25条')).toBeTruthy();
     expect(shownRows()).toHaveLength(10);
   });
 });
@@ -252,7 +254,7 @@ describe('StatuableFlatList ticks and the batch bar', () => {
     const batch = jest.fn();
     const user = userEvent.setup();
     renderBatch({ checkDisable: otherType, mutiOperate: batch }, { fixTitle: '批量受理' });
-    await settle();
+    await screen.findByText('共4条');
 
     await user.click(ticks()[1]);
     expect(ticks().map(state)).toEqual([
@@ -283,7 +285,7 @@ describe('StatuableFlatList ticks and the batch bar', () => {
     const batch = jest.fn(() => gate.promise);
     const user = userEvent.setup();
     renderBatch({ mutiOperate: batch });
-    await settle();
+    await screen.findByText('共4条');
     await user.click(ticks()[0]);
     await user.click(screen.getByText('批量处理'));
     await user.click(screen.getByText('批量处理'));
@@ -306,7 +308,7 @@ describe('StatuableFlatList ticks and the batch bar', () => {
       title: '审核意见',
       selectChange,
     });
-    await settle();
+    await screen.findByText('共4条');
     await user.click(screen.getByText('请选择'));
     const sheet = screen.getByText('审核意见').parentElement!;
     await user.click(within(sheet).getByText('驳回'));
@@ -318,7 +320,7 @@ describe('StatuableFlatList ticks and the batch bar', () => {
     renderInApp(
       <StatuableFlatList refreshFunction={pagesOf(typed)} renderItem={drawOrder} optionConfig={{}} />,
     );
-    await settle();
+    await screen.findByText('共4条');
     expect(screen.queryByText('请选择')).toBeNull();
     expect(screen.queryByRole('checkbox', { name: '全选' })).toBeNull();
     expect(screen.queryByText('批量处理')).toBeNull();
@@ -330,10 +332,10 @@ describe('StatuableFlatList head search', () => {
     const fetch = pagesOf(orders(3));
     const user = userEvent.setup();
     renderInApp(<StatuableFlatList refreshFunction={fetch} renderItem={drawOrder} headSearch="cardName" />);
-    await settle();
+    await screen.findByText('共3条');
     await user.type(screen.getByPlaceholderText('请输入'), `板卡50%&"A"'B'`);
     await user.click(screen.getByText('搜索'));
-    await settle();
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
     expect(fetch.mock.calls[1]).toEqual([1, 10, undefined, { cardName: `板卡50%&"A"'B'` }]);
   });
 });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Text, View } from 'react-native';
 
@@ -10,7 +10,7 @@ import { EVENT_KEY } from '../EVENT_KEY';
 import { listPageFromServed } from '../listPage';
 import { StatuableFlatList } from '../StatuableFlatList';
 import type { ListPageFunction } from '../types';
-import { pullDown, recordShownTexts, renderInApp, scrollerOf, scrollToEnd, settle } from './listTestKit';
+import { pullDown, recordShownTexts, renderInApp, scrollerOf, scrollToEnd } from './listTestKit';
 
 /** The seeded named query of 25 rectification orders, ordered by sheet number. */
 const QUERY = 'tb61001';
@@ -40,13 +40,16 @@ beforeEach(async () => {
   seen = (await requestsWithToken(token)).length;
 });
 
-/** The page requests of this test that reached the back end, as (page, size) and filters. */
+/** The page requests of this test that reached the back end (a steered failure has no body). */
 async function pagesAsked(): Promise<Record<string, unknown>[]> {
   const requests: WireRequest[] = (await requestsWithToken(token)).slice(seen);
   return requests
     .filter((request) => request.path === QUERY_PATH)
     .map((request) => request.body as Record<string, unknown>);
 }
+
+/** Waits until the back end has answered this many page requests of the test. */
+const askedTimes = (count: number) => waitFor(async () => expect(await pagesAsked()).toHaveLength(count));
 
 const renderList = (extra: Partial<Parameters<typeof StatuableFlatList<RectifyOrder>>[0]> = {}) =>
   renderInApp(
@@ -56,13 +59,15 @@ const renderList = (extra: Partial<Parameters<typeof StatuableFlatList<RectifyOr
 describe('StatuableFlatList over a seeded named query', () => {
   it('asks (1, 10) first, then each next page by the reply, and nothing past 25 rows', async () => {
     renderList();
-    await settle(300);
-    expect(screen.getByText('共25条')).toBeTruthy();
+    expect(await screen.findByText('共25条')).toBeTruthy();
     const list = scrollerOf('CZZG-2024-0001');
-    for (let i = 0; i < 4; i += 1) {
-      await scrollToEnd(list);
-      await settle(200);
-    }
+    await scrollToEnd(list);
+    await screen.findByText('CZZG-2024-0011');
+    await scrollToEnd(list);
+    await screen.findByText('CZZG-2024-0025');
+    // Past the last row nothing more is asked.
+    await scrollToEnd(list);
+    await scrollToEnd(list);
     expect(await pagesAsked()).toEqual([
       { page: 1, size: 10 },
       { page: 2, size: 10 },
@@ -73,18 +78,18 @@ describe('StatuableFlatList over a seeded named query', () => {
 
   it('asks page 1 of 10 rows on pull-to-refresh after a later page', async () => {
     renderList();
-    await settle(300);
+    await screen.findByText('CZZG-2024-0001');
     const list = scrollerOf('CZZG-2024-0001');
     await scrollToEnd(list);
-    await settle(200);
+    await screen.findByText('CZZG-2024-0011');
     await pullDown(list);
-    await settle(300);
+    await askedTimes(3);
+    await waitFor(() => expect(shownRows()).toHaveLength(10));
     expect((await pagesAsked()).map((body) => [body.page, body.size])).toEqual([
       [1, 10],
       [2, 10],
       [1, 10],
     ]);
-    expect(shownRows()).toHaveLength(10);
   });
 
   it('reloads every mounted list on the reload event', async () => {
@@ -94,17 +99,17 @@ describe('StatuableFlatList over a seeded named query', () => {
         <StatuableFlatList refreshFunction={getPage} renderItem={drawOrder} />
       </View>,
     );
-    await settle(300);
+    await askedTimes(2);
+    await waitFor(() => expect(screen.getAllByText('共25条')).toHaveLength(2));
     act(() => EventBus.emit(EVENT_KEY.RELOAD_TABLE));
-    await settle(300);
-    expect(await pagesAsked()).toHaveLength(4);
+    await askedTimes(4);
   });
 
   it('shows "请至少选中一条需全选类型的条目" on "全选" with nothing ticked', async () => {
     const shown = recordShownTexts();
     const user = userEvent.setup();
     renderList({ selectAble: true, optionConfig: { mutiOperate: jest.fn() } });
-    await settle(300);
+    await screen.findByText('共25条');
     await user.click(screen.getByRole('checkbox', { name: '全选' }));
     shown.stop();
     expect(shown.texts.some((text) => text.includes('请至少选中一条需全选类型的条目'))).toBe(true);
@@ -114,22 +119,37 @@ describe('StatuableFlatList over a seeded named query', () => {
   it('loads again on pull-to-refresh after a failed load-more, and the failed page can be asked again', async () => {
     const shown = recordShownTexts();
     renderList();
-    await settle(300);
+    await screen.findByText('共25条');
     await setFault({ path: QUERY_PATH, token, httpStatus: 500, times: 1 });
     const list = scrollerOf('CZZG-2024-0001');
     await scrollToEnd(list);
-    await settle(300);
+    await waitFor(() => expect(shown.texts.some((text) => text.includes('500,'))).toBe(true));
     shown.stop();
-    expect(shown.texts.some((text) => text.includes('500,'))).toBe(true);
     expect(shownRows()).toHaveLength(10);
 
     await pullDown(list);
-    await settle(300);
+    await askedTimes(3);
     await scrollToEnd(list);
-    await settle(300);
+    expect(await screen.findByText('CZZG-2024-0011')).toBeTruthy();
     // The steered failure answers before the back end reads the body.
     expect((await pagesAsked()).map((body) => body?.page ?? 'failed')).toEqual([1, 'failed', 1, 2]);
     expect(screen.getByText('共25条')).toBeTruthy();
+  });
+
+  it('asks a page that failed again on the next end of the list, and shows its rows', async () => {
+    renderList();
+    await screen.findByText('共25条');
+    await setFault({ path: QUERY_PATH, token, httpStatus: 500, times: 1 });
+    const list = scrollerOf('CZZG-2024-0001');
+    await scrollToEnd(list);
+    await askedTimes(2);
+    await waitFor(() => expect(screen.queryByLabelText('刷新中')).toBeNull());
+    expect(shownRows()).toHaveLength(10);
+
+    await scrollToEnd(list);
+    expect(await screen.findByText('CZZG-2024-0011')).toBeTruthy();
+    expect(shownRows()).toHaveLength(20);
+    expect((await pagesAsked()).map((body) => body?.page ?? 'failed')).toEqual([1, 'failed', 2]);
   });
 
   it.each<[string, unknown]>([
@@ -141,10 +161,12 @@ describe('StatuableFlatList over a seeded named query', () => {
   ])('stays usable after %s', async (_case, data) => {
     await setFault({ path: QUERY_PATH, token, envelopeStatus: 0, data, times: 1 });
     renderList();
-    await settle(300);
-    await pullDown(scrollerOf(shownRows().length ? 'CZZG-2024-9001' : '暂无数据'));
-    await settle(300);
-    expect(screen.getByText('共25条')).toBeTruthy();
+    // The steered page has come and gone through the list.
+    await askedTimes(1);
+    await waitFor(() => expect(screen.queryByLabelText('刷新中')).toBeNull());
+    const first = await screen.findByText(/^(CZZG-2024-9001|暂无数据)$/);
+    await pullDown(scrollerOf(first.textContent ?? ''));
+    expect(await screen.findByText('共25条')).toBeTruthy();
     expect(shownRows()).toHaveLength(10);
   });
 
@@ -152,14 +174,13 @@ describe('StatuableFlatList over a seeded named query', () => {
     const typed = `"光路"衰耗超50%&复测'二次'`;
     const user = userEvent.setup();
     renderList({ searchable: true });
-    await settle(300);
+    await screen.findByText('共25条');
     await user.click(screen.getByRole('button', { name: '搜索' }));
     await user.type(screen.getByPlaceholderText('请输入工单主题'), typed);
     await user.click(screen.getByText('确定'));
-    await settle(400);
+    expect(await screen.findByText('共1条')).toBeTruthy();
 
     expect((await pagesAsked()).at(-1)).toEqual({ title: `%${typed}%`, page: 1, size: 10 });
-    expect(screen.getByText('共1条')).toBeTruthy();
     expect(shownRows()).toEqual(['CZZG-2024-0013']);
   });
 });
