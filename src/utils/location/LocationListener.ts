@@ -3,7 +3,7 @@ import type { VendorFix } from '../../platform/location/types';
 import { dateFormat } from '../DateUtils';
 import { distanceInMetres } from './distance';
 import type { FixRecord, OnAddress, OnDistance, OnLocation } from './Geolocation';
-import { LOCATION_API_KEY } from './Geolocation';
+import { locationKeys } from './Geolocation';
 import { getBit } from './getBit';
 import { subscribeFixes } from './locationStream';
 import { notices } from './notices';
@@ -79,7 +79,7 @@ async function requestAndroidPermission(): Promise<boolean> {
  * false or nothing otherwise.
  */
 export async function getPositionInit(): Promise<boolean | undefined> {
-  await locationService.init(LOCATION_API_KEY);
+  await locationService.init(locationKeys());
   locationService.setNeedAddress(true);
   if (locationService.permissionFlow === 'ios') return iosCheckAndRequestLocationPermission(PURPOSE_TEXT);
 
