@@ -102,6 +102,14 @@ describe('getLocationPosition with the permission held', () => {
     });
   });
 
+  it('keeps the fix as it came when the conversion answers a failure', async () => {
+    fakeFlagSecure.transferAnswer = { failure: 'failed', message: 'Invalid input coordinate' };
+    expect(await getLocationPosition(undefined, undefined, undefined, undefined, true)).toMatchObject({
+      latitude: 34.746612,
+      longitude: 113.625498,
+    });
+  });
+
   it('does not convert a fix whose latitude is 0', async () => {
     fake.current = [{ latitude: 0, longitude: 113.62, accuracy: 10, locationType: 1 }];
     const record = await getLocationPosition(undefined, undefined, undefined, undefined, true);
