@@ -11,6 +11,9 @@ const DEFAULTS = {
   VROX_TRACK_KEY: 'vroxTrackKey2026',
   VROX_ENV_CHECK_PASSWORD: 'vrox-dev-check',
   VROX_DEVELOPER_LOGIN: '',
+  VROX_LOCATION_KEY_ANDROID: '',
+  VROX_LOCATION_KEY_IOS: '',
+  VROX_RESOURCE_APP_DOWNLOAD_URL: '',
 };
 
 function buildSettings(env = process.env) {

@@ -11,4 +11,9 @@ export const settings = {
   envCheckPassword: process.env.VROX_ENV_CHECK_PASSWORD ?? '',
   /** The login name for which `Home` shows the release page's entry; none by default. */
   developerLogin: process.env.VROX_DEVELOPER_LOGIN ?? '',
+  /** The map vendor's location keys, one per platform; the services of this build need none. */
+  locationKeyAndroid: process.env.VROX_LOCATION_KEY_ANDROID ?? '',
+  locationKeyIos: process.env.VROX_LOCATION_KEY_IOS ?? '',
+  /** Where the resource-management app's installation file is; none by default. */
+  resourceAppDownloadUrl: process.env.VROX_RESOURCE_APP_DOWNLOAD_URL ?? '',
 };

@@ -70,7 +70,15 @@ interface RunningReport {
 
 const buffers = new Map<string, UserBuffer>();
 const writes = new Map<string, Promise<void>>();
+/** Uploads and writes under way, so that one can wait until the report has nothing in flight. */
+const pending = new Set<Promise<unknown>>();
 let running: RunningReport | undefined;
+
+function track<T>(work: Promise<T>): Promise<T> {
+  pending.add(work);
+  void work.finally(() => pending.delete(work)).catch(() => undefined);
+  return work;
+}
 
 /** Writes run one after another per key, so that a later read sees every earlier write. */
 function persist(buffer: UserBuffer): Promise<void> {
@@ -84,7 +92,7 @@ function persist(buffer: UserBuffer): Promise<void> {
     )
     .catch(() => undefined);
   writes.set(buffer.key, next);
-  return next;
+  return track(next);
 }
 
 function isRecord(value: unknown): value is LocationRecord {
@@ -146,7 +154,7 @@ function sendWhenFull(run: RunningReport): void {
   if (running !== run || buffer.inFlight > 0 || buffer.points.length < run.settings.count) return;
   const batch = [...buffer.points];
   buffer.inFlight = batch.length;
-  uploadLocations(batch).then(
+  const upload = uploadLocations(batch).then(
     () => {
       buffer.points.splice(0, batch.length);
       buffer.inFlight = 0;
@@ -159,6 +167,7 @@ function sendWhenFull(run: RunningReport): void {
       if (buffer.detached && buffers.get(userIdOf(buffer)) === buffer) buffers.delete(userIdOf(buffer));
     },
   );
+  void track(upload);
 }
 
 const userIdOf = (buffer: UserBuffer) => buffer.key.slice(STORAGE_KEYS.locationReportPrefix.length);
@@ -234,6 +243,11 @@ export function stopReport(): void {
     buffer.detached = true;
     if (buffer.inFlight === 0) buffers.delete(userId);
   }
+}
+
+/** Settles once no batch is in flight and every write of the stored lists has landed. */
+export async function reportSettled(): Promise<void> {
+  while (pending.size > 0) await Promise.allSettled([...pending]);
 }
 
 /** Whether a report timer runs, and for whom. */

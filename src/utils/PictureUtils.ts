@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { Linking } from 'react-native';
 
+import { settings } from '../config/settings';
 import { cameraService } from '../platform/camera';
 import type { AlbumRequest, CameraRequest, PickedMedia } from '../platform/camera/types';
 import { FlagSecure } from '../platform/flagSecure';
@@ -37,15 +38,12 @@ export interface OtherApp {
   downloadUrl: string;
 }
 
-// The installation address is a build setting; none is configured in this build yet.
-const RESOURCE_APP_DOWNLOAD_URL = '';
-
 export const OtherPackage: { OverhaulCheck: OtherApp } = {
   OverhaulCheck: {
     name: '资管App',
     packageName: 'com.mervan.union',
     className: 'com.mervan.union.ui.WebViewActivity',
-    downloadUrl: RESOURCE_APP_DOWNLOAD_URL,
+    downloadUrl: settings.resourceAppDownloadUrl,
   },
 };
 

@@ -1,5 +1,5 @@
 import { coordinateOperations, cryptoOperations } from './scriptOperations';
-import type { EnvironmentFindings, FlagSecureModule } from './types';
+import type { EnvironmentFindings, FlagSecureFailure, FlagSecureModule } from './types';
 
 const CLEAN: EnvironmentFindings = { isMuti: false, virtualOpen: false, versionName: '1.0.0' };
 
@@ -10,14 +10,18 @@ const CLEAN: EnvironmentFindings = { isMuti: false, virtualOpen: false, versionN
  */
 export class FakeFlagSecure implements FlagSecureModule {
   installed = new Set<string>();
-  /** A fixed answer of `transferLocation`, such as "lat:34.7,lon:113.6". */
-  transferAnswer?: string;
+  /** A fixed answer of `transferLocation`, such as "lat:34.7,lon:113.6", or a failure. */
+  transferAnswer?: string | FlagSecureFailure;
   /** What the environment check answers; null keeps it from ever answering. */
   environment: EnvironmentFindings | null = { ...CLEAN };
   harmonyOSVersion = '';
   calls: { name: keyof FlagSecureModule; args: unknown[] }[] = [];
 
-  transferLocation(latitude: number, longitude: number, reply: (answer: string) => void): void {
+  transferLocation(
+    latitude: number,
+    longitude: number,
+    reply: (answer: string | FlagSecureFailure) => void,
+  ): void {
     this.calls.push({ name: 'transferLocation', args: [latitude, longitude] });
     if (this.transferAnswer !== undefined) reply(this.transferAnswer);
     else coordinateOperations.transferLocation(latitude, longitude, reply);
@@ -28,7 +32,7 @@ export class FakeFlagSecure implements FlagSecureModule {
     reply(this.installed.has(packageName) ? 1 : 0);
   }
 
-  AESEncrypt(key: string, text: string, reply: (answer: string) => void): void {
+  AESEncrypt(key: string, text: string, reply: (answer: string | FlagSecureFailure) => void): void {
     this.calls.push({ name: 'AESEncrypt', args: [key, text] });
     cryptoOperations.AESEncrypt(key, text, reply);
   }

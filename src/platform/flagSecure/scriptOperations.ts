@@ -3,7 +3,7 @@ import gcoord from 'gcoord';
 
 import { concatBytes, toBase64, utf8Encode } from '../../utils/crypto/bytes';
 import { randomBytes } from '../random';
-import type { CoordinateOperations, CryptoOperations } from './types';
+import type { CoordinateOperations, CryptoOperations, FlagSecureFailure } from './types';
 
 const IV_LENGTH = 16;
 const KEY_LENGTH = 16;
@@ -14,24 +14,52 @@ export function wgs84ToGcj02(latitude: number, longitude: number): { latitude: n
   return { latitude: lat, longitude: lon };
 }
 
+export class BadKeyError extends Error {
+  constructor() {
+    super(`the track key must be ${KEY_LENGTH} bytes`);
+    this.name = 'BadKeyError';
+  }
+}
+
 /** Base64 of IV ‖ AES-128-CBC(key, IV, PKCS#7(UTF-8 text)); the key is 16 characters of UTF-8. */
 export function aesEncryptTrack(key: string, text: string): string {
-  const keyBytes = utf8Encode(key);
-  if (keyBytes.length !== KEY_LENGTH) throw new Error(`the track key must be ${KEY_LENGTH} bytes`);
+  const keyBytes = utf8Encode(String(key ?? ''));
+  if (keyBytes.length !== KEY_LENGTH) throw new BadKeyError();
   const iv = randomBytes(IV_LENGTH);
   return toBase64(concatBytes(iv, cbc(keyBytes, iv).encrypt(utf8Encode(text))));
+}
+
+const failureOf = (error: unknown): FlagSecureFailure => ({
+  failure: error instanceof BadKeyError ? 'badKey' : 'failed',
+  message: error instanceof Error ? error.message : String(error),
+});
+
+/**
+ * Like the native module, an operation answers once through `reply` and never throws to its
+ * caller: the work runs first, and the reply is called outside the guard.
+ */
+function answerOnce<T>(work: () => T, reply: (answer: T | FlagSecureFailure) => void): void {
+  let answer: T | FlagSecureFailure;
+  try {
+    answer = work();
+  } catch (error) {
+    answer = failureOf(error);
+  }
+  reply(answer);
 }
 
 /** The operations that need no native code: the same on every platform. */
 export const coordinateOperations: CoordinateOperations = {
   transferLocation(latitude, longitude, reply) {
-    const converted = wgs84ToGcj02(latitude, longitude);
-    reply(`lat:${converted.latitude},lon:${converted.longitude}`);
+    answerOnce(() => {
+      const converted = wgs84ToGcj02(latitude, longitude);
+      return `lat:${converted.latitude},lon:${converted.longitude}`;
+    }, reply);
   },
 };
 
 export const cryptoOperations: CryptoOperations = {
   AESEncrypt(key, text, reply) {
-    reply(aesEncryptTrack(key, text));
+    answerOnce(() => aesEncryptTrack(key, text), reply);
   },
 };

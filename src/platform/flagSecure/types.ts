@@ -4,9 +4,22 @@
  */
 export type Reply<T> = (answer: T) => void;
 
+/**
+ * The answer of an operation that could not do its work, in place of its usual answer:
+ * `badKey` for a key of the wrong length, `failed` for anything else.
+ */
+export interface FlagSecureFailure {
+  failure: 'badKey' | 'failed';
+  message: string;
+}
+
+export function isFlagSecureFailure(answer: unknown): answer is FlagSecureFailure {
+  return typeof answer === 'object' && answer !== null && 'failure' in answer;
+}
+
 export interface CoordinateOperations {
-  /** WGS-84 to GCJ-02; answers "lat:<latitude>,lon:<longitude>". */
-  transferLocation(latitude: number, longitude: number, reply: Reply<string>): void;
+  /** WGS-84 to GCJ-02; answers "lat:<latitude>,lon:<longitude>", or a failure for unusable numbers. */
+  transferLocation(latitude: number, longitude: number, reply: Reply<string | FlagSecureFailure>): void;
 }
 
 export interface InstallOperations {
@@ -15,8 +28,11 @@ export interface InstallOperations {
 }
 
 export interface CryptoOperations {
-  /** AES-128-CBC of the UTF-8 text with PKCS#7, a random IV before the cipher text, Base64. */
-  AESEncrypt(key: string, text: string, reply: Reply<string>): void;
+  /**
+   * AES-128-CBC of the UTF-8 text with PKCS#7, a random IV before the cipher text, Base64;
+   * a `badKey` failure when the key is not 16 bytes.
+   */
+  AESEncrypt(key: string, text: string, reply: Reply<string | FlagSecureFailure>): void;
 }
 
 /** What the device environment check finds. */

@@ -2,6 +2,7 @@ import type {
   CurrentPositionOptions,
   FixListener,
   IosPermissionState,
+  LocationKeys,
   LocationPermission,
   LocationService,
   PermissionAnswer,
@@ -54,8 +55,8 @@ export class FakeLocationService implements LocationService {
   private streamAt = 0;
   private currentAt = 0;
 
-  async init(apiKey: string): Promise<void> {
-    this.calls.push(`init:${apiKey ? 'key' : 'nokey'}`);
+  async init(keys: LocationKeys): Promise<void> {
+    this.calls.push(`init:${this.permissionFlow === 'ios' ? keys.ios : keys.android}`);
   }
 
   setNeedAddress(on: boolean): void {

@@ -56,7 +56,7 @@ export const locationService: LocationService = {
   permissionFlow: Platform.OS === 'ios' ? 'ios' : 'android',
 
   async init() {
-    // expo-location needs no vendor key.
+    // expo-location needs no vendor key: the platform key of the build is not used.
   },
 
   setNeedAddress() {

@@ -46,18 +46,33 @@ let ticker: ReturnType<typeof setInterval> | undefined;
 let watchId: number | undefined;
 let latest: VendorFix | undefined;
 const listeners = new Set<FixListener>();
-const addressCache = new Map<string, string>();
+
+// Each position (about 10 m) is looked up once, the empty answer far from every place included,
+// and a lookup under way is shared. After a failed lookup no position is asked until the stream
+// starts again: fixes meanwhile carry no address, which the one-shot fix shows as "未知".
+const REMEMBERED_POSITIONS = 500;
+const addresses = new Map<string, Promise<string>>();
+let geocoderFailed = false;
+
+function addressAt(longitude: number, latitude: number): Promise<string> {
+  const cell = `${longitude.toFixed(4)},${latitude.toFixed(4)}`;
+  const known = addresses.get(cell);
+  if (known) return known;
+  if (geocoderFailed) return Promise.resolve('');
+  const asked = reverseGeocode(longitude, latitude).then((address) => {
+    if (address !== undefined) return address;
+    geocoderFailed = true;
+    addresses.delete(cell);
+    return '';
+  });
+  addresses.set(cell, asked);
+  if (addresses.size > REMEMBERED_POSITIONS) addresses.delete(addresses.keys().next().value as string);
+  return asked;
+}
 
 async function withAddress(fix: VendorFix): Promise<VendorFix> {
   if (!needAddress || fix.latitude === undefined || fix.longitude === undefined) return fix;
-  // About 10 m: a crew standing still does not ask the geocoder every two seconds.
-  const cell = `${fix.longitude.toFixed(4)},${fix.latitude.toFixed(4)}`;
-  let address = addressCache.get(cell);
-  if (address === undefined) {
-    address = await reverseGeocode(fix.longitude, fix.latitude);
-    if (address) addressCache.set(cell, address);
-  }
-  return { ...fix, address };
+  return { ...fix, address: await addressAt(fix.longitude, fix.latitude) };
 }
 
 function emitLatest(): void {
@@ -156,6 +171,7 @@ export const locationService: LocationService = {
   start() {
     const api = geolocation();
     if (!api) return;
+    geocoderFailed = false;
     if (watchId === undefined) {
       watchId = api.watchPosition(
         (position) => {

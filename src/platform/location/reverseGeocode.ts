@@ -11,9 +11,10 @@ const geocoder = create({ timeout: GEOCODE_TIMEOUT_MS });
 
 /**
  * The web's stand-in for the vendor's reverse geocoding: the back end's small route over its
- * seed places. Any failure gives the empty address, which screens show as "未知".
+ * seed places (a browser has no geocoder of its own). Gives the address, the empty text where
+ * no place is near, and nothing when the lookup failed.
  */
-export async function reverseGeocode(longitude: number, latitude: number): Promise<string> {
+export async function reverseGeocode(longitude: number, latitude: number): Promise<string | undefined> {
   try {
     const base = await getBaseUrl();
     const token = await AppStorage.getToken();
@@ -22,8 +23,8 @@ export async function reverseGeocode(longitude: number, latitude: number): Promi
       { params: { longitude, latitude }, headers: token ? { 'combine-token': token } : {} },
     );
     const body = reply.data;
-    return body?.status === 0 && typeof body.data?.address === 'string' ? body.data.address : '';
+    return body?.status === 0 && typeof body.data?.address === 'string' ? body.data.address : undefined;
   } catch {
-    return '';
+    return undefined;
   }
 }

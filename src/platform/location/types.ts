@@ -52,10 +52,16 @@ export interface CurrentPositionOptions {
 
 export type FixListener = (fix: VendorFix) => void;
 
+/** The vendor's API key of each platform; a service takes the one of its own platform. */
+export interface LocationKeys {
+  android: string;
+  ios: string;
+}
+
 export interface LocationService {
   readonly permissionFlow: PermissionFlow;
-  /** Initialises the service with the platform's API key. */
-  init(apiKey: string): Promise<void>;
+  /** Initialises the service with the API key of its platform. */
+  init(keys: LocationKeys): Promise<void>;
   /** Reverse geocoding of every fix on or off. */
   setNeedAddress(on: boolean): void;
   setGpsFirst(on: boolean): void;

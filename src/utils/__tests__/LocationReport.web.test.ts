@@ -11,7 +11,7 @@ import {
   type WireRequest,
 } from '../../testing/webBackend';
 import type { LocationRecord } from '../location/types';
-import { beginReportLocation, reportKeyOf, reportState, stopReport } from '../LocationReport';
+import { beginReportLocation, reportKeyOf, reportSettled, reportState, stopReport } from '../LocationReport';
 
 const LOCUS_FLAG_PATH = '/api/workOrderResource/getLocusFlag';
 const REGULAR_DATA_PATH = '/shigong/workorder/api/app/taskOrder/getRegularData';
@@ -22,6 +22,8 @@ jest.mock('../../platform/location', () => jest.requireActual('../../platform/lo
 const ZHANGWEI = 'u1001';
 const LINA = 'u2001';
 const TICK_MS = 30;
+/** How long the back end holds a batch that a test keeps in flight (under the client's time-out). */
+const IN_FLIGHT_MS = 3000;
 
 /** A point `metres` north of 34.7° N, 113.6° E: 0.000009° of latitude is about 1 m. */
 const north = (metres: number, address = ''): VendorFix => ({
@@ -66,6 +68,19 @@ async function stored(userId: string): Promise<LocationRecord[] | null> {
   return text === null ? null : (JSON.parse(text) as LocationRecord[]);
 }
 
+const addresses = (points: { address?: string }[]) => points.map((p) => p.address);
+
+/**
+ * Stops the report and waits until no tick still waits for a fix (a waiting one gets the
+ * stream's next fix, so the stream must keep giving one) and no batch or write is under way.
+ */
+async function stopAndSettle(): Promise<void> {
+  stopReport();
+  fake.autoEmit = true;
+  await eventually(async () => (fake.listenerCount === 0 ? true : undefined));
+  await reportSettled();
+}
+
 /** The settings the next start reads for the token. */
 const settingsFor = (token: string, DWConfig: Record<string, unknown>) =>
   setFault({
@@ -91,47 +106,45 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  stopReport();
-  // Let a tick or an upload under way settle before the next test: a waiting tick gets a fix.
-  fake.autoEmit = true;
+  // A listener still waiting would take the next test's fixes, and a late write its stored list.
   fake.play([north(0)]);
-  await new Promise((resolve) => setTimeout(resolve, 150));
-  // A listener still waiting would take the next test's fixes.
-  await eventually(async () => {
-    if (fake.listenerCount > 0) fake.play([north(0)]);
-    return fake.listenerCount === 0 ? true : undefined;
-  });
+  fake.repeatLast = true;
+  await stopAndSettle();
   fake.reset();
   jest.restoreAllMocks();
 });
 
 describe('the periodic location report', () => {
   it('adds the first position and not the ones standing still', async () => {
-    fake.stream = [north(0, '花园路')];
+    // The move at the end marks that the positions standing still before it were taken.
+    fake.stream = [north(0, '花园路'), north(0, '原地'), north(0, '原地'), north(10, '农业路')];
     await settingsFor(tokens.zhangwei, { interval: TICK_MS });
     await beginReportLocation();
-    await new Promise((resolve) => setTimeout(resolve, TICK_MS * 6));
-    expect(await stored(ZHANGWEI)).toEqual([
+    const points = await eventually(async () => {
+      const list = await stored(ZHANGWEI);
+      return list && list.length >= 2 ? list : undefined;
+    });
+    expect(points).toEqual([
       {
         longitude: 113.6,
         latitude: 34.7,
         address: '花园路',
         currentTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
       },
+      expect.objectContaining({ address: '农业路' }),
     ]);
   });
 
   it('adds a move of one metre more than offsetDistance (3 m by default), not one of exactly 3 m', async () => {
-    fake.stream = [north(0), north(3), north(4)];
+    // Each refused move is followed by one that counts, which marks that it was taken.
+    fake.stream = [north(0), north(3), north(4), north(7), north(8)];
     await settingsFor(tokens.zhangwei, { interval: TICK_MS });
     await beginReportLocation();
     const points = await eventually(async () => {
       const list = await stored(ZHANGWEI);
-      return list && list.length === 2 ? list : undefined;
+      return list && list.length >= 3 ? list : undefined;
     });
-    expect(points.map((p) => p.latitude)).toEqual([34.7, 34.700036]);
-    await new Promise((resolve) => setTimeout(resolve, TICK_MS * 3));
-    expect(await stored(ZHANGWEI)).toHaveLength(2);
+    expect(points.map((p) => p.latitude)).toEqual([34.7, 34.700036, 34.700072]);
   });
 
   it('keeps 11 positions stored, and sends all 12 in one batch at the 12th (count 12 by default)', async () => {
@@ -139,15 +152,14 @@ describe('the periodic location report', () => {
     await settingsFor(tokens.zhangwei, { interval: TICK_MS, offsetDistance: 3 });
     await beginReportLocation();
     await eventually(async () => ((await stored(ZHANGWEI))?.length === 11 ? true : undefined));
-    await new Promise((resolve) => setTimeout(resolve, TICK_MS * 3));
-    expect(await batches('zhangwei')).toEqual([]);
     fake.repeatLast = false;
     fake.stream.push(...walk(1, 11));
-    const [batch] = await eventually(async () => {
-      const sent = await batches('zhangwei');
-      return sent.length ? sent : undefined;
+    const sent = await eventually(async () => {
+      const all = await batches('zhangwei');
+      return all.length ? all : undefined;
     });
-    expect(batch.map((p) => p.address)).toEqual(walk(12).map((p) => p.address));
+    // One batch, of all 12: none left at 11.
+    expect(sent.map(addresses)).toEqual([addresses(walk(12))]);
     await eventually(async () => ((await stored(ZHANGWEI)) === null ? true : undefined));
   });
 
@@ -248,14 +260,46 @@ describe('the periodic location report', () => {
     expect(last.sent.slice(0, 3)).toEqual(['第1点', '第2点', '第3点']);
   }, 90000);
 
+  it('keeps the points that come while a batch is in flight, and sends one batch at a time', async () => {
+    fake.stream = walk(3);
+    // The back end holds the first batch while the crew walks on.
+    await setFault({ path: SAVE_LOCUS_PATH, token: tokens.zhangwei, delayMs: IN_FLIGHT_MS, times: 1 });
+    await settingsFor(tokens.zhangwei, { interval: TICK_MS, count: 3 });
+    await beginReportLocation();
+    await eventually(async () => ((await stored(ZHANGWEI))?.length === 3 ? true : undefined));
+    fake.stream.push(...walk(2, 3));
+    const whileInFlight = await eventually(async () => {
+      const list = await stored(ZHANGWEI);
+      return list?.length === 5 ? list : undefined;
+    });
+    expect(addresses(whileInFlight)).toEqual(addresses(walk(5)));
+    // Batches are recorded when answered: the first is still held, and no second one went out.
+    expect(await batches('zhangwei')).toEqual([]);
+    await eventually(
+      async () => ((await batches('zhangwei')).length === 1 ? true : undefined),
+      IN_FLIGHT_MS * 3,
+    );
+    // Its success removes exactly the points it carried.
+    const kept = await eventually(async () => {
+      const list = await stored(ZHANGWEI);
+      return list?.length === 2 ? list : undefined;
+    });
+    expect(addresses(kept)).toEqual(['第4点', '第5点']);
+    fake.stream.push(...walk(1, 5));
+    const sent = await eventually(async () => {
+      const all = await batches('zhangwei');
+      return all.length === 2 ? all : undefined;
+    });
+    expect(sent.map(addresses)).toEqual([addresses(walk(3)), addresses(walk(3, 3))]);
+  }, 30000);
+
   it("keeps each user's positions apart: another user's batch never carries them", async () => {
     fake.stream = walk(2);
     await settingsFor(tokens.zhangwei, { interval: TICK_MS, count: 4 });
     await beginReportLocation();
     await eventually(async () => ((await stored(ZHANGWEI))?.length === 2 ? true : undefined));
     // Signing out ("退出账号") stops the report; lina signs in on the same phone.
-    stopReport();
-    await new Promise((resolve) => setTimeout(resolve, TICK_MS * 3));
+    await stopAndSettle();
     const linaToken = await signIn('lina');
     since.lina = await lastSeq(linaToken);
     fake.play(walk(2, 100));

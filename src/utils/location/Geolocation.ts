@@ -1,5 +1,6 @@
+import { settings } from '../../config/settings';
 import { locationService } from '../../platform/location';
-import type { VendorFailure, VendorFix } from '../../platform/location/types';
+import type { LocationKeys, VendorFailure, VendorFix } from '../../platform/location/types';
 import { dateFormat } from '../DateUtils';
 import { distanceInMetres } from './distance';
 import { getBit } from './getBit';
@@ -8,8 +9,11 @@ import { mayAskAgain, saveRefusal, TWO_DAYS_MS } from './refusalRecord';
 import { canConvert, transferLocation } from './transferAnswer';
 import type { LocationRecord, RefPoint } from './types';
 
-/** The services this build uses (the browser's, expo-location) take no vendor key. */
-export const LOCATION_API_KEY = '';
+/** The vendor's key of each platform, from the build settings. */
+export const locationKeys = (): LocationKeys => ({
+  android: settings.locationKeyAndroid,
+  ios: settings.locationKeyIos,
+});
 
 export const UNKNOWN_ADDRESS = '未知';
 const PERMISSION_TITLE = '请开启定位权限';
@@ -111,7 +115,7 @@ export async function geolocationInit(
   transform?: boolean,
 ): Promise<LocationRecord | undefined> {
   const args: FixArguments = { onLocation, onAddress, refPoint, onDistance, transform };
-  await locationService.init(LOCATION_API_KEY);
+  await locationService.init(locationKeys());
   locationService.setNeedAddress(true);
   if (locationService.permissionFlow === 'ios') return takeFix(args, false);
 

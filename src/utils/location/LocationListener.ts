@@ -3,7 +3,7 @@ import type { VendorFix } from '../../platform/location/types';
 import { dateFormat } from '../DateUtils';
 import { distanceInMetres } from './distance';
 import type { FixRecord, OnAddress, OnDistance, OnLocation } from './Geolocation';
-import { LOCATION_API_KEY } from './Geolocation';
+import { locationKeys } from './Geolocation';
 import { getBit } from './getBit';
 import { subscribeFixes } from './locationStream';
 import { notices } from './notices';
@@ -79,7 +79,7 @@ async function requestAndroidPermission(): Promise<boolean> {
  * false or nothing otherwise.
  */
 export async function getPositionInit(): Promise<boolean | undefined> {
-  await locationService.init(LOCATION_API_KEY);
+  await locationService.init(locationKeys());
   locationService.setNeedAddress(true);
   if (locationService.permissionFlow === 'ios') return iosCheckAndRequestLocationPermission(PURPOSE_TEXT);
 
@@ -130,9 +130,10 @@ export class LocationTimeoutError extends Error {
 }
 
 /**
- * One good fix from the vendor's update stream, stamped with the server's time
- * unless `localTime`. Rejects with the no-permission text when the permission is missing, and
- * with a `LocationTimeoutError` when no fix is accepted within `LISTENER_TIMEOUT_MS`.
+ * One good fix from the vendor's update stream, stamped with the server's time unless
+ * `localTime`: resolves with the first record ready, after which the stream closes for this
+ * call. Rejects with the no-permission text when the permission is missing, and with a
+ * `LocationTimeoutError` when no fix is accepted within `LISTENER_TIMEOUT_MS`.
  */
 export async function getListenerPosition(
   onLocation?: OnLocation,
@@ -157,14 +158,17 @@ export async function getListenerPosition(
 
   return new Promise<LocationRecord>((resolve, reject) => {
     let examined = 0;
-    let accepted = false;
+    // Once a record (or the time-out) has answered, the call has left the stream.
+    let answered = false;
     let leave: () => void = () => undefined;
-    const timer = setTimeout(() => {
-      if (accepted) return;
-      accepted = true;
+    const answer = (settle: () => void) => {
+      if (answered) return;
+      answered = true;
+      clearTimeout(timer);
       leave();
-      reject(new LocationTimeoutError());
-    }, LISTENER_TIMEOUT_MS);
+      settle();
+    };
+    const timer = setTimeout(() => answer(() => reject(new LocationTimeoutError())), LISTENER_TIMEOUT_MS);
 
     const build = async (fix: FixRecord): Promise<LocationRecord> => {
       const currentTime = await stampTime(localTime);
@@ -185,26 +189,28 @@ export async function getListenerPosition(
     };
 
     const examine = async (vendorFix: VendorFix) => {
-      if (accepted) return;
+      if (answered) return;
       const fix: FixRecord = { ...vendorFix };
       if (transform && canConvert(vendorFix.latitude, vendorFix.longitude)) {
         const converted = await transferLocation(Number(vendorFix.latitude), Number(vendorFix.longitude));
         fix.latitude = converted.latitude;
         fix.longitude = converted.longitude;
-        if (accepted) return;
+        if (answered) return;
       }
       const settling = examined < SETTLING_FIXES;
       examined += 1;
       const good = Number(fix.accuracy) <= MAX_ACCURACY || fix.locationType !== NETWORK_LOCATION_TYPE;
       if (settling && !good) return;
-      // The first accepted fix answers; later ones are not examined, so callbacks run once.
-      accepted = true;
+      // An accepted fix is on its way to a record; the time-out is only for a stream without one.
       clearTimeout(timer);
-      leave();
+      // The stream stays open until a record is ready: fixes accepted while the server's time
+      // is awaited build records of their own and call the callbacks again; the first ready
+      // record answers and closes the stream.
       try {
-        resolve(await build(fix));
+        const record = await build(fix);
+        answer(() => resolve(record));
       } catch (error) {
-        reject(error);
+        answer(() => reject(error));
       }
     };
 

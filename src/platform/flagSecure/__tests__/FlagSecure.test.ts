@@ -5,6 +5,7 @@ import { settings } from '../../../config/settings';
 import { fromBase64 } from '../../../utils/crypto/bytes';
 import { FlagSecure } from '../index';
 import { aesEncryptTrack, wgs84ToGcj02 } from '../scriptOperations';
+import { type FlagSecureFailure, isFlagSecureFailure } from '../types';
 
 const call = <T>(run: (reply: (answer: T) => void) => void): Promise<T> =>
   new Promise((resolve) => run(resolve));
@@ -20,8 +21,14 @@ describe('transferLocation: WGS-84 to GCJ-02', () => {
     const converted = wgs84ToGcj02(lat, lon);
     expect(converted.latitude).toBeCloseTo(gcjLat, 6);
     expect(converted.longitude).toBeCloseTo(gcjLon, 6);
-    const answer = await call<string>((reply) => FlagSecure.transferLocation(lat, lon, reply));
-    const pairs = Object.fromEntries(answer.split(',').map((pair) => pair.split(':')));
+    const answer = await call<string | FlagSecureFailure>((reply) =>
+      FlagSecure.transferLocation(lat, lon, reply),
+    );
+    const pairs = Object.fromEntries(
+      String(answer)
+        .split(',')
+        .map((pair) => pair.split(':')),
+    );
     expect(Number(pairs.lat)).toBeCloseTo(gcjLat, 6);
     expect(Number(pairs.lon)).toBeCloseTo(gcjLon, 6);
   });
@@ -58,7 +65,11 @@ describe('AESEncrypt', () => {
   });
 
   it('round-trips through node crypto: IV first, then AES-128-CBC with PKCS#7, Base64', async () => {
-    const cipherText = await call<string>((reply) => FlagSecure.AESEncrypt(settings.trackKey, text, reply));
+    const cipherText = String(
+      await call<string | FlagSecureFailure>((reply) =>
+        FlagSecure.AESEncrypt(settings.trackKey, text, reply),
+      ),
+    );
     expect(cipherText).toMatch(/^[A-Za-z0-9+/]+=*$/);
     const raw = fromBase64(cipherText);
     expect((raw.length - 16) % 16).toBe(0);
@@ -93,5 +104,33 @@ describe('AESEncrypt', () => {
 
   it('refuses a key that is not 16 bytes', () => {
     expect(() => aesEncryptTrack('short', text)).toThrow();
+  });
+
+  it.each([
+    ['too short', 'short'],
+    ['one byte too long', `${settings.trackKey}x`],
+    ['16 characters but more bytes', '巡检巡检巡检巡检巡检巡检巡检巡检'],
+    ['empty', ''],
+  ])('answers a key that is %s once with a bad-key failure, without throwing', (_case, key) => {
+    const reply = jest.fn();
+    expect(() => FlagSecure.AESEncrypt(key, text, reply)).not.toThrow();
+    expect(reply.mock.calls).toEqual([[{ failure: 'badKey', message: expect.any(String) }]]);
+    expect(isFlagSecureFailure(reply.mock.calls[0][0])).toBe(true);
+  });
+});
+
+describe('every operation replies once', () => {
+  it('answers a conversion of unusable numbers with a failure instead of throwing', () => {
+    const reply = jest.fn();
+    expect(() => FlagSecure.transferLocation(Infinity, 113.6, reply)).not.toThrow();
+    expect(reply.mock.calls).toEqual([[{ failure: 'failed', message: expect.any(String) }]]);
+  });
+
+  it('does not reply a second time when the reply itself throws', () => {
+    const reply = jest.fn(() => {
+      throw new Error('caller failed');
+    });
+    expect(() => FlagSecure.AESEncrypt(settings.trackKey, '{}', reply)).toThrow('caller failed');
+    expect(reply).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,7 +6,11 @@ import { FlagSecure } from '../index';
 const MOBILE_LOCUS = '/api/inspectNew/line/mobileLocus';
 
 const encrypt = (text: string) =>
-  new Promise<string>((resolve) => FlagSecure.AESEncrypt(settings.trackKey, text, resolve));
+  new Promise<string>((resolve, reject) =>
+    FlagSecure.AESEncrypt(settings.trackKey, text, (answer) =>
+      typeof answer === 'string' ? resolve(answer) : reject(answer),
+    ),
+  );
 
 let token: string;
 

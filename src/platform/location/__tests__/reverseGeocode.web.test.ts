@@ -17,8 +17,8 @@ describe('reverse geocoding on the web', () => {
     expect(await reverseGeocode(2.3522, 48.8566)).toBe('');
   });
 
-  it('answers the empty address when the route fails', async () => {
+  it('answers nothing when the route fails, unlike a place without an address', async () => {
     await setFault({ path: REVERSE_GEOCODE_PATH, httpStatus: 500, token, times: 1 });
-    expect(await reverseGeocode(113.6834, 34.7786)).toBe('');
+    expect(await reverseGeocode(113.6834, 34.7786)).toBeUndefined();
   });
 });

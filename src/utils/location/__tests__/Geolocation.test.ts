@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { fakeFlagSecure } from '../../../platform/flagSecure/fake';
@@ -7,7 +8,7 @@ import { STORAGE_KEYS } from '../../AppStorage';
 import { DATE_FORMAT_FULL, RegDate } from '../../DateUtils';
 import { SecureStorage } from '../../SecureStorage';
 import { getLocationPosition } from '../Geolocation';
-import { flush, watchNotices } from './testSupport';
+import { watchNotices } from './testSupport';
 
 jest.mock('../../../platform/location', () => jest.requireActual('../../../platform/location/fake'));
 jest.mock('../../../platform/flagSecure', () => jest.requireActual('../../../platform/flagSecure/fake'));
@@ -102,6 +103,14 @@ describe('getLocationPosition with the permission held', () => {
     });
   });
 
+  it('keeps the fix as it came when the conversion answers a failure', async () => {
+    fakeFlagSecure.transferAnswer = { failure: 'failed', message: 'Invalid input coordinate' };
+    expect(await getLocationPosition(undefined, undefined, undefined, undefined, true)).toMatchObject({
+      latitude: 34.746612,
+      longitude: 113.625498,
+    });
+  });
+
   it('does not convert a fix whose latitude is 0', async () => {
     fake.current = [{ latitude: 0, longitude: 113.62, accuracy: 10, locationType: 1 }];
     const record = await getLocationPosition(undefined, undefined, undefined, undefined, true);
@@ -141,18 +150,19 @@ describe('getLocationPosition without the permission', () => {
     expect(await getLocationPosition(undefined, onAddress)).toBeUndefined();
     fake.answers.coarse = 'granted';
     shown.alerts[0].press('开启');
-    await flush(30);
+    await waitFor(() => expect(onAddress).toHaveBeenCalledWith('郑州市金水区花园路'));
     expect(fake.dialogs).toHaveLength(1);
     expect(fake.requests.at(-1)).toEqual(['coarse']);
-    expect(onAddress).toHaveBeenCalledWith('郑州市金水区花园路');
   });
 
   it('saves the refusal on "拒绝授权" and then holds back for 2 days', async () => {
     await getLocationPosition();
     shown.alerts[0].press('拒绝授权');
-    await flush(30);
-    const saved = await SecureStorage.get<{ time: string }>(REFUSAL_KEY);
-    expect(saved!.time).toMatch(RegDate);
+    await waitFor(async () =>
+      expect(await SecureStorage.get<{ time: string }>(REFUSAL_KEY)).toEqual({
+        time: expect.stringMatching(RegDate),
+      }),
+    );
     await getLocationPosition();
     expect(shown.alerts).toHaveLength(1);
   });

@@ -18,7 +18,7 @@ import {
 } from '../LocationListener';
 import { subscribeFixes, subscriberCount } from '../locationStream';
 import { getServerTime } from '../serverTime';
-import { flush, watchNotices } from './testSupport';
+import { advanceUntil, watchNotices } from './testSupport';
 
 jest.mock('../../../platform/location', () => jest.requireActual('../../../platform/location/fake'));
 jest.mock('../../../platform/flagSecure', () => jest.requireActual('../../../platform/flagSecure/fake'));
@@ -52,14 +52,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Runs the call while the fake stream ticks, and gives its outcome. */
-async function settle<T>(call: Promise<T>, ms = 10000): Promise<{ value?: T; error?: unknown }> {
-  const outcome = call.then(
-    (value) => ({ value }),
-    (error: unknown) => ({ error }),
+/** Runs the call while the fake stream ticks, until it settles, and gives its outcome. */
+async function settle<T>(call: Promise<T>): Promise<{ value?: T; error?: unknown }> {
+  let outcome: { value?: T; error?: unknown } | undefined;
+  call.then(
+    (value) => void (outcome = { value }),
+    (error: unknown) => void (outcome = { error }),
   );
-  await jest.advanceTimersByTimeAsync(ms);
-  return outcome;
+  await advanceUntil(() => outcome !== undefined, LISTENER_TIMEOUT_MS * 2);
+  return outcome!;
 }
 
 describe('the acceptance rule', () => {
@@ -157,6 +158,41 @@ describe('the record', () => {
   });
 });
 
+describe('fixes accepted while the record is built', () => {
+  it('build records of their own and call the callbacks again; the first record answers and closes the stream', async () => {
+    fake.autoEmit = false;
+    const times: ((time: string) => void)[] = [];
+    serverTime.mockImplementation(() => new Promise<string>((resolve) => void times.push(resolve)));
+    const onLocation = jest.fn();
+    const onAddress = jest.fn();
+    const call = getListenerPosition(onLocation, onAddress);
+    await advanceUntil(() => subscriberCount() === 1);
+    fake.emit(fix(1, 10, 1));
+    await advanceUntil(() => times.length === 1);
+    // The vendor's next fix, one interval later, while the server's time is still awaited.
+    await jest.advanceTimersByTimeAsync(2000);
+    fake.emit({ latitude: 34.72, longitude: 113.62, accuracy: 10, locationType: 1, address: '第2个点' });
+    await advanceUntil(() => times.length === 2);
+    expect(fake.running).toBe(true);
+    times[0](SERVER_TIME);
+    await expect(call).resolves.toEqual({
+      longitude: 113.601,
+      latitude: 34.701,
+      address: '第1个点',
+      currentTime: SERVER_TIME,
+    });
+    expect(fake.running).toBe(false);
+    expect(fake.listenerCount).toBe(0);
+    times[1]('2024-05-01 08:00:02');
+    await advanceUntil(() => onLocation.mock.calls.length === 2);
+    expect(onLocation.mock.calls).toEqual([
+      [{ longitude: 113.601, latitude: 34.701 }],
+      [{ longitude: 113.62, latitude: 34.72 }],
+    ]);
+    expect(onAddress.mock.calls).toEqual([['第1个点'], ['第2个点']]);
+  });
+});
+
 describe('the permission gate', () => {
   beforeEach(() => {
     fake.held = { fine: false, coarse: false };
@@ -182,7 +218,7 @@ describe('the permission gate', () => {
 
   it('holds back 47 hours after a refusal: the held-back alert, then the no-permission alert and the failure', async () => {
     await SecureStorage.save(REFUSAL_KEY, { time: dayjs().subtract(47, 'hour').format(DATE_FORMAT_FULL) });
-    const { error } = await settle(getListenerPosition(), 0);
+    const { error } = await settle(getListenerPosition());
     expect(error).toBe(NO_PERMISSION_TEXT);
     expect(fake.requests).toEqual([]);
     expect(shown.alerts.map((a) => [a.title, a.message])).toEqual([
@@ -207,7 +243,7 @@ describe('the permission gate', () => {
   it('never ask again on both: the never-ask alert, and after "确定" the failure; nothing saved', async () => {
     fake.answers = { fine: 'never_ask_again', coarse: 'never_ask_again' };
     const call = getListenerPosition().catch((error: unknown) => ({ error }));
-    await flush(40);
+    await advanceUntil(() => shown.alerts.length > 0);
     expect(shown.alerts.map((a) => a.message)).toEqual([NEVER_ASK_TEXT]);
     shown.alerts[0].press('确定');
     expect(await call).toEqual({ error: NO_PERMISSION_TEXT });
@@ -218,7 +254,7 @@ describe('the permission gate', () => {
   it('any other refusal saves the refusal record and shows the held-back alert', async () => {
     fake.answers = { fine: 'denied', coarse: 'granted' };
     const call = getListenerPosition().catch((error: unknown) => ({ error }));
-    await flush(40);
+    await advanceUntil(() => shown.alerts.length > 0);
     expect(shown.alerts.map((a) => a.message)).toEqual([HELD_BACK_TEXT]);
     expect(await SecureStorage.get(REFUSAL_KEY)).toEqual({ time: expect.stringMatching(RegDate) });
     shown.alerts[0].press('确定');
@@ -227,14 +263,14 @@ describe('the permission gate', () => {
 
   it('fails with the no-permission text when the services dialog is cancelled', async () => {
     fake.servicesDialog = 'cancel';
-    expect((await settle(getListenerPosition(), 0)).error).toBe(NO_PERMISSION_TEXT);
+    expect((await settle(getListenerPosition())).error).toBe(NO_PERMISSION_TEXT);
   });
 });
 
 describe('every location call settles', () => {
   it('rejects with the no-permission text when the gate itself fails', async () => {
     jest.spyOn(fake, 'checkPermissions').mockRejectedValue(new Error('bridge down'));
-    const { error } = await settle(getListenerPosition(), 0);
+    const { error } = await settle(getListenerPosition());
     expect(shown.toasts).toEqual([
       { kind: 'info', text: 'catch到getPositionInit()的错误bridge down', seconds: undefined },
     ]);
@@ -243,7 +279,7 @@ describe('every location call settles', () => {
 
   it('rejects when no fix is accepted in time, and closes the stream', async () => {
     fake.autoEmit = false;
-    const { error } = await settle(getListenerPosition(), LISTENER_TIMEOUT_MS);
+    const { error } = await settle(getListenerPosition());
     expect(error).toBeInstanceOf(LocationTimeoutError);
     expect(fake.running).toBe(false);
     expect(fake.listenerCount).toBe(0);
@@ -253,12 +289,11 @@ describe('every location call settles', () => {
     fake.autoEmit = false;
     const bad = (n: number) => fix(n, 800, 6);
     const first = getListenerPosition(undefined, undefined, undefined, undefined, false, true);
-    await flush(40);
+    await advanceUntil(() => subscriberCount() === 1);
     fake.emit(bad(1));
     await jest.advanceTimersByTimeAsync(2000);
     const second = getListenerPosition(undefined, undefined, undefined, undefined, false, true);
-    await flush(40);
-    expect(subscriberCount()).toBe(2);
+    await advanceUntil(() => subscriberCount() === 2);
     for (const n of [2, 3, 4]) {
       fake.emit(bad(n));
       await jest.advanceTimersByTimeAsync(2000);
@@ -304,7 +339,7 @@ describe('the iOS permission flow', () => {
     fake.iosState = 'denied';
     fake.iosStateAfterRequest = 'granted';
     const gate = getPositionInit();
-    await flush(20);
+    await advanceUntil(() => shown.alerts.length > 0);
     expect(shown.alerts[0]).toMatchObject({
       title: '提示',
       message:
@@ -321,7 +356,7 @@ describe('the iOS permission flow', () => {
   ] as const)('%s: the alert, and "确定" gives false', async (state, message) => {
     fake.iosState = state;
     const gate = getPositionInit();
-    await flush(20);
+    await advanceUntil(() => shown.alerts.length > 0);
     expect(shown.alerts[0]).toMatchObject({ title: '警告', message });
     shown.alerts[0].press('确定');
     expect(await gate).toBe(false);

@@ -33,7 +33,13 @@ export function watchNotices() {
   return { alerts, toasts };
 }
 
-/** Lets pending promise callbacks run. */
-export async function flush(times = 10): Promise<void> {
-  for (let i = 0; i < times; i++) await Promise.resolve();
+/**
+ * Under jest's fake timers: lets time go by in small steps, with the promises each step
+ * releases, until `check` holds; fails once `limitMs` of test time has gone by without it.
+ */
+export async function advanceUntil(check: () => boolean, limitMs = 10000, stepMs = 50): Promise<void> {
+  for (let waited = 0; !check(); waited += stepMs) {
+    if (waited >= limitMs) throw new Error(`not met within ${limitMs} ms of test time: ${String(check)}`);
+    await jest.advanceTimersByTimeAsync(stepMs);
+  }
 }
