@@ -1,9 +1,9 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 
 import { requestsWithToken, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
-import { renderInApp, settle } from '../../StatuableFlatList/__tests__/listTestKit';
+import { renderInApp } from '../../StatuableFlatList/__tests__/listTestKit';
 import { SearchFilterPanel } from '../SearchFilterPanel';
 import type { FilterOption } from '../types';
 
@@ -26,6 +26,23 @@ function renderPanel(options: FilterOption[] = [], hideFixed = false) {
 const open = (user: ReturnType<typeof userEvent.setup>) =>
   user.click(screen.getByRole('button', { name: '搜索' }));
 const sheetOpen = () => screen.queryByText('筛选条件') !== null;
+const fabBack = () => screen.findByRole('button', { name: '搜索' });
+
+/** The bodies of the dictionary requests the back end has answered since `earlier` requests. */
+async function dictionaryBodies(earlier: number): Promise<unknown[]> {
+  return (await requestsWithToken(token))
+    .slice(earlier)
+    .filter((request) => request.path === DICTIONARY_PATH)
+    .map((request) => request.body);
+}
+
+/** Waits until the back end has answered `count` dictionary requests since `earlier`. */
+async function dictionaryAnswered(earlier: number, count: number): Promise<void> {
+  await waitFor(async () => expect(await dictionaryBodies(earlier)).toHaveLength(count));
+}
+
+// Characters of the kit's icon font, which the app does not ship: a browser draws them as boxes.
+const KIT_GLYPH = /[\uE000-\uF8FF]/;
 
 /** The sheet of a select, found by its heading. */
 const sheetTitled = (title: string) => screen.getAllByText(title).at(-1)!.parentElement!;
@@ -38,8 +55,8 @@ describe('SearchFilterPanel answers', () => {
     expect(sheetOpen()).toBe(true);
     await user.click(screen.getByText('确定'));
     expect(onPress).toHaveBeenCalledWith({});
-    await settle(400);
-    expect(screen.getByRole('button', { name: '搜索' })).toBeTruthy();
+    expect(await fabBack()).toBeTruthy();
+    expect(sheetOpen()).toBe(false);
   });
 
   it.each<[string, string]>([
@@ -74,12 +91,27 @@ describe('SearchFilterPanel answers', () => {
     await open(user);
     await user.type(screen.getByPlaceholderText('请输入工单号'), 'CZ-07');
     await user.click(screen.getByRole('button', { name: '取消' }));
-    await settle(400);
+    await fabBack();
     expect(onPress).not.toHaveBeenCalled();
     await open(user);
     expect((screen.getByPlaceholderText('请输入工单号') as HTMLInputElement).value).toBe('CZ-07');
     await user.click(screen.getByText('确定'));
     expect(onPress).toHaveBeenCalledWith({ sheetId: '%CZ-07%' });
+  });
+
+  it('nothing typed after the clear button of a text input, which draws our own glyphs', async () => {
+    const user = userEvent.setup();
+    const onPress = renderPanel();
+    await open(user);
+    const input = screen.getByPlaceholderText('请输入工单主题') as HTMLInputElement;
+    await user.type(input, '光缆');
+    const clear = await screen.findByRole('button', { name: '清除' });
+    expect(clear.querySelector('svg path')).not.toBeNull();
+    expect(screen.getByText('筛选条件').closest('body')!.textContent).not.toMatch(KIT_GLYPH);
+    await user.click(clear);
+    await waitFor(() => expect(input.value).toBe(''));
+    await user.click(screen.getByText('确定'));
+    expect(onPress).toHaveBeenCalledWith({});
   });
 
   it('the chosen time of a fixed limit as text, and only the later end of a date option', async () => {
@@ -90,10 +122,10 @@ describe('SearchFilterPanel answers', () => {
     const [acceptFrom, , , , , finishTo] = screen.getAllByText('请选择时间');
     await user.click(acceptFrom);
     await user.click(screen.getAllByText('确定').at(-1)!);
-    await settle(400);
+    await waitFor(() => expect(screen.getAllByText('请选择时间')).toHaveLength(5));
     await user.click(finishTo);
     await user.click(screen.getAllByText('确定').at(-1)!);
-    await settle(400);
+    await waitFor(() => expect(screen.getAllByText('请选择时间')).toHaveLength(4));
     await user.click(screen.getAllByText('确定')[0]);
 
     const record = onPress.mock.calls[0][0] as {
@@ -149,17 +181,18 @@ describe('SearchFilterPanel over the dictionaries and departments of the back en
     const earlier = (await requestsWithToken(token)).length;
     const user = userEvent.setup();
     const onPress = renderPanel(specialtyOptions, true);
-    await settle(300);
     await open(user);
     const [first, second] = screen.getAllByText('请选择专业类型');
     await user.click(second);
+    await within(sheetTitled('请选择专业类型')).findByText('机房配套');
     expect(
       within(sheetTitled('请选择专业类型'))
         .getAllByRole('button')
         .map((node) => node.textContent),
     ).toEqual(['动力环境', '传输', '无线', '机房配套']);
     await user.click(within(sheetTitled('请选择专业类型')).getByText('机房配套'));
-    await settle(300);
+    // The steered reply below is for the next choice, not for this one.
+    await dictionaryAnswered(earlier, 3);
 
     await setFault({
       path: DICTIONARY_PATH,
@@ -170,9 +203,8 @@ describe('SearchFilterPanel over the dictionaries and departments of the back en
     });
     await user.click(first);
     await user.click(within(sheetTitled('请选择专业类型')).getByText('传输'));
-    await settle(300);
     await user.click(screen.getByText('请选择专业细分'));
-    await user.click(within(sheetTitled('请选择专业细分')).getByText('传输线路'));
+    await user.click(await within(sheetTitled('请选择专业细分')).findByText('传输线路'));
     await user.click(screen.getByText('确定'));
 
     expect(onPress).toHaveBeenCalledWith({
@@ -182,10 +214,7 @@ describe('SearchFilterPanel over the dictionaries and departments of the back en
     });
     // Both specialty fields ask the list; each new choice asks its subdivisions (the last one was
     // answered by the steered reply above, before the back end read its body).
-    const asked = (await requestsWithToken(token))
-      .slice(earlier)
-      .filter((request) => request.path === DICTIONARY_PATH)
-      .map((request) => request.body);
+    const asked = await dictionaryBodies(earlier);
     expect(asked).toHaveLength(4);
     expect(asked.slice(0, 3)).toEqual([
       { parentDictId: '1010101' },
@@ -195,9 +224,11 @@ describe('SearchFilterPanel over the dictionaries and departments of the back en
   });
 
   it('shows the subdivisions of the specialty chosen last, even when an earlier answer comes later', async () => {
+    const earlier = (await requestsWithToken(token)).length;
     const user = userEvent.setup();
     renderPanel(specialtyOptions, true);
-    await settle(300);
+    // The specialty lists first, so that the steered replies go to the subdivisions.
+    await dictionaryAnswered(earlier, 2);
     await setFault({
       path: DICTIONARY_PATH,
       token,
@@ -216,11 +247,13 @@ describe('SearchFilterPanel over the dictionaries and departments of the back en
     await open(user);
     const [first] = screen.getAllByText('请选择专业类型');
     await user.click(first);
-    await user.click(within(sheetTitled('请选择专业类型')).getByText('动力环境'));
+    await user.click(await within(sheetTitled('请选择专业类型')).findByText('动力环境'));
     await user.click(screen.getAllByText('动力环境')[0]);
     await user.click(within(sheetTitled('请选择专业类型')).getByText('无线'));
-    await settle(1200);
     await user.click(screen.getByText('请选择专业细分'));
+    await within(sheetTitled('请选择专业细分')).findByText('新细分');
+    // The earlier, slower answer has been sent too, and must not have replaced the list.
+    await dictionaryAnswered(earlier, 4);
     const choices = within(sheetTitled('请选择专业细分'))
       .getAllByRole('button')
       .map((node) => node.textContent);
@@ -232,15 +265,14 @@ describe('SearchFilterPanel over the dictionaries and departments of the back en
     const onPress = renderPanel([{ key: 'deptId', title: '部门', type: 'dept', level: 2 }], true);
     await open(user);
     expect(screen.getByText('所属部门')).toBeTruthy();
-    await settle(300);
     await user.click(screen.getByText('请选择部门'));
     const [top] = screen.getAllByText('请选择部门').slice(-2);
     await user.click(top);
-    await user.click(within(sheetTitled('部门')).getByText('澄州分公司网络部'));
+    await user.click(await within(sheetTitled('部门')).findByText('澄州分公司网络部'));
     const [, lower] = screen.getAllByText('请选择部门').slice(-2);
     await user.click(lower);
     await user.click(within(sheetTitled('部门')).getByText('澄州市城区代维班'));
-    await settle(400);
+    await waitFor(() => expect(screen.getAllByText('确定')).toHaveLength(1));
     await user.click(screen.getByText('确定'));
     expect(onPress).toHaveBeenCalledWith({ deptId: 210 });
   });
