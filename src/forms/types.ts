@@ -30,7 +30,8 @@ export interface FormField {
   /** The value key; when empty the field's values go under its `id`. */
   ename?: string | null;
   name?: string;
-  type: FieldType;
+  /** A server form may carry types of its own: such a field is not drawn but still submitted. */
+  type: FieldType | (string & {});
   /** The item code of a `custom` field; "number" on a `text` field asks for a numeric keyboard. */
   dataType?: string | null;
   /** The preset value; a `datepicker` holds a `DateDefaultConfig` as JSON text. */

@@ -22,6 +22,10 @@ export interface DateTimeFieldProps {
   /** The picked date, or its text for the power recovery time, which the server takes as text. */
   onChange?: (value: Date | string) => void;
   disabled?: boolean;
+  /** Shows the date as plain text, as a record being viewed shows it; nothing can be picked. */
+  readOnly?: boolean;
+  /** The text shown without a value; "请选择时间" unless given. */
+  emptyText?: string;
   minDate?: Date;
   maxDate?: Date;
   infoData?: DateFieldInfo;
@@ -42,6 +46,8 @@ function DateTimeFieldView({
   value,
   onChange,
   disabled,
+  readOnly,
+  emptyText = EMPTY_TEXT,
   minDate,
   maxDate,
   infoData,
@@ -66,7 +72,10 @@ function DateTimeFieldView({
     [infoData?.ename, onChange],
   );
 
-  const shown = current ? dayjs(current).format(DATE_FORMAT_FULL) : EMPTY_TEXT;
+  const shown = current ? dayjs(current).format(DATE_FORMAT_FULL) : emptyText;
+  if (readOnly) {
+    return <Text style={[formStyles.dataSpaceText, !current && { color: '#999999' }]}>{shown}</Text>;
+  }
   return (
     <>
       <Pressable

@@ -1,7 +1,7 @@
-import { Radio, SearchBar } from '@ant-design/react-native';
+import { Input, Radio } from '@ant-design/react-native';
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sqlDicQuery } from '../../services/api/ProcessApi';
 import { px2rem } from '../../utils/ScreenUtils';
@@ -9,6 +9,7 @@ import { DateTimeField } from '../DateTimeField/DateTimeField';
 import type { SheetOption } from '../DeptCascadeSelect/SheetSelect';
 import { SheetSelect } from '../DeptCascadeSelect/SheetSelect';
 import { DeptPicker } from '../DeptPicker/DeptPicker';
+import { IconFont } from '../icons';
 import { FilterSheet } from './FilterSheet';
 import { SearchFab } from './SearchFab';
 import type { HeldValues } from './searchRecord';
@@ -287,14 +288,32 @@ interface SearchInputProps {
   onChange: (text: string) => void;
 }
 
+// The kit's search bar and clear buttons draw glyphs of an icon font the app does not ship, which
+// show as empty boxes; the kit's input takes our own glyphs and clear button instead.
 function SearchInput({ placeholder, value, onChange }: SearchInputProps) {
   return (
     <View style={styles.input}>
-      <SearchBar
+      <Input
         placeholder={placeholder}
         accessibilityLabel={placeholder}
         value={value}
-        onChange={onChange}
+        onChangeText={onChange}
+        prefix={<IconFont name="iconsearch" size={15} color="#999999" />}
+        suffix={
+          value ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="清除"
+              hitSlop={5}
+              onPress={() => onChange('')}
+              style={styles.clear}
+            >
+              <IconFont name="iconclose" size={9} color="#FFFFFF" />
+            </Pressable>
+          ) : null
+        }
+        style={styles.searchBox}
+        inputStyle={styles.searchText}
       />
     </View>
   );
@@ -335,6 +354,21 @@ const styles = StyleSheet.create({
   range: { flexDirection: 'row', alignItems: 'center' },
   tilde: { fontSize: px2rem(12), color: '#666666' },
   input: { flex: 1 },
+  searchBox: {
+    height: px2rem(34),
+    paddingHorizontal: px2rem(8),
+    borderRadius: px2rem(5),
+    backgroundColor: '#EFEFF4',
+  },
+  searchText: { fontSize: px2rem(14), paddingVertical: 0 },
+  clear: {
+    width: 15,
+    height: 15,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.2)',
+  },
   radios: { flexDirection: 'row', flexWrap: 'wrap' },
   radio: { marginRight: px2rem(12) },
 });

@@ -158,6 +158,10 @@ export const IconFontGlyphs: Readonly<Record<string, string>> = {
   iconbohui:
     strokes(88, [416, 224], [192, 448], [416, 672]) +
     strokes(88, [192, 448], [672, 448], [832, 608], [832, 864]),
+  /** The frame every action button draws over its glyph: a thin ring round the glyph. */
+  iconshen: ring(512, 512, 496, 456),
+  /** Clear a typed text: a plain cross. */
+  iconclose: strokes(112, [272, 272], [752, 752]) + strokes(112, [752, 272], [272, 752]),
   /** Cancel: a cross in a ring. */
   iconquxiao:
     ring(512, 512, 416, 344) + strokes(88, [352, 352], [672, 672]) + strokes(88, [672, 352], [352, 672]),

@@ -1,6 +1,5 @@
 import { checkParentCtlValueIsValid } from '../transforms/checkParentCtlValueIsValid';
 import { isFieldHidden, isFieldRequired } from '../transforms/fieldFlags';
-import { getFormDate } from '../transforms/getFormDate';
 import { readFormValues } from '../transforms/normalizeServerForm';
 import type { FormDecision, FormField, FormValue, SubmitValue } from '../types';
 import { collectSubmitFields } from './collectSubmitFields';
@@ -20,8 +19,7 @@ function outgoingKey(field: FormField): string | undefined {
 function outgoingData(field: FormField, value: unknown): unknown {
   if (field.type === 'hasReadInfo') return isTicked(value) ? true : '';
   if (!isFieldUnfilled(field, value)) return value;
-  // A date picker's preset is the rule for its default date, not a date to send.
-  if (field.type === 'datepicker') return isUnfilled(field.value) ? '' : (getFormDate(field) ?? '');
+  // A date picker's preset is its default-date rule; the batch audit sends that text as it is.
   return isUnfilled(field.value) ? '' : field.value;
 }
 

@@ -1,7 +1,6 @@
 import type { ShowFailure } from '../formToast';
 import { showFormFailure } from '../formToast';
 import type { FormField, FormOrderKeys, FormValue, ServerForm, ServerId } from '../types';
-import { getFieldKey } from './getFieldKey';
 import { findFormValue } from './getFormValue';
 import { groupAppliesToDecision } from './groupAppliesToDecision';
 import { normalizeServerForm, readFormValues } from './normalizeServerForm';
@@ -53,8 +52,9 @@ function fillRecoveryTime(form: ServerForm, values: FormValue[]): void {
   if (!hasClearTime || !recovery) return;
   const clearTime = findFormValue(values, 'kevaAlarmClearTime')?.data;
   if (clearTime === undefined || clearTime === null || clearTime === '') return;
-  const key = getFieldKey(recovery);
-  if (findFormValue(values, key)) return;
+  // Keyed by the field's id whatever its ename: the form reads a value under either.
+  const key = String(recovery.id ?? '');
+  if (key === '' || findFormValue(values, key)) return;
   values.push({ itemKey: key, data: clearTime });
 }
 

@@ -14,6 +14,8 @@ export { getFormDate } from './getFormDate';
 export { findFormValue, getFormValue, isTrueArray } from './getFormValue';
 export { groupAppliesToDecision } from './groupAppliesToDecision';
 export {
+  formFields,
+  isFormField,
   isUsableField,
   normalizeServerForm,
   readFormGroups,

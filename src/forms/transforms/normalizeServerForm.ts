@@ -1,12 +1,4 @@
-import type {
-  FieldType,
-  FormField,
-  FormGroup,
-  FormInstance,
-  FormValue,
-  ServerForm,
-  ServerFormBody,
-} from '../types';
+import type { FormField, FormGroup, FormInstance, FormValue, ServerForm, ServerFormBody } from '../types';
 import { BUILT_IN_FIELD_TYPES } from '../types';
 import { hasMalformedJson } from './fieldJson';
 import { getFieldKey } from './getFieldKey';
@@ -17,30 +9,40 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/**
- * A field the form can work with: a record with a key, a type we know and readable settings.
- * Anything else is left out, so one broken field never takes the rest of the form down.
- */
-export function isUsableField(field: unknown): field is FormField {
-  if (!isRecord(field)) return false;
-  const candidate = field as unknown as FormField;
-  if (typeof candidate.type !== 'string' || !KNOWN_TYPES.has(candidate.type as FieldType)) return false;
-  if (getFieldKey(candidate) === '') return false;
-  return !hasMalformedJson(candidate);
+/** A field the form keeps: a record with a key its values can go under. */
+export function isFormField(field: unknown): field is FormField {
+  return isRecord(field) && getFieldKey(field as unknown as FormField) !== '';
 }
 
-/** The group's usable fields; a missing or broken field list reads as empty. */
+/**
+ * A field the form can draw: a type we know and readable settings. Any other field is left
+ * undrawn, so one broken field never takes the rest of the form down; it still goes out with
+ * the submit.
+ */
+export function isUsableField(field: unknown): field is FormField {
+  if (!isFormField(field)) return false;
+  if (typeof field.type !== 'string' || !KNOWN_TYPES.has(field.type)) return false;
+  return !hasMalformedJson(field);
+}
+
+/** The group's drawable fields; a missing or broken field list reads as empty. */
 export function usableFields(group: Pick<FormGroup, 'formItemList'> | undefined): FormField[] {
   const list: unknown = group?.formItemList;
   return Array.isArray(list) ? list.filter(isUsableField) : [];
 }
 
-/** The form's groups, each with its usable fields only; a missing group list reads as empty. */
+/** The group's fields with a key, drawable or not; a missing or broken field list reads as empty. */
+export function formFields(group: Pick<FormGroup, 'formItemList'> | undefined): FormField[] {
+  const list: unknown = group?.formItemList;
+  return Array.isArray(list) ? list.filter(isFormField) : [];
+}
+
+/** The form's groups, each with its fields that have a key; a missing group list reads as empty. */
 export function readFormGroups(groups: unknown): FormGroup[] {
   if (!Array.isArray(groups)) return [];
   return groups.filter(isRecord).map((group) => ({
     ...(group as unknown as FormGroup),
-    formItemList: usableFields(group as unknown as FormGroup),
+    formItemList: formFields(group as unknown as FormGroup),
   }));
 }
 

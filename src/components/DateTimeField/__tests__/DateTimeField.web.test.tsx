@@ -1,7 +1,7 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { renderInApp, settle } from '../../StatuableFlatList/__tests__/listTestKit';
+import { renderInApp } from '../../StatuableFlatList/__tests__/listTestKit';
 import type { DateTimeFieldProps } from '../DateTimeField';
 import { DateTimeField } from '../DateTimeField';
 
@@ -11,7 +11,7 @@ async function pickAsOpened(props: DateTimeFieldProps, shown: string) {
   renderInApp(<DateTimeField {...props} onChange={onChange} />);
   await user.click(screen.getByText(shown));
   await user.click(screen.getByText('确定'));
-  await settle(300);
+  await waitFor(() => expect(onChange).toHaveBeenCalled());
   return onChange;
 }
 

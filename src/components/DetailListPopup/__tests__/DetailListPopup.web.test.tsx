@@ -1,9 +1,8 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Text } from 'react-native';
 
 import { renderInWebApp } from '../../../forms/ProcessForm/__tests__/webKit';
-import { settle } from '../../StatuableFlatList/__tests__/listTestKit';
 import type { DetailColumn } from '../DetailListPopup';
 import { DetailListPopup } from '../DetailListPopup';
 
@@ -21,10 +20,9 @@ describe('DetailListPopup', () => {
       { name: '温度过高', level: 2, state: 0 },
     ]);
     renderInWebApp(<DetailListPopup columns={columns} loadData={loadData} data={{ title: '子告警' }} />);
-    await settle(50);
     await user.click(screen.getByText('查看详情'));
     expect(screen.getByText('查看子告警')).toBeTruthy();
-    expect(screen.getAllByText('告警名称:')).toHaveLength(2);
+    expect(await screen.findAllByText('告警名称:')).toHaveLength(2);
     for (const text of ['市电中断', '1级', '已清除', '温度过高', '2级', '未清除'])
       expect(screen.getByText(text)).toBeTruthy();
     await user.click(screen.getByText('确定'));
@@ -36,11 +34,12 @@ describe('DetailListPopup', () => {
     ['an empty answer', async () => []],
     ['a failed load', async () => Promise.reject(new Error('offline'))],
     ['an answer that is no list', async () => ({ rows: [] })],
-  ])('shows "暂无数据" after %s', async (_case, loadData) => {
+  ])('shows "暂无数据" after %s', async (_case, answer) => {
     const user = userEvent.setup();
+    const loadData = jest.fn(answer);
     renderInWebApp(<DetailListPopup columns={columns} loadData={loadData} data={{ title: '延期' }} />);
-    await settle(50);
+    await waitFor(() => expect(loadData).toHaveBeenCalled());
     await user.click(screen.getByText('查看详情'));
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
   });
 });

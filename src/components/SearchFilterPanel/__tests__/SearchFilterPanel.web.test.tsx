@@ -44,6 +44,9 @@ const dictionaryAnswered = (earlier: number, count: number): Promise<WireRequest
     return answered.length >= count ? answered : undefined;
   });
 
+// Characters of the kit's icon font, which the app does not ship: a browser draws them as boxes.
+const KIT_GLYPH = /[\uE000-\uF8FF]/;
+
 /** The sheet of a select, found by its heading. */
 const sheetTitled = (title: string) => screen.getAllByText(title).at(-1)!.parentElement!;
 
@@ -96,6 +99,21 @@ describe('SearchFilterPanel answers', () => {
     expect((screen.getByPlaceholderText('请输入工单号') as HTMLInputElement).value).toBe('CZ-07');
     await user.click(screen.getByText('确定'));
     expect(onPress).toHaveBeenCalledWith({ sheetId: '%CZ-07%' });
+  });
+
+  it('nothing typed after the clear button of a text input, which draws our own glyphs', async () => {
+    const user = userEvent.setup();
+    const onPress = renderPanel();
+    await open(user);
+    const input = screen.getByPlaceholderText('请输入工单主题') as HTMLInputElement;
+    await user.type(input, '光缆');
+    const clear = await screen.findByRole('button', { name: '清除' });
+    expect(clear.querySelector('svg path')).not.toBeNull();
+    expect(screen.getByText('筛选条件').closest('body')!.textContent).not.toMatch(KIT_GLYPH);
+    await user.click(clear);
+    await waitFor(() => expect(input.value).toBe(''));
+    await user.click(screen.getByText('确定'));
+    expect(onPress).toHaveBeenCalledWith({});
   });
 
   it('the chosen time of a fixed limit as text, and only the later end of a date option', async () => {

@@ -1,10 +1,9 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { settle } from '../../../components/StatuableFlatList/__tests__/listTestKit';
 import { getFormTemplate } from '../../../services/api/ProcessApi';
 import { signInAs, useTestBackend } from '../../../testing/webBackend';
 import { createSubmitContext, formLoadServices } from '../../formServices';
@@ -96,11 +95,10 @@ describe('a seeded server form of every built-in type', () => {
     const drawnAt = new Date();
     drawnAt.setMilliseconds(0);
     renderInWebApp(<FormScreen serverForm={serverForm} onSubmit={onSubmit} />);
-    await settle(400);
 
     // Nothing filled: the first required field stops the submit.
-    await user.click(screen.getByText('提交表单'));
-    await settle(100);
+    await user.click(await screen.findByText('提交表单'));
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
     expect(onSubmit).toHaveBeenLastCalledWith(
       { isRequired: false, info: '站点名称必填,请补充' },
       '/api/workOrder/commitTask',
@@ -111,12 +109,11 @@ describe('a seeded server form of every built-in type', () => {
     await user.type(screen.getByLabelText('工作记录'), '巡检正常');
 
     await user.click(within(rowOf('专业')).getByText('请选择'));
-    await user.click(within(sheet('专业')).getByText('无线'));
+    await user.click(await within(sheet('专业')).findByText('无线'));
     await user.click(within(rowOf('停电分类')).getByText('请选择'));
-    await user.click(within(sheet('停电分类')).getByText('停电原因'));
-    await settle(300);
+    await user.click(await within(sheet('停电分类')).findByText('停电原因'));
     await user.click(within(rowOf('停电明细')).getByText('请选择'));
-    await user.click(within(sheet('停电明细')).getByText('线路故障'));
+    await user.click(await within(sheet('停电明细')).findByText('线路故障'));
 
     await user.click(screen.getByText('蓄电池'));
     await user.click(screen.getByText('消防'));
@@ -128,8 +125,8 @@ describe('a seeded server form of every built-in type', () => {
     // The planned time as the picker hands it back.
     await user.click(screen.getByText('2026-05-01 08:30:00'));
     await user.click(screen.getByText('确定'));
-    await settle(100);
-    expect(screen.getByText('2026-05-01 08:30:00')).toBeTruthy();
+    expect(await screen.findByText('2026-05-01 08:30:00')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('确定')).toBeNull());
     const area = screen.getByText('所属区域').parentElement!.parentElement!;
     await user.click(within(area).getAllByText('请选择')[0]);
     await user.click(within(sheet('所属区域')).getByText('城区'));
@@ -146,7 +143,7 @@ describe('a seeded server form of every built-in type', () => {
     await user.click(screen.getByLabelText('已阅读并知晓'));
 
     await user.click(screen.getByText('提交表单'));
-    await settle(100);
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(2));
     const [list, url] = onSubmit.mock.lastCall as [SubmitValue[], string];
     expect(url).toBe('/api/workOrder/commitTask');
     const arrive = list.find((entry) => entry.itemKey === 'arriveTime')!.data as string;
@@ -198,11 +195,10 @@ describe('a seeded server form of every built-in type', () => {
     const serverForm = { ...loaded, formData: [saved] };
     const onSubmit = jest.fn();
     renderInWebApp(<FormScreen serverForm={serverForm} onSubmit={onSubmit} />);
-    await settle(400);
 
-    expect(screen.getByLabelText('站点名称')).toHaveProperty('value', '城东机楼');
-    expect(within(rowOf('专业')).getByText('无线')).toBeTruthy();
-    expect(within(rowOf('停电明细')).getByText('线路故障')).toBeTruthy();
+    expect(await screen.findByLabelText('站点名称')).toHaveProperty('value', '城东机楼');
+    expect(await within(rowOf('专业')).findByText('无线')).toBeTruthy();
+    expect(await within(rowOf('停电明细')).findByText('线路故障')).toBeTruthy();
     expect(screen.getByLabelText('异常说明')).toHaveProperty('value', '空调滤网堵塞');
     expect(screen.getByLabelText('异常').getAttribute('aria-checked')).toBe('true');
     expect(screen.getByText('城区')).toBeTruthy();
@@ -210,7 +206,7 @@ describe('a seeded server form of every built-in type', () => {
     expect(screen.getByLabelText('已阅读并知晓').getAttribute('aria-checked')).toBe('true');
 
     await user.click(screen.getByText('提交表单'));
-    await settle(100);
+    await waitFor(() => expect(onSubmit).toHaveBeenCalled());
     const [list] = onSubmit.mock.lastCall as [SubmitValue[]];
     const sent = Object.fromEntries(list.map((entry) => [entry.itemKey, entry.data]));
     for (const { itemKey, data } of saved) expect(sent[itemKey]).toEqual(data);

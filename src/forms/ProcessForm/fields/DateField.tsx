@@ -15,7 +15,7 @@ function dateValue(value: unknown): Date | string | null {
   return null;
 }
 
-export function DateField({ field, value, edit, ctx }: FieldViewProps) {
+export function DateField({ field, value, edit, placeholder, ctx }: FieldViewProps) {
   const empty = value === undefined || value === null || value === '';
   // A default date goes in only where the user fills the form: shown on a record being viewed,
   // it would read as a time somebody entered.
@@ -32,6 +32,8 @@ export function DateField({ field, value, edit, ctx }: FieldViewProps) {
       <DateTimeField
         value={dateValue(value)}
         disabled={!edit}
+        readOnly={!ctx.editable}
+        emptyText={ctx.editable ? undefined : placeholder}
         infoData={{ ename: field.ename ?? undefined }}
         onChange={(date) => ctx.changeFormValue(field, date)}
       />

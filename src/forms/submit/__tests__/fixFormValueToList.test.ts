@@ -1,5 +1,5 @@
 import { field, group, values } from '../../__tests__/formFixtures';
-import type { AttachmentRecord, FormGroup, FormInstance, FormValue } from '../../types';
+import type { AttachmentRecord, FormField, FormGroup, FormInstance, FormValue } from '../../types';
 import type { ValidatorEntry } from '../CustomValidator';
 import { fixFormValueToList } from '../fixFormValueToList';
 import type { SubmitContext } from '../SubmitContext';
@@ -350,10 +350,12 @@ describe('fixFormValueToList: checks', () => {
       else expect(answer).toEqual({ isRequired: false, info: '线路长度必填,请补充' });
     });
 
-    it('leaves out a select-or-input field whose settings are not JSON', async () => {
+    it('sends a select-or-input field whose settings are not JSON, with nothing to check', async () => {
       const { context } = uploader();
       const broken = { ...item, extend: '{"name":' };
-      await expect(submit(state('2', '1122501'), [group([broken])], context)).resolves.toEqual([]);
+      await expect(submit(state('2', '1122501'), [group([broken])], context)).resolves.toEqual([
+        { itemKey: 'lineLength', data: '' },
+      ]);
     });
   });
 
@@ -607,6 +609,36 @@ describe('fixFormValueToList: hidden fields', () => {
   });
 });
 
+describe('fixFormValueToList: fields the form does not draw', () => {
+  const undrawn: [string, Partial<FormField>][] = [
+    ['an unknown type', { type: 'hologram' }],
+    ['no type', { type: undefined }],
+    ['an extend that is not JSON', { type: 'text', extend: '{url:' }],
+    ['a dataSourceList that is not JSON', { type: 'radio', dataSourceList: '[{"id":1' }],
+    ['a dataSourceList that is not a list', { type: 'checkbox', dataSourceList: '{"label":"a"}' }],
+    ['a dictExpr that is not JSON', { type: 'dropdown', dictExpr: '{"sqlId":' }],
+  ];
+  const odd = (extra: Partial<FormField>) =>
+    ({ ...field('text', { ename: 'odd', name: '站点编码' }), ...extra }) as FormField;
+
+  it.each(undrawn)('sends the value of a field with %s in its place', async (_n, extra) => {
+    const { context } = uploader();
+    const groups = [group([field('text', { ename: 'a' }), odd(extra), field('text', { ename: 'b' })])];
+    await expect(submit(values({ b: '2', odd: 'ZX-01', a: '1' }), groups, context)).resolves.toEqual(
+      values({ a: '1', odd: 'ZX-01', b: '2' }),
+    );
+  });
+
+  it.each(undrawn)('names a required field with %s that holds nothing', async (_n, extra) => {
+    const { context } = uploader();
+    const groups = [group([odd({ ...extra, isRequired: 1 }), field('text', { ename: 'b' })])];
+    await expect(submit(values({ b: '2' }), groups, context)).resolves.toEqual({
+      isRequired: false,
+      info: '站点编码必填,请补充',
+    });
+  });
+});
+
 describe('fixFormValueToList: bad input', () => {
   it.each([
     ['no groups', undefined],
@@ -618,14 +650,12 @@ describe('fixFormValueToList: bad input', () => {
     await expect(submit(values({ a: 1 }), groups, context)).resolves.toEqual([]);
   });
 
-  it('leaves out a field of an unknown type, and a field that is not a record', async () => {
+  it('leaves out an entry that is not a field, and a field without id or ename', async () => {
     const { context } = uploader();
     const groups: FormGroup[] = [
       group([
-        { ...field('text', { ename: 'odd', isRequired: 1 }), type: 'hologram' } as unknown as ReturnType<
-          typeof field
-        >,
         null as unknown as ReturnType<typeof field>,
+        { ...field('text', { isRequired: 1 }), id: '' },
         field('text', { ename: 'ok' }),
       ]),
     ];

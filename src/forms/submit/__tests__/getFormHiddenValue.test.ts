@@ -34,19 +34,34 @@ describe('getFormHiddenValue', () => {
       { itemKey: 'empty', data: '' },
       { itemKey: 'auditTime', data: '2024-02-02 03:04:05' },
       { itemKey: 'items', data: '["a"]' },
-      { itemKey: 'operationTime', data: '2024-03-01 10:00:00' },
+      { itemKey: 'operationTime', data: '{"type":1}' },
     ]);
   });
 
-  it('sends the default date of a date picker, not its default rule', async () => {
-    const groups = [
-      group([
-        field('datepicker', { ename: 'd', value: '{"type":2,"defaultValue":{"value":1,"unit":"days"}}' }),
-      ]),
-    ];
-    await expect(getFormHiddenValue([], groups, { id: 1 })).resolves.toEqual([
+  const inADay = '{"type":2,"defaultValue":{"value":1,"unit":"days"}}';
+  it.each<[string, Record<string, unknown>, unknown, string]>([
+    [
+      'a date picker without a value sends its default rule',
+      { value: '{"type":1}' },
+      undefined,
+      '{"type":1}',
+    ],
+    ['an offset rule is sent as it stands', { value: inADay }, '', inADay],
+    ['a rule the server sent as an object goes as its JSON text', { value: { type: 3 } }, null, '{"type":3}'],
+    ['a date picker without a preset sends the empty text', {}, undefined, ''],
+    [
+      'a chosen date wins over the rule',
+      { value: inADay },
+      new Date(2024, 4, 6, 7, 8, 9),
+      '2024-05-06 07:08:09',
+    ],
+    ['a chosen date text is sent as it is', { value: inADay }, '2024-05-06 07:08', '2024-05-06 07:08'],
+  ])('%s', async (_n, preset, chosen, sent) => {
+    const picker = field('datepicker', { ename: 'd', ...preset });
+    const state = chosen === undefined ? [] : values({ d: chosen });
+    await expect(getFormHiddenValue(state, [group([picker])], { id: 1 })).resolves.toEqual([
       { itemKey: 'decision', data: 1 },
-      { itemKey: 'd', data: '2024-03-02 10:00:00' },
+      { itemKey: 'd', data: sent },
     ]);
   });
 

@@ -1,5 +1,5 @@
 import { field, group, values } from '../../__tests__/formFixtures';
-import type { FormGroup, FormValue } from '../../types';
+import type { FormField, FormGroup, FormValue } from '../../types';
 import type { FormLoadServices } from '../fixNetDataToForm';
 import { DEFAULTS_FAILED_TEXT, fixNetDataToForm, fixNetDataToFromMuti } from '../fixNetDataToForm';
 import { getFormValue } from '../getFormValue';
@@ -107,19 +107,31 @@ describe('fixNetDataToForm: the recovery time', () => {
   const recovery = field('datepicker', { id: RECOVERY_TIME_FIELD_ID, name: '业务恢复时间' });
   const { loader } = services({});
 
-  it('gives the recovery-time field the alarm clear time when it has no entry', async () => {
-    const saved = values({ kevaAlarmClearTime: '2024-03-01 10:00:00' });
+  const byName = field('datepicker', { id: 'r-by-name', name: '业务恢复时间', ename: 'bussRecoverTime' });
+  const clearAt = '2024-03-01 10:00:00';
+
+  it.each<[string, FormField, Record<string, unknown>, string]>([
+    ['the field of the recovery id', recovery, {}, RECOVERY_TIME_FIELD_ID],
+    ['the field of the label, under its id, not its ename', byName, {}, 'r-by-name'],
+    [
+      'the field of the label, when only its ename has an entry',
+      byName,
+      { bussRecoverTime: '' },
+      'r-by-name',
+    ],
+  ])('gives %s the alarm clear time', async (_name, target, record, key) => {
+    const saved = values({ kevaAlarmClearTime: clearAt, ...record });
     const loaded = await fixNetDataToForm(
-      serverForm([group([clear]), group([recovery])], [saved]),
+      serverForm([group([clear]), group([target])], [saved]),
       order,
       undefined,
       loader,
     );
-    expect(getFormValue(loaded.formData[0], RECOVERY_TIME_FIELD_ID)).toBe('2024-03-01 10:00:00');
+    expect(loaded.formData[0]).toEqual([...saved, { itemKey: key, data: clearAt }]);
   });
 
   it.each([
-    ['an existing empty entry', { kevaAlarmClearTime: '2024-03-01 10:00:00', [RECOVERY_TIME_FIELD_ID]: '' }],
+    ['an existing empty entry', { kevaAlarmClearTime: clearAt, [RECOVERY_TIME_FIELD_ID]: '' }],
     ['no alarm clear time', { kevaAlarmClearTime: '' }],
   ])('leaves it alone with %s', async (_name, record) => {
     const saved = values(record);
@@ -130,18 +142,6 @@ describe('fixNetDataToForm: the recovery time', () => {
       loader,
     );
     expect(loaded.formData[0]).toEqual(saved);
-  });
-
-  it('fills the recovery field found by its label under the key its values go by', async () => {
-    const byName = field('datepicker', { name: '业务恢复时间', ename: 'bussRecoverTime' });
-    const saved = values({ kevaAlarmClearTime: '2024-03-01 10:00:00' });
-    const loaded = await fixNetDataToForm(
-      serverForm([group([clear, byName])], [saved]),
-      order,
-      undefined,
-      loader,
-    );
-    expect(getFormValue(loaded.formData[0], 'bussRecoverTime')).toBe('2024-03-01 10:00:00');
   });
 
   it('is not applied by the batch-audit loader', async () => {
@@ -180,10 +180,18 @@ describe('fixNetDataToForm: bad server forms', () => {
     ['a dataSourceList that is not JSON', { dataSourceList: '[{"id":1' }],
     ['a dataSourceList that is an object', { dataSourceList: '{"id":1}' }],
     ['a dictExpr that is not JSON', { dictExpr: 'sqlId=ts0002' }],
-    ['neither id nor ename', { id: '', ename: '' }],
-  ])('leaves out a field with %s and keeps the rest', async (_name, broken) => {
+  ])('keeps a field with %s, for the submit, beside the rest', async (_name, broken) => {
     const bad = { ...field('text', { ename: 'bad' }), ...broken } as ReturnType<typeof field>;
     const raw = serverForm([group([bad, good]), null as unknown as FormGroup]);
+    const loaded = await fixNetDataToForm(raw, order, undefined, loader);
+    expect(loaded.form.formFormItemList.map((g) => g.formItemList.map((f) => f.ename))).toEqual([
+      ['bad', 'good'],
+    ]);
+  });
+
+  it('leaves out a field with neither id nor ename, and an entry that is not a field', async () => {
+    const keyless = { ...field('text'), id: '', ename: '' };
+    const raw = serverForm([group([keyless, null as unknown as FormField, good])]);
     const loaded = await fixNetDataToForm(raw, order, undefined, loader);
     expect(loaded.form.formFormItemList.map((g) => g.formItemList.map((f) => f.ename))).toEqual([['good']]);
   });

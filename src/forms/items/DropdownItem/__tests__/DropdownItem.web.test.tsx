@@ -1,9 +1,14 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { settle } from '../../../../components/StatuableFlatList/__tests__/listTestKit';
 import type { WireRequest } from '../../../../testing/webBackend';
-import { requestsWithToken, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
+import {
+  callBackend,
+  requestsWithToken,
+  setFault,
+  signInAs,
+  useTestBackend,
+} from '../../../../testing/webBackend';
 import { EventBus } from '../../../../utils/EventBus';
 import { renderInWebApp } from '../../../ProcessForm/__tests__/webKit';
 import type { FormField } from '../../../types';
@@ -37,10 +42,22 @@ const detail: FormField = {
   dictExpr: JSON.stringify({ tableName: 'sys_busi_dict', id: 'dict_id', value: 'dict_name', condition: '' }),
 };
 
-async function wire(run: () => Promise<void>): Promise<WireRequest[]> {
+const MARKER_PATH = '/sys/getcurrentuser';
+
+/**
+ * The requests of this user that `run` caused: waits until the back end has answered `count` of
+ * them. For none, a request of the test's own, sent after everything `run` started, marks the end.
+ */
+async function wire(run: () => Promise<void> | void, count: number): Promise<WireRequest[]> {
   const before = (await requestsWithToken(token)).length;
   await run();
-  return (await requestsWithToken(token)).slice(before);
+  if (count === 0) await callBackend('get', MARKER_PATH, { token });
+  let seen: WireRequest[] = [];
+  await waitFor(async () => {
+    seen = (await requestsWithToken(token)).slice(before).filter((request) => request.path !== MARKER_PATH);
+    expect(seen.length).toBeGreaterThanOrEqual(count);
+  });
+  return seen;
 }
 
 function renderDropdown(props: Partial<DropdownItemProps> & { data: FormField }) {
@@ -53,8 +70,10 @@ const announce = async (event: string, option: unknown) => {
   await act(async () => {
     EventBus.emit(event, option);
   });
-  await settle(300);
 };
+
+/** Announces a parent's choice and waits until the back end has answered the request it causes. */
+const announceAnswered = (event: string, option: unknown) => wire(() => announce(event, option), 1);
 
 describe('DropdownItem', () => {
   it('loads its options once, stores a choice as {value, label, key} and announces it under id and ename', async () => {
@@ -65,16 +84,15 @@ describe('DropdownItem', () => {
     EventBus.on('dd-specialty', onId);
     EventBus.on('specialty', onEname);
     let view!: ReturnType<typeof renderDropdown>;
-    const requests = await wire(async () => {
+    const requests = await wire(() => {
       view = renderDropdown({ data: specialty });
-      await settle(300);
-    });
+    }, 1);
     expect(requests.map((request) => [request.path, request.body])).toEqual([
       ['/api/sql-query/listByPost/ts0002', { parentDictId: '1010101' }],
     ]);
     expect(screen.getByText('*')).toBeTruthy();
     await user.click(screen.getByText('请选择'));
-    await user.click(within(sheet('专业')).getByText('无线'));
+    await user.click(await within(sheet('专业')).findByText('无线'));
     expect(view.setFormValue).toHaveBeenCalledWith({ value: '1122503', label: '无线', key: '1122503' });
     const option = { id: '1122503', name: '无线' };
     expect(heard).toEqual([
@@ -86,26 +104,25 @@ describe('DropdownItem', () => {
   });
 
   it('shows a stored choice read-only from its JSON text without asking anything', async () => {
-    const requests = await wire(async () => {
+    const requests = await wire(() => {
       renderDropdown({
         data: { ...detail, dictExpr: undefined },
         editable: false,
         formValue: JSON.stringify({ value: '101100102', label: '故障停电', key: '101100102' }),
       });
-      await settle(200);
-    });
-    expect(requests).toEqual([]);
+    }, 0);
     expect(screen.getByText('故障停电')).toBeTruthy();
+    expect(requests).toEqual([]);
   });
 
   it('waits for its parent, then asks with the parent’s choice', async () => {
     const user = userEvent.setup();
-    const requests = await wire(async () => {
+    const requests = await wire(() => {
       renderDropdown({ data: detail });
-      await settle(200);
-    });
+    }, 0);
+    expect(screen.getByText('请选择')).toBeTruthy();
     expect(requests).toEqual([]);
-    const loaded = await wire(() => announce('dd-cause', { id: '1011001', name: '停电类型' }));
+    const loaded = await announceAnswered('dd-cause', { id: '1011001', name: '停电类型' });
     expect(loaded.map((request) => request.body)).toEqual([
       {
         tableName: 'sys_busi_dict',
@@ -115,36 +132,41 @@ describe('DropdownItem', () => {
       },
     ]);
     await user.click(screen.getByText('请选择'));
-    expect(within(sheet('停电明细')).getByText('计划停电')).toBeTruthy();
+    expect(await within(sheet('停电明细')).findByText('计划停电')).toBeTruthy();
   });
 
   it('keeps a stored choice the new options still offer, and clears one they do not', async () => {
+    const user = userEvent.setup();
     const stored = { value: '101100102', label: '故障停电', key: '101100102' };
     const view = renderDropdown({ data: detail, formValue: stored });
     expect(screen.getByText('故障停电')).toBeTruthy();
 
-    await announce('dd-cause', { id: '1011001', name: '停电类型' });
-    expect(screen.getByText('故障停电')).toBeTruthy();
+    await announceAnswered('dd-cause', { id: '1011001', name: '停电类型' });
+    // The new options are in once the sheet lists them.
+    await user.click(screen.getByText('故障停电'));
+    expect(await within(sheet('停电明细')).findByText('计划停电')).toBeTruthy();
     expect(view.setFormValue).not.toHaveBeenCalled();
 
-    await announce('dd-cause', { id: '1011002', name: '停电原因' });
+    await announceAnswered('dd-cause', { id: '1011002', name: '停电原因' });
+    await waitFor(() => expect(view.setFormValue).toHaveBeenCalledWith({}));
     expect(screen.queryByText('故障停电')).toBeNull();
-    expect(view.setFormValue).toHaveBeenCalledWith({});
   });
 
   it('shows the options of the latest parent choice when an earlier answer comes late', async () => {
     const user = userEvent.setup();
     renderDropdown({ data: detail });
     await setFault({ path: '/api/general/singleTableQuery', delayMs: 700, token, times: 1 });
-    await act(async () => {
-      EventBus.emit('dd-cause', { id: '1011001', name: '停电类型' });
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      EventBus.emit('dd-cause', { id: '1011002', name: '停电原因' });
-    });
-    await settle(1000);
+    // Both answered, the slow first one last.
+    await wire(async () => {
+      await act(async () => {
+        EventBus.emit('dd-cause', { id: '1011001', name: '停电类型' });
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        EventBus.emit('dd-cause', { id: '1011002', name: '停电原因' });
+      });
+    }, 2);
     await user.click(screen.getByText('请选择'));
     const options = within(sheet('停电明细'));
-    expect(options.getByText('线路故障')).toBeTruthy();
+    expect(await options.findByText('线路故障')).toBeTruthy();
     expect(options.queryByText('计划停电')).toBeNull();
   });
 
@@ -153,10 +175,9 @@ describe('DropdownItem', () => {
       renderDropdown({
         data: { ...specialty, id: 'dd-child', ename: 'child', parentEvent: '["dd-cause:parentDictId"]' },
       });
-      await settle(200);
-      await announce('dd-cause', { id: '202313', name: '业务' });
-      await announce('dd-cause', { id: '202311', name: '专业' });
-    });
+      await announceAnswered('dd-cause', { id: '202313', name: '业务' });
+      await announceAnswered('dd-cause', { id: '202311', name: '专业' });
+    }, 2);
     expect(requests.map((request) => request.body)).toEqual([
       { parentDictId: '1010101' },
       { parentDictId: '1010101' },
@@ -173,11 +194,10 @@ describe('DropdownItem', () => {
     };
     const requests = await wire(async () => {
       renderDropdown({ data: field });
-      await settle(200);
-      await announce('dd-a', { id: '202311', name: '甲' });
-      await announce('dd-b', { id: '2023', name: '乙' });
-      await announce('dd-a', { id: '202313', name: '丙' });
-    });
+      await announceAnswered('dd-a', { id: '202311', name: '甲' });
+      await announceAnswered('dd-b', { id: '2023', name: '乙' });
+      await announceAnswered('dd-a', { id: '202313', name: '丙' });
+    }, 3);
     expect(requests.map((request) => request.body)).toEqual([
       { parentDictId: '202311' },
       { parentDictId: '202311', conYear: '2023' },
@@ -197,7 +217,7 @@ describe('DropdownItem', () => {
     const requests = await wire(async () => {
       renderDropdown({ data: field });
       await announce('dd-p', '1010101');
-    });
+    }, 1);
     // The path answers a list body with a refusal; what matters here is what went out.
     const sent = requests.filter((request) => request.path === field.reqExt);
     expect(sent.map((request) => [request.method, request.body])).toEqual([
