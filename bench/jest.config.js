@@ -10,4 +10,5 @@ module.exports = {
   displayName: 'bench',
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
+  setupFiles: [...native.setupFiles, '<rootDir>/bench/setup.js'],
 };
