@@ -13,6 +13,7 @@ import {
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { px2rem } from '../../utils/ScreenUtils';
+import { LIST_WINDOW } from '../listWindow';
 import { PullRefreshControl } from '../RefreshList/pullRefresh';
 import { SearchFilterPanel } from '../SearchFilterPanel/SearchFilterPanel';
 import type { FilterOption } from '../SearchFilterPanel/types';
@@ -141,6 +142,7 @@ export function PagedList<Row extends object, Param = unknown, Extra = unknown>(
       {!isNotShowTopNums && rows.length > 0 ? <Text style={styles.total}>{`共${info.total}条`}</Text> : null}
       <FlatList
         style={styles.list}
+        {...LIST_WINDOW}
         data={rows}
         keyExtractor={rowKey}
         renderItem={drawRow}

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { px2rem } from '../../utils/ScreenUtils';
+import { LIST_WINDOW } from '../listWindow';
 import { PullRefreshControl } from './pullRefresh';
 
 export interface RefreshListProps<Row extends object> {
@@ -106,6 +107,7 @@ export function RefreshList<Row extends object>({
   return (
     <FlatList
       style={styles.list}
+      {...LIST_WINDOW}
       data={data}
       keyExtractor={rowKey}
       renderItem={drawRow}

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { EventBus } from '../../utils/EventBus';
 import { px2rem } from '../../utils/ScreenUtils';
+import { LIST_WINDOW } from '../listWindow';
 import { PullRefreshControl } from '../RefreshList/pullRefresh';
 import { SearchFilterPanel } from '../SearchFilterPanel/SearchFilterPanel';
 import type { FilterOption } from '../SearchFilterPanel/types';
@@ -135,6 +136,7 @@ export function StatuableFlatList<Row extends object, Param = unknown>(
       {rows.length > 0 ? <Text style={styles.total}>{`共${total}条`}</Text> : null}
       <FlatList
         style={styles.list}
+        {...LIST_WINDOW}
         data={rows}
         keyExtractor={rowKey}
         renderItem={drawRow}

@@ -64,18 +64,33 @@ export class FormValueStore {
     return sum;
   }
 
-  setValues(next: FormValue[]): void {
+  /**
+   * Takes a new list. `touched`, when given, names every key whose value may differ from the
+   * list held now: the other entries are copies of the same values and are not compared.
+   */
+  setValues(next: FormValue[], touched?: readonly string[]): void {
     if (next === this.values) return;
     const before = this.index;
     const after = indexOf(next);
     this.values = next;
     this.index = after;
     const changed: string[] = [];
-    for (const [key, entry] of after) {
+    const differs = (key: string) => {
       const old = before.get(key);
-      if (!old || !valuesEqual(old.data, entry.data)) changed.push(key);
+      const now = after.get(key);
+      return !old || !now ? old !== now : !valuesEqual(old.data, now.data);
+    };
+    if (touched) {
+      for (const key of new Set(touched)) if (differs(key)) changed.push(key);
+    } else {
+      // forEach, not for-of over entries: this may run on every keystroke over every value.
+      after.forEach((_entry, key) => {
+        if (differs(key)) changed.push(key);
+      });
+      before.forEach((_entry, key) => {
+        if (!after.has(key)) changed.push(key);
+      });
     }
-    for (const key of before.keys()) if (!after.has(key)) changed.push(key);
     if (changed.length === 0) return;
     this.version += 1;
     const woken = new Set<StoreListener>(this.everyChange);

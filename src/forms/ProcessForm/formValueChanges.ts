@@ -1,7 +1,18 @@
 import { cloneFormValues } from '../transforms/cloneFormValues';
 import { getFieldKey } from '../transforms/getFieldKey';
-import { relatedValueChange } from '../transforms/relatedValueChange';
+import { AFFECT_BUSS_TIME_KEY, relatedValueChange } from '../transforms/relatedValueChange';
 import type { FormField, FormValue } from '../types';
+
+/** The field's own keys, the one its value goes under first. */
+function ownKeys(field: Pick<FormField, 'id' | 'ename'>): string[] {
+  const key = getFieldKey(field);
+  return [key, String(field.id ?? ''), field.ename ? String(field.ename) : key];
+}
+
+/** Every key whose value `withFieldValue` may change: the field's and the power-cut hours. */
+export function fieldValueKeys(field: Pick<FormField, 'id' | 'ename'>): string[] {
+  return [...ownKeys(field), AFFECT_BUSS_TIME_KEY];
+}
 
 /**
  * The values after one field took `value`: every entry under the field's `ename` or `id` gives
@@ -14,7 +25,7 @@ export function withFieldValue(
   value: unknown,
 ): FormValue[] {
   const key = getFieldKey(field);
-  const keys = new Set([key, String(field.id ?? ''), field.ename ? String(field.ename) : key]);
+  const keys = new Set(ownKeys(field));
   const next: FormValue[] = [];
   let placed = false;
   for (const entry of values) {
