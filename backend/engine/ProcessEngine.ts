@@ -258,6 +258,11 @@ export class ProcessEngine {
     return { instance, node, definition: this.definition(instance.procId) };
   }
 
+  /** Only the person who holds a node instance may act on it. */
+  private refuseUnlessHolder(node: NodeInstanceRecord, user: SeedUser | undefined): void {
+    if (!user || node.optPersonId !== user.userId) refuse('用户无权限', 2);
+  }
+
   private formInstanceOf(node: NodeInstanceRecord): FormInstanceRecord | undefined {
     const formInstances = this.rows<FormInstanceRecord>('formInstances');
     const existing = formInstances.find((f) => f.insNodeId === node.insNodeId);
@@ -369,6 +374,7 @@ export class ProcessEngine {
     user: SeedUser | undefined,
   ): OrderRef {
     const { node } = this.locate(query.ins_proc_id, query.ins_node_id, query.proc_id, query.nodeId);
+    this.refuseUnlessHolder(node, user);
     if (node.insNodeState === 2) refuse('工单已受理，无需重复受理');
     if (node.insNodeState !== 1) refuse('该环节已处理，不能受理');
     node.insNodeState = 2;
@@ -389,6 +395,7 @@ export class ProcessEngine {
       query.proc_id,
       query.node_id,
     );
+    this.refuseUnlessHolder(node, user);
     if (instance.state !== 'running') refuse('工单已结束');
     if (node.insNodeState === 1) refuse('请先受理工单');
     if (!isOpen(node)) refuse('该环节已处理，不能重复提交');
@@ -452,6 +459,7 @@ export class ProcessEngine {
       query.proc_id,
       query.node_id,
     );
+    this.refuseUnlessHolder(node, user);
     if (instance.state !== 'running' || !isOpen(node)) refuse('该环节已处理，不能转派');
     const chosen = text(query.assignUserId) || text(query.optPersonId);
     if (!chosen) refuse('请选择转派人');
@@ -528,8 +536,10 @@ export class ProcessEngine {
     };
   }
 
-  cancel(insProcId: unknown): void {
+  /** Only the order's creator may cancel it (a screen cancels the order it has just created). */
+  cancel(insProcId: unknown, user: SeedUser | undefined): void {
     const instance = this.instance(insProcId);
+    if (!user || instance.creatorId !== user.userId) refuse('用户无权限', 2);
     if (instance.state !== 'running') refuse('工单已结束');
     instance.state = 'cancelled';
     for (const node of this.nodeInstances(instance.insProcId)) if (isOpen(node)) node.insNodeState = 5;
