@@ -529,6 +529,17 @@ describe('named queries', () => {
     expect(await call('POST', '/api/sql-query/pageByPost/tb10001', {})).toMatchObject({ status: 3 });
     expect(await page('tb540-01001', [1, 2])).toMatchObject({ status: 3 });
   });
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'knows no query %s, whatever the kind',
+    async (id) => {
+      for (const kind of ['pageByPost', 'listByPost', 'oneByPost'])
+        expect(await call('POST', `/api/sql-query/${kind}/${id}`, {})).toMatchObject({
+          status: 3,
+          message: '查询不存在',
+        });
+    },
+  );
 });
 
 describe('dictionaries', () => {
@@ -562,6 +573,13 @@ describe('dictionaries', () => {
     ['a free condition', { tableName: 'sys_busi_dict', columns: 'dict_id', filters: [], whereStr: '1=1' }],
   ])('refuses %s', async (_case, body) => {
     expect(await single(body)).toMatchObject({ status: 3, data: null });
+  });
+
+  it.each(['__proto__', 'constructor', 'toString'])('knows no dictionary table %s', async (tableName) => {
+    expect(await single({ tableName, columns: 'dict_id' })).toMatchObject({
+      status: 3,
+      message: '未知的字典表',
+    });
   });
 });
 
@@ -606,6 +624,28 @@ describe('uploads and previews', () => {
     });
     expect(download.headers['content-type']).toBe('image/jpeg');
     expect(download.body).toBe('second photo');
+  });
+
+  it('serves a download as the type it was stored with, which the browser may not sniff', async () => {
+    const form = multipart([
+      { field: 'files', name: '/page.constructor', content: Buffer.from('<script>alert(1)</script>') },
+      { field: 'files', name: '/note.txt', content: Buffer.from('巡检记录') },
+    ]);
+    const [odd, note] = (await send({ method: 'POST', url: '/api/general/uploads?appId=21', ...form }))
+      .json()
+      .data.split(',');
+    const download = (id: string) =>
+      send({ method: 'GET', url: `/api/general/downloads?fileName=${id}`, headers: zhangwei });
+    const oddReply = await download(odd);
+    expect(oddReply).toMatchObject({ statusCode: 200, body: '<script>alert(1)</script>' });
+    expect(oddReply.headers).toMatchObject({
+      'content-type': 'application/octet-stream',
+      'x-content-type-options': 'nosniff',
+    });
+    expect((await download(note)).headers).toMatchObject({
+      'content-type': 'text/plain; charset=utf-8',
+      'x-content-type-options': 'nosniff',
+    });
   });
 
   it('answers an upload over the size limit with HTTP 413 and refuses one without app id', async () => {
