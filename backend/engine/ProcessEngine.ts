@@ -48,6 +48,16 @@ export interface TransferQuery {
   assignUserId?: string;
 }
 
+/** One order of a batch commit: its node, the decision and the form values. */
+export interface BatchCommitEntry {
+  insProcId?: unknown;
+  insNodeId?: unknown;
+  procId?: unknown;
+  nodeId?: unknown;
+  decision?: unknown;
+  instanceFormItems?: unknown;
+}
+
 export interface OrderRef {
   insProcId: string;
   insNodeId: string;
@@ -377,10 +387,14 @@ export class ProcessEngine {
     this.refuseUnlessHolder(node, user);
     if (node.insNodeState === 2) refuse('工单已受理，无需重复受理');
     if (node.insNodeState !== 1) refuse('该环节已处理，不能受理');
+    this.markAccepted(node, user);
+    return { insProcId: node.insProcId, insNodeId: node.insNodeId, procId: node.procId, nodeId: node.nodeId };
+  }
+
+  private markAccepted(node: NodeInstanceRecord, user: SeedUser | undefined): void {
     node.insNodeState = 2;
     node.acceptTime = dateTimeText();
     this.handledBy(node, user);
-    return { insProcId: node.insProcId, insNodeId: node.insNodeId, procId: node.procId, nodeId: node.nodeId };
   }
 
   /**
@@ -449,6 +463,48 @@ export class ProcessEngine {
       nodeId: target.nodeId,
       nodeName: target.nodeName,
     };
+  }
+
+  /**
+   * Accepts (where still waiting) and commits each order of a batch with its decision and values.
+   * Every order is checked first: one that is not the user's, no longer open, or does not take
+   * its decision refuses the whole batch, and no order changes.
+   */
+  batchCommit(
+    entries: unknown,
+    user: SeedUser | undefined,
+    limit: number,
+  ): (OrderRef & { nodeName: string })[] {
+    if (!Array.isArray(entries) || entries.length === 0) return refuse('请先选中批量条目');
+    if (entries.length > limit) refuse(`一次批量最多${limit}条`);
+    const checked = entries.map((entry: unknown) => {
+      if (typeof entry !== 'object' || entry === null) return refuse('批量条目格式错误');
+      const { insProcId, insNodeId, procId, nodeId, decision, instanceFormItems } = entry as BatchCommitEntry;
+      const { instance, node, definition } = this.locate(insProcId, insNodeId, procId, nodeId);
+      this.refuseUnlessHolder(node, user);
+      if (instance.state !== 'running' || !isOpen(node)) refuse('该环节已处理，不能重复提交');
+      this.route(definition, node.nodeId, text(decision));
+      const formInstance = this.formInstanceOf(node) ?? refuse('该环节没有表单');
+      return {
+        node,
+        formInstId: formInstance.id,
+        decision: text(decision),
+        values: formValues(instanceFormItems),
+      };
+    });
+    if (new Set(checked.map(({ node }) => node.insNodeId)).size < checked.length) refuse('批量条目重复');
+    return checked.map(({ node, formInstId, decision, values }) => {
+      if (node.insNodeState === 1) this.markAccepted(node, user);
+      const query = {
+        form_inst_id: formInstId,
+        proc_id: node.procId,
+        node_id: node.nodeId,
+        ins_proc_id: node.insProcId,
+        ins_node_id: node.insNodeId,
+        decision,
+      };
+      return this.commit(query, values, user);
+    });
   }
 
   /** Gives an open node to another person: a new waiting instance of the same node for them. */
