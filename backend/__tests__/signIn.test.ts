@@ -5,11 +5,15 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { buildSettings } from '../../config/buildSettings';
 import { SmsCodes } from '../auth/smsCodes';
 import { buildServer } from '../server';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-const DEFAULT_SALT = 'vroxDevSalt2026abcde';
+// The back end reads the same build settings, so an environment that overrides them changes both.
+const settings = buildSettings() as Record<string, string>;
+const DEFAULT_SALT = settings.VROX_LOGIN_SALT;
+const TICKET_PASSWORD = settings.VROX_TICKET_PASSWORD;
 
 interface InjectOptions {
   method: string;
@@ -141,10 +145,10 @@ describe('sign-in', () => {
       await call(app, { method: 'POST', url: '/__test__/ticket', payload: { name: 'lina' } })
     ).json();
     const text = await oneTimeText();
-    const body = { username: ticket_no, password: digest(text, 'tk2026'), type: 3 };
+    const body = { username: ticket_no, password: digest(text, TICKET_PASSWORD), type: 3 };
     expect((await login(body)).statusCode).toBe(200);
     const again = await oneTimeText();
-    expect((await login({ ...body, password: digest(again, 'tk2026') })).statusCode).toBe(401);
+    expect((await login({ ...body, password: digest(again, TICKET_PASSWORD) })).statusCode).toBe(401);
   });
 
   it('takes the salt from its settings', async () => {

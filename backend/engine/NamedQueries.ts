@@ -55,6 +55,10 @@ const VIEWS: Record<string, (state: BackendState) => Row[]> = {
   '@handledNodes': (state) => engineOf(state).handledNodeRows(),
 };
 
+/** A record's own entry only: "__proto__", "constructor" or "toString" name nothing. */
+const own = <T>(record: Record<string, T>, key: string): T | undefined =>
+  Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const isEmpty = (value: unknown) =>
   value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
@@ -69,7 +73,7 @@ export function registry(state: BackendState): Record<string, NamedQuerySpec> {
 }
 
 function tableRows(state: BackendState, table: string): Row[] {
-  const view = VIEWS[table];
+  const view = own(VIEWS, table);
   if (view) return view(state);
   const rows = state.tables[table];
   if (!Array.isArray(rows) || table.startsWith('namedQueries')) return refuse('未知的查询表');
@@ -143,7 +147,7 @@ function positiveInt(value: unknown, fallback: number, max: number): number {
 
 /** The rows of a named query for the filter record of a request, in the registry's order. */
 function selectRows(state: BackendState, id: string, kind: QueryKind, body: unknown, user?: SeedUser): Row[] {
-  const spec = registry(state)[id] ?? refuse('查询不存在');
+  const spec = own(registry(state), id) ?? refuse('查询不存在');
   if (spec.kinds && !spec.kinds.includes(kind)) refuse('查询不支持该方式');
   if (body !== undefined && body !== null && (typeof body !== 'object' || Array.isArray(body)))
     refuse('查询条件应为对象');

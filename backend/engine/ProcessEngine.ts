@@ -48,6 +48,16 @@ export interface TransferQuery {
   assignUserId?: string;
 }
 
+/** One order of a batch commit: its node, the decision and the form values. */
+export interface BatchCommitEntry {
+  insProcId?: unknown;
+  insNodeId?: unknown;
+  procId?: unknown;
+  nodeId?: unknown;
+  decision?: unknown;
+  instanceFormItems?: unknown;
+}
+
 export interface OrderRef {
   insProcId: string;
   insNodeId: string;
@@ -264,6 +274,11 @@ export class ProcessEngine {
     return { instance, node, definition: this.definition(instance.procId) };
   }
 
+  /** Only the person who holds a node instance may act on it. */
+  private refuseUnlessHolder(node: NodeInstanceRecord, user: SeedUser | undefined): void {
+    if (!user || node.optPersonId !== user.userId) refuse('用户无权限', 2);
+  }
+
   private formInstanceOf(node: NodeInstanceRecord): FormInstanceRecord | undefined {
     const formInstances = this.rows<FormInstanceRecord>('formInstances');
     const existing = formInstances.find((f) => f.insNodeId === node.insNodeId);
@@ -375,12 +390,17 @@ export class ProcessEngine {
     user: SeedUser | undefined,
   ): OrderRef {
     const { node } = this.locate(query.ins_proc_id, query.ins_node_id, query.proc_id, query.nodeId);
+    this.refuseUnlessHolder(node, user);
     if (node.insNodeState === 2) refuse('工单已受理，无需重复受理');
     if (node.insNodeState !== 1) refuse('该环节已处理，不能受理');
+    this.markAccepted(node, user);
+    return { insProcId: node.insProcId, insNodeId: node.insNodeId, procId: node.procId, nodeId: node.nodeId };
+  }
+
+  private markAccepted(node: NodeInstanceRecord, user: SeedUser | undefined): void {
     node.insNodeState = 2;
     node.acceptTime = dateTimeText();
     this.handledBy(node, user);
-    return { insProcId: node.insProcId, insNodeId: node.insNodeId, procId: node.procId, nodeId: node.nodeId };
   }
 
   /**
@@ -395,6 +415,7 @@ export class ProcessEngine {
       query.proc_id,
       query.node_id,
     );
+    this.refuseUnlessHolder(node, user);
     if (instance.state !== 'running') refuse('工单已结束');
     if (node.insNodeState === 1) refuse('请先受理工单');
     if (!isOpen(node)) refuse('该环节已处理，不能重复提交');
@@ -450,6 +471,48 @@ export class ProcessEngine {
     };
   }
 
+  /**
+   * Accepts (where still waiting) and commits each order of a batch with its decision and values.
+   * Every order is checked first: one that is not the user's, no longer open, or does not take
+   * its decision refuses the whole batch, and no order changes.
+   */
+  batchCommit(
+    entries: unknown,
+    user: SeedUser | undefined,
+    limit: number,
+  ): (OrderRef & { nodeName: string })[] {
+    if (!Array.isArray(entries) || entries.length === 0) return refuse('请先选中批量条目');
+    if (entries.length > limit) refuse(`一次批量最多${limit}条`);
+    const checked = entries.map((entry: unknown) => {
+      if (typeof entry !== 'object' || entry === null) return refuse('批量条目格式错误');
+      const { insProcId, insNodeId, procId, nodeId, decision, instanceFormItems } = entry as BatchCommitEntry;
+      const { instance, node, definition } = this.locate(insProcId, insNodeId, procId, nodeId);
+      this.refuseUnlessHolder(node, user);
+      if (instance.state !== 'running' || !isOpen(node)) refuse('该环节已处理，不能重复提交');
+      this.route(definition, node.nodeId, text(decision));
+      const formInstance = this.formInstanceOf(node) ?? refuse('该环节没有表单');
+      return {
+        node,
+        formInstId: formInstance.id,
+        decision: text(decision),
+        values: formValues(instanceFormItems),
+      };
+    });
+    if (new Set(checked.map(({ node }) => node.insNodeId)).size < checked.length) refuse('批量条目重复');
+    return checked.map(({ node, formInstId, decision, values }) => {
+      if (node.insNodeState === 1) this.markAccepted(node, user);
+      const query = {
+        form_inst_id: formInstId,
+        proc_id: node.procId,
+        node_id: node.nodeId,
+        ins_proc_id: node.insProcId,
+        ins_node_id: node.insNodeId,
+        decision,
+      };
+      return this.commit(query, values, user);
+    });
+  }
+
   /** Gives an open node to another person: a new waiting instance of the same node for them. */
   transfer(query: TransferQuery, body: unknown, user: SeedUser | undefined): OrderRef {
     const { instance, node, definition } = this.locate(
@@ -458,6 +521,7 @@ export class ProcessEngine {
       query.proc_id,
       query.node_id,
     );
+    this.refuseUnlessHolder(node, user);
     if (instance.state !== 'running' || !isOpen(node)) refuse('该环节已处理，不能转派');
     const chosen = text(query.assignUserId) || text(query.optPersonId);
     if (!chosen) refuse('请选择转派人');
@@ -534,8 +598,10 @@ export class ProcessEngine {
     };
   }
 
-  cancel(insProcId: unknown): void {
+  /** Only the order's creator may cancel it (a screen cancels the order it has just created). */
+  cancel(insProcId: unknown, user: SeedUser | undefined): void {
     const instance = this.instance(insProcId);
+    if (!user || instance.creatorId !== user.userId) refuse('用户无权限', 2);
     if (instance.state !== 'running') refuse('工单已结束');
     instance.state = 'cancelled';
     for (const node of this.nodeInstances(instance.insProcId)) if (isOpen(node)) node.insNodeState = 5;

@@ -6,16 +6,16 @@ import type { SeedUser } from '../state';
 import { refuse } from './refusal';
 
 /**
- * The user of the request's sign-in token, as the back end's token check set it; for a path that
- * check leaves open (outside the API prefixes) the token is read here.
+ * The user of the request's sign-in token, as the back end's token check set it; on a route that
+ * check leaves open the token is read here.
  */
 export function actingUser(request: FastifyRequest): SeedUser | undefined {
   return (request as unknown as { vroxUser?: SeedUser }).vroxUser ?? userFromRequest(request);
 }
 
 /**
- * For routes outside the API prefixes, which the global token check does not cover: answers 401
- * without a valid token, as every other API route does.
+ * A route's own token check (answers 401 without a valid token), for routes outside the API
+ * prefixes; it holds even where the global check would let the route through.
  */
 export async function requireUser(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   if (request.method === 'OPTIONS' || actingUser(request)) return;

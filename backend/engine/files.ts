@@ -50,5 +50,6 @@ const TYPES: Record<string, string> = {
 export function servedType(file: StoredFile): string {
   if (file.contentType && !file.contentType.startsWith('multipart/')) return file.contentType;
   const extension = /\.([a-z0-9]+)$/i.exec(file.fileName)?.[1]?.toLowerCase() ?? '';
-  return TYPES[extension] ?? 'application/octet-stream';
+  const known = Object.prototype.hasOwnProperty.call(TYPES, extension) ? TYPES[extension] : undefined;
+  return known ?? 'application/octet-stream';
 }

@@ -5,23 +5,33 @@ import { issueToken, userFromRequest } from '../auth/sessions';
 import { holderFor, holderOf } from '../auth/signInHolder';
 import { signInState } from '../auth/signInState';
 import { fail, noRight, notSignedIn, ok } from '../envelope';
-import { API_PREFIXES } from '../server';
+import { isApiPath } from '../server';
 import type { SeedUser } from '../state';
 
 export const SMS_CODE_PATH = '/sys/api/getLoginCodeAndSendMessage';
 
-/** Paths that answer without a sign-in token. */
-const OPEN_PATHS = new Set(['/auth/csrf', '/auth/login', SMS_CODE_PATH]);
+/** Routes that answer without a sign-in token, by the path they are registered under. */
+const OPEN_ROUTES = new Set(['/auth/csrf', '/auth/login', SMS_CODE_PATH]);
 
 export const pathOf = (url: string): string => url.split('?')[0];
 
+/**
+ * Decided by the route the request matched, never by the raw URL: the router decodes the path,
+ * so "/%61pi/..." reaches the "/api/..." route. Every route wants a token but the sign-in ones,
+ * the test-only ones in test mode and the files of the web app.
+ */
 function needsToken(request: FastifyRequest): boolean {
-  if (request.method === 'OPTIONS') return false;
-  const path = pathOf(request.url);
-  if (OPEN_PATHS.has(path) || path.startsWith('/__test__/')) return false;
-  // The static web app is open; only the API asks for a token.
-  const isApi = API_PREFIXES.some((prefix) => path.startsWith(prefix));
-  return isApi || request.method !== 'GET';
+  const route = request.routeOptions;
+  if (route.url === undefined) return unmatchedNeedsToken(request);
+  if (OPEN_ROUTES.has(route.url)) return false;
+  if (request.server.vrox.testMode && route.url.startsWith('/__test__/')) return false;
+  return route.config?.webApp !== true;
+}
+
+/** No route matched: only the not-found answer is left, or the web app's page for a GET. */
+function unmatchedNeedsToken(request: FastifyRequest): boolean {
+  if (request.method === 'OPTIONS' || pathOf(request.url).startsWith('/__test__/')) return false;
+  return isApiPath(request.url) || request.method !== 'GET';
 }
 
 interface LoginBody {

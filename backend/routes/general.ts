@@ -106,8 +106,10 @@ export async function generalRoutes(app: FastifyInstance): Promise<void> {
   app.get('/api/general/downloads', async (request, reply) => {
     const file = findFile(state(), query(request).fileName);
     if (!file) return reply.code(404).send(fail(3, '文件不存在'));
+    // The type comes from the uploader: the browser must not guess another from the content.
     return reply
       .type(servedType(file))
+      .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Disposition', `attachment; filename*=UTF-8''${encodeURIComponent(file.fileName)}`)
       .send(file.data);
   });

@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import { authRoutes } from './auth';
+import { cloudInspectRoutes } from './cloudInspect';
 import { errorLogRoutes } from './errorLog';
 import { generalRoutes } from './general';
 import { locationRoutes } from './location';
 import { namedQueryRoutes } from './namedQuery';
 import { processEngineRoutes } from './processEngine';
 import { releaseRoutes } from './release';
+import { sparePartRoutes } from './sparePart';
 import { testSupportRoutes } from './testSupport';
 
 /**
@@ -23,4 +25,6 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   generalRoutes,
   locationRoutes,
   releaseRoutes,
+  cloudInspectRoutes,
+  sparePartRoutes,
 ];

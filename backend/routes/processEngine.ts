@@ -180,9 +180,10 @@ export function processEngineRoutes(app: FastifyInstance): void {
     }),
   );
 
+  // GET is the method the app calls it with; the creator check keeps it to one's own orders.
   app.get('/api/process-engine/ins_proc/cancel', async (request) =>
     respond(() => {
-      engine().cancel(query(request).ins_proc_id);
+      engine().cancel(query(request).ins_proc_id, actingUser(request));
       return true;
     }),
   );

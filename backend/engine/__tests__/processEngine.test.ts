@@ -226,7 +226,8 @@ describe('accepting and committing an order', () => {
     const rejected = await commit(order, '7', [{ itemKey: 'auditIdea', data: '照片不清晰' }], {
       path: '/api/workInspectOrder/auditCommitTask',
       headers: lina,
-      assignUserId: 'u1002',
+      // Not the node's own assignee (u1001): the one named takes it.
+      assignUserId: 'u2001',
     });
     expect(rejected).toMatchObject({ status: 0, data: { nodeId: '16' } });
     const nodes = await nodeIns('1000005');
@@ -235,7 +236,7 @@ describe('accepting and committing an order', () => {
       nodeId: '16',
       insNodeState: 1,
       inCondition: '7',
-      optPersonName: '王强',
+      optPersonId: 'u2001',
     });
     expect(nodes.find((n) => n.insNodeId === '5000022')).toMatchObject({
       optPersonName: '李娜',
@@ -243,7 +244,7 @@ describe('accepting and committing an order', () => {
     });
 
     const waiting = nodes.at(-1);
-    await accept('1000005', waiting.insNodeId, '16');
+    await accept('1000005', waiting.insNodeId, '16', lina);
     const replyForm = await formOf('1000005', waiting.insNodeId, '540', '16');
     await commit(
       {
@@ -254,6 +255,7 @@ describe('accepting and committing an order', () => {
       },
       '4',
       [{ itemKey: 'replyContent', data: '已补拍照片' }],
+      { headers: lina },
     );
     const audit = (await nodeIns('1000005')).at(-1);
     await accept('1000005', audit.insNodeId, '17', lina);
@@ -375,14 +377,65 @@ describe('accepting and committing an order', () => {
     expect(await call('POST', '/api/process-engine/new_proc_ins', { procId: '999' })).toMatchObject({
       status: 3,
     });
-    expect(await call('GET', '/api/process-engine/ins_proc/cancel?ins_proc_id=1000002')).toMatchObject({
-      status: 0,
-    });
-    expect(await call('GET', '/api/process-engine/ins_proc/cancel?ins_proc_id=1000002')).toMatchObject({
-      status: 3,
-    });
+    // lina created the order.
+    const cancel = () =>
+      call('GET', '/api/process-engine/ins_proc/cancel?ins_proc_id=1000002', undefined, lina);
+    expect(await cancel()).toMatchObject({ status: 0 });
+    expect(await cancel()).toMatchObject({ status: 3 });
     expect(await accept('1000002', '5000006', '15')).toMatchObject({ status: 3 });
   });
+});
+
+describe('who may act on an order', () => {
+  // Every order below is held by zhangwei (its open node) and was created by lina.
+  const transfer = (headers: Record<string, string>) =>
+    call(
+      'POST',
+      `/api/workOrder/transferTask?${q({
+        ins_proc_id: '1000001',
+        ins_node_id: '5000003',
+        proc_id: '540',
+        node_id: '15',
+        form_id: '54090',
+        optPersonId: 'u1002',
+        assignUserId: 'u1002',
+      })}`,
+      [{ itemKey: 'transferReason', data: '代为转派' }],
+      headers,
+    );
+  const commitReply = async (headers: Record<string, string>) => {
+    const form = await formOf('1000003', '5000010', '540', '16');
+    const order = {
+      insProcId: '1000003',
+      insNodeId: '5000010',
+      nodeId: '16',
+      formInstId: String(form.instanceOfForm.id),
+    };
+    return commit(order, '4', [{ itemKey: 'replyContent', data: '已巡检' }], { headers });
+  };
+  const cancel = (headers: Record<string, string>) =>
+    call('GET', '/api/process-engine/ins_proc/cancel?ins_proc_id=1000002', undefined, headers);
+
+  it.each([
+    [
+      'accept',
+      '1000001',
+      () => accept('1000001', '5000003', '15', lina),
+      () => accept('1000001', '5000003', '15'),
+    ],
+    ['commit', '1000003', () => commitReply(lina), () => commitReply(zhangwei)],
+    ['transfer', '1000001', () => transfer(lina), () => transfer(zhangwei)],
+    ['cancel', '1000002', () => cancel(zhangwei), () => cancel(lina)],
+  ] as const)(
+    'refuses %s by anyone but the holder and leaves the order as it was',
+    async (_action, insProcId, byOther, byHolder) => {
+      const before = await nodeIns(insProcId);
+      expect(await byOther()).toMatchObject({ status: 2, message: '用户无权限' });
+      expect(await nodeIns(insProcId)).toEqual(before);
+      expect(await byHolder()).toMatchObject({ status: 0 });
+      expect(await nodeIns(insProcId)).not.toEqual(before);
+    },
+  );
 });
 
 describe('named queries', () => {
@@ -478,6 +531,17 @@ describe('named queries', () => {
     expect(await call('POST', '/api/sql-query/pageByPost/tb10001', {})).toMatchObject({ status: 3 });
     expect(await page('tb540-01001', [1, 2])).toMatchObject({ status: 3 });
   });
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'knows no query %s, whatever the kind',
+    async (id) => {
+      for (const kind of ['pageByPost', 'listByPost', 'oneByPost'])
+        expect(await call('POST', `/api/sql-query/${kind}/${id}`, {})).toMatchObject({
+          status: 3,
+          message: '查询不存在',
+        });
+    },
+  );
 });
 
 describe('dictionaries', () => {
@@ -511,6 +575,13 @@ describe('dictionaries', () => {
     ['a free condition', { tableName: 'sys_busi_dict', columns: 'dict_id', filters: [], whereStr: '1=1' }],
   ])('refuses %s', async (_case, body) => {
     expect(await single(body)).toMatchObject({ status: 3, data: null });
+  });
+
+  it.each(['__proto__', 'constructor', 'toString'])('knows no dictionary table %s', async (tableName) => {
+    expect(await single({ tableName, columns: 'dict_id' })).toMatchObject({
+      status: 3,
+      message: '未知的字典表',
+    });
   });
 });
 
@@ -555,6 +626,28 @@ describe('uploads and previews', () => {
     });
     expect(download.headers['content-type']).toBe('image/jpeg');
     expect(download.body).toBe('second photo');
+  });
+
+  it('serves a download as the type it was stored with, which the browser may not sniff', async () => {
+    const form = multipart([
+      { field: 'files', name: '/page.constructor', content: Buffer.from('<script>alert(1)</script>') },
+      { field: 'files', name: '/note.txt', content: Buffer.from('巡检记录') },
+    ]);
+    const [odd, note] = (await send({ method: 'POST', url: '/api/general/uploads?appId=21', ...form }))
+      .json()
+      .data.split(',');
+    const download = (id: string) =>
+      send({ method: 'GET', url: `/api/general/downloads?fileName=${id}`, headers: zhangwei });
+    const oddReply = await download(odd);
+    expect(oddReply).toMatchObject({ statusCode: 200, body: '<script>alert(1)</script>' });
+    expect(oddReply.headers).toMatchObject({
+      'content-type': 'application/octet-stream',
+      'x-content-type-options': 'nosniff',
+    });
+    expect((await download(note)).headers).toMatchObject({
+      'content-type': 'text/plain; charset=utf-8',
+      'x-content-type-options': 'nosniff',
+    });
   });
 
   it('answers an upload over the size limit with HTTP 413 and refuses one without app id', async () => {

@@ -162,7 +162,8 @@ describe('the road of an order, from the list to the next node', () => {
   it('commits an audit past the gateway to the path of the link that leaves it', async () => {
     let order = await newInspectionOrder(linaToken);
     order = await commitAs(token, order, '2', []);
-    order = await commitAs(token, order, '4', [{ itemKey: 'replyContent', data: '正常' }]);
+    // The audit goes to 张伟, so that he may handle it (only a node's holder may).
+    order = await commitAs(token, order, '4', [{ itemKey: 'replyContent', data: '正常' }], 'u1001');
     await acceptAs(token, order);
     await handle(order, '驳回');
     await user().type(await screen.findByLabelText('审核意见'), '不合格');

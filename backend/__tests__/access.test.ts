@@ -1,0 +1,207 @@
+/**
+ * @jest-environment node
+ */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { notSignedIn } from '../envelope';
+import { API_PREFIXES, buildServer, TEST_PAGE_ORIGIN } from '../server';
+
+const INDEX_PAGE = '<!doctype html><title>澄州代维</title>';
+const SIGN_IN_ROUTES = ['/auth/csrf', '/auth/login', '/sys/api/getLoginCodeAndSendMessage'];
+/** The routes the web app's files get: each file, and "/" for the folder's index page. */
+const WEB_APP_ROUTES = ['/', '/index.html', '/assets/app.js'];
+const METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH'];
+
+let distDir: string;
+beforeAll(() => {
+  distDir = mkdtempSync(join(tmpdir(), 'vrox-dist-'));
+  mkdirSync(join(distDir, 'assets'));
+  writeFileSync(join(distDir, 'index.html'), INDEX_PAGE);
+  writeFileSync(join(distDir, 'assets', 'app.js'), 'console.log("vrox");');
+});
+afterAll(() => rmSync(distDir, { recursive: true, force: true }));
+
+interface Route {
+  method: string;
+  url: string;
+}
+
+interface Started {
+  app: FastifyInstance;
+  base: string;
+  routes: Route[];
+}
+
+async function start(testMode: boolean): Promise<Started> {
+  const routes: Route[] = [];
+  const app = await buildServer({
+    testMode,
+    distDir,
+    onRoute: (route) => {
+      for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+    },
+  });
+  const base = await app.listen({ host: '127.0.0.1', port: 0 });
+  return { app, base, routes };
+}
+
+/** A concrete path of a route: every parameter filled. */
+const concrete = (url: string) => url.replace(/:[A-Za-z]+/g, 'x1').replace(/\*/g, 'x1');
+
+/** The same path with the first character of every segment percent-encoded ("/%61pi/..."). */
+const encoded = (path: string) =>
+  path.replace(
+    /\/([^/])/g,
+    (_all, first: string) => `/%${first.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`,
+  );
+
+async function send(base: string, method: string, path: string, headers: Record<string, string> = {}) {
+  const withBody = !['GET', 'HEAD'].includes(method);
+  const reply = await fetch(`${base}${path}`, {
+    method,
+    headers: withBody ? { 'content-type': 'application/json', ...headers } : headers,
+    body: withBody ? '{}' : undefined,
+  });
+  const text = await reply.text();
+  return { status: reply.status, text, headers: reply.headers };
+}
+
+const isRefused = (reply: { status: number; text: string }, method: string) =>
+  reply.status === 401 && (method === 'HEAD' || reply.text === JSON.stringify(notSignedIn()));
+
+describe.each([
+  ['in test mode', true],
+  ['outside test mode', false],
+])('the token check %s', (_mode, testMode) => {
+  let server: Started;
+  beforeAll(async () => {
+    server = await start(testMode);
+  });
+  afterAll(() => server.app.close());
+
+  const isOpen = (url: string) =>
+    SIGN_IN_ROUTES.includes(url) ||
+    WEB_APP_ROUTES.includes(url) ||
+    (testMode && url.startsWith('/__test__/'));
+  // Preflights are answered by the CORS layer before any route; they carry no token by design.
+  const guarded = () => server.routes.filter((r) => r.method !== 'OPTIONS' && !isOpen(r.url));
+
+  it('knows the routes it walks', () => {
+    const urls = server.routes.map((r) => r.url);
+    expect(urls).toEqual(
+      expect.arrayContaining([
+        ...SIGN_IN_ROUTES,
+        ...WEB_APP_ROUTES,
+        '/api/process-engine/query_todo',
+        '/api/process-engine/ins_proc/cancel',
+        '/api/workOrder/commitTask',
+        '/sys/getcurrentuser',
+      ]),
+    );
+    expect(server.routes).toContainEqual({ method: 'HEAD', url: '/api/process-engine/ins_proc/cancel' });
+  });
+
+  it('refuses every other route without a valid token, however its path is written', async () => {
+    const answers = await Promise.all(
+      guarded().flatMap(({ method, url }) =>
+        [concrete(url), encoded(concrete(url))].flatMap((path) =>
+          ([{}, { 'combine-token': 'forged' }] as Record<string, string>[]).map(async (headers) => {
+            const reply = await send(server.base, method, path, headers);
+            return { request: `${method} ${path}`, refused: isRefused(reply, method) };
+          }),
+        ),
+      ),
+    );
+    expect(answers.filter((a) => !a.refused).map((a) => a.request)).toEqual([]);
+    expect(answers.length).toBeGreaterThan(0);
+  });
+
+  it('answers a method a path has no route for with nothing but a refusal or the web app page', async () => {
+    const byPath = new Map<string, Set<string>>();
+    for (const { method, url } of guarded()) byPath.set(url, new Set([...(byPath.get(url) ?? []), method]));
+    const answers = await Promise.all(
+      [...byPath].flatMap(([url, registered]) =>
+        METHODS.filter((method) => !registered.has(method)).flatMap((method) =>
+          [concrete(url), encoded(concrete(url))].map(async (path) => {
+            const reply = await send(server.base, method, path);
+            const isApi = API_PREFIXES.some((prefix) => url.startsWith(prefix));
+            const fine =
+              isRefused(reply, method) ||
+              (reply.status === 404 && reply.text.includes('接口不存在')) ||
+              (!isApi && method === 'GET' && reply.status === 200 && reply.text === INDEX_PAGE);
+            return { request: `${method} ${path}`, answer: `${reply.status} ${reply.text}`, fine };
+          }),
+        ),
+      ),
+    );
+    expect(answers.filter((a) => !a.fine)).toEqual([]);
+  });
+
+  it('lets the sign-in routes and the web app through without one', async () => {
+    for (const { method, url } of server.routes.filter((r) => r.method !== 'OPTIONS' && isOpen(r.url))) {
+      const reply = await send(server.base, method, concrete(url));
+      expect({ route: `${method} ${url}`, refused: isRefused(reply, method) }).toEqual({
+        route: `${method} ${url}`,
+        refused: false,
+      });
+    }
+    const page = await send(server.base, 'GET', '/%69ndex.html');
+    expect(page).toMatchObject({ status: 200, text: INDEX_PAGE });
+  });
+
+  it('cancels nothing over a percent-encoded path', async () => {
+    const order = () =>
+      server.app.vrox.state
+        .table<{ insProcId: string; state: string }>('procInstances')
+        .find((i) => i.insProcId === '1000002');
+    const reply = await send(server.base, 'GET', '/%61pi/process-engine/ins_proc/cancel?ins_proc_id=1000002');
+    expect(reply.status).toBe(401);
+    expect(order()).toMatchObject({ state: 'running' });
+  });
+});
+
+describe('cross-origin calls', () => {
+  const FOREIGN = 'http://evil.example';
+  const preflight = (base: string, origin: string) =>
+    send(base, 'OPTIONS', '/sys/getcurrentuser', {
+      origin,
+      'access-control-request-method': 'GET',
+      'access-control-request-headers': 'combine-token',
+    });
+
+  it('are allowed in test mode for the test pages only', async () => {
+    const { app, base } = await start(true);
+    try {
+      const own = await send(base, 'GET', '/auth/csrf', { origin: TEST_PAGE_ORIGIN });
+      expect(own.headers.get('access-control-allow-origin')).toBe(TEST_PAGE_ORIGIN);
+      expect(own.headers.get('access-control-allow-credentials')).toBe('true');
+      expect((await preflight(base, TEST_PAGE_ORIGIN)).headers.get('access-control-allow-origin')).toBe(
+        TEST_PAGE_ORIGIN,
+      );
+      const foreign = await send(base, 'GET', '/auth/csrf', { origin: FOREIGN });
+      expect(foreign.status).toBe(200);
+      expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+      expect((await preflight(base, FOREIGN)).headers.get('access-control-allow-origin')).toBeNull();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('are allowed for no origin outside test mode', async () => {
+    const { app, base } = await start(false);
+    try {
+      for (const origin of [TEST_PAGE_ORIGIN, FOREIGN]) {
+        const reply = await send(base, 'GET', '/auth/csrf', { origin });
+        expect(reply.status).toBe(200);
+        expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+        expect((await preflight(base, origin)).headers.get('access-control-allow-origin')).toBeNull();
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});

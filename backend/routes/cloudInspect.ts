@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify';
+
+import { actingUser } from '../engine/actor';
+import { engineOf } from '../engine/ProcessEngine';
+import { answer, refuse } from '../engine/refusal';
+import { ok } from '../envelope';
+
+export const CLOUD_CABINET_BATCH_PATH = '/api/cloudInspect/cloudCabinet/batchCommit';
+export const CLOUD_INSPECT_TABLE = 'qt_cloud_inspect_orders';
+const BATCH_LIMIT = 10;
+
+/** A row of the cloud-resource inspection lists ("tb531001", "tb530009"). */
+interface CloudInspectRow {
+  inspect_kind: string;
+  ins_proc_id: string;
+  ins_node_id: string;
+  proc_id: string;
+  node_id: string;
+  ins_node_state: string;
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** Cloud-resource inspections: the batch accept of the cabinet inspections. */
+export function cloudInspectRoutes(app: FastifyInstance): void {
+  const state = () => app.vrox.state;
+
+  app.post(CLOUD_CABINET_BATCH_PATH, async (request) =>
+    answer(
+      () => {
+        const rows = state().table<CloudInspectRow>(CLOUD_INSPECT_TABLE);
+        const cabinetRow = (insProcId: unknown) =>
+          rows.find((row) => row.inspect_kind === 'cabinet' && row.ins_proc_id === text(insProcId));
+        const entries: unknown = request.body;
+        if (Array.isArray(entries))
+          for (const entry of entries)
+            if (!cabinetRow((entry as { insProcId?: unknown } | null)?.insProcId))
+              refuse('不是云资源机柜巡检工单');
+        const engine = engineOf(state());
+        const committed = engine.batchCommit(entries, actingUser(request), BATCH_LIMIT);
+        // The list rows follow their orders to the node each one moved to.
+        for (const order of committed) {
+          const row = cabinetRow(order.insProcId)!;
+          const opened = engine.nodeInstances(order.insProcId).find((n) => n.insNodeId === order.insNodeId);
+          row.node_id = order.nodeId;
+          row.ins_node_id = order.insNodeId;
+          row.ins_node_state = opened ? String(opened.insNodeState) : '';
+        }
+        return committed;
+      },
+      (data) => ok(data),
+    ),
+  );
+}
