@@ -242,7 +242,7 @@ describe('the commit path', () => {
   it('past a gateway is that of the first link leaving it, whatever decision its links name', async () => {
     let order = await newInspectionOrder(linaToken);
     order = await commitAs(token, order, '2', []);
-    order = await commitAs(token, order, '4', [{ itemKey: 'replyContent', data: '正常' }]);
+    order = await commitAs(token, order, '4', [{ itemKey: 'replyContent', data: '正常' }], 'u1001');
     await acceptAs(token, order);
     // A server whose gateway links also name their decisions, each with a path of its own.
     const definition = await definitionOf('540');
