@@ -7,8 +7,8 @@ import { listenForHandOver } from '../../platform/handOver';
 import { silenceUncaughtErrors } from '../../platform/uncaughtErrors';
 import { dispatch } from '../../store/AppStore';
 import { navigationRef, TABS_ROUTE } from '../../utils/NavigationService';
-import { BottomTabScreen } from './BottomTabScreen';
 import { saveNavigationState } from './navigationPersistence';
+import { lazyScreen } from './routeRegistry';
 import { getRouteTable } from './routes';
 import { ScreenSuspense } from './ScreenSuspense';
 import { startTicketHandOver } from './ticketHandOver';
@@ -16,6 +16,11 @@ import { startTicketHandOver } from './ticketHandOver';
 export const FIRST_ROUTE = 'Bootstrap';
 
 const Stack = createNativeStackNavigator();
+
+// The tabs come after sign-in; their code, with the tab bar and its icons, loads then.
+const BottomTabScreen = lazyScreen(() =>
+  import('./BottomTabScreen').then((module) => module.BottomTabScreen),
+);
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff' } };
 
