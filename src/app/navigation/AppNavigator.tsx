@@ -8,7 +8,7 @@ import { silenceUncaughtErrors } from '../../platform/uncaughtErrors';
 import { dispatch } from '../../store/AppStore';
 import { navigationRef, TABS_ROUTE } from '../../utils/NavigationService';
 import { saveNavigationState } from './navigationPersistence';
-import { lazyScreen } from './routeRegistry';
+import { findRoute, lazyScreen } from './routeRegistry';
 import { getRouteTable } from './routes';
 import { ScreenSuspense } from './ScreenSuspense';
 import { startTicketHandOver } from './ticketHandOver';
@@ -45,7 +45,9 @@ export function AppNavigator({ defaultProps }: AppNavigatorProps) {
     >
       <Stack.Navigator
         initialRouteName={FIRST_ROUTE}
-        screenLayout={({ children }) => <ScreenSuspense>{children}</ScreenSuspense>}
+        screenLayout={({ children, route }) => (
+          <ScreenSuspense title={findRoute(route.name)?.title}>{children}</ScreenSuspense>
+        )}
         screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
       >
         <Stack.Screen name={TABS_ROUTE} component={BottomTabScreen} initialParams={{}} />
