@@ -6,7 +6,7 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', '.expo/**', 'node_modules/**', 'coverage/**'],
+    ignores: ['dist/**', 'bench/bare/dist/**', '.expo/**', 'node_modules/**', 'coverage/**'],
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },

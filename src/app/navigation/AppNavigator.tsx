@@ -7,8 +7,8 @@ import { listenForHandOver } from '../../platform/handOver';
 import { silenceUncaughtErrors } from '../../platform/uncaughtErrors';
 import { dispatch } from '../../store/AppStore';
 import { navigationRef, TABS_ROUTE } from '../../utils/NavigationService';
-import { BottomTabScreen } from './BottomTabScreen';
 import { saveNavigationState } from './navigationPersistence';
+import { findRoute, lazyScreen } from './routeRegistry';
 import { getRouteTable } from './routes';
 import { ScreenSuspense } from './ScreenSuspense';
 import { startTicketHandOver } from './ticketHandOver';
@@ -16,6 +16,11 @@ import { startTicketHandOver } from './ticketHandOver';
 export const FIRST_ROUTE = 'Bootstrap';
 
 const Stack = createNativeStackNavigator();
+
+// The tabs come after sign-in; their code, with the tab bar and its icons, loads then.
+const BottomTabScreen = lazyScreen(() =>
+  import('./BottomTabScreen').then((module) => module.BottomTabScreen),
+);
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff' } };
 
@@ -40,7 +45,9 @@ export function AppNavigator({ defaultProps }: AppNavigatorProps) {
     >
       <Stack.Navigator
         initialRouteName={FIRST_ROUTE}
-        screenLayout={({ children }) => <ScreenSuspense>{children}</ScreenSuspense>}
+        screenLayout={({ children, route }) => (
+          <ScreenSuspense title={findRoute(route.name)?.title}>{children}</ScreenSuspense>
+        )}
         screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
       >
         <Stack.Screen name={TABS_ROUTE} component={BottomTabScreen} initialParams={{}} />

@@ -4,7 +4,7 @@ import { IconFont } from '../../components/icons/IconFont';
 import { LocalIcon } from '../../components/icons/LocalIcon';
 import { ScreenSuspense } from './ScreenSuspense';
 import type { TabRecord, TabUser } from './tabConfig';
-import { visibleTabs } from './tabConfig';
+import { findTab, visibleTabs } from './tabConfig';
 
 export interface BottomTabScreenParams {
   /** The tab to open first; the first shown tab when it names none of them. */
@@ -34,7 +34,9 @@ export function BottomTabScreen({ route }: { route: { params?: BottomTabScreenPa
   return (
     <Tab.Navigator
       initialRouteName={first.name}
-      screenLayout={({ children }) => <ScreenSuspense>{children}</ScreenSuspense>}
+      screenLayout={({ children, route }) => (
+        <ScreenSuspense title={findTab(route.name)?.title}>{children}</ScreenSuspense>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: ACTIVE_TAB_COLOR,

@@ -138,10 +138,24 @@ function fallBackToTabs(below: NavRoute[], type: string | undefined): NavState {
   return { ...(type ? { type } : {}), index: routes.length - 1, routes };
 }
 
+/** Loads what the saved routes need to be rebuilt; one that fails to load is then not restored. */
+async function prepareRestore(saved: unknown): Promise<void> {
+  if (!isStateShape(saved)) return;
+  const names = new Set(saved.routes.map((route) => route.name));
+  const loads = [...names].map((name) =>
+    findRoute(name)
+      ?.beforeRestore?.()
+      .catch(() => undefined),
+  );
+  await Promise.all(loads);
+}
+
 /** The saved navigation state, ready for `navigateResetALl`, or nothing when there is none to resume. */
 export async function readSavedNavigationState(): Promise<NavState | undefined> {
   try {
-    return restorableState(await AppStorage.getAppRoute());
+    const saved = await AppStorage.getAppRoute();
+    await prepareRestore(saved);
+    return restorableState(saved);
   } catch {
     // An entry that no longer decrypts counts as none.
     return undefined;

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
-import { lazy } from 'react';
+import { createElement, lazy } from 'react';
+
+import { ScreenLoadError } from './ScreenLoadError';
 
 // The app's screens by route name. Each feature registers its own routes from its own route
 // module (see ./routes/index.ts); the root stack turns every record into a route.
@@ -18,13 +20,33 @@ export interface RouteRecord {
    * them; gives nothing when the route cannot come back, and the app falls back to the tabs.
    */
   restoreParams?: (saved: Record<string, unknown>) => object | undefined;
+  /** Loads what `restoreParams` needs; a saved state is restored only once it has settled. */
+  beforeRestore?: () => Promise<unknown>;
   /** Developer pages and the start-up screens, which a ticket hand-over never opens. */
   noHandOver?: true;
 }
 
-/** A screen whose code loads when it is first shown, so start-up does not pay for it. */
+/**
+ * A screen whose code loads when it is first shown, so start-up does not pay for it. A failed load
+ * reaches the screen's error boundary as a `ScreenLoadError`, whose `retry` loads it again.
+ */
 export function lazyScreen(load: () => Promise<ScreenComponent>): ScreenComponent {
-  return lazy(() => load().then((screen) => ({ default: screen })));
+  const loader = () =>
+    lazy(() =>
+      load().then(
+        (screen) => ({ default: screen }),
+        (failure: unknown) => {
+          // React keeps a failed lazy component failed; a retry needs a new one.
+          throw new ScreenLoadError(failure, () => {
+            current = loader();
+          });
+        },
+      ),
+    );
+  let current = loader();
+  return function LazyScreen(props: object) {
+    return createElement(current, props);
+  };
 }
 
 /** The one plain screen of routes whose feature is not built yet. */

@@ -4,17 +4,14 @@ import { DEFAULT_ENVIRONMENT, isEnvironmentKey } from '../../services/environmen
 import { dispatch } from '../../store/AppStore';
 import type { TicketLaunchParams } from '../../store/models/user';
 import { AppStorage, STORAGE_KEYS } from '../../utils/AppStorage';
+import type { NavState } from '../../utils/NavigationService';
 import { getActiveRoute, LOGIN_ROUTE, NavigationService } from '../../utils/NavigationService';
 import { SecureStorage } from '../../utils/SecureStorage';
 import { JSONParse } from '../../utils/ValueUtils';
 
 /** Stores the default environment when none the app knows is stored, so that requests have a base URL. */
-async function settleEnvironment(): Promise<void> {
-  try {
-    if (isEnvironmentKey(await AppStorage.getAppBaseUrl())) return;
-  } catch {
-    // An entry that no longer decrypts counts as none.
-  }
+async function settleEnvironment(stored: Promise<unknown>): Promise<void> {
+  if (isEnvironmentKey(await stored)) return;
   await SecureStorage.save(STORAGE_KEYS.baseUrl, DEFAULT_ENVIRONMENT);
 }
 
@@ -40,8 +37,7 @@ async function ticketSignIn(params: TicketLaunchParams, target: string): Promise
 }
 
 /** Back to the screens of the last run, once the signed-in person has been fetched anew. */
-async function resume(): Promise<void> {
-  const saved = await readSavedNavigationState();
+async function resume(saved: NavState | undefined): Promise<void> {
   const active = getActiveRoute(saved);
   if (!saved || !active || active.name === LOGIN_ROUTE) {
     toLogin();
@@ -72,24 +68,29 @@ async function resume(): Promise<void> {
  * a target the app may open; otherwise the saved screens, or `Login` when they cannot come back.
  */
 export async function startUp(launchProps: unknown): Promise<void> {
-  const environment = settleEnvironment().catch(() => undefined);
+  // The three stored values are read together; none of the reads waits for another.
+  const token = AppStorage.getToken();
+  const saved = readSavedNavigationState();
+  // An entry that no longer decrypts counts as none.
+  const environment = AppStorage.getAppBaseUrl().catch(() => undefined);
   try {
-    const token = await AppStorage.getToken();
     const params = launchParamsOf(launchProps);
-    if (!token) {
+    if (!(await token)) {
       toLogin();
+      settleEnvironment(environment).catch(() => undefined);
       return;
     }
     // The requests below need the base URL of the stored environment.
-    await environment;
+    await settleEnvironment(environment).catch(() => undefined);
     const { target } = params;
     // A hand-over to a route the app does not have, or to a developer page, is ignored.
     if (typeof target === 'string' && target !== '' && isHandOverTarget(target)) {
       await ticketSignIn(params, target);
       return;
     }
-    await resume();
+    await resume(await saved);
   } catch {
+    // The stored sign-in cannot be read: sign in anew.
     toLogin();
   }
 }

@@ -1,3 +1,6 @@
+// The order lists that the tiles open, named by their keys.
+import '../../workorder/WorkOrderList/workOrderListConfigs';
+
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';

@@ -2,7 +2,6 @@ import { Modal } from '@ant-design/react-native';
 import { memo, useState } from 'react';
 import type { TextInputProps } from 'react-native';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { WindowHeight, WindowWidth } from '../../utils/ScreenUtils';
 
@@ -14,13 +13,28 @@ export interface UserNameInputProps extends Omit<TextInputProps, 'defaultValue' 
   endEdit?: (text: string) => void;
 }
 
+// Drawn with borders: the sign-in screen paints without the SVG renderer, which later screens load.
 function CaretDown() {
   return (
-    <Svg width={14} height={14} viewBox="0 0 1024 1024">
-      <Path d="M160 352h704L512 736z" fill="#999999" />
-    </Svg>
+    <View style={caret.box}>
+      <View style={caret.triangle} />
+    </View>
   );
 }
+
+const caret = StyleSheet.create({
+  box: { width: 14, height: 14, alignItems: 'center', justifyContent: 'center' },
+  triangle: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 4.8,
+    borderRightWidth: 4.8,
+    borderTopWidth: 5.3,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: '#999999',
+  },
+});
 
 /** The account input, with a drawer of the names that signed in on this device. */
 export const UserNameInput = memo(function UserNameInput({

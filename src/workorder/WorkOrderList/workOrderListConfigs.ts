@@ -44,3 +44,6 @@ export function registerWorkOrderListConfigs(): void {
   registered = true;
   for (const [key, config] of Object.entries(WORK_ORDER_LIST_CONFIGS)) registerListConfig(key, () => config);
 }
+
+// Loading the configs names them: the tiles that open lists and a restart that restores one load them.
+registerWorkOrderListConfigs();

@@ -1,3 +1,5 @@
+import { Bootstrap } from '../../../pages/bootstrap/Bootstrap';
+import { Login } from '../../../pages/login/Login';
 import {
   lazyScreen,
   placeholderRoute,
@@ -7,18 +9,20 @@ import {
 } from '../routeRegistry';
 
 // Sign-in, home and profile, with the developer pages and the scanner and web views.
+// The start-up screen and the sign-in screen come with the entry: a first screen that loaded
+// lazily would hold the first frames back behind a fallback.
 
 registerRoutes([
   {
     name: 'Bootstrap',
     title: '启动',
-    screen: lazyScreen(() => import('../../../pages/bootstrap/Bootstrap').then((module) => module.Bootstrap)),
+    screen: Bootstrap,
     noHandOver: true,
   },
   {
     name: 'Login',
     title: '登录/注册',
-    screen: lazyScreen(() => import('../../../pages/login/Login').then((module) => module.Login)),
+    screen: Login,
     noHandOver: true,
   },
   placeholderRoute('Scanner', '扫码'),

@@ -1,11 +1,11 @@
-import { registerWorkOrderListConfigs } from '../../../workorder/WorkOrderList/workOrderListConfigs';
 import { restoreListParams } from '../listConfigs';
 import { lazyScreen, placeholderRoute, registerRoutes } from '../routeRegistry';
 
 // Process work orders: lists, details, handling, transfer and creation.
 
-// Before any saved list route is restored, its config must be known by its key.
-registerWorkOrderListConfigs();
+// A saved list route is rebuilt from the config its key names; the configs, with the cards and
+// lists they hold, load only when such a route is restored or a list is opened.
+const loadListConfigs = () => import('../../../workorder/WorkOrderList/workOrderListConfigs');
 
 const workOrderList = lazyScreen(() =>
   import('../../../workorder/WorkOrderList/WorkOrderList').then((module) => module.WorkOrderList),
@@ -14,8 +14,20 @@ const workOrderList = lazyScreen(() =>
 registerRoutes([
   placeholderRoute('OrderList', '任务工单'),
   placeholderRoute('OrderDetail', '工单详情'),
-  { name: 'WorkOrder', title: '工单列表', screen: workOrderList, restoreParams: restoreListParams },
-  { name: 'WorkOrderList', title: '工单列表', screen: workOrderList, restoreParams: restoreListParams },
+  {
+    name: 'WorkOrder',
+    title: '工单列表',
+    screen: workOrderList,
+    restoreParams: restoreListParams,
+    beforeRestore: loadListConfigs,
+  },
+  {
+    name: 'WorkOrderList',
+    title: '工单列表',
+    screen: workOrderList,
+    restoreParams: restoreListParams,
+    beforeRestore: loadListConfigs,
+  },
   {
     name: 'WorkOrderDetail',
     title: '工单详情',

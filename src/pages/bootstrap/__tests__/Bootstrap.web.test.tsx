@@ -189,3 +189,55 @@ describe('the start with a token', () => {
     await waitFor(() => expect(rootRoutes()).toEqual(['Login', 'BottomTabScreen']));
   });
 });
+
+interface HeldRead {
+  resolve: (value: string | null) => void;
+  reject: (error: Error) => void;
+}
+
+describe('stored values that are slow or cannot be read', () => {
+  /** Holds the reads of `held` until the test settles them; other keys read as stored. */
+  function holdReads(held: string) {
+    const read = AsyncStorage.getItem.bind(AsyncStorage);
+    const asked: string[] = [];
+    let settle: HeldRead | undefined;
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation((key: string) => {
+      asked.push(key);
+      if (key !== held) return read(key);
+      return new Promise((resolve, reject) => {
+        settle = { resolve, reject };
+      });
+    });
+    return { asked, settle: () => settle };
+  }
+
+  beforeEach(async () => {
+    await SecureStorage.save(STORAGE_KEYS.token, 'stored-token');
+    await saveState(tabsState('Home'));
+  });
+
+  it('reads the token, the saved screens and the environment together', async () => {
+    const reads = holdReads(STORAGE_KEYS.token);
+    await start();
+    // While the token read is still out, the other two have gone out beside it.
+    await waitFor(() =>
+      expect(reads.asked).toEqual(
+        expect.arrayContaining([STORAGE_KEYS.token, STORAGE_KEYS.route, STORAGE_KEYS.baseUrl]),
+      ),
+    );
+    expect(rootRoutes()).toEqual(['Bootstrap']);
+    act(() => reads.settle()?.reject(new Error('storage unavailable')));
+    await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
+  });
+
+  it.each<[string, (read: HeldRead) => void]>([
+    ['a token read that fails', (read) => read.reject(new Error('storage unavailable'))],
+    ['a token entry that no longer decrypts', (read) => read.resolve('not an entry of this store')],
+  ])('ends at Login after %s, however late it answers', async (_case, answer) => {
+    const reads = holdReads(STORAGE_KEYS.token);
+    await start();
+    await waitFor(() => expect(reads.settle()).toBeDefined());
+    act(() => answer(reads.settle()!));
+    await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
+  });
+});
