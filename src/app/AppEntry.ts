@@ -1,6 +1,7 @@
 // Expo's runtime, with the loader of the split bundles that lazy screens arrive in.
 import 'expo';
 
+import { beginTokenRead } from '../pages/bootstrap/startUp';
 import { registerRoot } from '../platform/appRegistry';
 import { AppNameRecord } from './AppNameRecord';
 import { AppRoot } from './AppRoot';
@@ -14,4 +15,5 @@ console.log = silent;
 console.warn = silent;
 console.error = silent;
 
+void beginTokenRead();
 registerRoot(AppNameRecord.name, AppRoot);

@@ -1,12 +1,13 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
+import { startSignedOut, startsSignedOut } from '../../pages/bootstrap/startUp';
 import type { LaunchProps } from '../../platform/appRegistry/types';
 import { listenForHandOver } from '../../platform/handOver';
 import { silenceUncaughtErrors } from '../../platform/uncaughtErrors';
 import { dispatch } from '../../store/AppStore';
-import { navigationRef, TABS_ROUTE } from '../../utils/NavigationService';
+import { LOGIN_ROUTE, navigationRef, TABS_ROUTE } from '../../utils/NavigationService';
 import { saveNavigationState } from './navigationPersistence';
 import { findRoute, lazyScreen } from './routeRegistry';
 import { getRouteTable } from './routes';
@@ -31,10 +32,13 @@ export interface AppNavigatorProps {
 
 /** The one navigation container: the root stack of the tabs and every route of the table. */
 export function AppNavigator({ defaultProps }: AppNavigatorProps) {
+  // Known before the first draw only where storage answers at once; otherwise `Bootstrap` decides.
+  const [firstRoute] = useState(() => (startsSignedOut() ? LOGIN_ROUTE : FIRST_ROUTE));
   useEffect(() => {
     silenceUncaughtErrors();
     startTicketHandOver(listenForHandOver, dispatch);
-  }, []);
+    if (firstRoute === LOGIN_ROUTE) startSignedOut();
+  }, [firstRoute]);
 
   return (
     <NavigationContainer
@@ -44,7 +48,7 @@ export function AppNavigator({ defaultProps }: AppNavigatorProps) {
       onStateChange={saveNavigationState}
     >
       <Stack.Navigator
-        initialRouteName={FIRST_ROUTE}
+        initialRouteName={firstRoute}
         screenLayout={({ children, route }) => (
           <ScreenSuspense title={findRoute(route.name)?.title}>{children}</ScreenSuspense>
         )}

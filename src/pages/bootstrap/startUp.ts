@@ -63,13 +63,55 @@ async function resume(saved: NavState | undefined): Promise<void> {
   NavigationService.navigate(again.name, again.params);
 }
 
+interface TokenRead {
+  value: Promise<unknown>;
+  /** Known once the read has settled: whether a sign-in is stored. */
+  signedIn?: boolean;
+}
+
+let earlyRead: TokenRead | undefined;
+
+/**
+ * Begins the read of the stored sign-in before the first screen is drawn. Where storage answers
+ * at once (the browser's), the navigator then knows before its first draw that nobody is signed
+ * in and opens `Login` straight away, without drawing the start screen first.
+ */
+export function beginTokenRead(): Promise<void> {
+  const read: TokenRead = { value: AppStorage.getToken() };
+  earlyRead = read;
+  return read.value.then(
+    (token) => void (read.signedIn = Boolean(token)),
+    () => void (read.signedIn = false),
+  );
+}
+
+/** The early read, handed out once, so that a later start reads storage anew. */
+function takeTokenRead(): TokenRead | undefined {
+  const read = earlyRead;
+  earlyRead = undefined;
+  return read;
+}
+
+/** Whether the early read has already found no sign-in (or could not read one): the app opens on `Login`. */
+export function startsSignedOut(): boolean {
+  const read = earlyRead;
+  if (read?.signedIn !== false) return false;
+  takeTokenRead();
+  return true;
+}
+
+/** What the start screen does besides opening `Login` when nobody is signed in. */
+export function startSignedOut(): void {
+  settleEnvironment(AppStorage.getAppBaseUrl().catch(() => undefined)).catch(() => undefined);
+}
+
 /**
  * Where the app starts: `Login` without a token; the ticket sign-in when another app handed over
  * a target the app may open; otherwise the saved screens, or `Login` when they cannot come back.
  */
 export async function startUp(launchProps: unknown): Promise<void> {
   // The three stored values are read together; none of the reads waits for another.
-  const token = AppStorage.getToken();
+  const token = takeTokenRead()?.value ?? AppStorage.getToken();
   const saved = readSavedNavigationState();
   // An entry that no longer decrypts counts as none.
   const environment = AppStorage.getAppBaseUrl().catch(() => undefined);

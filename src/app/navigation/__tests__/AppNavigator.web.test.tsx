@@ -2,9 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { STORAGE_KEYS } from '../../../utils/AppStorage';
+import { beginTokenRead } from '../../../pages/bootstrap/startUp';
+import { AppStorage, STORAGE_KEYS } from '../../../utils/AppStorage';
 import type { NavState } from '../../../utils/NavigationService';
 import { navigationRef, NavigationService } from '../../../utils/NavigationService';
+import { SecureStorage } from '../../../utils/SecureStorage';
 import { AppNavigator } from '../AppNavigator';
 import { ACTIVE_TAB_COLOR } from '../BottomTabScreen';
 import { readSavedNavigationState } from '../navigationPersistence';
@@ -49,6 +51,44 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
+});
+
+describe('the first screen, when storage has answered before the first draw', () => {
+  const firstRoutes: string[][] = [];
+  const recordFirstState = () => {
+    const names = rootNames();
+    if (names && firstRoutes.length === 0) firstRoutes.push(names);
+  };
+
+  async function openAfterRead() {
+    firstRoutes.length = 0;
+    await beginTokenRead();
+    render(<AppNavigator defaultProps={{}} />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    recordFirstState();
+  }
+
+  it.each([
+    ['nothing is stored', async () => undefined],
+    [
+      'the stored sign-in does not decrypt',
+      () => AsyncStorage.setItem(STORAGE_KEYS.token, 'U2FsdGVkX1-broken'),
+    ],
+  ])(
+    'opens Login without the start screen when %s, and stores the default environment',
+    async (_case, arrange) => {
+      await arrange();
+      await openAfterRead();
+      expect(firstRoutes).toEqual([['Login']]);
+      await waitFor(async () => expect(await AppStorage.getAppBaseUrl()).toBe('pro'));
+    },
+  );
+
+  it('starts on Bootstrap when a sign-in is stored', async () => {
+    await SecureStorage.save(STORAGE_KEYS.token, 'token-of-zhangwei');
+    await openAfterRead();
+    expect(firstRoutes).toEqual([['Bootstrap']]);
+  });
 });
 
 describe('the root navigator', () => {
