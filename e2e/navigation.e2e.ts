@@ -103,13 +103,21 @@ describe('moving between screens', () => {
     await page.goto(appUrl());
     await page.getByText('welcome', { exact: true }).waitFor();
     await storeEnvironmentKey(page, 'pro');
+    const signIns: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/auth/login') signIns.push(request.url());
+    });
     const ticket = await issueTicket('zhangwei');
     await handOver(page, { ticket_no: ticket });
     await handOver(page, { ticket_no: ticket, target: 'ChangeBaseUrl' });
-    await page.waitForTimeout(1000);
     expect(await page.getByText('welcome', { exact: true }).isVisible()).toBe(true);
     // The sign-in screen's own tab strip is there; the bottom tabs are not.
     expect(await page.getByRole('tab', { name: '首页' }).count()).toBe(0);
+
+    // A hand-over the app takes, sent after them, signs in once: the two before it started nothing.
+    await handOver(page, { ticket_no: await issueTicket('zhangwei'), target: 'StudyTask' });
+    await page.getByText('学习任务', { exact: true }).filter({ visible: true }).waitFor();
+    expect(signIns).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 });

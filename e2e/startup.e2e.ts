@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { appUrl, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
+import { eventually } from './support/road';
 
 describe('opening the app', () => {
   let browser: Browser;
@@ -49,7 +50,7 @@ describe('opening the app', () => {
         throw new Error('thrown after start-up');
       });
     });
-    await page.waitForTimeout(200);
+    await eventually(async () => errors.length, 1);
     await expect(page.getByText('账号', { exact: true }).isVisible()).resolves.toBe(true);
     expect(errors).toEqual([expect.stringContaining('thrown after start-up')]);
   });
