@@ -100,11 +100,18 @@ describe('paged lists', () => {
 
       // Back at the top, a drag down refreshes the list from its first page.
       const firstRow = visible(page, titles[0]);
-      await wheelUntil(page, -600, async () => {
-        const box = await firstRow.boundingBox();
-        const list = await visible(page, `共${total}条`).boundingBox();
-        return !!box && !!list && box.y > list.y;
-      });
+      // A pull refreshes only from the very top of the list.
+      await wheelUntil(page, -600, () =>
+        firstRow.evaluate((row) => {
+          let box: HTMLElement | null = row as HTMLElement;
+          while (
+            box &&
+            !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')
+          )
+            box = box.parentElement;
+          return box !== null && box.scrollTop === 0;
+        }),
+      );
       await steady(firstRow);
       const box = (await firstRow.boundingBox())!;
       await page.mouse.move(box.x + 20, box.y + 5);
