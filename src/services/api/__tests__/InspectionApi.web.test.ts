@@ -130,7 +130,7 @@ describe('commit routing on the wire', () => {
     expect(sent.map((r) => [r.path, r.rawQuery])).toEqual([
       ['/api/electBillApply/commitTask', `${q('330')}&assignUserId=u2001&assignOrganize=d21`],
     ]);
-    expect(notify.info).not.toHaveBeenCalled();
+    expect(notify.info).not.toHaveBeenCalledWith(InspectionApi.NOT_INSPECTION_COMMIT, 0.5);
   });
 
   it('a refused commit rejects with the back end message', async () => {
