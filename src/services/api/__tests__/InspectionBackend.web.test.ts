@@ -55,7 +55,10 @@ describe('non-line orders against the back end', () => {
       page: 1,
       size: 10,
     });
-    expect(page.rows.map((r: Row) => r.sheetId)).toEqual(['CZ-FXLXJ-20261226-0001']);
+    expect(page.rows.map((r: Row) => r.sheetId).sort()).toEqual([
+      'CZ-FXLXJ-20261226-0001',
+      'CZ-FXLXJ-20261226-0003',
+    ]);
     const replies = await InspectionApi.getOrdinaryOrderListFunction({
       procId: '515',
       nodeId: '26',
@@ -221,3 +224,156 @@ describe('site tasks against the back end', () => {
 function InspectionApi_COMMIT_PATHS(): string[] {
   return Object.values(InspectionApi.COMMIT_PATHS).filter((p) => p !== InspectionApi.COMMIT_PATHS.common);
 }
+
+describe('fees, look-ups and checks against the back end', () => {
+  const refusal = async (method: 'get' | 'post', path: string, body?: unknown, token = zhangwei) =>
+    (await callBackend<{ status: number; message: string }>(method, path, { token, body })).data;
+
+  it('answers the seeded look-ups', async () => {
+    await expect(
+      InspectionApi.getRedLineInfo({
+        cityId: '21',
+        areaId: '2101',
+        deptId: 'd210',
+        special: '1122502',
+        sheetType: 2,
+      }),
+    ).resolves.toEqual({
+      sendFee: '1200',
+      replyFee: '1100',
+      endFee: '1000',
+      sendWarningCost: '900',
+      archivedWarningCost: '950',
+    });
+    await expect(InspectionApi.getAreaId({ deptId: 'd211' })).resolves.toEqual({ areaId: '210102' });
+    await expect(
+      InspectionApi.getDisReviewer([{ key: 'specialty', value: '1122501', label: '动力' }]),
+    ).resolves.toEqual([{ userId: 'u2001', realName: '李娜', deptName: '澄州分公司网络部' }]);
+    await expect(InspectionApi.getChargeType([{ key: 'professionCode', value: '1122502' }])).resolves.toEqual(
+      [{ dictId: 'BT11', dictName: '传输巡检按次计费' }],
+    );
+    const resources = await InspectionApi.getResourceDataService(
+      {},
+      { pageSize: 1, pageIndex: 2, dictId: 'BT01', deptId: 'd210', tableName: 'res_station' },
+    );
+    expect([resources.total, resources.rows.map((r: Row) => r.resId)]).toEqual([2, ['R002']]);
+    await expect(
+      InspectionApi.getAuditChargeService({ sheetId: ['CZ-FXLXJ-20261226-0002'], dictId: 'BT01' }),
+    ).resolves.toEqual([{ disFee: '120', endFee: '110', sendFee: '130' }]);
+  });
+
+  it.each([
+    [
+      'an unknown resource table',
+      'post',
+      '/api/workOrder/getResourceByBillingType1?tableName=sys_user',
+      {},
+      '未知的资源表',
+    ],
+    [
+      'fees of an order the user does not hold',
+      'post',
+      '/api/workInspectOrder/getCreateReplyFee',
+      { sheetId: ['CZ-FXLXJ-20261226-0002'], dictId: 'BT01' },
+      '用户无权限',
+      'lina',
+    ],
+    [
+      'a reply time check while a task is not signed out',
+      'post',
+      '/api/inspect/checkPassTime?sheetId=CZ-FXLXJ-20261226-0002&procId=120',
+      undefined,
+      '尚有巡检任务未签退',
+    ],
+    [
+      'a five-minute check right after a sign-in',
+      'post',
+      '/api/inspect/checkPassFiveMinutes?sheetId=CZ-FXLXJ-20261226-0002',
+      undefined,
+      '签到不足五分钟，请稍后再提交',
+    ],
+    [
+      'a delay check on a node the user does not hold',
+      'post',
+      '/api/transferSmsSend/delayApplicationVerification',
+      { procId: 120, applyNodeId: 26, insProcId: 1200002, insNodeId: 52000023 },
+      '用户无权限',
+      'lina',
+    ],
+    [
+      'a batch check over orders at different nodes',
+      'post',
+      '/api/inspectNew/noline/batchSheetDeal',
+      { sheetType: 1, status: '1', sheetId: ['CZ-FXLXJ-20261226-0002', 'CZ-FXLXJ-20261226-0003'] },
+      '所选工单不在同一环节',
+    ],
+    [
+      'an attachment of a file the user never uploaded',
+      'post',
+      '/api/workInspectOrder/saveFrmProcAttach',
+      { insProcId: '1200002', insNodeId: '52000023', attachName: 'F404', attachFileName: 'a.pdf' },
+      '附件不存在',
+    ],
+  ] as [string, 'get' | 'post', string, unknown, string, string?][])(
+    'refuses %s',
+    // A rest parameter: a sixth named one would be taken for jest's `done`.
+    async (...[, method, path, body, message, as]) => {
+      if (path.includes('checkPassFiveMinutes'))
+        await InspectionApi.signInService({
+          id: 'PR120002',
+          errorDistance: 200,
+          signStatus: '1',
+          signLatitude: 30.2801,
+          signLongitude: 120.1702,
+        });
+      expect(await refusal(method, path, body, as === 'lina' ? lina : zhangwei)).toMatchObject({
+        status: expect.any(Number),
+        message,
+      });
+    },
+  );
+
+  it('passes the checks of orders the user holds', async () => {
+    await expect(
+      InspectionApi.setBatchFinishLimitService([{ procId: '120', insProcId: '1200002' }]),
+    ).resolves.toBe(true);
+    await expect(
+      InspectionApi.verifyBatchService({ sheetType: 1, status: '1', sheetId: ['CZ-FXLXJ-20261226-0002'] }),
+    ).resolves.toBe(true);
+    await expect(
+      InspectionApi.canShowDelayBtnService({
+        procId: 120,
+        applyNodeId: 26,
+        insProcId: 1200002,
+        insNodeId: 52000023,
+      }),
+    ).resolves.toBe(true);
+  });
+
+  it('signs out after a sign-in, and then lets the reply time check pass', async () => {
+    for (const id of ['PR120001', 'PR120002']) {
+      await InspectionApi.signInService({
+        id,
+        errorDistance: 0,
+        signStatus: '1',
+        signLatitude: 30.2801,
+        signLongitude: 120.1702,
+      });
+      await InspectionApi.signOutService({
+        id,
+        signStatus: '1',
+        endLatitude: 30.2801,
+        endLongitude: 120.1702,
+        minTime: 5,
+      });
+    }
+    const tasks = (await InspectionApi.getOrdinaryTaskService({ sheetId: 'CZ-FXLXJ-20261226-0002' })).rows;
+    expect(tasks.map((t: Row) => [t.id, t.signOutStatus])).toEqual([
+      ['PR120001', '2'],
+      ['PR120002', '1'],
+    ]);
+    await expect(
+      InspectionApi.checkPassTime({ sheetId: 'CZ-FXLXJ-20261226-0002', procId: '120' }),
+    ).resolves.toBe(true);
+  });
+});
