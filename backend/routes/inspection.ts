@@ -1,0 +1,523 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { actingUser } from '../engine/actor';
+import { dateTimeText } from '../engine/clock';
+import { findFile } from '../engine/files';
+import type { CommitQuery } from '../engine/ProcessEngine';
+import { engineOf } from '../engine/ProcessEngine';
+import type { NodeInstanceRecord } from '../engine/records';
+import { answer, refuse } from '../engine/refusal';
+import { ok } from '../envelope';
+import type { SeedUser } from '../state';
+
+/** The commit paths the app routes orders to by their type and process. */
+export const INSPECTION_COMMIT_PATHS = [
+  '/api/inspect/commitTask',
+  '/api/inspectNew/line/commitTask',
+  '/api/workInspectOrder/commitTask',
+  '/api/inspectNew/noline/commitTask',
+  '/api/addHiddenTrouble/commitTask',
+  '/api/electBillApply/commitTask',
+];
+const OLD_BASE = '/api/workInspectOrder';
+const NEW_BASE = '/api/inspectNew/noline';
+const BASES = [OLD_BASE, NEW_BASE];
+const NON_LINE_PROCS = ['120', '515'];
+const PASS_DECISION = '4';
+const REJECT_DECISION = '6';
+const QUALITY_NODE = '27';
+const FIVE_MINUTES_MS = 5 * 60 * 1000;
+const EARTH_RADIUS_M = 6371000;
+
+export const TASKS = 'qt_inspect_plan_res';
+export const ITEMS = 'qt_inspect_plan_items';
+const DISTANCES = 'qt_inspect_error_distance';
+const RED_LINES = 'qt_inspect_red_line';
+const REVIEWERS = 'qt_inspect_reviewers';
+const BILLING_TYPES = 'qt_inspect_billing_types';
+const RESOURCES = 'qt_inspect_resources';
+const ATTACHMENTS = 'qt_inspect_proc_attach';
+
+/** 1 in range of the resource, 2 out of range. */
+export const SIGNED_IN_RANGE = '1';
+export const SIGNED_OUT_OF_RANGE = '2';
+
+type Row = Record<string, unknown>;
+type Query = Record<string, string | undefined>;
+const query = (request: FastifyRequest) => (request.query ?? {}) as Query;
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const record = (body: unknown): Row =>
+  typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Row)
+    : refuse('请求内容应为对象');
+const list = (body: unknown): unknown[] => (Array.isArray(body) ? body : refuse('请求内容应为列表'));
+const coordinate = (value: unknown, max: number): number => {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  return Number.isFinite(n) && Math.abs(n) <= max ? n : refuse('坐标不正确');
+};
+
+/** Great-circle distance in metres. */
+export function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const a =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(a));
+}
+
+/** A JSON option text {value} gives its value; a plain code stays as it is. */
+const plainCode = (value: unknown): string => {
+  const code = text(value);
+  if (!code.startsWith('{')) return code;
+  try {
+    return text((JSON.parse(code) as { value?: unknown } | null)?.value);
+  } catch {
+    return code;
+  }
+};
+
+/** Site inspection: routed commits, site tasks and their photos and results, fees and checks. */
+export function inspectionRoutes(app: FastifyInstance): void {
+  const state = () => app.vrox.state;
+  const engine = () => engineOf(state());
+  const rows = <T = Row>(name: string) => state().table<T>(name);
+  const respond = <T>(work: () => T) => answer(work, (data) => ok(data));
+
+  /** The open node of an order that the user holds; anybody else is refused. */
+  const heldNode = (insProcId: unknown, user: SeedUser | undefined): NodeInstanceRecord => {
+    const instance = engine().instance(insProcId);
+    if (instance.state !== 'running') refuse('工单已结束');
+    const open = engine()
+      .nodeInstances(instance.insProcId)
+      .filter((n) => n.insNodeState === 1 || n.insNodeState === 2);
+    return open.find((n) => !!user && n.optPersonId === user.userId) ?? refuse('用户无权限', 2);
+  };
+  const orderOfSheet = (sheetId: unknown) =>
+    engine()
+      .openNodeRows()
+      .find((row) => row.sheetId === text(sheetId) && NON_LINE_PROCS.includes(text(row.procId)));
+  /** A site task of an order the user holds. */
+  const heldTask = (id: unknown, user: SeedUser | undefined): Row => {
+    const task = rows(TASKS).find((t) => t.id === text(id)) ?? refuse('巡检任务不存在');
+    heldNode(task.insProcId, user);
+    return task;
+  };
+
+  // ---- commits -------------------------------------------------------------------------------
+
+  // A commit that names no form instance goes with the node's own.
+  const commit = async (request: FastifyRequest) =>
+    respond(() => {
+      const q = { ...query(request) } as CommitQuery;
+      if (!q.form_inst_id)
+        q.form_inst_id = text(
+          engine().nodeForm(q.ins_proc_id, q.ins_node_id, q.proc_id, q.node_id).instanceOfForm.id,
+        );
+      return engine().commit(q, request.body, actingUser(request));
+    });
+  for (const url of INSPECTION_COMMIT_PATHS)
+    if (!app.hasRoute({ method: 'POST', url })) app.post(url, commit);
+
+  // ---- site tasks ----------------------------------------------------------------------------
+
+  app.post(`${OLD_BASE}/noLineInspectRes`, async (request) =>
+    respond(() => {
+      const sheetId = text(record(request.body).sheetid);
+      const order = orderOfSheet(sheetId) ?? refuse('工单不存在');
+      heldNode(order.insProcId, actingUser(request));
+      const tasks = structuredClone(rows(TASKS).filter((t) => t.sheetId === sheetId));
+      return { rows: tasks, total: tasks.length, pageIndex: 1, pageSize: tasks.length };
+    }),
+  );
+
+  app.post(`${OLD_BASE}/noLineInspectItem`, async (request) =>
+    respond(() => {
+      const task = heldTask(query(request).planResId, actingUser(request));
+      const items = structuredClone(rows(ITEMS).filter((i) => i.planResId === task.id));
+      return { rows: items, total: items.length, pageIndex: 1, pageSize: items.length };
+    }),
+  );
+
+  const allowedDistance = (resType: unknown): number =>
+    Number(
+      rows(DISTANCES).find((d) => d.resType === text(resType))?.errorDistance ?? refuse('资源类型不正确'),
+    );
+
+  for (const base of BASES) {
+    app.post(`${base}/getErrorDistance`, async (request) =>
+      respond(() => {
+        const q = query(request);
+        const node = heldNode(q.insProcId, actingUser(request));
+        const task =
+          rows(TASKS).find(
+            (t) =>
+              t.insProcId === node.insProcId &&
+              t.resType === text(q.resType) &&
+              (!q.specialty || t.specialty === plainCode(q.specialty)),
+          ) ?? refuse('巡检任务不存在');
+        return {
+          errorDistance: allowedDistance(task.resType),
+          resLatitude: task.resLatitude,
+          resLongitude: task.resLongitude,
+        };
+      }),
+    );
+
+    // The status is the back end's own, from the posted position and the resource's; the
+    // client's verdict is kept beside it.
+    app.post(`${base}/signIn`, async (request) =>
+      respond(() => {
+        const body = record(request.body);
+        const task = heldTask(body.id, actingUser(request));
+        const latitude = coordinate(body.signLatitude, 90);
+        const longitude = coordinate(body.signLongitude, 180);
+        const distance = metresBetween(
+          latitude,
+          longitude,
+          Number(task.resLatitude),
+          Number(task.resLongitude),
+        );
+        const allowed = allowedDistance(task.resType);
+        Object.assign(task, {
+          signStatus: distance <= allowed ? SIGNED_IN_RANGE : SIGNED_OUT_OF_RANGE,
+          clientSignStatus: text(body.signStatus),
+          clientErrorDistance: text(body.errorDistance),
+          signDistance: Math.round(distance),
+          signLatitude: latitude,
+          signLongitude: longitude,
+          signTime: dateTimeText(),
+          signAt: Date.now(),
+        });
+        return { signStatus: task.signStatus, signDistance: task.signDistance };
+      }),
+    );
+
+    app.post(`${base}/signOut`, async (request) =>
+      respond(() => {
+        const body = record(request.body);
+        const task = heldTask(body.id, actingUser(request));
+        if (task.signStatus !== SIGNED_IN_RANGE && task.signStatus !== SIGNED_OUT_OF_RANGE)
+          refuse('请先签到');
+        const latitude = coordinate(body.endLatitude, 90);
+        const longitude = coordinate(body.endLongitude, 180);
+        const distance = metresBetween(
+          latitude,
+          longitude,
+          Number(task.resLatitude),
+          Number(task.resLongitude),
+        );
+        Object.assign(task, {
+          signOutStatus: distance <= allowedDistance(task.resType) ? SIGNED_IN_RANGE : SIGNED_OUT_OF_RANGE,
+          clientSignOutStatus: text(body.signStatus),
+          signOutDistance: Math.round(distance),
+          endLatitude: latitude,
+          endLongitude: longitude,
+          minTime: text(body.minTime),
+          signOutTime: dateTimeText(),
+        });
+        return { signOutStatus: task.signOutStatus };
+      }),
+    );
+
+    // Only files the user uploaded may be bound; an item photo counts toward its item.
+    app.post(`${base}/saveInspectPic`, async (request) =>
+      respond(() => {
+        const body = record(request.body);
+        const user = actingUser(request);
+        const task = heldTask(body.planResId, user);
+        const type = text(body.planPicType);
+        if (!['1', '2', '3'].includes(type)) refuse('照片类型不正确');
+        const item =
+          type === '3'
+            ? (rows(ITEMS).find((i) => i.planResId === task.id && i.id === text(body.planItemId)) ??
+              refuse('巡检项不存在'))
+            : undefined;
+        const ids = (
+          Array.isArray(body.picList) ? body.picList.map(text) : text(body.picList).split(',')
+        ).filter((id, at, all) => id !== '' || at < all.length - 1);
+        if (ids.length === 0) refuse('请先上传照片');
+        for (const id of ids) {
+          const file = findFile(state(), id);
+          if (!file || file.uploaderId !== user?.userId) refuse('照片不存在');
+        }
+        const pictures = (task.pictures as Row[] | undefined) ?? [];
+        pictures.push({ planPicType: Number(type), planItemId: item?.id ?? '', picList: ids });
+        task.pictures = pictures;
+        if (item) item.pictureUploadNum = Number(item.pictureUploadNum ?? 0) + ids.length;
+        return true;
+      }),
+    );
+  }
+
+  app.post(`${OLD_BASE}/saveItemModel`, async (request) =>
+    respond(() => {
+      const user = actingUser(request);
+      const results = list(request.body).map(record);
+      const targets = results.map((result) => {
+        const task = heldTask(result.planResId, user);
+        const item =
+          rows(ITEMS).find((i) => i.planResId === task.id && i.id === text(result.id)) ??
+          refuse('巡检项不存在');
+        return { item, result };
+      });
+      // Everything is checked before any item changes.
+      for (const { item, result } of targets)
+        Object.assign(item, {
+          itemResult: result.itemResult ?? '',
+          content: result.content ?? '',
+          isException: result.isException ?? '',
+          exceptionContent: result.exceptionContent ?? '',
+          resultJson: text(result.resultJson),
+          savedAt: dateTimeText(),
+        });
+      return true;
+    }),
+  );
+
+  app.post(`${OLD_BASE}/saveFrmProcAttach`, async (request) =>
+    respond(() => {
+      const body = record(request.body);
+      const user = actingUser(request);
+      const node = heldNode(body.insProcId, user);
+      if (node.insNodeId !== text(body.insNodeId)) refuse('环节实例不存在');
+      const file = findFile(state(), body.attachName);
+      if (!file || file.uploaderId !== user?.userId) return refuse('附件不存在');
+      const attachments = (state().tables[ATTACHMENTS] ??= []) as Row[];
+      attachments.push({
+        insProcId: node.insProcId,
+        insNodeId: node.insNodeId,
+        attachName: file.id,
+        attachFileName: text(body.attachFileName),
+        createTime: dateTimeText(),
+      });
+      return true;
+    }),
+  );
+
+  // ---- fees, areas, reviewers, billing types and resources -----------------------------------
+
+  app.post(`${OLD_BASE}/getRedLineMsg`, async (request) =>
+    respond(() => {
+      const body = record(request.body);
+      if (body.sheetId !== undefined && body.sheetId !== '') {
+        const order = orderOfSheet(body.sheetId) ?? refuse('工单不存在');
+        heldNode(order.insProcId, actingUser(request));
+      }
+      const found = rows(RED_LINES).find(
+        (r) => r.sheetType === text(body.sheetType) && r.special === plainCode(body.special),
+      );
+      const { sendFee, replyFee, endFee, sendWarningCost, archivedWarningCost } =
+        found ?? refuse('未配置红线费用');
+      return { sendFee, replyFee, endFee, sendWarningCost, archivedWarningCost };
+    }),
+  );
+
+  app.get('/api/addHiddenTrouble/getAreaIdBySysDeptId/:deptId', async (request) =>
+    respond(() => {
+      const deptId = text((request.params as Query).deptId);
+      const dept = rows('depts').find((d) => d.deptId === deptId) ?? refuse('部门不存在');
+      return { areaId: dept.areaId ?? '' };
+    }),
+  );
+
+  const filterValue = (body: unknown, key: string): string => {
+    const found = list(body).find((f) => (f as Row | null)?.key === key) as Row | undefined;
+    return plainCode(found?.value);
+  };
+
+  app.post(`${OLD_BASE}/getApproveByUser`, async (request) =>
+    respond(() => {
+      const specialty = filterValue(request.body, 'specialty');
+      return rows(REVIEWERS)
+        .filter((r) => r.specialty === specialty)
+        .map(({ userId, realName, deptName }) => ({ userId, realName, deptName }));
+    }),
+  );
+
+  app.post('/api/inspect/getBillingType', async (request) =>
+    respond(() => {
+      const sheetType = text(query(request).sheetType);
+      const code = filterValue(request.body, 'professionCode');
+      return rows(BILLING_TYPES)
+        .filter((r) => r.sheetType === sheetType && r.professionCode === code)
+        .map(({ dictId, dictName }) => ({ dictId, dictName }));
+    }),
+  );
+
+  app.post('/api/workOrder/getResourceByBillingType1', async (request) =>
+    respond(() => {
+      const q = query(request);
+      const all = rows(RESOURCES);
+      if (!all.some((r) => r.tableName === q.tableName)) refuse('未知的资源表');
+      const name = text((request.body as Row | null)?.resName);
+      const matched = all.filter(
+        (r) =>
+          r.tableName === q.tableName &&
+          (!q.dictId || r.dictId === q.dictId) &&
+          (!q.deptId || r.deptId === q.deptId) &&
+          (!name || text(r.resName).includes(name)),
+      );
+      const pageIndex = Math.max(1, Math.floor(Number(q.pageIndex)) || 1);
+      const pageSize = Math.min(100, Math.max(1, Math.floor(Number(q.pageSize)) || 10));
+      return {
+        rows: structuredClone(matched.slice((pageIndex - 1) * pageSize, pageIndex * pageSize)),
+        total: matched.length,
+        pageIndex,
+        pageSize,
+      };
+    }),
+  );
+
+  // The batch's fees: those of each order's resources under the billing type, summed.
+  app.post(`${OLD_BASE}/getCreateReplyFee`, async (request) =>
+    respond(() => {
+      const body = record(request.body);
+      const user = actingUser(request);
+      const sheets = list(body.sheetId).map(text);
+      for (const sheet of sheets) heldNode((orderOfSheet(sheet) ?? refuse('工单不存在')).insProcId, user);
+      const names = new Set(
+        rows(TASKS)
+          .filter((t) => sheets.includes(text(t.sheetId)))
+          .map((t) => t.resName),
+      );
+      const priced = rows(RESOURCES).filter((r) => r.dictId === text(body.dictId) && names.has(r.resName));
+      const sum = (field: string) => String(priced.reduce((total, r) => total + Number(r[field] ?? 0), 0));
+      return [{ disFee: sum('disFee'), endFee: sum('endFee'), sendFee: sum('sendFee') }];
+    }),
+  );
+
+  // ---- checks --------------------------------------------------------------------------------
+
+  app.post('/api/inspect/checkPassTime', async (request) =>
+    respond(() => {
+      const q = query(request);
+      const order = orderOfSheet(q.sheetId) ?? refuse('工单不存在');
+      if (text(order.procId) !== text(q.procId)) refuse('工单与流程不符');
+      heldNode(order.insProcId, actingUser(request));
+      const unsigned = rows(TASKS).filter((t) => t.sheetId === q.sheetId && !t.signOutTime);
+      if (unsigned.length > 0) refuse('尚有巡检任务未签退');
+      return true;
+    }),
+  );
+
+  // A site task's final upload waits five minutes after the order's last sign-in, by the back end's clock.
+  app.post('/api/inspect/checkPassFiveMinutes', async (request) =>
+    respond(() => {
+      const sheetId = query(request).sheetId;
+      const order = orderOfSheet(sheetId) ?? refuse('工单不存在');
+      heldNode(order.insProcId, actingUser(request));
+      const signed = rows(TASKS)
+        .filter((t) => t.sheetId === sheetId)
+        .map((t) => t.signAt)
+        .filter((at): at is number => typeof at === 'number');
+      if (signed.length === 0) refuse('请先签到');
+      if (Date.now() - Math.max(...signed) < FIVE_MINUTES_MS) refuse('签到不足五分钟，请稍后再提交');
+      return true;
+    }),
+  );
+
+  app.post('/api/transferSmsSend/batchSetFinishLimit', async (request) =>
+    respond(() => {
+      const user = actingUser(request);
+      for (const entry of list(request.body)) heldNode(record(entry).insProcId, user);
+      return true;
+    }),
+  );
+
+  app.post('/api/transferSmsSend/delayApplicationVerification', async (request) =>
+    respond(() => {
+      const body = record(request.body);
+      const node = heldNode(body.insProcId, actingUser(request));
+      if (node.insNodeId !== text(body.insNodeId)) refuse('环节实例不存在');
+      return true;
+    }),
+  );
+
+  // ---- batches -------------------------------------------------------------------------------
+
+  /** The user's open node of each sheet, all at one node of a non-line process. */
+  const batchNodes = (sheets: unknown, nodeId: string | undefined, user: SeedUser | undefined) => {
+    const ids = list(sheets).map(text);
+    if (ids.length === 0) refuse('请先选中批量条目');
+    return ids.map((sheet) => {
+      const order = orderOfSheet(sheet) ?? refuse('工单不存在');
+      const node = heldNode(order.insProcId, user);
+      if (nodeId !== undefined && node.nodeId !== nodeId) refuse('工单不在该环节');
+      return node;
+    });
+  };
+
+  for (const base of BASES) {
+    app.post(`${base}/NoLineInspectBatchApproval`, async (request) =>
+      respond(() => {
+        const body = record(request.body);
+        const user = actingUser(request);
+        if (body.userId !== undefined && text(body.userId) !== user?.userId) refuse('用户无权限', 2);
+        const decision =
+          body.type === 0 || body.type === '0'
+            ? PASS_DECISION
+            : body.type === 1 || body.type === '1'
+              ? REJECT_DECISION
+              : refuse('审核类型不正确');
+        const nodes = batchNodes(body.sheetId, QUALITY_NODE, user);
+        return nodes.map((node) => {
+          // An order still waiting at review is taken on by the reviewer as part of the batch.
+          if (node.insNodeState === 1)
+            engine().accept(
+              {
+                ins_proc_id: node.insProcId,
+                ins_node_id: node.insNodeId,
+                proc_id: node.procId,
+                nodeId: node.nodeId,
+              },
+              user,
+            );
+          const form = engine().nodeForm(node.insProcId, node.insNodeId, node.procId, node.nodeId);
+          return engine().commit(
+            {
+              form_inst_id: text(form.instanceOfForm.id),
+              proc_id: node.procId,
+              node_id: node.nodeId,
+              ins_proc_id: node.insProcId,
+              ins_node_id: node.insNodeId,
+              decision,
+            },
+            [{ itemKey: 'reason', data: text(body.reason) }],
+            user,
+          );
+        });
+      }),
+    );
+
+    app.post(`${base}/batchSheetDeal`, async (request) =>
+      respond(() => {
+        const body = record(request.body);
+        const nodes = batchNodes(body.sheetId, undefined, actingUser(request));
+        if (new Set(nodes.map((n) => `${n.procId}/${n.nodeId}`)).size > 1) refuse('所选工单不在同一环节');
+        return true;
+      }),
+    );
+  }
+
+  // ---- picture identification ----------------------------------------------------------------
+
+  // A photo is identified when it is a JPEG or PNG taken with a position; anything else is refused.
+  app.post(`${OLD_BASE}/pictureIndentify`, async (request) =>
+    respond(() => {
+      const q = query(request);
+      if (q.type !== '1' && q.type !== '2') refuse('识别类型不正确');
+      heldNode(q.insProcId, actingUser(request));
+      const body = record(request.body);
+      coordinate(body.latitude, 90);
+      coordinate(body.longitude, 180);
+      const images = body.images as Row | undefined;
+      const base64 = text(images?.['0']).replace(/^data:[^,]*,/, '');
+      const bytes = Buffer.from(base64, 'base64');
+      const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8;
+      const png = bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+      if (!jpeg && !png) refuse('图片识别未通过');
+      return { result: 'Y', type: Number(q.type), inspectItemId: text(q.inspectItemId) };
+    }),
+  );
+}
