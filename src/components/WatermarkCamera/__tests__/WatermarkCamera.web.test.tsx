@@ -7,6 +7,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { renderInWebApp } from '../../../forms/ProcessForm/__tests__/webKit';
 import { fakeCamera } from '../../../platform/camera/fake';
+import type { PickedMedia } from '../../../platform/camera/types';
 import { fakeFlagSecure } from '../../../platform/flagSecure/fake';
 import { fakeImageMarker } from '../../../platform/imageMarker/fake';
 import { fakeLocationService as fakeLocation } from '../../../platform/location/fake';
@@ -192,6 +193,32 @@ describe('WatermarkCamera', () => {
     expect(fakeCamera.cameraRequests).toHaveLength(2);
     expect(uploadFunction).toHaveBeenCalledTimes(1);
     expect(uploadFunction.mock.calls[0][0]).toEqual([expect.objectContaining({ url: stampUri(2) })]);
+  });
+
+  it('zooms on a double tap and stays open; a single tap then closes it', async () => {
+    const user = userEvent.setup();
+    renderOwner(KNOWN);
+    await screen.findByText('上传');
+    await user.dblClick(screen.getByLabelText('照片预览'));
+    expect(await screen.findByLabelText('放大的照片')).toBeTruthy();
+    await user.click(screen.getByLabelText('照片预览'));
+    await waitFor(() => expect(screen.queryByText('上传')).toBeNull());
+    expect(fakeCamera.cameraRequests).toHaveLength(1);
+  });
+
+  it('starts no second photo when its screen regains focus while one is on its way', async () => {
+    const user = userEvent.setup();
+    let release: (photo: PickedMedia) => void = () => undefined;
+    const open = jest
+      .spyOn(fakeCamera, 'openCamera')
+      .mockImplementationOnce(() => new Promise<PickedMedia>((resolve) => (release = resolve)));
+    renderOwner(KNOWN);
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    await leaveAndComeBack(user);
+    release({ path: CAMERA_PATH, mime: 'image/jpeg', width: 1080, height: 1920 });
+    await screen.findByText('上传');
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(fakeImageMarker.requests).toHaveLength(1);
   });
 
   it('ends quietly when the camera is cancelled, the stamp fails or the user cannot be read', async () => {
