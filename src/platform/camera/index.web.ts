@@ -10,10 +10,52 @@ const cancelled = (): PickerFailure => ({
 const failed = (message: string): PickerFailure => ({ code: 'E_PICKER_FAILED', message });
 
 /**
- * Opens the browser's file chooser; on a phone, `capture` opens its camera. The input is
- * clicked at once, inside the press that asked for it, or the browser refuses to open it.
+ * Whether the page has lost the press that asked for the picture (a camera opened on a screen's
+ * focus, or after a wait): the browser opens a file chooser only inside a press.
  */
-function chooseFile(accept: string, capture: boolean): Promise<File> {
+function pressNeeded(): boolean {
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+  return activation !== undefined && !activation.isActive;
+}
+
+const PROMPT_BUTTON =
+  'min-width:96px;margin:0 8px;padding:10px 16px;border:none;border-radius:4px;font-size:16px;cursor:pointer;';
+
+/** A prompt of the page's own whose button is the press the file chooser needs. */
+function askForPress(caption: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const overlay = document.createElement('div');
+    overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-label', caption);
+    overlay.style.cssText =
+      'position:fixed;inset:0;z-index:10000;display:flex;align-items:center;justify-content:center;' +
+      'background:rgba(0,0,0,0.5);';
+    const go = document.createElement('button');
+    go.type = 'button';
+    go.textContent = caption;
+    go.style.cssText = `${PROMPT_BUTTON}background:#1890FF;color:#FFFFFF;`;
+    const cancel = document.createElement('button');
+    cancel.type = 'button';
+    cancel.textContent = '取消';
+    cancel.style.cssText = `${PROMPT_BUTTON}background:#FFFFFF;color:#333333;`;
+    const answer = (pressed: boolean) => {
+      overlay.remove();
+      resolve(pressed);
+    };
+    go.addEventListener('click', () => answer(true));
+    cancel.addEventListener('click', () => answer(false));
+    overlay.append(go, cancel);
+    document.body.appendChild(overlay);
+  });
+}
+
+/**
+ * Opens the browser's file chooser; on a phone, `capture` opens its camera. The input is
+ * clicked inside the press that asked for it, or the browser refuses to open it; without one,
+ * the page first asks for a press of its own.
+ */
+async function chooseFile(accept: string, capture: boolean): Promise<File> {
+  if (pressNeeded() && !(await askForPress(capture ? '拍照' : '选择文件'))) throw cancelled();
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';

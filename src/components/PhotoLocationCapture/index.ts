@@ -1,0 +1,2 @@
+export type { PhotoLocationCaptureProps } from './PhotoLocationCapture';
+export { PhotoLocationCapture, positionOf } from './PhotoLocationCapture';
