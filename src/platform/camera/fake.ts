@@ -30,7 +30,7 @@ export class FakeCamera implements CameraService {
   multiAlbumRequests: MultiAlbumRequest[] = [];
   /** Paths cleaned up; `cleanFailure` makes the clean-up reject. */
   cleaned: string[] = [];
-  cleanFailure?: PickerFailure;
+  cleanFailure?: PickerFailure = undefined;
   appended: { field: string; uri: string; type: string; name: string }[] = [];
 
   async openCamera(request: CameraRequest): Promise<PickedMedia> {

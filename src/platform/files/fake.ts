@@ -8,7 +8,7 @@ export class FakeFileService implements FileService {
   written: { path: string; base64: string; mime: string }[] = [];
   /** Size of a file the test has not given. */
   defaultSize = 2048;
-  fail?: Error;
+  fail?: Error = undefined;
 
   async size(path: string): Promise<number> {
     if (this.fail) throw this.fail;
