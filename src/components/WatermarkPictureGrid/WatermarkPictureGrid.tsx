@@ -2,9 +2,11 @@ import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cameraService } from '../../platform/camera';
+import { fileService } from '../../platform/files';
 import { imageMarker } from '../../platform/imageMarker';
 import { ImageViewer } from '../../platform/imageViewer';
 import { photoAlbum } from '../../platform/photoAlbum';
+import { verifyImage } from '../../services/api/InspectionApi';
 import { AppStorage } from '../../utils/AppStorage';
 import { dateFormat } from '../../utils/DateUtils';
 import { getListenerPosition } from '../../utils/location/LocationListener';
@@ -39,6 +41,17 @@ export interface WatermarkPictureGridProps {
 
 const TIME_PATTERN = 'YYYY-mm-dd HH:MM:SS';
 const TILE = px2rem(114);
+
+/** Item photos the server identifies, and the identification type of each. */
+const IDENTIFIED: { resType: string; optionName: string; type: number }[] = [
+  { resType: '101500109', optionName: '接地及防雷检查', type: 1 },
+  { resType: '101500109', optionName: '馈线及GPS接头的检查处理', type: 2 },
+  { resType: '101500207', optionName: '检查设备接地是否正常', type: 1 },
+];
+
+export function identificationType(resType: unknown, optionName: unknown): number | undefined {
+  return IDENTIFIED.find((pair) => pair.resType === String(resType) && pair.optionName === optionName)?.type;
+}
 
 interface Place {
   longitude: number | string;
@@ -148,6 +161,18 @@ export function WatermarkPictureGrid(props: WatermarkPictureGridProps) {
     const values = await stampValues();
     if (!values) return;
     const path = await imageMarker.markText(gridCameraStamp(photo.path, values));
+    const { resType, optionName, inspectId, insProcId } = latest.current;
+    const type = identificationType(resType, optionName);
+    if (type !== undefined) {
+      // Whatever the server answers, the photo goes on; a failed call (said by the client) drops it.
+      const images = { '0': await fileService.readBase64(path) };
+      await verifyImage(
+        { picName: lastSegment(path), images, latitude: values.latitude, longitude: values.longitude },
+        inspectId ?? '',
+        type,
+        insProcId ?? '',
+      );
+    }
     const current = latest.current.Iimg;
     const [key] = nextKeys(current, 1);
     const record: PictureRecord = { key, url: cameraService.mediaUri(path), fileName: lastSegment(path) };

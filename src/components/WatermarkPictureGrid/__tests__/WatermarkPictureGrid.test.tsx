@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { fakeCamera } from '../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../platform/imageMarker/fake';
+import { verifyImage } from '../../../services/api/InspectionApi';
 import { STORAGE_KEYS } from '../../../utils/AppStorage';
 import * as DateUtils from '../../../utils/DateUtils';
 import { getListenerPosition } from '../../../utils/location/LocationListener';
@@ -12,16 +13,19 @@ import { SecureStorage } from '../../../utils/SecureStorage';
 import { pictureNotices } from '../pictureSupport';
 import { gridCameraStamp } from '../stamps';
 import type { PictureConfig, PictureState } from '../types';
-import { WatermarkPictureGrid } from '../WatermarkPictureGrid';
+import { identificationType, WatermarkPictureGrid } from '../WatermarkPictureGrid';
 
 jest.mock('../../../platform/camera', () => jest.requireActual('../../../platform/camera/fake'));
 jest.mock('../../../platform/imageMarker', () => jest.requireActual('../../../platform/imageMarker/fake'));
 jest.mock('../../../platform/photoAlbum', () => jest.requireActual('../../../platform/photoAlbum/fake'));
+jest.mock('../../../platform/files', () => jest.requireActual('../../../platform/files/fake'));
+jest.mock('../../../services/api/InspectionApi', () => ({ verifyImage: jest.fn() }));
 jest.mock('../../../utils/location/LocationListener', () => ({
   ...jest.requireActual('../../../utils/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 
+const verify = verifyImage as jest.MockedFunction<typeof verifyImage>;
 const listener = getListenerPosition as jest.MockedFunction<typeof getListenerPosition>;
 const FIX: LocationRecord = {
   longitude: 113.689998,
@@ -41,6 +45,7 @@ beforeEach(async () => {
   // Its reset keeps a failure set by an earlier test.
   fakeImageMarker.fail = undefined;
   listener.mockReset().mockResolvedValue(FIX);
+  verify.mockReset().mockResolvedValue({ result: 'N' });
   await SecureStorage.save(STORAGE_KEYS.userInfo, { userId: 'u1001', userName: 'zhangwei' });
   toasts = [];
   jest.spyOn(pictureNotices, 'fail').mockImplementation((text) => void toasts.push(text));
@@ -241,5 +246,51 @@ describe('deleting from the grid', () => {
     await act(async () => undefined);
     expect(states).toHaveLength(0);
     expect(screen.getByLabelText('图片1')).toBeTruthy();
+  });
+});
+
+describe('identification of item photos', () => {
+  it.each([
+    ['101500109', '接地及防雷检查', 1],
+    [101500109, '馈线及GPS接头的检查处理', 2],
+    [101500207, '检查设备接地是否正常', 1],
+    [101500207, '接地及防雷检查', undefined],
+    [undefined, undefined, undefined],
+  ])('gives %p with %p the type %p', (resType, optionName, type) => {
+    expect(identificationType(resType, optionName)).toBe(type);
+  });
+
+  const item = {
+    resType: '101500109',
+    optionName: '馈线及GPS接头的检查处理',
+    inspectId: 'it-7',
+    insProcId: 'p-9',
+  };
+
+  it('sends the stamped photo with its coordinates and keeps it whatever the verdict', async () => {
+    const { states } = mount(shown(0), { maxImage: 9, pickType: 'camera' }, item);
+    pressAdd();
+    await act(async () => undefined);
+    await waitFor(() => expect(states).toHaveLength(1));
+    expect(verify).toHaveBeenCalledWith(
+      {
+        picName: 'stamp_1.jpg',
+        images: { '0': `BASE64(${STAMP_PATH(1)})` },
+        latitude: FIX.latitude,
+        longitude: FIX.longitude,
+      },
+      'it-7',
+      2,
+      'p-9',
+    );
+  });
+
+  it('drops the photo when the identification call fails', async () => {
+    verify.mockRejectedValue({ msg: '识别失败' });
+    const { states } = mount(shown(0), { maxImage: 9, pickType: 'camera' }, item);
+    pressAdd();
+    await waitFor(() => expect(verify).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(states).toHaveLength(0);
   });
 });
