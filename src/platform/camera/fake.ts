@@ -1,4 +1,11 @@
-import type { AlbumRequest, CameraRequest, CameraService, PickedMedia, PickerFailure } from './types';
+import type {
+  AlbumRequest,
+  CameraRequest,
+  CameraService,
+  MultiAlbumRequest,
+  PickedMedia,
+  PickerFailure,
+} from './types';
 
 export type PickAnswer = PickedMedia | { failure: PickerFailure };
 
@@ -16,6 +23,14 @@ export class FakeCamera implements CameraService {
   albumAnswers: PickAnswer[] = [{ path: '/storage/emulated/0/DCIM/album/IMG_2.jpg', mime: 'image/jpeg' }];
   cameraRequests: CameraRequest[] = [];
   albumRequests: AlbumRequest[] = [];
+  /** Answers of the several-pictures album, in order (the last repeats); a failure rejects. */
+  multiAlbumAnswers: (PickedMedia[] | { failure: PickerFailure })[] = [
+    [{ path: '/storage/emulated/0/DCIM/album/IMG_2.jpg', mime: 'image/jpeg' }],
+  ];
+  multiAlbumRequests: MultiAlbumRequest[] = [];
+  /** Paths cleaned up; `cleanFailure` makes the clean-up reject. */
+  cleaned: string[] = [];
+  cleanFailure?: PickerFailure = undefined;
   appended: { field: string; uri: string; type: string; name: string }[] = [];
 
   async openCamera(request: CameraRequest): Promise<PickedMedia> {
@@ -26,6 +41,25 @@ export class FakeCamera implements CameraService {
   async openAlbum(request: AlbumRequest): Promise<PickedMedia> {
     this.albumRequests.push(request);
     return answer(this.albumAnswers, this.albumRequests.length);
+  }
+
+  async openAlbumMultiple(request: MultiAlbumRequest): Promise<PickedMedia[]> {
+    this.multiAlbumRequests.push(request);
+    const next =
+      this.multiAlbumAnswers[Math.min(this.multiAlbumRequests.length, this.multiAlbumAnswers.length) - 1];
+    if (!next)
+      throw { code: 'E_PICKER_CANCELLED', message: 'User cancelled image selection' } satisfies PickerFailure;
+    if ('failure' in next) throw next.failure;
+    return next.map((item) => ({ ...item }));
+  }
+
+  async cleanSingle(path: string): Promise<void> {
+    if (this.cleanFailure) throw this.cleanFailure;
+    this.cleaned.push(path);
+  }
+
+  isPickedFile(uri: string): boolean {
+    return uri.startsWith('file');
   }
 
   mediaUri(path: string): string {

@@ -9,10 +9,17 @@ const MEDIA_TYPES: Record<AlbumMediaType, ImagePicker.MediaType[]> = {
 };
 
 function toPicked(result: ImagePicker.ImagePickerResult): PickedMedia {
+  return toPickedList(result)[0];
+}
+
+function toPickedList(result: ImagePicker.ImagePickerResult): PickedMedia[] {
   if (result.canceled || !result.assets?.[0]) {
     throw { code: 'E_PICKER_CANCELLED', message: 'User cancelled image selection' } satisfies PickerFailure;
   }
-  const asset = result.assets[0];
+  return result.assets.map(toMedia);
+}
+
+function toMedia(asset: ImagePicker.ImagePickerAsset): PickedMedia {
   return {
     path: asset.uri.replace(/^file:\/\//, ''),
     mime: asset.mimeType ?? (asset.type === 'video' ? 'video/mp4' : 'image/jpeg'),
@@ -55,6 +62,29 @@ export const cameraService: CameraService = {
       throw failure(error);
     }
     return toPicked(result);
+  },
+
+  async openAlbumMultiple(request) {
+    let result: ImagePicker.ImagePickerResult;
+    try {
+      result = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsMultipleSelection: true,
+        selectionLimit: request.maxFiles,
+        orderedSelection: request.showsSelectedCount,
+        quality: request.compressImageQuality,
+      });
+    } catch (error) {
+      throw failure(error);
+    }
+    return toPickedList(result);
+  },
+
+  // The picker's copies live in the app's cache, which the system clears itself.
+  async cleanSingle() {},
+
+  isPickedFile(uri) {
+    return uri.startsWith('file');
   },
 
   mediaUri(path) {

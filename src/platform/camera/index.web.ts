@@ -1,5 +1,5 @@
 import type { AlbumMediaType, CameraService, PickedMedia, PickerFailure } from './types';
-import { findWebFile, readWebFile, registerWebFile } from './webFiles';
+import { findWebFile, readWebFile, registerWebFile, removeWebFile } from './webFiles';
 
 const ACCEPT: Record<AlbumMediaType, string> = { photo: 'image/*', video: 'video/*', any: '' };
 
@@ -54,19 +54,20 @@ function askForPress(caption: string): Promise<boolean> {
  * clicked inside the press that asked for it, or the browser refuses to open it; without one,
  * the page first asks for a press of its own.
  */
-async function chooseFile(accept: string, capture: boolean): Promise<File> {
+async function chooseFiles(accept: string, capture: boolean, multiple = false): Promise<File[]> {
   if (pressNeeded() && !(await askForPress(capture ? '拍照' : '选择文件'))) throw cancelled();
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
+    input.multiple = multiple;
     if (accept) input.accept = accept;
     if (capture) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     const done = () => input.remove();
     input.addEventListener('change', () => {
-      const file = input.files?.[0];
+      const files = Array.from(input.files ?? []);
       done();
-      if (file) resolve(file);
+      if (files.length) resolve(files);
       else reject(cancelled());
     });
     input.addEventListener('cancel', () => {
@@ -108,8 +109,7 @@ async function compress(
   }
 }
 
-async function pick(accept: string, capture: boolean, quality: number, folder: string): Promise<PickedMedia> {
-  const file = await chooseFile(accept, capture);
+async function store(file: File, capture: boolean, quality: number, folder: string): Promise<PickedMedia> {
   const { blob, width, height } = await compress(file, quality);
   const stored = registerWebFile(blob, folder, capture ? 'IMG' : 'ALBUM');
   return {
@@ -122,6 +122,11 @@ async function pick(accept: string, capture: boolean, quality: number, folder: s
   };
 }
 
+async function pick(accept: string, capture: boolean, quality: number, folder: string): Promise<PickedMedia> {
+  const [file] = await chooseFiles(accept, capture);
+  return store(file, capture, quality, folder);
+}
+
 export const cameraService: CameraService = {
   openCamera(request) {
     return pick('image/*', true, request.compressImageQuality, 'camera');
@@ -129,6 +134,23 @@ export const cameraService: CameraService = {
 
   openAlbum(request) {
     return pick(ACCEPT[request.mediaType], false, request.compressImageQuality, 'album');
+  },
+
+  // The browser's chooser cannot cap the count: every chosen file comes back, and the caller
+  // refuses a choice beyond its room.
+  async openAlbumMultiple(request) {
+    const files = await chooseFiles('image/*', false, true);
+    const picked: PickedMedia[] = [];
+    for (const file of files) picked.push(await store(file, false, request.compressImageQuality, 'album'));
+    return picked;
+  },
+
+  async cleanSingle(path) {
+    if (!removeWebFile(path)) throw failed(`no such file ${path}`);
+  },
+
+  isPickedFile(uri) {
+    return findWebFile(uri) !== undefined;
   },
 
   mediaUri(path) {

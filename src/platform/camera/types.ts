@@ -18,6 +18,14 @@ export interface AlbumRequest {
   compressImageQuality: number;
 }
 
+/** Several album pictures at once; the picker lets no more than `maxFiles` be chosen. */
+export interface MultiAlbumRequest {
+  maxFiles: number;
+  showsSelectedCount: boolean;
+  hideBottomControls: boolean;
+  compressImageQuality: number;
+}
+
 /** The picker's record of a picture or video. */
 export interface PickedMedia {
   /** Where the file is: a file path on the phone, a path of the page's file store on the web. */
@@ -38,6 +46,12 @@ export interface PickerFailure {
 export interface CameraService {
   openCamera(request: CameraRequest): Promise<PickedMedia>;
   openAlbum(request: AlbumRequest): Promise<PickedMedia>;
+  /** Pictures of the album in the order chosen; rejects with a cancel when none was chosen. */
+  openAlbumMultiple(request: MultiAlbumRequest): Promise<PickedMedia[]>;
+  /** Removes a temporary file the picker made; rejects when it cannot. */
+  cleanSingle(path: string): Promise<void>;
+  /** Whether a picture's address is a temporary file of the picker, to be cleaned up on removal. */
+  isPickedFile(uri: string): boolean;
   /** The address a picture component shows a file by ("file://" + path on the phone). */
   mediaUri(path: string): string;
   /**

@@ -47,3 +47,13 @@ export async function readWebFile(pathOrUrl: string): Promise<Blob> {
   if (!reply.ok) throw new Error(`cannot read ${pathOrUrl}`);
   return reply.blob();
 }
+
+/** Forgets a file of the store and frees its object URL; false when the store does not hold it. */
+export function removeWebFile(pathOrUrl: string): boolean {
+  const known = findWebFile(pathOrUrl);
+  if (!known) return false;
+  byKey.delete(known.path);
+  byKey.delete(known.url);
+  URL.revokeObjectURL(known.url);
+  return true;
+}

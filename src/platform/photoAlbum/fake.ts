@@ -1,12 +1,14 @@
 import type { PhotoAlbum } from './types';
+import { AlbumSaveError } from './types';
 
-/** An album a test steers: saved addresses recorded, a failure when `fail` is set. */
+/** An album a test steers: saved addresses recorded; `refuse` or `fail` makes saving reject. */
 export class FakePhotoAlbum implements PhotoAlbum {
   saved: string[] = [];
-  fail?: Error;
+  refuse = false;
+  fail = false;
 
   async savePhoto(uri: string): Promise<void> {
-    if (this.fail) throw this.fail;
+    if (this.refuse || this.fail) throw new AlbumSaveError(this.refuse);
     this.saved.push(uri);
   }
 

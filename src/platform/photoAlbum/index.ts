@@ -1,7 +1,7 @@
 import type { PhotoAlbum } from './types';
+import { AlbumSaveError } from './types';
 
-// No media library is installed in this build for the phone: saving says so, and the viewer
-// shows its failure.
+// No media library is installed in this build for the phone: saving says it failed.
 export const photoAlbum: PhotoAlbum = {
-  savePhoto: () => Promise.reject(new Error('the photo album is not available on this device')),
+  savePhoto: () => Promise.reject(new AlbumSaveError(false)),
 };

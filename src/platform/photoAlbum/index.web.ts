@@ -1,19 +1,24 @@
 import { extensionOf, readWebFile } from '../camera/webFiles';
 import type { PhotoAlbum } from './types';
+import { AlbumSaveError } from './types';
 
-/** The browser has no album: the picture is downloaded, which lands it in the user's files. */
+/** The browser has no album: the picture is downloaded instead. */
 export const photoAlbum: PhotoAlbum = {
   async savePhoto(uri) {
-    const blob = await readWebFile(uri);
+    let blob: Blob;
+    try {
+      blob = await readWebFile(uri);
+    } catch {
+      throw new AlbumSaveError(false);
+    }
     const url = URL.createObjectURL(blob);
     const link = document.createElement('a');
     link.href = url;
-    link.download = `IMG_${Date.now()}.${extensionOf(blob.type)}`;
-    link.style.display = 'none';
+    const name = uri.startsWith('data:') ? '' : uri.slice(uri.lastIndexOf('/') + 1);
+    link.download = /\.\w+$/.test(name) ? name : `picture_${Date.now()}.${extensionOf(blob.type)}`;
     document.body.appendChild(link);
     link.click();
     link.remove();
-    // The download has taken its copy once the click has run.
     setTimeout(() => URL.revokeObjectURL(url), 0);
   },
 };

@@ -252,7 +252,7 @@ describe('WatermarkCamera', () => {
     const choose = jest.spyOn(notices, 'choose').mockResolvedValue(0);
     const saved = jest.spyOn(previewToasts, 'saved').mockImplementation(() => undefined);
     const saveFailed = jest.spyOn(previewToasts, 'saveFailed').mockImplementation(() => undefined);
-    if (fails) fakePhotoAlbum.fail = new Error('album refused');
+    if (fails) fakePhotoAlbum.fail = true;
     renderOwner(KNOWN);
     await screen.findByText('上传');
     // Held down until the viewer offers its choice.

@@ -1,0 +1,265 @@
+import { useEffect, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cameraService } from '../../platform/camera';
+import { fileService } from '../../platform/files';
+import { imageMarker } from '../../platform/imageMarker';
+import { ImageViewer } from '../../platform/imageViewer';
+import { photoAlbum } from '../../platform/photoAlbum';
+import { verifyImage } from '../../services/api/InspectionApi';
+import { AppStorage } from '../../utils/AppStorage';
+import { dateFormat } from '../../utils/DateUtils';
+import { getListenerPosition } from '../../utils/location/LocationListener';
+import type { LocationRecord } from '../../utils/location/types';
+import { px2rem } from '../../utils/ScreenUtils';
+import type { PictureRecord } from '../WatermarkImageUploader/types';
+import {
+  failureText,
+  lastSegment,
+  limitText,
+  nextKeys,
+  pictureNotices,
+  withoutEntry,
+} from './pictureSupport';
+import type { StampValues } from './stamps';
+import { albumStamp, gridCameraStamp } from './stamps';
+import type { PictureConfig, PictureState, PushImgWithFunction } from './types';
+import { useViewer } from './useViewer';
+
+export interface WatermarkPictureGridProps {
+  Iimg: PictureState;
+  SetIimg(state: PictureState): void;
+  ICofig: PictureConfig;
+  pushImgWithFunction?: PushImgWithFunction;
+  resType?: number | string;
+  optionName?: string;
+  inspectId?: string;
+  insProcId?: string;
+  /** Accepted for its callers; it has no effect. */
+  imageVerify?: unknown;
+}
+
+const TIME_PATTERN = 'YYYY-mm-dd HH:MM:SS';
+const TILE = px2rem(114);
+
+/** Item photos the server identifies, and the identification type of each. */
+const IDENTIFIED: { resType: string; optionName: string; type: number }[] = [
+  { resType: '101500109', optionName: '接地及防雷检查', type: 1 },
+  { resType: '101500109', optionName: '馈线及GPS接头的检查处理', type: 2 },
+  { resType: '101500207', optionName: '检查设备接地是否正常', type: 1 },
+];
+
+export function identificationType(resType: unknown, optionName: unknown): number | undefined {
+  return IDENTIFIED.find((pair) => pair.resType === String(resType) && pair.optionName === optionName)?.type;
+}
+
+interface Place {
+  longitude: number | string;
+  latitude: number | string;
+  address: string;
+}
+
+/** The place of the latest fix, or of the fix still coming; a failed fix rejects. */
+interface PlaceSource {
+  place?: Place;
+  pending?: Promise<LocationRecord>;
+}
+
+export function WatermarkPictureGrid(props: WatermarkPictureGridProps) {
+  const { Iimg, SetIimg, ICofig } = props;
+  const latest = useRef(props);
+  const userName = useRef<string | undefined>(undefined);
+  const placeSource = useRef<PlaceSource>({});
+  const busy = useRef(false);
+  const viewer = useViewer();
+
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  // The account and a fresh fix, whenever the pictures change; the fix converts its coordinates.
+  useEffect(() => {
+    let gone = false;
+    void AppStorage.getUserData()
+      .then((user) => {
+        if (!gone && user) userName.current = String(user.userName ?? '');
+      })
+      .catch(() => undefined);
+    const source = placeSource.current;
+    const pending = getListenerPosition(undefined, undefined, undefined, undefined, true);
+    source.pending = pending;
+    pending.then(
+      (fix) => {
+        if (!gone) source.place = { longitude: fix.longitude, latitude: fix.latitude, address: fix.address };
+      },
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+    };
+  }, [Iimg]);
+
+  /** Waits for the first fix when none has come yet; its failure is said, and nothing is stamped. */
+  const stampValues = async (): Promise<StampValues | undefined> => {
+    let place = placeSource.current.place;
+    if (!place) {
+      try {
+        const fix = await placeSource.current.pending;
+        if (fix) place = { longitude: fix.longitude, latitude: fix.latitude, address: fix.address };
+      } catch (failure) {
+        pictureNotices.fail(failureText(failure, '获取经纬度失败'));
+        return undefined;
+      }
+    }
+    if (!place) return undefined;
+    let name = userName.current;
+    if (name === undefined) {
+      const user = await AppStorage.getUserData().catch(() => undefined);
+      name = String(user?.userName ?? '');
+    }
+    // The time the picture was taken, not that of the last refresh.
+    return { ...place, userName: name, time: dateFormat(TIME_PATTERN, new Date()) };
+  };
+
+  const hand = (op: 'add' | 'delete', state: PictureState) => {
+    SetIimg(state);
+    latest.current.pushImgWithFunction?.(op, state, SetIimg);
+  };
+
+  const addFromAlbum = async () => {
+    const picked = await cameraService.openAlbumMultiple({
+      maxFiles: ICofig.maxImage,
+      showsSelectedCount: true,
+      hideBottomControls: true,
+      compressImageQuality: 0.8,
+    });
+    if (latest.current.Iimg.pictureInfo.length + picked.length > ICofig.maxImage) {
+      pictureNotices.fail(limitText(ICofig.maxImage));
+      return;
+    }
+    const values = await stampValues();
+    if (!values) return;
+    const paths: string[] = [];
+    for (const item of picked) paths.push(await imageMarker.markText(albumStamp(item.path, values)));
+    const current = latest.current.Iimg;
+    const keys = nextKeys(current, paths.length);
+    const added: PictureRecord[] = paths.map((path, i) => ({
+      key: keys[i],
+      url: cameraService.mediaUri(path),
+      fileName: lastSegment(path),
+    }));
+    hand('add', { pictures: current.pictures, pictureInfo: [...current.pictureInfo, ...added], imgIndex: 0 });
+  };
+
+  const addFromCamera = async () => {
+    const photo = await cameraService.openCamera({
+      width: px2rem(380),
+      height: px2rem(600),
+      cropping: false,
+      compressImageQuality: 0.8,
+    });
+    const values = await stampValues();
+    if (!values) return;
+    const path = await imageMarker.markText(gridCameraStamp(photo.path, values));
+    const { resType, optionName, inspectId, insProcId } = latest.current;
+    const type = identificationType(resType, optionName);
+    if (type !== undefined) {
+      // Whatever the server answers, the photo goes on; a failed call (said by the client) drops it.
+      const images = { '0': await fileService.readBase64(path) };
+      await verifyImage(
+        { picName: lastSegment(path), images, latitude: values.latitude, longitude: values.longitude },
+        inspectId ?? '',
+        type,
+        insProcId ?? '',
+      );
+    }
+    const current = latest.current.Iimg;
+    const [key] = nextKeys(current, 1);
+    const record: PictureRecord = { key, url: cameraService.mediaUri(path), fileName: lastSegment(path) };
+    hand('add', { pictures: current.pictures, pictureInfo: [...current.pictureInfo, record], imgIndex: 0 });
+  };
+
+  const onAdd = () => {
+    if (busy.current) return;
+    if (Iimg.pictureInfo.length >= ICofig.maxImage) {
+      pictureNotices.fail(limitText(ICofig.maxImage));
+      return;
+    }
+    busy.current = true;
+    // The source opens at once, inside the press: a browser opens its file chooser only there.
+    const run = ICofig.pickType === 'picture' ? addFromAlbum() : addFromCamera();
+    // A cancelled picker, a failed stamp or read adds nothing and says nothing.
+    run
+      .catch(() => undefined)
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  const onDelete = async (index: number) => {
+    const choice = await pictureNotices.sheet('操作选项', ['删除当前图片', '取消'], 1, 0);
+    if (choice !== 0) return;
+    const current = latest.current.Iimg;
+    const entry = current.pictureInfo[index];
+    if (!entry) return;
+    if (cameraService.isPickedFile(entry.url)) {
+      try {
+        await cameraService.cleanSingle(entry.url);
+      } catch {
+        return;
+      }
+    }
+    hand('delete', withoutEntry(latest.current.Iimg, index));
+  };
+
+  const onView = (index: number) => {
+    SetIimg({ pictures: Iimg.pictures, pictureInfo: Iimg.pictureInfo, imgIndex: index });
+    viewer.open();
+  };
+
+  const onSave = (url: string) => {
+    photoAlbum.savePhoto(url).then(
+      () => pictureNotices.success('已保存到相册'),
+      () => pictureNotices.fail('保存失败'),
+    );
+  };
+
+  return (
+    <View style={styles.grid}>
+      <Pressable accessibilityLabel="添加图片" accessibilityRole="button" style={styles.add} onPress={onAdd}>
+        <Text style={styles.plus}>{'+'}</Text>
+      </Pressable>
+      {Iimg.pictureInfo.map((picture, index) => (
+        <Pressable
+          key={String(picture.key)}
+          accessibilityLabel={`图片${index + 1}`}
+          onPress={() => onView(index)}
+          onLongPress={() => void onDelete(index)}
+        >
+          <Image source={{ uri: picture.url }} style={styles.thumb} />
+        </Pressable>
+      ))}
+      <ImageViewer
+        visible={viewer.visible}
+        urls={Iimg.pictureInfo.map((picture) => picture.url)}
+        index={Iimg.imgIndex}
+        onClose={viewer.close}
+        onSave={onSave}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: px2rem(8) },
+  add: {
+    width: TILE,
+    height: TILE,
+    borderWidth: 1,
+    borderColor: '#d9d9d9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plus: { fontSize: px2rem(24), color: '#999999' },
+  thumb: { width: TILE, height: TILE },
+});

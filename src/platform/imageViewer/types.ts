@@ -1,0 +1,10 @@
+export interface ImageViewerProps {
+  visible: boolean;
+  /** Addresses of the pictures. */
+  urls: string[];
+  /** The picture shown first. */
+  index: number;
+  onClose(): void;
+  /** "保存到相册" on a long press: the shown picture's address. */
+  onSave(url: string): void;
+}
