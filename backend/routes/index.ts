@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { cloudInspectRoutes } from './cloudInspect';
 import { errorLogRoutes } from './errorLog';
 import { generalRoutes } from './general';
+import { lineInspectionRoutes } from './lineInspection';
 import { locationRoutes } from './location';
 import { namedQueryRoutes } from './namedQuery';
 import { processEngineRoutes } from './processEngine';
@@ -27,4 +28,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   releaseRoutes,
   cloudInspectRoutes,
   sparePartRoutes,
+  lineInspectionRoutes,
 ];
