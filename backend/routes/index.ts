@@ -5,6 +5,7 @@ import { cloudInspectRoutes } from './cloudInspect';
 import { errorLogRoutes } from './errorLog';
 import { generalRoutes } from './general';
 import { inspectionRoutes } from './inspection';
+import { lineInspectionRoutes } from './lineInspection';
 import { locationRoutes } from './location';
 import { namedQueryRoutes } from './namedQuery';
 import { processEngineRoutes } from './processEngine';
@@ -29,4 +30,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   cloudInspectRoutes,
   sparePartRoutes,
   inspectionRoutes,
+  lineInspectionRoutes,
 ];

@@ -1,5 +1,7 @@
 import type { Model } from './model';
 import { appModel } from './models/app';
+import { assessModel } from './models/assess';
+import { lineInspectionModel } from './models/lineInspection';
 import { ordinaryInspectionModel } from './models/ordinaryInspection';
 import { powerguardModel } from './models/powerguard';
 import { userModel } from './models/user';
@@ -10,4 +12,6 @@ export const ModelList: Model[] = [
   userModel as Model,
   powerguardModel as Model,
   ordinaryInspectionModel as Model,
+  lineInspectionModel as Model,
+  assessModel as Model,
 ];
