@@ -77,6 +77,26 @@ describe('non-line orders against the back end', () => {
     ]);
   });
 
+  it.each([
+    ['210', '2100001'],
+    ['516', '5160001'],
+  ])(
+    'accepts a seeded line order of process %s and commits it through commitOrder to its reply',
+    async (procId, insProcId) => {
+      const waiting = await nodeOf(insProcId);
+      expect(waiting.nodeId).toBe('21');
+      await acceptTask(insProcId, waiting.insNodeId, procId, '21');
+      await InspectionApi.commitOrder({
+        ...commitBody(procId, waiting, insProcId, '2'),
+        orderType: '线路巡检工单',
+        arrinstanceFormItems: [{ itemKey: 'acceptIdea', data: '已接单' }],
+      });
+      expect(await openNodes(insProcId)).toEqual([
+        expect.objectContaining({ nodeId: '22', optPersonId: 'u1001' }),
+      ]);
+    },
+  );
+
   it('commits a seeded order of process 515 on the 2023 path, and only its holder may', async () => {
     const held = await nodeOf('1515001');
     const body = commitBody('515', held, '1515001', '3');
