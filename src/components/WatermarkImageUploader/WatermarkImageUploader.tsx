@@ -1,10 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cameraService } from '../../platform/camera';
 import { fileService } from '../../platform/files';
 import { imageMarker } from '../../platform/imageMarker';
-import { ImageViewer } from '../../platform/imageViewer';
 import { photoAlbum } from '../../platform/photoAlbum';
 import { AlbumSaveError } from '../../platform/photoAlbum/types';
 import { AppStorage } from '../../utils/AppStorage';
@@ -18,6 +16,7 @@ import {
   pictureNotices,
   withoutEntry,
 } from '../WatermarkPictureGrid/pictureSupport';
+import { PictureTiles } from '../WatermarkPictureGrid/PictureTiles';
 import type { StampValues } from '../WatermarkPictureGrid/stamps';
 import { albumStamp, uploaderCameraStamp } from '../WatermarkPictureGrid/stamps';
 import type { PictureConfig, PictureState, PushImgWithFunction } from '../WatermarkPictureGrid/types';
@@ -239,42 +238,16 @@ export function WatermarkImageUploader(props: WatermarkImageUploaderProps) {
   };
 
   return (
-    <View style={styles.grid}>
-      <Pressable accessibilityLabel="添加图片" accessibilityRole="button" style={styles.add} onPress={onAdd}>
-        <Text style={styles.plus}>{'+'}</Text>
-      </Pressable>
-      {Iimg.pictureInfo.map((picture, index) => (
-        <Pressable
-          key={String(picture.key)}
-          accessibilityLabel={`图片${index + 1}`}
-          onPress={() => onView(index)}
-          onLongPress={() => void onLongPress(index)}
-        >
-          <Image source={{ uri: picture.url }} style={styles.thumb} />
-        </Pressable>
-      ))}
-      <ImageViewer
-        visible={viewer.visible}
-        urls={Iimg.pictureInfo.map((picture) => picture.url)}
-        index={Iimg.imgIndex}
-        onClose={viewer.close}
-        onSave={(url) => void save(url)}
-      />
-    </View>
+    <PictureTiles
+      pictures={Iimg.pictureInfo}
+      tile={TILE}
+      imgIndex={Iimg.imgIndex}
+      viewerVisible={viewer.visible}
+      onAdd={onAdd}
+      onView={onView}
+      onLongPress={(index) => void onLongPress(index)}
+      onCloseViewer={viewer.close}
+      onSave={(url) => void save(url)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: px2rem(8) },
-  add: {
-    width: TILE,
-    height: TILE,
-    backgroundColor: '#ffffff',
-    borderWidth: 1,
-    borderColor: '#d9d9d9',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  plus: { fontSize: px2rem(24), color: '#999999' },
-  thumb: { width: TILE, height: TILE },
-});

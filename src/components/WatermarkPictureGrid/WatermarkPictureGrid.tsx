@@ -1,10 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cameraService } from '../../platform/camera';
 import { fileService } from '../../platform/files';
 import { imageMarker } from '../../platform/imageMarker';
-import { ImageViewer } from '../../platform/imageViewer';
 import { photoAlbum } from '../../platform/photoAlbum';
 import { verifyImage } from '../../services/api/InspectionApi';
 import { AppStorage } from '../../utils/AppStorage';
@@ -21,6 +19,7 @@ import {
   pictureNotices,
   withoutEntry,
 } from './pictureSupport';
+import { PictureTiles } from './PictureTiles';
 import type { StampValues } from './stamps';
 import { albumStamp, gridCameraStamp } from './stamps';
 import type { PictureConfig, PictureState, PushImgWithFunction } from './types';
@@ -225,41 +224,16 @@ export function WatermarkPictureGrid(props: WatermarkPictureGridProps) {
   };
 
   return (
-    <View style={styles.grid}>
-      <Pressable accessibilityLabel="添加图片" accessibilityRole="button" style={styles.add} onPress={onAdd}>
-        <Text style={styles.plus}>{'+'}</Text>
-      </Pressable>
-      {Iimg.pictureInfo.map((picture, index) => (
-        <Pressable
-          key={String(picture.key)}
-          accessibilityLabel={`图片${index + 1}`}
-          onPress={() => onView(index)}
-          onLongPress={() => void onDelete(index)}
-        >
-          <Image source={{ uri: picture.url }} style={styles.thumb} />
-        </Pressable>
-      ))}
-      <ImageViewer
-        visible={viewer.visible}
-        urls={Iimg.pictureInfo.map((picture) => picture.url)}
-        index={Iimg.imgIndex}
-        onClose={viewer.close}
-        onSave={onSave}
-      />
-    </View>
+    <PictureTiles
+      pictures={Iimg.pictureInfo}
+      tile={TILE}
+      imgIndex={Iimg.imgIndex}
+      viewerVisible={viewer.visible}
+      onAdd={onAdd}
+      onView={onView}
+      onLongPress={(index) => void onDelete(index)}
+      onCloseViewer={viewer.close}
+      onSave={onSave}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: px2rem(8) },
-  add: {
-    width: TILE,
-    height: TILE,
-    borderWidth: 1,
-    borderColor: '#d9d9d9',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  plus: { fontSize: px2rem(24), color: '#999999' },
-  thumb: { width: TILE, height: TILE },
-});
