@@ -41,6 +41,22 @@ describe('opening the app', () => {
     expect(errors).toEqual([]);
   });
 
+  it("loads the kit's icon fonts once the first screen is there, so that its icons are no boxes", async () => {
+    const { page, errors } = await openPhonePage(browser);
+    await page.goto(appUrl());
+    await page.getByText('账号', { exact: true }).waitFor();
+    // The faces are declared once the fonts are asked for; each loads when an icon first needs it.
+    const loadable = () =>
+      page.evaluate(() =>
+        Promise.all([document.fonts.load('16px antoutline'), document.fonts.load('16px antfill')]).then(
+          (faces) =>
+            faces.map((loaded) => loaded.filter((face) => face.status === 'loaded').length).join(','),
+        ),
+      );
+    await eventually(loadable, '1,1');
+    expect(errors).toEqual([]);
+  });
+
   it('reports an uncaught error to the test even though the app keeps it silent', async () => {
     const { page, errors } = await openPhonePage(browser);
     await page.goto(appUrl());

@@ -1,14 +1,21 @@
 import { Provider as UIProvider } from '@ant-design/react-native';
 import zhCN from '@ant-design/react-native/lib/locale-provider/zh_CN';
+import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider as StoreProvider } from 'react-redux';
 
 import type { LaunchProps } from '../platform/appRegistry/types';
 import { AppStore } from '../store/AppStore';
 import { AppNavigatorHost } from './AppNavigatorHost';
+import { loadKitIconFonts } from './kitIconFonts';
 import { appTheme } from './theme';
 
 export function AppRoot(props: LaunchProps) {
+  // After the first screen is drawn, so that the fonts never hold it back; a failure keeps the boxes.
+  useEffect(() => {
+    loadKitIconFonts().catch(() => undefined);
+  }, []);
+
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <StoreProvider store={AppStore}>
