@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import * as fixNetData from '../../forms/transforms/fixNetDataToForm';
 import * as ProcessApi from '../../services/api/ProcessApi';
 import { setFault, signInAs, useTestBackend } from '../../testing/webBackend';
+import { NavigationService } from '../../utils/NavigationService';
 import { loadSamplePage } from '../OrderList/loadSamplePage';
 import { SAMPLE_ROWS } from '../OrderList/sampleRows';
 import { currentRoute, open, renderRoutes, requestCount, requestsTo } from './workOrderTestKit';
@@ -163,5 +164,57 @@ describe('OrderList and OrderDetail', () => {
       operationDept: '澄州分公司网络部',
       operationPhone: '13900002001',
     });
+  });
+
+  it('leaves the newest step without a handler empty and automatic, older ones "自动环节"', async () => {
+    const step = (insNodeId: string, nodeName: string, readyTime: string, person = {}) => ({
+      insNodeId,
+      insProcId: '1500002',
+      procId: '150',
+      nodeId: '37',
+      nodeName,
+      insNodeState: 3,
+      readyTime,
+      ...person,
+    });
+    await setFault({
+      path: '/api/process-engine/query_node_ins/1500002',
+      token,
+      envelopeStatus: 0,
+      times: 2,
+      data: [
+        step('1', '开始', '2026-12-26 08:10:00'),
+        step('2', '施工', '2026-12-26 09:00:00'),
+        step('3', '现场处理', '2026-12-26 10:00:00'),
+      ],
+    });
+    await renderRoutes();
+    await open('OrderDetail', { item: SAMPLE_ROWS[1] });
+    await user().click(await screen.findByRole('tab', { name: '流转信息' }, { timeout: 8000 }));
+    await screen.findByText('2026-12-26 10:00:00');
+    // The older step shows the engine as its department and person.
+    expect(screen.getAllByText('自动环节')).toHaveLength(2);
+    await user().click(screen.getByText('现场处理'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('TransInfoDetails'));
+    expect(currentRoute()?.params).toEqual(
+      expect.objectContaining({
+        currentLink: '现场处理',
+        operator: '',
+        operationDept: '',
+        operationType: '自动操作',
+      }),
+    );
+    act(() => NavigationService.navigateGoBack());
+    await user().click(await screen.findByText('施工'));
+    await waitFor(() =>
+      expect(currentRoute()?.params).toEqual(expect.objectContaining({ currentLink: '施工' })),
+    );
+    expect(currentRoute()?.params).toEqual(
+      expect.objectContaining({
+        operator: '自动环节',
+        operationPhone: '自动环节',
+        operationType: '人工操作',
+      }),
+    );
   });
 });
