@@ -12,8 +12,20 @@ const workOrderList = lazyScreen(() =>
 );
 
 registerRoutes([
-  placeholderRoute('OrderList', '任务工单'),
-  placeholderRoute('OrderDetail', '工单详情'),
+  {
+    name: 'OrderList',
+    title: '任务工单',
+    screen: lazyScreen(() =>
+      import('../../../workorder/OrderList/OrderList').then((module) => module.OrderList),
+    ),
+  },
+  {
+    name: 'OrderDetail',
+    title: '工单详情',
+    screen: lazyScreen(() =>
+      import('../../../workorder/OrderDetail/OrderDetail').then((module) => module.OrderDetail),
+    ),
+  },
   {
     name: 'WorkOrder',
     title: '工单列表',
