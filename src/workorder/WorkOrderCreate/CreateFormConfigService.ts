@@ -1,7 +1,7 @@
+import type { FormTemplate, ServerId } from '../../services/api/types';
 import { HttpClient } from '../../services/http/HttpClient';
 import { buildQuery } from '../../services/http/query';
 import { requiringEnvelope } from '../../services/http/requiringEnvelope';
-import type { FormTemplate, ServerId } from '../../services/api/types';
 
 const api = requiringEnvelope(HttpClient);
 
