@@ -50,12 +50,12 @@ let made = 0;
 const uniqueTitle = () => `测试出库${Date.now().toString(36)}${(made += 1)}`;
 
 /** Opens the store-out list and its "+", and waits for the template's fields. */
-async function openCreateFromList() {
+async function openCreateFromList(key = 'OutStoreConfig', subject = '出库主题') {
   await renderRoutes();
-  await open('WorkOrderList', listRouteParams('OutStoreConfig'));
+  await open('WorkOrderList', listRouteParams(key));
   await user().click(await screen.findByLabelText('新建'));
   await waitFor(() => expect(currentRoute()?.name).toBe('WorkOrderCreate'));
-  return screen.findByLabelText('出库主题', undefined, { timeout: 8000 });
+  return screen.findByLabelText(subject, undefined, { timeout: 8000 });
 }
 
 /** The orders of process 431 as the engine keeps them, by their opening-node instances. */
@@ -202,6 +202,18 @@ describe('WorkOrderCreate from the store-out list', () => {
     expect(await screen.findByText(title, undefined, { timeout: 8000 })).toBeTruthy();
   });
 
+  it('creates a repair order from the repair list, which then shows it waiting to be scanned out', async () => {
+    const title = uniqueTitle();
+    await user().type(await openCreateFromList('FixConfig', '送修主题'), title);
+    const from = await requestCount(token);
+    await submit();
+    await waitFor(() => expect(stackNames()).toEqual(['TestStart', 'WorkOrderList']));
+    const [commit] = await requestsTo(token, from, COMMIT_PATH);
+    expect(Object.fromEntries(queryPairs(commit))).toMatchObject({ proc_id: '440', node_id: '20' });
+    await requestsTo(token, from, '/api/sql-query/pageByPost/tb889876');
+    expect(await screen.findByText(title, undefined, { timeout: 8000 })).toBeTruthy();
+  });
+
   it('sends one creation and one commit for two quick presses', async () => {
     await user().type(await openCreateFromList(), uniqueTitle());
     const from = await requestCount(token);
@@ -260,7 +272,9 @@ describe('WorkOrderCreate refusals before anything is created', () => {
     await renderRoutes();
     const from = await requestCount(token);
     await open('WorkOrderCreate', { procId: 431, nodeId: 17, title: '备件出库申请' });
+    // The page says on show why there is no form; the press says it again.
     await waitFor(() => expect(toasts.texts.length).toBeGreaterThan(0));
+    toasts.texts.splice(0);
     await submit();
     await waitFor(() => expect(toasts.texts).toContain(pressText));
     toasts.restore();
