@@ -63,5 +63,11 @@ registerRoutes([
   placeholderRoute('TransferDetail', '流转信息详情'),
   placeholderRoute('CommonTaskList', '通用任务工单'),
   placeholderRoute('CommonTaskDetail', '通用任务详情'),
-  placeholderRoute('WorkOrderCreate', '工单创建'),
+  {
+    name: 'WorkOrderCreate',
+    title: '工单创建',
+    screen: lazyScreen(() =>
+      import('../../../workorder/WorkOrderCreate/WorkOrderCreate').then((module) => module.WorkOrderCreate),
+    ),
+  },
 ]);
