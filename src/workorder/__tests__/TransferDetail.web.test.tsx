@@ -1,12 +1,14 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { setFault, signInAs, useTestBackend } from '../../testing/webBackend';
+import { NavigationService } from '../../utils/NavigationService';
 import {
   currentRoute,
   open,
   renderRoutes,
   requestCount,
+  requestsSince,
   requestsTo,
   stackNames,
   START_SCREEN_TEXT,
@@ -90,6 +92,34 @@ describe('TransferDetail', () => {
     toasts.restore();
     await waitFor(() => expect(stackNames()).toEqual(['TestStart']));
     expect(await screen.findByText(START_SCREEN_TEXT)).toBeTruthy();
+  });
+
+  it('drops a failure that answers after the screen has closed', async () => {
+    await renderRoutes();
+    await open('CommonTaskList');
+    await setFault({
+      path: FORM_PATH,
+      token,
+      delayMs: 1000,
+      envelopeStatus: 3,
+      message: '该环节没有表单',
+      times: 1,
+    });
+    const toasts = watchToasts();
+    const from = await requestCount(token);
+    await open('TransferDetail', { item: SENT_BACK_STEP });
+    // Shown, with its form asked for: then closed before the answer.
+    await screen.findByText('流转历史', undefined, { timeout: 8000 });
+    act(() => NavigationService.navigateGoBack());
+    await waitFor(() => expect(currentRoute()?.name).toBe('CommonTaskList'));
+    await waitFor(async () => expect(await requestsSince(token, from, FORM_PATH)).toHaveLength(1), {
+      timeout: 5000,
+    });
+    // One more round trip: the late answer has reached the app by then.
+    await requestCount(token);
+    toasts.restore();
+    expect(toasts.texts).not.toContain('该环节无处理数据');
+    expect(stackNames()).toEqual(['TestStart', 'CommonTaskList']);
   });
 
   it('shows the form name and an empty page for a form without fields in its first group', async () => {
