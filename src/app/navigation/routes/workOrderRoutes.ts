@@ -1,5 +1,5 @@
 import { restoreListParams } from '../listConfigs';
-import { lazyScreen, placeholderRoute, registerRoutes } from '../routeRegistry';
+import { lazyScreen, registerRoutes } from '../routeRegistry';
 
 // Process work orders: lists, details, handling, transfer and creation.
 
@@ -59,10 +59,34 @@ registerRoutes([
     title: '工单处理',
     screen: lazyScreen(() => import('../../../workorder/ForWard/ForWard').then((module) => module.ForWard)),
   },
-  placeholderRoute('TransInfoDetails', '流转信息详情'),
-  placeholderRoute('TransferDetail', '流转信息详情'),
-  placeholderRoute('CommonTaskList', '通用任务工单'),
-  placeholderRoute('CommonTaskDetail', '通用任务详情'),
+  {
+    name: 'TransInfoDetails',
+    title: '流转信息详情',
+    screen: lazyScreen(() =>
+      import('../../../workorder/TransferDetail/TransInfoDetails').then((module) => module.TransInfoDetails),
+    ),
+  },
+  {
+    name: 'TransferDetail',
+    title: '流转信息详情',
+    screen: lazyScreen(() =>
+      import('../../../workorder/TransferDetail/TransferDetail').then((module) => module.TransferDetail),
+    ),
+  },
+  {
+    name: 'CommonTaskList',
+    title: '通用任务工单',
+    screen: lazyScreen(() =>
+      import('../../../workorder/CommonTask/CommonTaskList').then((module) => module.CommonTaskList),
+    ),
+  },
+  {
+    name: 'CommonTaskDetail',
+    title: '通用任务详情',
+    screen: lazyScreen(() =>
+      import('../../../workorder/CommonTask/CommonTaskDetail').then((module) => module.CommonTaskDetail),
+    ),
+  },
   {
     name: 'WorkOrderCreate',
     title: '工单创建',
