@@ -2,11 +2,10 @@ import type { Browser } from 'playwright-core';
 
 import { appUrl, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
 import {
-  backend,
   barIdle,
+  dispatchOrder,
   eventually,
   nodesOf,
-  query,
   signIn,
   steady,
   tokenOf,
@@ -19,41 +18,11 @@ import {
 const ROAD = 'commonTask';
 
 /** A new common task, dispatched by 李娜 to 张伟: it waits for acceptance at node 10. */
-async function dispatchCommonTask(title: string): Promise<string> {
-  const lina = await tokenOf('lina');
-  const created = await backend<{ insProcId: string; insNodeId: string; nodeId: string }>(
-    'POST',
-    '/api/process-engine/new_proc_ins',
-    lina,
-    { procId: '325' },
-  );
-  const ids = { ins_proc_id: created.insProcId, ins_node_id: created.insNodeId, proc_id: '325' };
-  const form = await backend<{ instanceOfForm: { id: string } }>(
-    'GET',
-    `/api/workOrder/getOneFormByNode?${query({ ...ids, procId: '325', nodeId: created.nodeId })}`,
-    lina,
-  );
-  await backend(
-    'POST',
-    `/api/workOrder/commitTask?${query({
-      form_inst_id: form.instanceOfForm.id,
-      proc_id: '325',
-      node_id: created.nodeId,
-      ins_proc_id: created.insProcId,
-      ins_node_id: created.insNodeId,
-      decision: '1',
-      assignOrganize: '',
-      assignUserId: 'u1001',
-      callerType: 'app',
-    })}`,
-    lina,
-    [
-      { itemKey: 'title', data: title },
-      { itemKey: 'taskContent', data: '更换北门门禁读卡器' },
-    ],
-  );
-  return created.insProcId;
-}
+const dispatchCommonTask = (title: string): Promise<string> =>
+  dispatchOrder('325', [
+    { itemKey: 'title', data: title },
+    { itemKey: 'taskContent', data: '更换北门门禁读卡器' },
+  ]);
 
 describe('handling a common task', () => {
   let browser: Browser;

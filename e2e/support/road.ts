@@ -52,27 +52,33 @@ export const query = (params: Record<string, string>) => new URLSearchParams(par
 export const nodesOf = (insProcId: string, token: string) =>
   backend<NodeRecord[]>('GET', `/api/process-engine/query_node_ins/${insProcId}`, token);
 
-/** A new daily inspection, dispatched by 李娜 to 张伟: it waits for acceptance at "巡检接单". */
-export async function dispatchInspection(title: string, roomName: string): Promise<string> {
+/**
+ * A new order of `procId`, created by 李娜 and committed with decision 1 and the given values to
+ * 张伟, at whose node it then waits for acceptance.
+ */
+export async function dispatchOrder(
+  procId: string,
+  values: { itemKey: string; data: string }[],
+): Promise<string> {
   const lina = await tokenOf('lina');
   const created = await backend<{ insProcId: string; insNodeId: string; nodeId: string }>(
     'POST',
     '/api/process-engine/new_proc_ins',
     lina,
-    { procId: '540' },
+    { procId },
   );
-  const ids = { ins_proc_id: created.insProcId, ins_node_id: created.insNodeId, proc_id: '540' };
+  const ids = { ins_proc_id: created.insProcId, ins_node_id: created.insNodeId, proc_id: procId };
   // The creator holds the first node already accepted.
   const form = await backend<{ instanceOfForm: { id: string } }>(
     'GET',
-    `/api/workOrder/getOneFormByNode?${query({ ...ids, procId: '540', nodeId: created.nodeId })}`,
+    `/api/workOrder/getOneFormByNode?${query({ ...ids, procId, nodeId: created.nodeId })}`,
     lina,
   );
   await backend(
     'POST',
     `/api/workOrder/commitTask?${query({
       form_inst_id: form.instanceOfForm.id,
-      proc_id: '540',
+      proc_id: procId,
       node_id: created.nodeId,
       ins_proc_id: created.insProcId,
       ins_node_id: created.insNodeId,
@@ -82,15 +88,19 @@ export async function dispatchInspection(title: string, roomName: string): Promi
       callerType: 'app',
     })}`,
     lina,
-    [
-      { itemKey: 'title', data: title },
-      { itemKey: 'roomName', data: roomName },
-      { itemKey: 'toDeptName', data: '澄州市城区代维班' },
-      { itemKey: 'finishLimit', data: '2026-12-31 18:00:00' },
-    ],
+    values,
   );
   return created.insProcId;
 }
+
+/** A new daily inspection, dispatched by 李娜 to 张伟: it waits for acceptance at "巡检接单". */
+export const dispatchInspection = (title: string, roomName: string): Promise<string> =>
+  dispatchOrder('540', [
+    { itemKey: 'title', data: title },
+    { itemKey: 'roomName', data: roomName },
+    { itemKey: 'toDeptName', data: '澄州市城区代维班' },
+    { itemKey: 'finishLimit', data: '2026-12-31 18:00:00' },
+  ]);
 
 export async function codeOf(account: string): Promise<string> {
   const reply = await fetch(`${appUrl()}/__test__/smscode?account=${encodeURIComponent(account)}`);

@@ -6,10 +6,10 @@ import type { FormValue, ServerForm } from '../../forms/types';
 import { getOrderTransferInfo } from '../../services/api/FaultApi';
 import { getDecisionValue, getNodeIns, getOneFormByNode, getPreLinkIns } from '../../services/api/ProcessApi';
 import type { Decision, NodeInstance } from '../../services/api/types';
+import { latestEntered } from '../latestEntered';
 import { orderIdsOf, sameId } from '../orderKeys';
 import type { TransferStep } from '../WorkOrderDetail/flowHistory';
 import { toFlowHistory } from '../WorkOrderDetail/flowHistory';
-import { latestEntered } from './latestEntered';
 
 const START_NODE = '开始';
 

@@ -1,5 +1,5 @@
 import { toCommonTaskRow } from '../CommonTask/commonTaskRow';
-import { latestEntered } from '../CommonTask/latestEntered';
+import { latestEntered } from '../latestEntered';
 
 describe('toCommonTaskRow', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { latestEntered } from '../OrderDetail/latestEntered';
+import { latestEntered } from '../latestEntered';
 import { operationTypeOf } from '../OrderDetail/TransferStepTimeline';
 
 describe('latestEntered', () => {
