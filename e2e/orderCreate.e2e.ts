@@ -51,7 +51,12 @@ describe('applying for spare parts', () => {
     await steady(visible(page, '出库申请'));
     await page.screenshot({ path: screenshotPath(ROAD, '04-flow-history') });
     await visible(page, '出库申请').click();
-    await steady(visible(page, '流转信息详情'));
+    // The step's own form, read only, with what was typed when the order was created.
+    await visible(page, '备件出库申请').waitFor();
+    const subjectShown = page.getByLabel('出库主题').filter({ visible: true });
+    await steady(subjectShown);
+    expect(await subjectShown.inputValue()).toBe(title);
+    expect(await subjectShown.getAttribute('readonly')).not.toBeNull();
     await page.screenshot({ path: screenshotPath(ROAD, '05-step-detail') });
     expect(errors).toEqual([]);
   });
