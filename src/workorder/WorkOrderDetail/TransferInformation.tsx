@@ -1,9 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { IconFont } from '../../components/icons';
 import { NavigationService } from '../../utils/NavigationService';
-import { px2rem } from '../../utils/ScreenUtils';
 import type { TransferStep } from './flowHistory';
+import { StepCard } from './StepCard';
 import { StepLine } from './StepLine';
 
 export interface TransferInformationProps {
@@ -28,27 +27,10 @@ export function TransferInformation({ stepArray }: TransferInformationProps) {
     return {
       itemTitle: shown(step.readyTime),
       stepCard: (
-        <Pressable
-          accessibilityRole="button"
-          style={styles.card}
+        <StepCard
+          lines={lines}
           onPress={() => NavigationService.navigate('TransferDetail', { item: step })}
-        >
-          <View style={styles.labels}>
-            {lines.map(([label]) => (
-              <Text key={label} style={styles.label}>
-                {label}
-              </Text>
-            ))}
-          </View>
-          <View style={styles.values}>
-            {lines.map(([label, value]) => (
-              <Text key={label} style={styles.value}>
-                {value}
-              </Text>
-            ))}
-          </View>
-          <IconFont name="iconweibiaoti34" size={20} color="#999999" />
-        </Pressable>
+        />
       ),
     };
   });
@@ -61,15 +43,4 @@ export function TransferInformation({ stepArray }: TransferInformationProps) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: '#FFFFFF' },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#F7F8FA',
-    borderRadius: px2rem(6),
-    padding: px2rem(10),
-  },
-  labels: { marginRight: px2rem(12) },
-  values: { flex: 1 },
-  label: { color: '#999999', fontSize: px2rem(13), lineHeight: px2rem(22) },
-  value: { color: '#0081FF', fontSize: px2rem(13), lineHeight: px2rem(22) },
 });
