@@ -623,6 +623,8 @@ export class ProcessEngine {
   private nodeRow(node: NodeInstanceRecord): Record<string, unknown> {
     const instance = this.instance(node.insProcId);
     return {
+      // An order created on the phone has no dispatch time of its own: it was sent when created.
+      send_time: instance.createTime,
       ...structuredClone(instance.main),
       title: instance.title,
       sheet_id: instance.sheetId,

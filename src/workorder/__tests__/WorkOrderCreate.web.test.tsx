@@ -199,7 +199,9 @@ describe('WorkOrderCreate from the store-out list', () => {
 
     // The list below asks again and shows the new order among those waiting for confirmation.
     await requestsTo(token, from, OUT_STORE_LIST);
-    expect(await screen.findByText(title, undefined, { timeout: 8000 })).toBeTruthy();
+    const card = (await screen.findByText(title, undefined, { timeout: 8000 })).closest('[role="button"]');
+    // An order made on the phone shows when it was created.
+    expect(card?.textContent).toMatch(/创建时间:\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
   });
 
   it('creates a repair order from the repair list, which then shows it waiting to be scanned out', async () => {
