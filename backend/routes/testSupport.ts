@@ -106,6 +106,14 @@ export function testSupportRoutes(app: FastifyInstance): void {
     return { fault: true };
   });
 
+  // The faults still waiting for a request: a test waits here until a request has reached one.
+  app.get<{ Querystring: { path?: string; token?: string } }>('/__test__/faults', async (request) => ({
+    pending: faults()
+      .filter((fault) => request.query.path === undefined || fault.path === request.query.path)
+      .filter((fault) => request.query.token === undefined || fault.token === request.query.token)
+      .map(({ path, method, times }) => ({ path, method, times })),
+  }));
+
   app.post<{ Body: { name?: string } }>('/__test__/signin', async (request, reply) => {
     const user = findAccount(app, request.body?.name);
     if (!user) return reply.code(404).send({ error: 'no such account' });

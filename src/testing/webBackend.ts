@@ -64,6 +64,17 @@ export async function setFault(fault: FaultSpec): Promise<void> {
   if (reply.status !== 200) throw new Error(`fault refused: ${JSON.stringify(reply.data)}`);
 }
 
+/**
+ * Waits until every fault set on `path` (for `token`, when given) has been taken by a request
+ * that reached the back end.
+ */
+export async function faultsTaken(path: string, token?: string): Promise<void> {
+  await eventually(async () => {
+    const reply = await direct().get('/__test__/faults', { params: { path, token } });
+    return (reply.data.pending as unknown[]).length === 0 ? true : undefined;
+  });
+}
+
 export async function smsCodeOf(account: string): Promise<string> {
   const reply = await direct().get('/__test__/smscode', { params: { account } });
   return reply.data.code as string;

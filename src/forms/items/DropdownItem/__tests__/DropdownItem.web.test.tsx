@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { WireRequest } from '../../../../testing/webBackend';
 import {
   callBackend,
+  faultsTaken,
   requestsWithToken,
   setFault,
   signInAs,
@@ -160,7 +161,8 @@ describe('DropdownItem', () => {
     await wire(async () => {
       await act(async () => {
         EventBus.emit('dd-cause', { id: '1011001', name: '停电类型' });
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        // The first choice's request has reached the back end and is the one held back.
+        await faultsTaken('/api/general/singleTableQuery', token);
         EventBus.emit('dd-cause', { id: '1011002', name: '停电原因' });
       });
     }, 2);
