@@ -2,10 +2,12 @@ import type { Browser } from 'playwright-core';
 
 import { appUrl, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
 import {
-  barIdle,
+  acceptOnBar,
   dispatchOrder,
   eventually,
   nodesOf,
+  nodeStateAt,
+  openDecisions,
   signIn,
   steady,
   tokenOf,
@@ -53,16 +55,9 @@ describe('handling a common task', () => {
     await page.screenshot({ path: screenshotPath(ROAD, '02-detail') });
 
     await page.getByLabel('操作').filter({ visible: true }).click();
-    await visible(page, '受理').click();
+    await acceptOnBar(page, insProcId, '10');
     const zhangwei = await tokenOf('zhangwei');
-    const stateAt10 = async () =>
-      (await nodesOf(insProcId, zhangwei)).find((n) => n.nodeId === '10')?.insNodeState;
-    await eventually(stateAt10, 2);
-    await barIdle(page);
-
-    await page.getByLabel('操作').filter({ visible: true }).click();
-    await steady(visible(page, '常用操作'));
-    await page.screenshot({ path: screenshotPath(ROAD, '03-decisions') });
+    await openDecisions(page, screenshotPath(ROAD, '03-decisions'));
     await visible(page, '受理完成').click();
 
     await visible(page, '受理意见').waitFor();
@@ -73,7 +68,7 @@ describe('handling a common task', () => {
 
     // Back on the list, which reloads: the order has moved on to "任务处理".
     await visible(page, '通用任务').waitFor();
-    await eventually(stateAt10, 3);
+    await eventually(nodeStateAt(insProcId, '10'), 3);
     await page.getByRole('tab', { name: '待处理' }).filter({ visible: true }).first().click();
     const handled = visible(page, title);
     await steady(handled);

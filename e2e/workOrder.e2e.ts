@@ -2,10 +2,11 @@ import type { Browser } from 'playwright-core';
 
 import { appUrl, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
 import {
-  barIdle,
+  acceptOnBar,
   dispatchInspection,
   eventually,
   nodesOf,
+  openDecisions,
   signIn,
   steady,
   tokenOf,
@@ -41,16 +42,9 @@ describe('handing an order over', () => {
     await page.screenshot({ path: screenshotPath(ROAD, '01-flow-history') });
 
     await page.getByLabel('操作').filter({ visible: true }).click();
-    await visible(page, '受理').click();
+    await acceptOnBar(page, insProcId, '15');
     const zhangwei = await tokenOf('zhangwei');
-    const stateAt15 = async () =>
-      (await nodesOf(insProcId, zhangwei)).find((n) => n.nodeId === '15')?.insNodeState;
-    await eventually(stateAt15, 2);
-    await barIdle(page);
-
-    await page.getByLabel('操作').filter({ visible: true }).click();
-    await steady(visible(page, '常用操作'));
-    await page.screenshot({ path: screenshotPath(ROAD, '02-decisions') });
+    await openDecisions(page, screenshotPath(ROAD, '02-decisions'));
     await visible(page, '转派').click();
 
     await visible(page, '选择转派人').waitFor();

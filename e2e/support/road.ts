@@ -151,3 +151,26 @@ export async function barIdle(page: Page): Promise<void> {
 
 export const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** The state of the order's node instance at `nodeId`, as 张伟 sees it on the back end. */
+export function nodeStateAt(insProcId: string, nodeId: string): () => Promise<number | undefined> {
+  return async () =>
+    (await nodesOf(insProcId, await tokenOf('zhangwei'))).find((n) => n.nodeId === nodeId)?.insNodeState;
+}
+
+/**
+ * Answers "受理" on the question the action bar asked, and waits until the back end holds the
+ * node accepted and the bar may be pressed again.
+ */
+export async function acceptOnBar(page: Page, insProcId: string, nodeId: string): Promise<void> {
+  await visible(page, '受理').click();
+  await eventually(nodeStateAt(insProcId, nodeId), 2);
+  await barIdle(page);
+}
+
+/** Opens the "常用操作" sheet of the action bar; `shot` is where its screenshot goes. */
+export async function openDecisions(page: Page, shot: string): Promise<void> {
+  await page.getByLabel('操作').filter({ visible: true }).click();
+  await steady(visible(page, '常用操作'));
+  await page.screenshot({ path: shot });
+}
