@@ -8,12 +8,12 @@ import type { Decision } from '../../services/api/types';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
 import { NodeOperationBar } from '../NodeOperationBar';
+import { useTaskOrderDetail } from '../useTaskOrderDetail';
 import { OpeningForm } from '../WorkOrderDetail/OpeningForm';
 import { TransferInformation } from '../WorkOrderDetail/TransferInformation';
 import { renderTabBar } from '../WorkOrderList/renderTabBar';
 import type { CommonTaskRow } from './commonTaskRow';
 import { ChargeWorkOrderKey } from './CommonTaskService';
-import { useCommonTaskDetail } from './useCommonTaskDetail';
 
 export interface CommonTaskDetailParams {
   item?: CommonTaskRow;
@@ -28,7 +28,7 @@ const Tab = createMaterialTopTabNavigator();
 /** A common task order: its opening form, its flow history and the actions of its node. */
 export function CommonTaskDetail({ route }: CommonTaskDetailProps) {
   const item = route.params?.item ?? {};
-  const detail = useCommonTaskDetail(item);
+  const detail = useTaskOrderDetail(item);
 
   const openAuthPage = (decision: Decision) =>
     NavigationService.navigate('AuthPage', {

@@ -10,10 +10,10 @@ import type { Decision } from '../../services/api/types';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
 import { NodeOperationBar } from '../NodeOperationBar';
+import { useTaskOrderDetail } from '../useTaskOrderDetail';
 import { OpeningForm } from '../WorkOrderDetail/OpeningForm';
 import { renderTabBar } from '../WorkOrderList/renderTabBar';
 import { TransferStepTimeline } from './TransferStepTimeline';
-import { useTaskOrderDetail } from './useTaskOrderDetail';
 
 export interface OrderDetailProps {
   route: RouteProp<ParamListBase> & { params?: { item?: Record<string, unknown> } };

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { formLoadServices } from '../../forms/formServices';
-import { fixNetDataToForm } from '../../forms/transforms/fixNetDataToForm';
-import type { FormValue, ServerForm } from '../../forms/types';
-import { getOrderTransferInfo } from '../../services/api/InspectionApi';
-import { getDecisionValue, getNodeIns, getOneFormByNode, getPreLinkIns } from '../../services/api/ProcessApi';
-import type { Decision, NodeInstance } from '../../services/api/types';
-import { latestEntered } from '../latestEntered';
-import { orderIdsOf, sameId } from '../orderKeys';
-import type { TransferStep } from '../WorkOrderDetail/flowHistory';
-import { toFlowHistory } from '../WorkOrderDetail/flowHistory';
+import { formLoadServices } from '../forms/formServices';
+import { fixNetDataToForm } from '../forms/transforms/fixNetDataToForm';
+import type { FormValue, ServerForm } from '../forms/types';
+import { getOrderTransferInfo } from '../services/api/InspectionApi';
+import { getDecisionValue, getNodeIns, getOneFormByNode, getPreLinkIns } from '../services/api/ProcessApi';
+import type { Decision, NodeInstance } from '../services/api/types';
+import { latestEntered } from './latestEntered';
+import { orderIdsOf, sameId } from './orderKeys';
+import type { TransferStep } from './WorkOrderDetail/flowHistory';
+import { toFlowHistory } from './WorkOrderDetail/flowHistory';
 
 const START_NODE = '开始';
 
