@@ -1,15 +1,33 @@
 // Each jest worker gets a back end of its own, so that test files running side by side never
 // see each other's faults, codes or one-time texts; the files of one worker run one after another.
 const { existsSync, readFileSync, writeFileSync } = require('node:fs');
+const http = require('node:http');
 const { tmpdir } = require('node:os');
 const path = require('node:path');
 
 const { startBackend } = require('./startBackend');
 
-const marker = path.join(tmpdir(), `vrox-jest-backend-${process.pid}-${process.env.JEST_WORKER_ID ?? '0'}`);
+// Keyed by this run's jest process too: a worker of a later run may get the pid of an earlier one.
+const marker = path.join(
+  tmpdir(),
+  `vrox-jest-backend-${process.ppid}-${process.pid}-${process.env.JEST_WORKER_ID ?? '0'}`,
+);
+
+/** Whether the back end at `url` still answers (a marker can outlive the back end it names). */
+function answers(url) {
+  return new Promise((resolve) => {
+    const request = http.get(`${url}/__test__/faults`, { timeout: 2000 }, (reply) => {
+      reply.resume();
+      resolve(true);
+    });
+    request.on('timeout', () => request.destroy());
+    request.on('error', () => resolve(false));
+  });
+}
 
 beforeAll(async () => {
-  if (!existsSync(marker)) {
+  const known = existsSync(marker) ? readFileSync(marker, 'utf8') : '';
+  if (!known || !(await answers(known))) {
     const { url, child } = await startBackend(['--exit-with-stdin'], { ownedByCaller: true });
     // The worker must be free to exit; the back end follows it through its stdin.
     child.unref();
