@@ -72,25 +72,30 @@ beforeEach(() => app.vrox.state.reset());
 
 describe('named query 36, the line orders of the signed-in user', () => {
   it.each([
-    ['the 210 orders to accept', { procId: '210', nodeId: '21' }, 'zhangwei', ['2100001']],
-    ['the 516 orders to accept', { procId: 516, nodeId: '21' }, 'zhangwei', ['5160001']],
+    [
+      'the 210 orders to accept',
+      { procId: '210', nodeId: '21' },
+      'zhangwei',
+      ['2100001', '2101003', '2101002', '2101001'],
+    ],
+    ['the 516 orders to accept', { procId: 516, nodeId: '21' }, 'zhangwei', ['5160001', '5161001']],
     [
       'the 210 replies (accepted)',
       { procId: '210', nodeId: '22', insNodeState2: '2' },
       'zhangwei',
-      ['2100002'],
+      ['2100002', '2101017', '2101016'],
     ],
     [
-      'no 210 orders waiting to be inspected',
+      'the 210 orders waiting to be inspected',
       { procId: '210', nodeId: '22', insNodeState1: '1' },
       'zhangwei',
-      [],
+      Array.from({ length: 12 }, (_, at) => String(2101015 - at)),
     ],
     [
       'the quality reviews of another user',
       { procId: '210', nodeId: '35', insNodeState5: '1' },
       'lina',
-      ['2100003'],
+      ['2100003', '2101021'],
     ],
     ['by resource id', { procId: '210', nodeId: '21', resId: 'LR-3004' }, 'lina', ['2100004']],
   ])('lists %s', async (_name, filters, who, expected) => {
@@ -242,7 +247,7 @@ describe('batch approvals of line orders', () => {
 
   it.each([
     ['a body that names another user', () => approval(['CZ-XLXJ-20261224-0005'], '19', 0, 'u1001'), 2],
-    ['an order the user does not hold', () => approval(['CZ-XLXJ-20261224-0001'], '21', 0), 3],
+    ['an order the user does not hold', () => approval(['CZ-XLXJ-20261224-0001'], '21', 0), 2],
     [
       'a batch with one order not at the node',
       () => approval(['CZ-XLXJ-20261224-0005', 'CZ-XLXJ-20261224-0003'], '19', 0),

@@ -11,7 +11,7 @@ import { refuse } from './refusal';
  * a feature adds its queries in a seed file of its own.
  */
 
-export type FilterOp = 'eq' | 'like' | 'in' | 'notIn' | 'oneOf' | 'gte' | 'lte';
+export type FilterOp = 'eq' | 'like' | 'contains' | 'in' | 'notIn' | 'oneOf' | 'gte' | 'lte';
 
 export interface FilterSpec {
   /** The body field; `params` gathers several fields into one set of allowed values (`oneOf`). */
@@ -107,6 +107,21 @@ export function likeContains(cell: string, value: string): boolean {
   return value.includes('%') ? likePattern(value).test(cell) : cell.includes(value);
 }
 
+/**
+ * A bound search text: a "%" at either end (as the search panels wrap what was typed) stands for
+ * any run; everything between, "%" and "_" included, is matched as typed.
+ */
+export function containsText(cell: string, value: string): boolean {
+  const open = value.startsWith('%');
+  const inner = open ? value.slice(1) : value;
+  const close = inner.endsWith('%');
+  const typed = close ? inner.slice(0, -1) : inner;
+  if (open && close) return cell.includes(typed);
+  if (open) return cell.endsWith(typed);
+  if (close) return cell.startsWith(typed);
+  return cell === typed;
+}
+
 function matches(op: FilterOp, cell: unknown, value: unknown): boolean {
   const cellText = text(cell);
   switch (op) {
@@ -114,6 +129,8 @@ function matches(op: FilterOp, cell: unknown, value: unknown): boolean {
       return cellText === text(value);
     case 'like':
       return likePattern(text(value)).test(cellText);
+    case 'contains':
+      return containsText(cellText, text(value));
     case 'in':
     case 'oneOf':
       return valueList(value).includes(cellText);

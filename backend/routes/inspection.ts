@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingUser } from '../engine/actor';
+import { actingUser, refuseOtherUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
 import { findFile } from '../engine/files';
 import type { CommitQuery } from '../engine/ProcessEngine';
@@ -20,12 +20,24 @@ export const INSPECTION_COMMIT_PATHS = [
   '/api/electBillApply/commitTask',
 ];
 const OLD_BASE = '/api/workInspectOrder';
+const NON_LINE_PROCS = ['120', '515'];
 const NEW_BASE = '/api/inspectNew/noline';
 const BASES = [OLD_BASE, NEW_BASE];
-const NON_LINE_PROCS = ['120', '515'];
-const PASS_DECISION = '4';
-const REJECT_DECISION = '6';
 const QUALITY_NODE = '27';
+const BATCH_LIMIT = 10;
+
+/** The decision a non-line batch approval commits with, by node and verdict (0 pass, 1 reject). */
+const NON_LINE_BATCH_DECISIONS: Record<string, Record<string, string>> = {
+  '23': { '0': '1', '1': '7' },
+  '25': { '0': '2' },
+  '27': { '0': '4', '1': '6' },
+};
+
+/** The node each batch kind acts at, by sheet type and batch status, and the processes it serves. */
+const BATCH_NODES: Record<string, { procs: string[]; nodes: Record<string, string> }> = {
+  line: { procs: ['210', '516'], nodes: { reply: '21', approve: '19', quality: '35' } },
+  inspect: { procs: NON_LINE_PROCS, nodes: { reply: '25', approve: '23', quality: '27' } },
+};
 const FIVE_MINUTES_MS = 5 * 60 * 1000;
 const EARTH_RADIUS_M = 6371000;
 
@@ -420,7 +432,11 @@ export function inspectionRoutes(app: FastifyInstance): void {
   app.post('/api/transferSmsSend/batchSetFinishLimit', async (request) =>
     respond(() => {
       const user = actingUser(request);
-      for (const entry of list(request.body)) heldNode(record(entry).insProcId, user);
+      const entries = list(request.body).map(record);
+      if (entries.length === 0) refuse('请先选中批量条目');
+      // Everything is checked first; the limits themselves are not modelled.
+      for (const entry of entries)
+        if (heldNode(entry.insProcId, user).procId !== text(entry.procId)) refuse('工单与流程不符');
       return true;
     }),
   );
@@ -436,15 +452,15 @@ export function inspectionRoutes(app: FastifyInstance): void {
 
   // ---- batches -------------------------------------------------------------------------------
 
-  /** The user's open node of each sheet, all at one node of a non-line process. */
-  const batchNodes = (sheets: unknown, nodeId: string | undefined, user: SeedUser | undefined) => {
+  /** The open node of each sheet held by the user; one that is not in their hands refuses them all. */
+  const heldSheets = (sheets: unknown, user: SeedUser | undefined) => {
     const ids = list(sheets).map(text);
     if (ids.length === 0) refuse('请先选中批量条目');
+    if (ids.length > BATCH_LIMIT) refuse(`一次批量最多${BATCH_LIMIT}条`);
+    const open = engine().openNodeRows();
     return ids.map((sheet) => {
-      const order = orderOfSheet(sheet) ?? refuse('工单不存在');
-      const node = heldNode(order.insProcId, user);
-      if (nodeId !== undefined && node.nodeId !== nodeId) refuse('工单不在该环节');
-      return node;
+      const row = open.find((r) => r.sheet_id === sheet && !!user && r.optPersonId === user.userId);
+      return row ?? refuse(`工单${sheet}不在您的待办中`);
     });
   };
 
@@ -453,48 +469,45 @@ export function inspectionRoutes(app: FastifyInstance): void {
       respond(() => {
         const body = record(request.body);
         const user = actingUser(request);
-        if (body.userId !== undefined && text(body.userId) !== user?.userId) refuse('用户无权限', 2);
+        refuseOtherUser(body, user);
+        // The quality audit names its node; older callers that name none mean it too.
+        const nodeId = body.nodeId === undefined || body.nodeId === '' ? QUALITY_NODE : text(body.nodeId);
         const decision =
-          body.type === 0 || body.type === '0'
-            ? PASS_DECISION
-            : body.type === 1 || body.type === '1'
-              ? REJECT_DECISION
-              : refuse('审核类型不正确');
-        const nodes = batchNodes(body.sheetId, QUALITY_NODE, user);
-        return nodes.map((node) => {
-          // An order still waiting at review is taken on by the reviewer as part of the batch.
-          if (node.insNodeState === 1)
-            engine().accept(
-              {
-                ins_proc_id: node.insProcId,
-                ins_node_id: node.insNodeId,
-                proc_id: node.procId,
-                nodeId: node.nodeId,
-              },
-              user,
-            );
-          const form = engine().nodeForm(node.insProcId, node.insNodeId, node.procId, node.nodeId);
-          return engine().commit(
-            {
-              form_inst_id: text(form.instanceOfForm.id),
-              proc_id: node.procId,
-              node_id: node.nodeId,
-              ins_proc_id: node.insProcId,
-              ins_node_id: node.insNodeId,
-              decision,
-            },
-            [{ itemKey: 'reason', data: text(body.reason) }],
-            user,
-          );
+          NON_LINE_BATCH_DECISIONS[nodeId]?.[text(body.type)] ?? refuse('批量审批的环节或结果不正确');
+        const ids = list(body.sheetId).map(text);
+        const open = engine().openNodeRows();
+        const entries = ids.map((sheet) => {
+          const row =
+            open.find(
+              (r) => r.sheet_id === sheet && r.node_id === nodeId && NON_LINE_PROCS.includes(text(r.proc_id)),
+            ) ?? refuse(`工单${sheet}不在该环节`);
+          return {
+            insProcId: row.ins_proc_id,
+            insNodeId: row.ins_node_id,
+            procId: row.proc_id,
+            nodeId,
+            decision,
+            instanceFormItems: [{ itemKey: 'reason', data: text(body.reason) }],
+          };
         });
+        // Every order is checked before any moves: all or none.
+        return engine().batchCommit(entries, user, BATCH_LIMIT);
       }),
     );
 
+    // The check of a batch: every order in the user's hands, all at one node, and that node the
+    // one the batch kind acts at.
     app.post(`${base}/batchSheetDeal`, async (request) =>
       respond(() => {
         const body = record(request.body);
-        const nodes = batchNodes(body.sheetId, undefined, actingUser(request));
-        if (new Set(nodes.map((n) => `${n.procId}/${n.nodeId}`)).size > 1) refuse('所选工单不在同一环节');
+        const rows = heldSheets(body.sheetId, actingUser(request));
+        if (new Set(rows.map((r) => `${text(r.proc_id)}/${text(r.node_id)}`)).size > 1)
+          refuse('所选工单不在同一环节');
+        const kind = BATCH_NODES[text(body.sheetType)];
+        const nodeId = kind?.nodes[text(body.status)] ?? refuse('批量类型不正确');
+        for (const row of rows)
+          if (!kind.procs.includes(text(row.proc_id)) || text(row.node_id) !== nodeId)
+            refuse(`工单${text(row.sheet_id)}不在该环节`);
         return true;
       }),
     );

@@ -23,6 +23,7 @@ const BASES: [string, string][] = [
 /** The decision a batch approval commits with, by the node and the verdict (0 pass, 1 reject). */
 const BATCH_DECISIONS: Record<string, Record<string, string>> = {
   '19': { '0': '1', '1': '3' },
+  '21': { '0': '2' },
   '35': { '0': '6', '1': '7' },
 };
 

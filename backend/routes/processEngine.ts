@@ -7,6 +7,7 @@ import type { CommitQuery, TransferQuery } from '../engine/ProcessEngine';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
+import { INSPECTION_COMMIT_PATHS } from './inspection';
 
 type Query = Record<string, string | undefined>;
 
@@ -106,10 +107,15 @@ export function processEngineRoutes(app: FastifyInstance): void {
     }),
   );
 
-  // The default commit path and every commit path a seeded link names.
+  // The default commit path and every commit path a seeded link names; the inspection paths are
+  // served by the inspection routes, which find the node's form instance themselves.
   const commit = async (request: FastifyRequest) =>
     respond(() => engine().commit(query(request) as CommitQuery, request.body, actingUser(request)));
-  const commitPaths = new Set([DEFAULT_COMMIT_PATH, ...engine().commitPaths()]);
+  const commitPaths = new Set(
+    [DEFAULT_COMMIT_PATH, ...engine().commitPaths()].filter(
+      (path) => !INSPECTION_COMMIT_PATHS.includes(path),
+    ),
+  );
   for (const path of commitPaths) app.post(path, commit);
 
   app.get(FORWARD_CANDIDATES_PATH, async (request) =>

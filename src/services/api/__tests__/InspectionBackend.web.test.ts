@@ -56,6 +56,9 @@ describe('non-line orders against the back end', () => {
       size: 10,
     });
     expect(page.rows.map((r: Row) => r.sheetId).sort()).toEqual([
+      'CZ-FXLXJ-20261220-0701',
+      'CZ-FXLXJ-20261220-0702',
+      'CZ-FXLXJ-20261220-0703',
       'CZ-FXLXJ-20261226-0001',
       'CZ-FXLXJ-20261226-0003',
     ]);
@@ -358,7 +361,11 @@ describe('fees, look-ups and checks against the back end', () => {
       InspectionApi.setBatchFinishLimitService([{ procId: '120', insProcId: '1200002' }]),
     ).resolves.toBe(true);
     await expect(
-      InspectionApi.verifyBatchService({ sheetType: 1, status: '1', sheetId: ['CZ-FXLXJ-20261226-0002'] }),
+      InspectionApi.verifyBatchService({
+        sheetType: 'inspect',
+        status: 'reply',
+        sheetId: ['CZ-FXLXJ-20261226-0003'],
+      }),
     ).resolves.toBe(true);
     await expect(
       InspectionApi.canShowDelayBtnService({
