@@ -114,7 +114,7 @@ describe('the batch check', () => {
     ],
     ['a batch kind that does not exist', '/api/workInspectOrder', 'line', 'done', LINE_ACCEPT, 'zhangwei', 3],
     ['an empty batch', '/api/workInspectOrder', 'line', 'reply', [], 'zhangwei', 3],
-  ])('answers %s with status %s', async (_name, path, sheetType, status, sheetId, who, expected) => {
+  ])('answers %s', async (_name, path, sheetType, status, sheetId, who, expected) => {
     const reply = await call(`${path}/batchSheetDeal`, who === 'lina' ? lina : zhangwei, {
       sheetType,
       status,
