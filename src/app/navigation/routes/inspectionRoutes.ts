@@ -1,13 +1,25 @@
-import { placeholderRoute, registerRoutes } from '../routeRegistry';
+import { lazyScreen, placeholderRoute, registerRoutes } from '../routeRegistry';
 
 // Line and non-line inspections.
 
 registerRoutes([
-  placeholderRoute('LineInspection', '线路巡检'),
+  {
+    name: 'LineInspection',
+    title: '线路巡检',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/lists/InspectionLists').then((module) => module.LineInspection),
+    ),
+  },
   placeholderRoute('NewLineInspectOrder', '线路巡检新建工单'),
   placeholderRoute('LineInspectOrderDetail', '线路工单详情'),
   placeholderRoute('MapTask', '线路工单巡检地图任务页'),
-  placeholderRoute('OrdinaryInspection', '非线路巡检'),
+  {
+    name: 'OrdinaryInspection',
+    title: '非线路巡检',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/lists/InspectionLists').then((module) => module.OrdinaryInspection),
+    ),
+  },
   placeholderRoute('NewOrdinaryOrder', '非线路巡检新建工单'),
   placeholderRoute('OrdinaryOrderDetail', '非线路工单详情'),
   placeholderRoute('OrdinaryTask', '非线路工单任务列表'),
