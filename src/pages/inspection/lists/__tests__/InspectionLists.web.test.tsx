@@ -1,7 +1,12 @@
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { scrollerOf, scrollToEnd } from '../../../../components/StatuableFlatList/__tests__/listTestKit';
+import {
+  pullDown,
+  scrollerOf,
+  scrollToEnd,
+} from '../../../../components/StatuableFlatList/__tests__/listTestKit';
+import * as InspectionApi from '../../../../services/api/InspectionApi';
 import { notify } from '../../../../services/http/notify';
 import { callBackend, faultsTaken, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import {
@@ -225,6 +230,30 @@ describe('the search panel and paging', () => {
     await screen.findByText('南环管道光缆驳回重巡');
     const pages = (await bodiesAt(token, from, LINE_QUERY, '22', 3)).map((body) => body.page);
     expect(pages).toEqual([1, 2, 1]);
+  });
+});
+
+describe('a reload that brings nothing', () => {
+  it.each([
+    ['a failed request', () => Promise.reject({ msg: '网络异常' })],
+    ['an answer without rows', () => Promise.resolve({ total: 1, pageIndex: 1 })],
+  ])('keeps the rows and the total on %s', async (_name, answer) => {
+    await as('zhangwei');
+    await renderRoutes();
+    await open('OrdinaryInspection', { procId: 120 });
+    await screen.findByText('城南机房接单巡检丙');
+    const total = screen.getByText(/^共\d+条$/).textContent;
+    const list = jest
+      .spyOn(InspectionApi, 'getOrdinaryOrderListFunction')
+      .mockImplementationOnce(answer as never);
+    await pullDown(scrollerOf('城南机房接单巡检丙'));
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+    // Lets the answer and what it sets run.
+    await act(async () => {
+      await list.mock.results[0].value.catch(() => undefined);
+    });
+    expect(screen.getByText('城南机房接单巡检丙')).toBeTruthy();
+    expect(screen.getByText(/^共\d+条$/).textContent).toBe(total);
   });
 });
 
