@@ -1,0 +1,42 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { StyleSheet, View } from 'react-native';
+
+import { AppHeader } from '../../components/AppHeader';
+import { CommonStyles } from '../../components/styles/CommonStyles';
+import { px2rem } from '../../utils/ScreenUtils';
+import { renderTabBar } from '../../workorder/WorkOrderList/renderTabBar';
+import type { FaultItemPress } from './FaultOrderCard';
+import type { FaultTabConfig } from './FaultTab';
+import { FaultTab } from './FaultTab';
+
+const Tab = createMaterialTopTabNavigator();
+
+export interface FaultTabsScreenProps {
+  title: string;
+  tabs: readonly (FaultTabConfig & { name: string })[];
+  onItemPress: FaultItemPress;
+}
+
+/** A fault list screen: its header over two tabs that are created, and load, together. */
+export function FaultTabsScreen({ title, tabs, onItemPress }: FaultTabsScreenProps) {
+  return (
+    <View style={CommonStyles.contain}>
+      <AppHeader title={title} navStyle={styles.header} />
+      <Tab.Navigator
+        tabBar={renderTabBar}
+        screenOptions={{ lazy: false, tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
+      >
+        {tabs.map(({ name, ...tab }) => (
+          <Tab.Screen key={name} name={name} options={{ title: tab.label }}>
+            {() => <FaultTab {...tab} onItemPress={onItemPress} />}
+          </Tab.Screen>
+        ))}
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: 'white' },
+  tabLabel: { fontSize: px2rem(16) },
+});
