@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
 import { CommonStyles } from '../../components/styles/CommonStyles';
@@ -23,6 +23,9 @@ export function FaultTabsScreen({ title, tabs, onItemPress }: FaultTabsScreenPro
     <View style={CommonStyles.contain}>
       <AppHeader title={title} navStyle={styles.header} />
       <Tab.Navigator
+        // With its width known from the start the pager draws both tabs at once, not only the
+        // one shown, so both load when the screen opens.
+        initialLayout={{ width: Dimensions.get('window').width }}
         tabBar={renderTabBar}
         screenOptions={{ lazy: false, tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
       >
