@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
 import type { ListPageFunction } from '../../components/StatuableFlatList';
@@ -58,6 +58,8 @@ export function FaultList() {
     <View style={CommonStyles.contain}>
       <AppHeader title="通用故障工单" navStyle={styles.header} />
       <Tab.Navigator
+        // Both tabs are drawn, and listen for the reload, from the start.
+        initialLayout={{ width: Dimensions.get('window').width }}
         tabBar={renderTabBar}
         screenOptions={{ lazy: false, tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
       >

@@ -1,14 +1,14 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { EVENT_KEY } from '../../../components/StatuableFlatList';
 import {
+  pullDown,
   scrollerOf,
   scrollToEnd,
-  pullDown,
 } from '../../../components/StatuableFlatList/__tests__/listTestKit';
-import { EVENT_KEY } from '../../../components/StatuableFlatList';
-import { EventBus } from '../../../utils/EventBus';
 import { faultsTaken, setFault, signInAs, tokenFor, useTestBackend } from '../../../testing/webBackend';
+import { EventBus } from '../../../utils/EventBus';
 import {
   currentRoute,
   open,

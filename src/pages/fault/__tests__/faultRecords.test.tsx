@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { alarmText, toFaultAlarm } from '../FaultAlarm';
+import { faultListStatus } from '../FaultListItem';
 import { FaultOrderCard, GatherFaultOrderCard } from '../FaultOrderCard';
 import { toFaultOrderItem } from '../FaultOrderItem';
-import { faultListStatus } from '../FaultListItem';
 import { nodeStateShown } from '../nodeStateShown';
 import { lastPageOf } from '../useFaultPages';
 
