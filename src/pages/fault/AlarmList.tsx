@@ -1,6 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useRef } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RefreshList } from '../../components/RefreshList';
@@ -11,8 +11,8 @@ import { cardText } from '../../workorder/cards/cardText';
 import { RowArrow } from '../../workorder/cards/RowArrow';
 import type { FaultAlarm } from './FaultAlarm';
 import { toFaultAlarm } from './FaultAlarm';
-import type { FaultPageLoader } from './useFaultPages';
-import { useFaultPages } from './useFaultPages';
+import { FaultPager } from './FaultPager';
+import { useFaultPagerRows } from './useFaultPager';
 
 export interface AlarmListProps {
   /** The order, from which its process instance is read. */
@@ -35,6 +35,18 @@ export function orderInstanceOf(order: Record<string, unknown> | undefined): str
   return filled(value) && typeof value !== 'object' ? String(value) : '';
 }
 
+/** The alarms of one order, each keyed by its place in the list. */
+function alarmPager(insProcId: string): FaultPager<KeyedAlarm> {
+  let position = 0;
+  return new FaultPager<KeyedAlarm>(
+    (page, size) => getAlarmListInfo({ insProcId, page, size }),
+    (row) => {
+      position += 1;
+      return { id: `#${position}`, alarm: toFaultAlarm(row) };
+    },
+  );
+}
+
 const AlarmRow = memo(function AlarmRow({ alarm, insProcId }: { alarm: FaultAlarm; insProcId: string }) {
   return (
     <Pressable
@@ -55,22 +67,13 @@ const AlarmRow = memo(function AlarmRow({ alarm, insProcId }: { alarm: FaultAlar
 /** The sub-alarms of a fault order, ten at a time; it asks again whenever its screen comes back. */
 export function AlarmList({ initParams, route }: AlarmListProps) {
   const insProcId = orderInstanceOf(initParams ?? route?.params);
-  const position = useRef(0);
-
-  const load = useCallback<FaultPageLoader>(
-    (page, size) => getAlarmListInfo({ insProcId, page, size }),
-    [insProcId],
-  );
-  const toRow = useCallback((row: unknown): KeyedAlarm => {
-    position.current += 1;
-    return { id: `#${position.current}`, alarm: toFaultAlarm(row) };
-  }, []);
-  const { rows, refresh, loadMore } = useFaultPages(load, toRow);
+  const pager = useMemo(() => alarmPager(insProcId), [insProcId]);
+  const rows = useFaultPagerRows(pager);
 
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!insProcId) return undefined;
-    refresh();
+    pager.refresh();
     if (!navigation) return undefined;
     let away = false;
     const offBlur = navigation.addListener('blur', () => {
@@ -79,13 +82,13 @@ export function AlarmList({ initParams, route }: AlarmListProps) {
     const offFocus = navigation.addListener('focus', () => {
       if (!away) return;
       away = false;
-      refresh();
+      pager.refresh();
     });
     return () => {
       offBlur();
       offFocus();
     };
-  }, [insProcId, navigation, refresh]);
+  }, [insProcId, navigation, pager]);
 
   const renderItem = useCallback(
     (row: KeyedAlarm) => <AlarmRow alarm={row.alarm} insProcId={insProcId} />,
@@ -97,12 +100,8 @@ export function AlarmList({ initParams, route }: AlarmListProps) {
       <RefreshList<KeyedAlarm>
         data={insProcId ? rows : []}
         renderItem={renderItem}
-        refreshFunction={() => {
-          if (insProcId) refresh();
-        }}
-        loadMore={() => {
-          if (insProcId) loadMore();
-        }}
+        refreshFunction={insProcId ? pager.refresh : undefined}
+        loadMore={insProcId ? pager.loadMore : undefined}
       />
     </View>
   );

@@ -1,16 +1,16 @@
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RefreshList } from '../../components/RefreshList';
-import type { FilterOption, SearchRecord } from '../../components/SearchFilterPanel';
+import type { FilterOption } from '../../components/SearchFilterPanel';
 import { SearchFilterPanel } from '../../components/SearchFilterPanel';
 import type { Page, PagedQueryBody } from '../../services/api/types';
 import type { FaultItemPress } from './FaultOrderCard';
 import type { FaultOrderItem } from './FaultOrderItem';
 import { toFaultOrderItem } from './FaultOrderItem';
-import type { FaultPageLoader } from './useFaultPages';
-import { useFaultPages } from './useFaultPages';
+import { FaultPager } from './FaultPager';
+import { useFaultPagerRows } from './useFaultPager';
 
 /** The one row these lists add to the filter panel's own. */
 export const FAULT_FILTER_OPTIONS: readonly FilterOption[] = [
@@ -25,46 +25,29 @@ export interface FaultTabConfig {
   card: (item: FaultOrderItem, onPress: FaultItemPress, mode?: string) => ReactElement;
 }
 
-export interface FaultTabProps extends FaultTabConfig {
+/** The pager of a tab: the orders of its node, waiting or accepted, with the filter kept. */
+export function faultTabPager({ label, procId, nodeId, list }: FaultTabConfig): FaultPager<FaultOrderItem> {
+  return new FaultPager(
+    (page, size, filter) =>
+      list({ procId, nodeId, insNodeState3: '1', insNodeState4: '2', page, size, ...filter }),
+    (row) => toFaultOrderItem(row, label),
+  );
+}
+
+export interface FaultTabProps {
+  pager: FaultPager<FaultOrderItem>;
+  card: FaultTabConfig['card'];
   onItemPress: FaultItemPress;
 }
 
 /**
- * One tab of a fault list: the orders of one node, waiting or accepted. It loads its first page
- * once, when created; after that only a pull or the filter asks again.
+ * One tab of a fault list. Its first page is asked once, when the tab is first drawn; after
+ * that only a pull or the filter asks again.
  */
-export function FaultTab({ label, procId, nodeId, list, card, onItemPress }: FaultTabProps) {
-  const filter = useRef<SearchRecord>({});
+export function FaultTab({ pager, card, onItemPress }: FaultTabProps) {
+  const rows = useFaultPagerRows(pager);
 
-  const load = useCallback<FaultPageLoader>(
-    (page, size) =>
-      list({
-        procId,
-        nodeId,
-        insNodeState3: '1',
-        insNodeState4: '2',
-        page,
-        size,
-        ...filter.current,
-      }),
-    [list, procId, nodeId],
-  );
-  const toRow = useCallback((row: unknown) => toFaultOrderItem(row, label), [label]);
-  const { rows, refresh, loadMore } = useFaultPages(load, toRow);
-
-  useEffect(() => {
-    refresh();
-    // Loaded once per tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const search = useCallback(
-    (record: SearchRecord) => {
-      filter.current = record;
-      refresh();
-    },
-    [refresh],
-  );
+  useEffect(() => pager.startOnce(), [pager]);
 
   const renderItem = useCallback(
     (item: FaultOrderItem) => card(item, onItemPress, 'nocheck'),
@@ -76,14 +59,10 @@ export function FaultTab({ label, procId, nodeId, list, card, onItemPress }: Fau
       <RefreshList<FaultOrderItem>
         data={rows}
         renderItem={renderItem}
-        refreshFunction={() => {
-          refresh();
-        }}
-        loadMore={() => {
-          loadMore();
-        }}
+        refreshFunction={pager.refresh}
+        loadMore={pager.loadMore}
       />
-      <SearchFilterPanel myOptions={FAULT_FILTER_OPTIONS} onPress={search} />
+      <SearchFilterPanel myOptions={FAULT_FILTER_OPTIONS} onPress={pager.search} />
     </View>
   );
 }

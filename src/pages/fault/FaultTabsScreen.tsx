@@ -1,4 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
@@ -7,7 +8,7 @@ import { px2rem } from '../../utils/ScreenUtils';
 import { renderTabBar } from '../../workorder/WorkOrderList/renderTabBar';
 import type { FaultItemPress } from './FaultOrderCard';
 import type { FaultTabConfig } from './FaultTab';
-import { FaultTab } from './FaultTab';
+import { FaultTab, faultTabPager } from './FaultTab';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -19,6 +20,8 @@ export interface FaultTabsScreenProps {
 
 /** A fault list screen: its header over two tabs that are created, and load, together. */
 export function FaultTabsScreen({ title, tabs, onItemPress }: FaultTabsScreenProps) {
+  // Each tab's rows, paging and filter live as long as the screen.
+  const [pagers] = useState(() => tabs.map(faultTabPager));
   return (
     <View style={CommonStyles.contain}>
       <AppHeader title={title} navStyle={styles.header} />
@@ -29,9 +32,9 @@ export function FaultTabsScreen({ title, tabs, onItemPress }: FaultTabsScreenPro
         tabBar={renderTabBar}
         screenOptions={{ lazy: false, tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
       >
-        {tabs.map(({ name, ...tab }) => (
-          <Tab.Screen key={name} name={name} options={{ title: tab.label }}>
-            {() => <FaultTab {...tab} onItemPress={onItemPress} />}
+        {tabs.map(({ name, label, card }, index) => (
+          <Tab.Screen key={name} name={name} options={{ title: label }}>
+            {() => <FaultTab pager={pagers[index]} card={card} onItemPress={onItemPress} />}
           </Tab.Screen>
         ))}
       </Tab.Navigator>

@@ -242,8 +242,18 @@ describe('FaultDetail', () => {
     await screen.findByDisplayValue(ACCEPTED.title, undefined, { timeout: 8000 });
     await requestsTo(token, from, '/api/process-engine/query_after_in_condition_2');
     await user().click(screen.getByLabelText('操作'));
-    expect(await screen.findByLabelText('确认接单')).toBeTruthy();
+    const decision = await screen.findByLabelText('确认接单');
     expect(screen.queryByText('确定受理该工单？')).toBeNull();
+    // A double press opens one handling page, which asks for its node form once.
+    const opening = await requestCount(token);
+    await user().dblClick(decision);
+    await waitFor(() => expect(currentRoute()?.name).toBe('AuthPage'));
+    await screen.findByLabelText('接单意见', undefined, { timeout: 8000 });
+    expect(stackNames()?.filter((name) => name === 'AuthPage')).toEqual(['AuthPage']);
+    const forms = (await requestsSince(token, opening, FORM_PATH)).filter(
+      (request) => new URLSearchParams(request.rawQuery).get('nodeId') === '13',
+    );
+    expect(forms).toHaveLength(1);
   });
 });
 

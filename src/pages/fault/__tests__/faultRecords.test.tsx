@@ -4,8 +4,8 @@ import { alarmText, toFaultAlarm } from '../FaultAlarm';
 import { faultListStatus } from '../FaultListItem';
 import { FaultOrderCard, GatherFaultOrderCard } from '../FaultOrderCard';
 import { toFaultOrderItem } from '../FaultOrderItem';
+import { lastPageOf } from '../FaultPager';
 import { nodeStateShown } from '../nodeStateShown';
-import { lastPageOf } from '../useFaultPages';
 
 const SERVER_ROW = {
   sheet_id: 'CZ-KEVA-20261229-0001',
