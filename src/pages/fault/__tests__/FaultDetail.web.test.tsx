@@ -274,4 +274,15 @@ describe('the route AlarmList', () => {
     const asked = await requestsSince(token, from, ALARM_PATH);
     expect(asked.map((request) => request.body)).toEqual([{ insProcId: '2270004', page: 1, size: 10 }]);
   });
+
+  it('AlarmDetail, reached by its name, shows the eight rows with 0 and missing values empty', async () => {
+    await renderRoutes();
+    await open('AlarmDetail', { alarmId: 'NM-1', oriAlarmId: 0, netName: 'OLT-9', cellName: '' });
+    await screen.findByText('故障告警详情');
+    const valueOf = (label: string) =>
+      screen.getByText(label).parentElement!.textContent!.slice(label.length);
+    expect(
+      ['网管告警号', '原始告警号', '告警产生时间', '网元名称', '小区名称', '端口信息'].map(valueOf),
+    ).toEqual(['NM-1', '', '', 'OLT-9', '', '']);
+  });
 });
