@@ -87,16 +87,20 @@ describe('the fault lists', () => {
     ['1021', '269', '23', ['2690002', '2690001']],
     ['1021', '269', '29', ['2690004', '2690003']],
   ])('query %s lists process %s at node %s, waiting and accepted', async (id, procId, nodeId, orders) => {
+    // Other tests of this back end add orders of their own; the seeded ones keep their order.
     const page = await rowsOf(id, {
       procId,
       nodeId,
       insNodeState3: '1',
       insNodeState4: '2',
       page: 1,
-      size: 10,
+      size: 100,
     });
-    expect(page.rows.map((row) => row.ins_proc_id)).toEqual(orders);
-    expect(page.rows[0]).toEqual({
+    expect(page.rows.map((row) => row.ins_proc_id).filter((order) => orders.includes(String(order)))).toEqual(
+      orders,
+    );
+    for (const row of page.rows) expect(row).toMatchObject({ proc_id: procId, node_id: nodeId });
+    expect(page.rows.find((row) => row.ins_proc_id === orders[0])).toEqual({
       ins_proc_id: orders[0],
       ins_node_id: expect.any(String),
       proc_id: procId,
@@ -109,7 +113,7 @@ describe('the fault lists', () => {
   });
 
   it('matches the KEVA number, sheet and title as "like"', async () => {
-    const base = { procId: '227', nodeId: '13', insNodeState3: '1', insNodeState4: '2', page: 1, size: 10 };
+    const base = { procId: '227', nodeId: '13', insNodeState3: '1', insNodeState4: '2', page: 1, size: 100 };
     expect((await rowsOf('1018', { ...base, kevaId: '%0101%' })).rows.map((row) => row.title)).toEqual([
       '城东机楼传输中断',
     ]);
@@ -120,10 +124,20 @@ describe('the fault lists', () => {
   });
 
   it('query 1100 lists the waiting common faults of a node given as a number', async () => {
-    const page = await rowsOf('1100', { page: 1, size: 10, nodeId: 20, procId: '295', insNodeState: 1 });
-    expect(page.rows.map((row) => row.ins_proc_id)).toEqual(['2950001']);
-    const handling = await rowsOf('1100', { page: 1, size: 10, nodeId: 22, procId: '295', insNodeState: 1 });
-    expect(handling.rows.map((row) => row.ins_proc_id)).toEqual(['2950003']);
+    const seeded = (rows: Record<string, unknown>[]) =>
+      rows.map((row) => row.ins_proc_id).filter((order) => String(order).startsWith('295000'));
+    const accepting = await rowsOf('1100', {
+      page: 1,
+      size: 100,
+      nodeId: 20,
+      procId: '295',
+      insNodeState: 1,
+    });
+    // 2950002 is accepted at node 20, so only 2950001 waits there.
+    expect(seeded(accepting.rows)).toEqual(['2950001']);
+    const handling = await rowsOf('1100', { page: 1, size: 100, nodeId: 22, procId: '295', insNodeState: 1 });
+    expect(seeded(handling.rows)).toEqual(['2950003']);
+    for (const row of [...accepting.rows, ...handling.rows]) expect(row.proc_id).toBe('295');
   });
 });
 
