@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { authRoutes } from './auth';
 import { cloudInspectRoutes } from './cloudInspect';
 import { errorLogRoutes } from './errorLog';
+import { faultRoutes } from './fault';
 import { generalRoutes } from './general';
 import { inspectionRoutes } from './inspection';
 import { lineInspectionRoutes } from './lineInspection';
@@ -31,4 +32,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   sparePartRoutes,
   inspectionRoutes,
   lineInspectionRoutes,
+  faultRoutes,
 ];

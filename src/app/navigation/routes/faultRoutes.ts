@@ -1,20 +1,51 @@
-import { placeholderRoute, registerRoutes } from '../routeRegistry';
+import type { ScreenComponent } from '../routeRegistry';
+import { lazyScreen, placeholderRoute, registerRoutes } from '../routeRegistry';
 
 // Fault orders: common faults, the fault system's orders, group-customer faults and declarations.
 
+const faultScreen = (load: () => Promise<Record<string, unknown>>, name: string) =>
+  lazyScreen(() => load().then((module) => module[name] as ScreenComponent));
+
+// One screen shows a sub-alarm under both of its routes.
+const alarmDetail = faultScreen(() => import('../../../pages/fault/AlarmDetail'), 'AlarmDetail');
+
 registerRoutes([
-  placeholderRoute('FaultList', '通用故障'),
-  placeholderRoute('CommonFaultDetail', '故障详情'),
-  placeholderRoute('Fault', 'KEVA故障工单'),
-  placeholderRoute('FaultDetail', '工单详情'),
+  {
+    name: 'FaultList',
+    title: '通用故障',
+    screen: faultScreen(() => import('../../../pages/fault/FaultList'), 'FaultList'),
+  },
+  {
+    name: 'CommonFaultDetail',
+    title: '故障详情',
+    screen: faultScreen(() => import('../../../pages/fault/CommonFaultDetail'), 'CommonFaultDetail'),
+  },
+  {
+    name: 'Fault',
+    title: 'KEVA故障工单',
+    screen: faultScreen(() => import('../../../pages/fault/Fault'), 'Fault'),
+  },
+  {
+    name: 'FaultDetail',
+    title: '工单详情',
+    screen: faultScreen(() => import('../../../pages/fault/FaultDetail'), 'FaultDetail'),
+  },
   placeholderRoute('OrderResponse', '工单回复'),
   placeholderRoute('DelayApplication', '延时申请'),
-  placeholderRoute('AlarmDetail', '故障告警详情'),
-  placeholderRoute('GathersAlarmDetail', '故障告警详情'),
-  placeholderRoute('AlarmList', '故障告警列表'),
+  { name: 'AlarmDetail', title: '故障告警详情', screen: alarmDetail },
+  { name: 'GathersAlarmDetail', title: '故障告警详情', screen: alarmDetail },
+  {
+    name: 'AlarmList',
+    title: '故障告警列表',
+    screen: faultScreen(() => import('../../../pages/fault/AlarmList'), 'AlarmList'),
+  },
   placeholderRoute('OrderAccept', '受理'),
   placeholderRoute('GathersOrderAccept', '受理'),
-  placeholderRoute('GatherCustomers', '工单详情'),
+  {
+    name: 'GatherCustomers',
+    title: '工单详情',
+    screen: faultScreen(() => import('../../../pages/fault/GatherCustomers'), 'GatherCustomers'),
+  },
   placeholderRoute('GathersFaultDetail', '工单详情'),
   placeholderRoute('GathersOrderResponse', '工单回复'),
   placeholderRoute('GathersDelayApplication', '延时申请'),

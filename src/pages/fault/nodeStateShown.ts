@@ -1,0 +1,12 @@
+/** Waiting for acceptance at its node. */
+export const WAITING = 1;
+
+/**
+ * The node state the action bar is given. A state that is not known (no node instance of the
+ * order matches the row's, or the nodes have not answered) counts as waiting: the bar then asks
+ * for an acceptance, which the server refuses when the node is not waiting, rather than offering
+ * decisions on a node that may not be this user's to handle.
+ */
+export function nodeStateShown(state: unknown): unknown {
+  return state === undefined || state === null || state === '' ? WAITING : state;
+}
