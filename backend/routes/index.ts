@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { authRoutes } from './auth';
+import { chargingRoutes } from './charging';
 import { cloudInspectRoutes } from './cloudInspect';
 import { errorLogRoutes } from './errorLog';
 import { generalRoutes } from './general';
@@ -31,4 +32,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   sparePartRoutes,
   inspectionRoutes,
   lineInspectionRoutes,
+  chargingRoutes,
 ];
