@@ -1,4 +1,3 @@
-import { Toast } from '@ant-design/react-native';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -6,12 +5,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { postRequest } from '../../services/api/ProcessApi';
 import { DATE_FORMAT_FULL } from '../../utils/DateUtils';
 import { px2rem } from '../../utils/ScreenUtils';
-import { showFormFailure } from '../formToast';
 import type { TableRow } from '../transforms/fixListToTable';
 import { fixListToTable } from '../transforms/fixListToTable';
 import { RequiredStar } from './RequiredStar';
 import { rowStyles } from './rowStyles';
 import { TableCellInput } from './TableCellInput';
+import { tableToast } from './tableToast';
 
 /** One column of a data table, in display order. */
 export interface ColumnConfig {
@@ -144,7 +143,7 @@ export function DataTable({
 
   const save = (edited: TableRow, rowIndex: number) => {
     if (startsAfterEnd(edited, config)) {
-      showFormFailure(START_BEFORE_END_TEXT, 2);
+      tableToast.fail(START_BEFORE_END_TEXT, 2);
       return;
     }
     saves.run(async () => {
@@ -157,7 +156,7 @@ export function DataTable({
           : answer;
       setFetched(next);
       callData?.(next);
-      Toast.success('修改成功', 0.5);
+      tableToast.success('修改成功', 0.5);
     });
   };
 
@@ -184,7 +183,7 @@ export function DataTable({
   );
 
   const reload = async () => {
-    if (await load()) Toast.success('刷新成功', 1);
+    if (await load()) tableToast.success('刷新成功', 1);
   };
 
   return (

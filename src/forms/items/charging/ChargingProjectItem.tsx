@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { showFormFailure } from '../../formToast';
 import type { FormItemProps } from '../../ProcessForm/FormItemProps';
 import { FormTable } from '../../rows/FormTable';
 import type { TableCellInputProps } from '../../rows/TableCellInput';
+import { tableToast } from '../../rows/tableToast';
 import { getFormValue } from '../../transforms/getFormValue';
 import { changeWorload, POWER_KEY } from './changeWorload';
 import type { ChargingInfoRow, ChargingProjectRow } from './chargingRows';
@@ -52,7 +52,7 @@ export function ChargingProjectItem(props: FormItemProps) {
     lastApplied.current = workload;
     let used: number | string = workload;
     if (maximum !== undefined && Number.parseInt(String(workload), 10) > maximum) {
-      showFormFailure(`${OVER_MAXIMUM_TEXT}${maximum}`, 2);
+      tableToast.fail(`${OVER_MAXIMUM_TEXT}${maximum}`, 2);
       used = 1;
     }
     const now = latest.current;
@@ -101,7 +101,7 @@ export function ChargingProjectItem(props: FormItemProps) {
     lastPeople.current = people;
     const limit = readNumber(dispatched.current);
     if (limit !== undefined && people > limit) {
-      showFormFailure(OVER_DISPATCH_TEXT, 2);
+      tableToast.fail(OVER_DISPATCH_TEXT, 2);
       return;
     }
     if (people !== lastApplied.current) void apply(people);

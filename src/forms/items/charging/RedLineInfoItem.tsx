@@ -35,12 +35,14 @@ export function RedLineInfoItem(props: RedLineInfoItemProps) {
   useEffect(() => {
     const held: typeof request = JSON.parse(requestText);
     if (!isCompleteRequest(held)) return;
+    // The fees are those of the charging rows as they stood when the request changed.
+    const asked = latest.current.formData;
     let live = true;
     getRedLine(held).then(
       (reply) => {
         if (!live || reply === null || typeof reply !== 'object' || Array.isArray(reply)) return;
         const now = latest.current;
-        const figures = redLineRecord(reply, now.formData);
+        const figures = redLineRecord(reply, asked);
         setRecord(figures);
         if (now.parentEditable) now.changeFormValue(now.data, JSON.stringify([figures]));
       },
