@@ -236,3 +236,173 @@ describe('a per-time charging order of antenna adjustments', () => {
     expect(valueOf('redLineInfo')).toBeUndefined();
   });
 });
+
+const peopleOf = (count: number) =>
+  JSON.stringify(
+    Array.from({ length: count }, (_, at) => ({ account: `u${at}`, day: '2026-12-29', time: '1' })),
+  );
+
+describe('the price table', () => {
+  const twoRows = [
+    {
+      type: '基站设备搬迁',
+      typeId: '11225010707',
+      workload: 1,
+      price: 12.5,
+      realPrice: 10,
+      rate: 0.8,
+      priceSum: '12.50',
+      realPriceSum: '10.00',
+    },
+    {
+      type: '基站值守',
+      typeId: '11225010711',
+      workload: 2,
+      price: 20,
+      realPrice: 18,
+      rate: 0.9,
+      priceSum: '40.00',
+      realPriceSum: '36.00',
+    },
+  ];
+
+  it('recomputes the second row from a typed decimal workload and stores the list', async () => {
+    const [typed, priceSum, realPriceSum, workload] = ['1.5', '30.00', '27.00', 1.5];
+    const user = userEvent.setup();
+    const toasts = watchToasts();
+    // Without an organisation no prices are asked, so the table keeps the two stored rows.
+    const { valueOf } = await renderOrder(ORDERS.antenna, 'pay', {
+      distriOrdId: undefined,
+      chargingInfo: JSON.stringify(twoRows),
+    });
+    const second = within(await screen.findByLabelText('工作量 2')).getByRole('textbox');
+    expect(within(cell('工作量', 1)).queryByRole('textbox')).toBeNull();
+    await user.clear(second);
+    await user.type(second, typed);
+    await user.tab();
+    await waitFor(() => expect(within(cell('原总金额(元)', 2)).getByText(priceSum)).toBeTruthy());
+    expect(within(cell('折扣金额(元)', 2)).getByText(realPriceSum)).toBeTruthy();
+    expect(readList(valueOf('chargingInfo'))).toEqual([
+      twoRows[0],
+      { ...twoRows[1], workload, priceSum, realPriceSum },
+    ]);
+    toasts.restore();
+  });
+
+  it('draws a list of any other length as no row', async () => {
+    await renderOrder(ORDERS.antenna, 'pay', {
+      distriOrdId: undefined,
+      chargingInfo: JSON.stringify([...twoRows, twoRows[0]]),
+    });
+    await screen.findByText('计费明细');
+    expect(screen.queryByLabelText('工作量 1')).toBeNull();
+  });
+});
+
+describe('a wireless order counted by its people entries', () => {
+  it('applies the number of people entries as the workload when it shows', async () => {
+    const { valueOf } = await renderOrder(ORDERS.wireless, 'pay');
+    // The workload computation's totals, then the price table's rebuilt row over the same workload.
+    await waitFor(() => expect(within(cell('原总金额(元)', 1)).getByText('160.00')).toBeTruthy());
+    expect(within(cell('折扣金额(元)', 1)).getByText('144.00')).toBeTruthy();
+    expect(readList(valueOf('chargingProject'))).toEqual([
+      { type: '天馈人员计次', workload: 2, value: '11225030208' },
+    ]);
+    expect(readList(valueOf('chargingInfo'))[0]).toMatchObject({
+      workload: 2,
+      unit: '人次',
+      priceSum: '160.00',
+    });
+  });
+
+  it('refuses more people than dispatched, live and at the submit', async () => {
+    const toasts = watchToasts();
+    const { valueOf, submit } = await renderOrder(ORDERS.wireless, 'pay', { peopleInfo: peopleOf(4) });
+    await waitFor(() => expect(toasts.texts).toEqual(['提示:工作量不可大于派单工单量']));
+    expect(readList(valueOf('chargingProject'))[0]).toMatchObject({ workload: 3 });
+    expect(JSON.stringify(await submit())).toContain('当前工作量应小于等于派单值【3】');
+    toasts.restore();
+  });
+
+  it('counts the work entries being submitted when there are no people entries', async () => {
+    const user = userEvent.setup();
+    const toasts = watchToasts();
+    const { submit } = await renderOrder(
+      ORDERS.wireless,
+      'pay',
+      { peopleInfo: undefined, workInfo: peopleOf(2) },
+      { later: { label: '补录工作记录', values: [{ itemKey: 'workInfo', data: peopleOf(4) }] } },
+    );
+    await screen.findByText('计费项目');
+    await user.click(screen.getByText('补录工作记录'));
+    await waitFor(() => expect(toasts.texts).toContain('提示:工作量不可大于派单工单量'));
+    expect(JSON.stringify(await submit())).toContain('当前工作量应小于等于派单值【3】');
+    toasts.restore();
+  });
+});
+
+describe('the antenna items of the power specialty', () => {
+  it('numbers the stored cells and refuses an antenna height below 3, storing it empty', async () => {
+    const user = userEvent.setup();
+    const toasts = watchToasts();
+    const { valueOf } = await renderOrder(ORDERS.antenna, 'pay');
+    await screen.findByText('调整信息');
+    expect(within(cell('序号', 1)).getByText('1')).toBeTruthy();
+    expect(within(cell('序号', 2)).getByText('2')).toBeTruthy();
+    const height = within(cell('天线挂高', 2)).getByRole('textbox');
+    expect((height as HTMLInputElement).value).toBe('0');
+    await user.clear(height);
+    await user.type(height, '2');
+    await user.tab();
+    await waitFor(() =>
+      expect(readList(valueOf('villageInfo2023'))[1]).toMatchObject({ index: 2, anteHeight: '' }),
+    );
+    const tilt = within(cell('电子下倾角', 1)).getByRole('textbox');
+    await user.clear(tilt);
+    await user.type(tilt, '4.5');
+    await user.tab();
+    await waitFor(() =>
+      expect(readList(valueOf('villageInfo2023'))[0]).toMatchObject({ index: 1, elecDownTiltAngle: 4.5 }),
+    );
+    toasts.restore();
+  });
+
+  it('offers the adjustment reasons for the antenna charge types and stores a choice as an option', async () => {
+    const user = userEvent.setup();
+    const before = await requestCount();
+    const { valueOf } = await renderOrder(ORDERS.antenna, 'pay', {
+      adjustReason: JSON.stringify({ value: '101050202', label: '投诉处理', key: '101050202' }),
+    });
+    // A choice stored before the options came shows once they have.
+    expect(await within(rowOf('调整原因')).findByText('投诉处理')).toBeTruthy();
+    expect(within(rowOf('调整原因')).getByText('*')).toBeTruthy();
+    await user.click(within(rowOf('调整原因')).getByText('投诉处理'));
+    await user.click(await within(sheet('调整原因')).findByText('覆盖优化'));
+    expect(valueOf('adjustReason')).toEqual({ value: '101050201', label: '覆盖优化', key: '101050201' });
+    const asked = (await requestsSince(before, '/api/sql-query/listByPost/ts0002')).map((r) => r.body);
+    expect(asked).toContainEqual({ parentDictId: '1010502' });
+  });
+
+  it('shows neither antenna item for another charge type', async () => {
+    await renderOrder(ORDERS.antenna, 'pay', {
+      chargeType: JSON.stringify({ value: '11225010707', label: '基站设备搬迁' }),
+    });
+    await screen.findByText('计费项目');
+    expect(screen.queryByText('调整信息')).toBeNull();
+    expect(screen.queryByText('调整原因')).toBeNull();
+  });
+});
+
+describe('the time figure', () => {
+  it.each([
+    [true, '1.5'],
+    [false, ''],
+  ])('takes typing only when the form is editable (%p)', async (editable, stored) => {
+    const user = userEvent.setup();
+    const { valueOf } = await renderOrder(ORDERS.antenna, 'pay', {}, { editable });
+    const input = await screen.findByLabelText('计费时长');
+    await user.type(input, '1.5');
+    expect((input as HTMLInputElement).value).toBe(stored);
+    expect(valueOf('calculateTime') ?? '').toBe(stored);
+  });
+});
