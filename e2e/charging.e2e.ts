@@ -61,6 +61,7 @@ describe('handling a per-time charging order', () => {
     await visible(page, '天线方位角调整').first().click();
     await steady(visible(page, '基站设备搬迁'));
     await visible(page, '基站设备搬迁').click();
+    await visible(page, '天线下倾角调整').waitFor({ state: 'hidden' });
     await page
       .getByLabel('折扣单价(元) 1')
       .filter({ visible: true })
@@ -76,6 +77,18 @@ describe('handling a per-time charging order', () => {
     await page.screenshot({ path: screenshotPath(ROAD, '03-priced') });
 
     await visible(page, '我已核对计费类型、工作量和金额').click();
+    // The box marks itself ticked by fading its fill in.
+    await page.waitForFunction(() => {
+      const box = Array.from(document.querySelectorAll<HTMLElement>('[role="checkbox"]')).find(
+        (element) => element.offsetParent !== null,
+      );
+      const fill = box?.firstElementChild?.firstElementChild?.firstElementChild;
+      return fill ? getComputedStyle(fill).opacity === '1' : false;
+    });
+    // The verdicts sit at the far end of the red-line row.
+    const verdict = page.getByLabel('归档是否合规 1').filter({ visible: true });
+    await verdict.scrollIntoViewIfNeeded();
+    await steady(verdict);
     await page.screenshot({ path: screenshotPath(ROAD, '04-confirmed') });
     await page.getByLabel('提交').filter({ visible: true }).click();
 

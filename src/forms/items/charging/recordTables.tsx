@@ -184,7 +184,7 @@ export function VillageInfo2023Item({ data, formValue, expression, edit, changeF
 
   return (
     <View style={styles.box}>
-      <Text style={rowStyles.titleText}>调整信息</Text>
+      <Text style={[rowStyles.titleText, styles.label]}>调整信息</Text>
       <DataTable config={antennaColumns(edit)} rows={rows} changeText={onEdit} />
     </View>
   );
@@ -192,4 +192,5 @@ export function VillageInfo2023Item({ data, formValue, expression, edit, changeF
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#FFFFFF', paddingTop: px2rem(8) },
+  label: { paddingHorizontal: px2rem(10) },
 });
