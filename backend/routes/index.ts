@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { authRoutes } from './auth';
+import { chargingRoutes } from './charging';
 import { cloudInspectRoutes } from './cloudInspect';
 import { errorLogRoutes } from './errorLog';
 import { faultRoutes } from './fault';
@@ -33,4 +34,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   inspectionRoutes,
   lineInspectionRoutes,
   faultRoutes,
+  chargingRoutes,
 ];

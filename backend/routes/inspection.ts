@@ -316,8 +316,13 @@ export function inspectionRoutes(app: FastifyInstance): void {
         const order = orderOfSheet(body.sheetId) ?? refuse('工单不存在');
         heldNode(order.insProcId, actingUser(request));
       }
+      // A row may also name the area, organisation and charge type it holds for.
+      const named = (r: Row, key: string) => r[key] === undefined || text(r[key]) === plainCode(body[key]);
       const found = rows(RED_LINES).find(
-        (r) => r.sheetType === text(body.sheetType) && r.special === plainCode(body.special),
+        (r) =>
+          r.sheetType === text(body.sheetType) &&
+          r.special === plainCode(body.special) &&
+          ['areaId', 'deptId', 'dictId'].every((key) => named(r, key)),
       );
       const { sendFee, replyFee, endFee, sendWarningCost, archivedWarningCost } =
         found ?? refuse('未配置红线费用');

@@ -40,7 +40,14 @@ export function FormTable({ data = {}, header = [], widthArr = [], rows = [] }: 
             rows.map((cells, row) => (
               <View key={row} style={styles.line}>
                 {cells.map((cell, column) => (
-                  <View key={column} style={[styles.bodyCell, { width: px2rem(widthOf(column)) }]}>
+                  <View
+                    key={column}
+                    // Named by its column and row, so that a reader can tell the cells apart.
+                    accessibilityLabel={
+                      header[column] === undefined ? undefined : `${header[column]} ${row + 1}`
+                    }
+                    style={[styles.bodyCell, { width: px2rem(widthOf(column)) }]}
+                  >
                     <TableCellInput {...cell} width={widthOf(column)} />
                   </View>
                 ))}

@@ -80,7 +80,7 @@ describe('ProcessForm custom fields', () => {
   });
 
   it.each<[string, string]>([
-    ['an item that is not built yet', 'chargingProject'],
+    ['an item that is not built yet', 'feeWorkSign'],
     ['the upload field until the uploader lands', ''],
   ])('shows the label and a notice for %s', (_case, dataType) => {
     const type = dataType ? 'custom' : 'upload';

@@ -1,17 +1,24 @@
+import { CalculateTimeItem } from '../charging/CalculateTimeItem';
+import { ChargingInfoOperationItem } from '../charging/ChargingInfoOperationItem';
+import { ChargingInfoTable } from '../charging/ChargingInfoTable';
+import { ChargingProjectItem } from '../charging/ChargingProjectItem';
+import { OnlyShowSelectOrInputItem } from '../charging/OnlyShowSelectOrInputItem';
+import { RedLineInfoItem } from '../charging/RedLineInfoItem';
+import type { CatalogueItemProps } from '../FormItemCatalogue';
 import { awaitingItems, FormItemCatalogue } from '../FormItemCatalogue';
 
 // Charging: workload and prices, the fee sign-in, typed attachments, the red-line fees, the
 // resource picker and the small charge and time items.
-FormItemCatalogue.register(
-  awaitingItems(
-    'chargingProject',
-    'chargingInfo',
-    'chargingInfoOperation',
-    'feeWorkSign',
-    'showFileInTable',
-    'redLineInfo',
-    'choseStation',
-    'calculateTime',
-    'onlyShowSelectOrInput',
-  ),
-);
+FormItemCatalogue.register([
+  { code: 'chargingProject', component: ChargingProjectItem },
+  { code: 'chargingInfo', component: ChargingInfoTable },
+  { code: 'chargingInfoOperation', component: ChargingInfoOperationItem, reads: [] },
+  ...awaitingItems('feeWorkSign', 'showFileInTable', 'choseStation'),
+  {
+    code: 'redLineInfo',
+    component: RedLineInfoItem,
+    adapt: (props, extras): CatalogueItemProps => ({ ...props, sheetId: extras.sheetId }),
+  },
+  { code: 'calculateTime', component: CalculateTimeItem, reads: [] },
+  { code: 'onlyShowSelectOrInput', component: OnlyShowSelectOrInputItem },
+]);
