@@ -95,8 +95,10 @@ export function MapView({ center, zoom, style, children, ref }: MapViewProps) {
     [map],
   );
 
+  // Leaflet owns the inner element; what the children draw goes into its panes.
   return (
-    <View ref={host} style={[styles.map, style]} accessibilityLabel="地图">
+    <View style={[styles.map, style]} accessibilityLabel="地图">
+      <View ref={host} style={StyleSheet.absoluteFill} />
       {map ? <MapContext.Provider value={map}>{children}</MapContext.Provider> : null}
     </View>
   );
