@@ -10,7 +10,7 @@ export interface TimelineNodeProps {
 /** One step of a timeline: a round marker with its title, the content below. */
 export function TimelineNode({ title, hasLine, component }: TimelineNodeProps) {
   return (
-    <View style={[styles.node, hasLine && styles.withLine]}>
+    <View style={[styles.node, hasLine && styles.withLine]} accessibilityLabel={title}>
       <View style={styles.titleRow}>
         <View style={[styles.marker, { borderColor: hasLine ? '#8dc7fd' : '#f4f4f4' }]} />
         <Text style={styles.title}>{title}</Text>
