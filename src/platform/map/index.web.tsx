@@ -11,7 +11,7 @@ export * from './types';
 
 // Leaflet's own layout rules, the few the map needs: panes and icons are placed absolutely.
 const MAP_CSS = `
-.vrox-map.leaflet-container{overflow:hidden;position:relative;outline:none;touch-action:none;background:#eef1f4}
+.vrox-map.leaflet-container{overflow:hidden;outline:none;touch-action:none;background:#eef1f4}
 .vrox-map .leaflet-pane,.vrox-map .leaflet-tile,.vrox-map .leaflet-marker-icon,.vrox-map .leaflet-tile-container,
 .vrox-map .leaflet-pane>svg,.vrox-map .leaflet-layer{position:absolute;left:0;top:0}
 .vrox-map .leaflet-pane{z-index:400}
