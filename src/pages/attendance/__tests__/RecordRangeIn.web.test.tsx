@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 
 import { fakeLocationService } from '../../../platform/location/fake';
 import { notify } from '../../../services/http/notify';
+import { SecondaryHttpClient } from '../../../services/http/SecondaryHttpClient';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { RecordRangeIn } from '../RecordRangeIn/RecordRangeIn';
 import { attendanceToast } from '../services/attendanceToast';
@@ -238,6 +239,25 @@ describe('outside every range', () => {
 });
 
 describe('a closed screen', () => {
+  it('drops a punch reply that arrives after it closed', async () => {
+    await setServerClock(sameDay('08:10:00'));
+    await setFault({ path: EXECUTE, delayMs: 600, token, times: 1 });
+    // Watched, not replaced: the punch still goes over the wire.
+    const post = jest.spyOn(SecondaryHttpClient, 'post');
+    const view = await open();
+    await screen.findByText('澄州市金水区花园路代维驻点');
+    await userEvent.click(disc());
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    view.unmount();
+    // The punch reached the back end and its answer came back to the app.
+    await act(async () => {
+      await post.mock.results[0].value;
+    });
+    expect(await recordedPunches(token)).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalled();
+    expect(await pageLoads()).toBe(1);
+  });
+
   it('asks for no more positions', async () => {
     jest.useFakeTimers({ advanceTimers: true });
     await setServerClock(sameDay('08:10:00'));
