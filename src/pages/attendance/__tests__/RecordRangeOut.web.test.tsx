@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { fakeLocationService } from '../../../platform/location/fake';
 import { fakeMap } from '../../../platform/map/fake';
 import { notify } from '../../../services/http/notify';
-import { signInAs, useTestBackend } from '../../../testing/webBackend';
+import { setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { RecordMapShow } from '../RecordMapShow/RecordMapShow';
 import { RecordRangeOut } from '../RecordRangeOut/RecordRangeOut';
 import { formatDate } from '../services/attendanceHelpers';
@@ -93,6 +93,44 @@ describe('the field punch', () => {
     await userEvent.click(screen.getByRole('button', { name: /^外勤打卡/ }));
     await waitFor(async () => expect(await requestsTo(token, EXECUTE)).toHaveLength(2));
     expect(await requestsTo(token, PAGE_INFO)).toHaveLength(1);
+  });
+
+  it('classes the punch by the device hour at the latest fix', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    jest.setSystemTime(new Date(2027, 2, 1, 11, 59, 40));
+    fakeLocationService.current = [OUTSIDE, { ...OUTSIDE, address: '澄州市二七区大学路南段' }];
+    await renderAttendance('RecordRangeOut', RecordRangeOut);
+    await screen.findByText(OUTSIDE.address);
+    await waitFor(async () => expect(await requestsTo(token, PAGE_INFO)).toHaveLength(1));
+    await userEvent.click(screen.getByRole('button', { name: /^外勤打卡/ }));
+    await waitFor(async () => expect(await requestsTo(token, EXECUTE)).toHaveLength(1));
+    // Past noon, the next fix refreshes the sheet.
+    jest.setSystemTime(new Date(2027, 2, 1, 12, 0, 30));
+    const asked = fakeLocationService.positionOptions.length;
+    await act(async () => {
+      jest.advanceTimersByTime(30000);
+    });
+    await waitFor(() => expect(fakeLocationService.positionOptions.length).toBe(asked + 1));
+    await screen.findByText('澄州市二七区大学路南段');
+    await userEvent.click(screen.getByRole('button', { name: /^外勤打卡/ }));
+    await waitFor(async () => expect(await requestsTo(token, EXECUTE)).toHaveLength(2));
+    const [first, second] = (await requestsTo(token, EXECUTE)).map((request) => request.body);
+    expect(first).toMatchObject({ attendType: 1, currTime: '2027-03-01 11:59:40', outworkFlag: 1 });
+    expect(second).toMatchObject({ attendType: 2, outworkFlag: 1 });
+  });
+
+  it('sends one field punch for two quick presses', async () => {
+    await setFault({ path: EXECUTE, delayMs: 800, token, times: 1 });
+    await renderAttendance('RecordRangeOut', RecordRangeOut);
+    await screen.findByText(OUTSIDE.address);
+    await waitFor(async () => expect(await requestsTo(token, PAGE_INFO)).toHaveLength(1));
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    const button = () => screen.getByRole('button', { name: /^外勤打卡/ });
+    await user.click(button());
+    expect(button().getAttribute('aria-disabled')).toBe('true');
+    await user.click(button());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('外勤打卡成功', 2));
+    expect(await recordedPunches(token)).toHaveLength(1);
   });
 
   it('brings the fix back to the centre', async () => {
