@@ -14,6 +14,7 @@ const DEFAULTS = {
   VROX_LOCATION_KEY_ANDROID: '',
   VROX_LOCATION_KEY_IOS: '',
   VROX_RESOURCE_APP_DOWNLOAD_URL: '',
+  VROX_MAP_TILE_URL: '',
 };
 
 function buildSettings(env = process.env) {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
 import { chargingRoutes } from './charging';
 import { cloudInspectRoutes } from './cloudInspect';
@@ -35,4 +36,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   lineInspectionRoutes,
   faultRoutes,
   chargingRoutes,
+  attendanceRoutes,
 ];

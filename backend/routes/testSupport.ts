@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { issueToken, TOKEN_HEADER } from '../auth/sessions';
 import { signInState } from '../auth/signInState';
+import { dateTimeText, parseDateTimeText, serverNow, setServerClock } from '../engine/clock';
 import type { BackendState } from '../state';
 import { findAccount, pathOf } from './auth';
 
@@ -90,6 +91,7 @@ export function testSupportRoutes(app: FastifyInstance): void {
   if (!app.vrox.testMode) return;
   const faults = () => faultsOf(app.vrox.state);
   faults();
+  app.vrox.state.onReset(() => setServerClock());
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
@@ -113,6 +115,18 @@ export function testSupportRoutes(app: FastifyInstance): void {
       .filter((fault) => request.query.token === undefined || fault.token === request.query.token)
       .map(({ path, method, times }) => ({ path, method, times })),
   }));
+
+  // Sets the back end's clock ("YYYY-MM-DD HH:mm:ss"; an empty body goes back to real time).
+  app.post<{ Body: { at?: string } | undefined }>('/__test__/clock', async (request, reply) => {
+    const text = request.body?.at;
+    if (text === undefined || text === '') setServerClock();
+    else {
+      const at = parseDateTimeText(text);
+      if (!at) return reply.code(400).send({ error: 'at must read YYYY-MM-DD HH:mm:ss' });
+      setServerClock(at);
+    }
+    return { now: dateTimeText(serverNow()) };
+  });
 
   app.post<{ Body: { name?: string } }>('/__test__/signin', async (request, reply) => {
     const user = findAccount(app, request.body?.name);

@@ -5,9 +5,12 @@ import { build } from 'esbuild';
 
 import { buildSettings } from '../../config/buildSettings';
 
-/** Bundles a harness entry for the browser with the app's web modules and build settings. */
-export async function bundleHarness(entry: string): Promise<string> {
-  const env = { ...buildSettings(), NODE_ENV: 'production', EXPO_OS: 'web' };
+/**
+ * Bundles a harness entry for the browser with the app's web modules and build settings; `given`
+ * overrides settings for this bundle only.
+ */
+export async function bundleHarness(entry: string, given: Record<string, string> = {}): Promise<string> {
+  const env = { ...buildSettings(), ...given, NODE_ENV: 'production', EXPO_OS: 'web' };
   const result = await build({
     entryPoints: [join(__dirname, entry)],
     bundle: true,

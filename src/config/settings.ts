@@ -16,4 +16,6 @@ export const settings = {
   locationKeyIos: process.env.VROX_LOCATION_KEY_IOS ?? '',
   /** Where the resource-management app's installation file is; none by default. */
   resourceAppDownloadUrl: process.env.VROX_RESOURCE_APP_DOWNLOAD_URL ?? '',
+  /** The map's tile address ({z}/{x}/{y}); none by default, and the map draws a plain background. */
+  mapTileUrl: process.env.VROX_MAP_TILE_URL ?? '',
 };

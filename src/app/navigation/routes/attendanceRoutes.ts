@@ -1,5 +1,5 @@
 import type { RouteRecord } from '../routeRegistry';
-import { placeholderRoute, placeholderScreen, registerRoutes, registerTabScreens } from '../routeRegistry';
+import { lazyScreen, placeholderRoute, registerRoutes, registerTabScreens } from '../routeRegistry';
 
 // Attendance, leave and study.
 
@@ -8,11 +8,31 @@ export const AttendanceRoutes: RouteRecord[] = [
   placeholderRoute('LeaveRequest', '请假申请'),
   placeholderRoute('LeaveQuery', '请假查询'),
   placeholderRoute('LeaveMove', '请假查询'),
-  placeholderRoute('RecordRangeIn', '考勤打卡'),
-  placeholderRoute('RecordRangeOut', '外勤打卡'),
+  {
+    name: 'RecordRangeIn',
+    title: '考勤打卡',
+    screen: lazyScreen(() =>
+      import('../../../pages/attendance/RecordRangeIn/RecordRangeIn').then((module) => module.RecordRangeIn),
+    ),
+  },
+  {
+    name: 'RecordRangeOut',
+    title: '外勤打卡',
+    screen: lazyScreen(() =>
+      import('../../../pages/attendance/RecordRangeOut/RecordRangeOut').then(
+        (module) => module.RecordRangeOut,
+      ),
+    ),
+  },
   placeholderRoute('RecordMine', '考勤统计'),
   placeholderRoute('RecordCalendar', '考勤日历'),
-  placeholderRoute('RecordMapShow', '位置'),
+  {
+    name: 'RecordMapShow',
+    title: '位置',
+    screen: lazyScreen(() =>
+      import('../../../pages/attendance/RecordMapShow/RecordMapShow').then((module) => module.RecordMapShow),
+    ),
+  },
 ];
 
 registerRoutes(AttendanceRoutes);
@@ -22,4 +42,8 @@ registerRoutes([
   placeholderRoute('StudyTaskDetail', '学习任务-详情'),
 ]);
 
-registerTabScreens({ Attendance: placeholderScreen });
+registerTabScreens({
+  Attendance: lazyScreen(() =>
+    import('../../../pages/attendance/AttendanceTab').then((module) => module.AttendanceTab),
+  ),
+});
