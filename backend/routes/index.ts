@@ -10,6 +10,7 @@ import { locationRoutes } from './location';
 import { namedQueryRoutes } from './namedQuery';
 import { processEngineRoutes } from './processEngine';
 import { releaseRoutes } from './release';
+import { roomInspectionRoutes } from './roomInspection';
 import { sparePartRoutes } from './sparePart';
 import { testSupportRoutes } from './testSupport';
 
@@ -31,4 +32,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   sparePartRoutes,
   inspectionRoutes,
   lineInspectionRoutes,
+  roomInspectionRoutes,
 ];
