@@ -1,7 +1,7 @@
 import { getPreviewImg } from '../../services/api/ProcessApi';
 import type { Row } from '../../services/api/types';
 import type { InspectPicture, PhotoListName, PowerInspectItem } from './types';
-import { PHOTO_LISTS } from './types';
+import { copyOf, PHOTO_LISTS } from './types';
 
 const isPhotoList = (value: unknown): value is InspectPicture[] => Array.isArray(value);
 
@@ -28,7 +28,7 @@ async function withPreview(photo: InspectPicture): Promise<InspectPicture> {
 export async function itemsForScreen(answer: Row[]): Promise<PowerInspectItem[]> {
   const items: PowerInspectItem[] = [];
   let key = 0;
-  for (const source of structuredClone(answer)) {
+  for (const source of copyOf(answer)) {
     const item: PowerInspectItem = {
       ...source,
       // Items kept from an unsaved edit hold the flags as booleans already.
@@ -59,7 +59,7 @@ function wirePhoto(photo: InspectPicture): InspectPicture {
 /** The save body: flags as "1"/"0", photos without `url`; lists that are not lists go as they came. */
 export function itemsForSave(items: PowerInspectItem[]): Row[] {
   return items.map((item) => {
-    const entry: Row = { ...structuredClone(item) };
+    const entry: Row = { ...copyOf(item) };
     entry.isAbnormal = item.isAbnormal ? '1' : '0';
     entry.isHiddentrouble = item.isHiddentrouble ? '1' : '0';
     for (const list of PHOTO_LISTS) {

@@ -89,3 +89,6 @@ export interface PowerInspectItem {
   thermalPictures?: unknown;
   [field: string]: unknown;
 }
+
+/** A deep copy of plain server data. */
+export const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;

@@ -8,7 +8,7 @@ import type { ServerId } from '../../../services/api/types';
 import { dealExceptString } from '../../../utils/ValueUtils';
 import { photosOf } from '../inspectItems';
 import type { InspectPicture, PhotoListName, PowerInspectItem } from '../types';
-import { UPS_RESOURCE_TYPE } from '../types';
+import { copyOf, UPS_RESOURCE_TYPE } from '../types';
 import { WatermarkPictureList } from '../WatermarkPictureList/WatermarkPictureList';
 import { uploadPending } from './photoUpload';
 
@@ -80,7 +80,7 @@ export function PowerInspectItemCard({
 
   const change = (patch: Partial<PowerInspectItem>) =>
     setDataFunction((items) =>
-      items.map((entry, index) => (index === itemIndex ? { ...structuredClone(entry), ...patch } : entry)),
+      items.map((entry, index) => (index === itemIndex ? { ...copyOf(entry), ...patch } : entry)),
     );
 
   const setList = (name: PhotoListName, state: PictureState) => {
@@ -141,6 +141,7 @@ export function PowerInspectItemCard({
         <WatermarkPictureList
           {...listProps(name)}
           isNotNeedWaterMark={name !== 'prInspectPictures'}
+          addLabel={label.replace('：', '')}
           addElement={
             <View style={styles.add}>
               <Text style={styles.listLabel}>{label}</Text>

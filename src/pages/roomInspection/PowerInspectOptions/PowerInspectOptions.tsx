@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
 import { sqlDicQuery } from '../../../services/api/ProcessApi';
@@ -35,6 +35,7 @@ export function PowerInspectOptions({ route }: { route: { params?: PowerInspectO
   const onlyShow = params?.onlyShow === true;
   const [items, setItems] = useState<PowerInspectItem[]>([]);
   const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
   // Only edits of the crew are kept for later, never what was loaded.
   const edited = useRef(false);
   const loaded = useRef(false);
@@ -74,7 +75,9 @@ export function PowerInspectOptions({ route }: { route: { params?: PowerInspectO
   }, [items, equipment, insProcId, onlyShow]);
 
   const save = async () => {
-    if (saving || !equipment) return;
+    // One save at a time: a press while one runs does nothing.
+    if (savingNow.current || !equipment) return;
+    savingNow.current = true;
     setSaving(true);
     try {
       const answer = await savePowerInspectWork(itemsForSave(items));
@@ -86,6 +89,7 @@ export function PowerInspectOptions({ route }: { route: { params?: PowerInspectO
     } catch {
       // The client has said why; the edits stay kept for the next try.
     } finally {
+      savingNow.current = false;
       setSaving(false);
     }
   };
@@ -94,19 +98,8 @@ export function PowerInspectOptions({ route }: { route: { params?: PowerInspectO
     <View style={styles.screen}>
       <AppHeader
         title="作业填写"
-        trailing={
-          onlyShow ? null : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="保存"
-              accessibilityState={{ disabled: saving }}
-              disabled={saving}
-              onPress={() => void save()}
-            >
-              <Text style={[styles.save, saving && styles.saving]}>保存</Text>
-            </Pressable>
-          )
-        }
+        trailing={onlyShow ? null : <Text style={[styles.save, saving && styles.saving]}>保存</Text>}
+        trailingPress={onlyShow ? undefined : () => void save()}
       />
       <ScrollView contentContainerStyle={styles.content}>
         {items.map((item, index) => (

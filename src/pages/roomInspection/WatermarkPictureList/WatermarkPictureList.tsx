@@ -35,6 +35,8 @@ export interface WatermarkPictureListProps {
   ICofig: PictureConfig;
   /** The add control; pressing it adds photos. */
   addElement: ReactNode;
+  /** What a screen reader calls the add control. */
+  addLabel?: string;
   /** What is shown beside a photo; "图片名称：" and its file name without it. */
   descElement?: (picture: PictureRecord) => ReactNode;
   pushImgWithFunction?: PushImgWithFunction;
@@ -58,7 +60,7 @@ interface Held {
 
 /** Photos one per row with the caller's description, stamped unless told not to. */
 export function WatermarkPictureList(props: WatermarkPictureListProps) {
-  const { Iimg, SetIimg, ICofig, addElement, descElement, isNotNeedWaterMark } = props;
+  const { Iimg, SetIimg, ICofig, addElement, addLabel, descElement, isNotNeedWaterMark } = props;
   const latest = useRef(props);
   const held = useRef<Held>({ userName: '', time: '', address: '' });
   const busy = useRef(false);
@@ -233,7 +235,7 @@ export function WatermarkPictureList(props: WatermarkPictureListProps) {
 
   return (
     <View>
-      <Pressable accessibilityRole="button" onPress={onAdd}>
+      <Pressable accessibilityRole="button" accessibilityLabel={addLabel} onPress={onAdd}>
         {addElement}
       </Pressable>
       {Iimg.pictureInfo.map((picture, index) => (
