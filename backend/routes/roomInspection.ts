@@ -165,14 +165,18 @@ export function roomInspectionRoutes(app: FastifyInstance): void {
   );
 
   // Readings are seeded by the uploaded file's name; any other file reads nothing.
+  // An empty reading goes with an empty message, so that no client reads "成功" as a reading.
   const reading = (kind: string) => async (request: FastifyRequest) =>
-    respond(() => {
-      const body = record(request.body);
-      const file = ownFile(body.fileName, actingUser(request));
-      if (typeof file === 'string') return null;
-      const found = rows(READINGS).find((r) => r.kind === kind && r.fileName === file.fileName);
-      return found?.reading ? structuredClone(found.reading) : null;
-    });
+    answer(
+      () => {
+        const body = record(request.body);
+        const file = ownFile(body.fileName, actingUser(request));
+        if (typeof file === 'string') return null;
+        const found = rows(READINGS).find((r) => r.kind === kind && r.fileName === file.fileName);
+        return found?.reading ? structuredClone(found.reading) : null;
+      },
+      (data) => ok(data, data === null ? '' : '成功'),
+    );
   app.post(`${INTELLECT_BASE}/heatImage`, reading('heat'));
   app.post(`${INTELLECT_BASE}/deviceImage`, reading('device'));
 }

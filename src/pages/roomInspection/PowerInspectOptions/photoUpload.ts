@@ -9,11 +9,9 @@ export const UPLOADED_TEXT = '图片上传成功';
 export const SHORT_ANSWER_TEXT = '图片上传未返回全部文件编号，请稍后删除后重新添加';
 
 const joined = (value: unknown) => (Array.isArray(value) ? value.join(',') : '-');
+// The client answers an empty reading with the envelope's message: only a record is a reading.
 const filled = (value: unknown) =>
-  value !== undefined &&
-  value !== null &&
-  value !== '' &&
-  !(typeof value === 'object' && !Object.keys(value).length);
+  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
 
 /** Reads a new photo of the thermal or UPS list; a failed or empty reading leaves it an inspection photo. */
 async function recognised(list: PhotoListName, photo: InspectPicture): Promise<InspectPicture> {
