@@ -111,6 +111,12 @@ export function WatermarkPictureList(props: WatermarkPictureListProps) {
         return undefined;
       }
     }
+    if (!data.time) {
+      // Pressed before the account was read: read it now rather than stamp an empty one.
+      const user = await AppStorage.getUserData().catch(() => undefined);
+      data.userName = String(user?.userName ?? '');
+      data.time = dateFormat(TIME_PATTERN, new Date());
+    }
     return {
       userName: data.userName,
       time: data.time,
