@@ -145,7 +145,7 @@ describe('equipment works', () => {
 describe('photo readings', () => {
   const read = (path: string, fileName: string) => call('POST', path, zhangwei, { sheetId: '', fileName });
 
-  it('answers the reading seeded for the uploaded file, empty for others, and refuses files of nobody', async () => {
+  it('answers the reading seeded for the uploaded file or the default, empty where seeded so, and refuses files of nobody', async () => {
     const [thermal, empty, ups, text, other] = await upload(
       zhangwei,
       'thermal_a.jpg',
@@ -161,7 +161,9 @@ describe('photo readings', () => {
       ptgOt: '36.8',
     });
     expect((await read('/api/assist-maintain/intellect/heatImage', empty)).data).toBeNull();
-    expect((await read('/api/assist-maintain/intellect/heatImage', other)).data).toBeNull();
+    expect((await read('/api/assist-maintain/intellect/heatImage', other)).data).toMatchObject({
+      ptgOt: '35.2',
+    });
     expect((await read('/api/assist-maintain/intellect/deviceImage', ups)).data.voltage).toEqual([
       '220',
       '221',

@@ -18,6 +18,7 @@ const READINGS = 'pr_recognition_readings';
 const PHOTO_LISTS = ['prInspectPictures', 'upsPictures', 'thermalPictures'] as const;
 const NOT_SIGNED_IN = '未签到';
 const SIGNED_IN = '已签到';
+const ANY_FILE = '*';
 
 type Row = Record<string, unknown>;
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -164,7 +165,7 @@ export function roomInspectionRoutes(app: FastifyInstance): void {
     }),
   );
 
-  // Readings are seeded by the uploaded file's name; any other file reads nothing.
+  // Readings are seeded by the uploaded file's name; any other file reads the seeded default.
   // An empty reading goes with an empty message, so that no client reads "成功" as a reading.
   const reading = (kind: string) => async (request: FastifyRequest) =>
     answer(
@@ -172,7 +173,9 @@ export function roomInspectionRoutes(app: FastifyInstance): void {
         const body = record(request.body);
         const file = ownFile(body.fileName, actingUser(request));
         if (typeof file === 'string') return null;
-        const found = rows(READINGS).find((r) => r.kind === kind && r.fileName === file.fileName);
+        const ofKind = rows(READINGS).filter((r) => r.kind === kind);
+        const found =
+          ofKind.find((r) => r.fileName === file.fileName) ?? ofKind.find((r) => r.fileName === ANY_FILE);
         return found?.reading ? structuredClone(found.reading) : null;
       },
       (data) => ok(data, data === null ? '' : '成功'),

@@ -1,5 +1,4 @@
-import { Modal } from '@ant-design/react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 export interface SignInDialogProps {
   visible: boolean;
@@ -38,22 +37,30 @@ export function SignInDialog({
     </Pressable>
   );
   return (
-    <Modal transparent visible={visible} maskClosable={false} title="签到" onClose={onCancel}>
-      <View style={styles.body}>
-        <Text style={styles.text}>当前坐标：</Text>
-        <Text style={styles.text}>{`经度：${shown(longitude)}`}</Text>
-        <Text style={styles.text}>{`纬度：${shown(latitude)}`}</Text>
-      </View>
-      <View style={styles.footer}>
-        {button('取消', onCancel)}
-        {button('拍照并签到', onPhotoSignIn, true)}
-        {button('签到', onSignIn, true)}
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onCancel}>
+      <View style={styles.mask}>
+        <View style={styles.card}>
+          <Text style={styles.title}>签到</Text>
+          <View style={styles.body}>
+            <Text style={styles.text}>当前坐标：</Text>
+            <Text style={styles.text}>{`经度：${shown(longitude)}`}</Text>
+            <Text style={styles.text}>{`纬度：${shown(latitude)}`}</Text>
+          </View>
+          <View style={styles.footer}>
+            {button('取消', onCancel)}
+            {button('拍照并签到', onPhotoSignIn, true)}
+            {button('签到', onSignIn, true)}
+          </View>
+        </View>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  mask: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center' },
+  card: { width: '80%', backgroundColor: '#ffffff', borderRadius: 8, overflow: 'hidden' },
+  title: { paddingTop: 16, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#333333' },
   body: { paddingVertical: 12, alignItems: 'center' },
   text: { fontSize: 15, color: '#333333', lineHeight: 24 },
   footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },

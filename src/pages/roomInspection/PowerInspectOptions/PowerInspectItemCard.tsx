@@ -10,6 +10,7 @@ import { photosOf } from '../inspectItems';
 import type { InspectPicture, PhotoListName, PowerInspectItem } from '../types';
 import { copyOf, UPS_RESOURCE_TYPE } from '../types';
 import { WatermarkPictureList } from '../WatermarkPictureList/WatermarkPictureList';
+import { CameraIcon, PictureIcon } from './ListIcons';
 import { uploadPending } from './photoUpload';
 
 export interface PowerInspectItemCardProps {
@@ -131,7 +132,7 @@ export function PowerInspectItemCard({
   const photoList = (
     name: PhotoListName,
     label: string,
-    icon: string,
+    icon: React.ReactNode,
     desc?: (p: PictureRecord) => React.ReactNode,
   ) =>
     onlyShow ? (
@@ -145,7 +146,7 @@ export function PowerInspectItemCard({
           addElement={
             <View style={styles.add}>
               <Text style={styles.listLabel}>{label}</Text>
-              <Text style={styles.icon}>{icon}</Text>
+              <View style={styles.icon}>{icon}</View>
             </View>
           }
           descElement={desc}
@@ -203,10 +204,10 @@ export function PowerInspectItemCard({
         />
       </Row>
       {showInspection && listShown(item, 'prInspectPictures')
-        ? photoList('prInspectPictures', '巡检图片：', '📷')
+        ? photoList('prInspectPictures', '巡检图片：', <CameraIcon />)
         : null}
       {showUps && listShown(item, 'upsPictures')
-        ? photoList('upsPictures', 'UPS图片：', '📷', (photo) => {
+        ? photoList('upsPictures', 'UPS图片：', <CameraIcon />, (photo) => {
             const p = photo as InspectPicture;
             return (
               <View>
@@ -218,7 +219,7 @@ export function PowerInspectItemCard({
           })
         : null}
       {showThermal && listShown(item, 'thermalPictures')
-        ? photoList('thermalPictures', '热成像图片：', '🖼', (photo) => (
+        ? photoList('thermalPictures', '热成像图片：', <PictureIcon />, (photo) => (
             <Text style={[styles.text, styles.centred]}>
               {asText(dealExceptString((photo as InspectPicture).ptgOt))}
             </Text>
@@ -239,5 +240,5 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 6 },
   add: { flexDirection: 'row', alignItems: 'center' },
   listLabel: { fontSize: 14, color: '#333333' },
-  icon: { fontSize: 16, marginLeft: 6 },
+  icon: { marginLeft: 6 },
 });

@@ -98,7 +98,13 @@ export function PowerInspectOptions({ route }: { route: { params?: PowerInspectO
     <View style={styles.screen}>
       <AppHeader
         title="作业填写"
-        trailing={onlyShow ? null : <Text style={[styles.save, saving && styles.saving]}>保存</Text>}
+        trailing={
+          onlyShow ? null : (
+            <Text numberOfLines={1} style={[styles.save, saving && styles.saving]}>
+              保存
+            </Text>
+          )
+        }
         trailingPress={onlyShow ? undefined : () => void save()}
       />
       <ScrollView contentContainerStyle={styles.content}>
@@ -121,6 +127,6 @@ export function PowerInspectOptions({ route }: { route: { params?: PowerInspectO
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { padding: 10 },
-  save: { fontSize: 15, color: '#1890ff' },
+  save: { fontSize: 14, color: '#1890ff', minWidth: 30 },
   saving: { color: '#bfbfbf' },
 });
