@@ -217,6 +217,30 @@ describe('the equipment list', () => {
   });
 });
 
+describe('the room task card', () => {
+  it('shows the task and opens its equipment with the order it belongs to', async () => {
+    await renderRoutes();
+    const orderParams = { id: '901003', insProcId: ORDERS.readOnly.insProcId };
+    await open('PowerRoomTask', { insProcId: ORDERS.readOnly.insProcId, onlyShow: true, orderParams });
+    expect(await findText(ORDERS.readOnly.room)).toBeTruthy();
+    expect(screen.getByText('动力机房')).toBeTruthy();
+    expect(screen.getByText('○ 未签到')).toBeTruthy();
+    await user().click(screen.getByText(ORDERS.readOnly.room));
+    await waitFor(() => expect(currentRoute()?.name).toBe('PowerInspectEquipment'));
+    expect(currentRoute()?.params).toEqual({
+      insProcId: ORDERS.readOnly.insProcId,
+      onlyShow: true,
+      orderParams,
+      taskParams: expect.objectContaining({
+        id: 'ROOM-GQ-01',
+        taskName: ORDERS.readOnly.room,
+        isSignIn: '未签到',
+      }),
+    });
+    expect(await findText('动力监控主机')).toBeTruthy();
+  });
+});
+
 const Stack = createNativeStackNavigator();
 
 /** The form item on a host screen of its own, as a form that may not be edited draws it. */
