@@ -13,6 +13,7 @@ import { locationRoutes } from './location';
 import { namedQueryRoutes } from './namedQuery';
 import { processEngineRoutes } from './processEngine';
 import { releaseRoutes } from './release';
+import { roomInspectionRoutes } from './roomInspection';
 import { sparePartRoutes } from './sparePart';
 import { testSupportRoutes } from './testSupport';
 
@@ -37,4 +38,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   faultRoutes,
   chargingRoutes,
   attendanceRoutes,
+  roomInspectionRoutes,
 ];

@@ -443,17 +443,15 @@ describe('named queries', () => {
 
   it('pages the open daily-inspection orders (pageIndex is the page served) and filters by node', async () => {
     const first = await page('tb540-01001', { page: 1, size: 2 });
-    expect(first.data).toMatchObject({ total: 5, pageIndex: 1, pageSize: 2 });
+    expect(first.data).toMatchObject({ total: 9, pageIndex: 1, pageSize: 2 });
     expect(first.data.rows).toHaveLength(2);
-    const third = await page('tb540-01001', { page: 3, size: 2 });
-    expect(third.data).toMatchObject({ total: 5, pageIndex: 3 });
-    expect(third.data.rows).toHaveLength(1);
-    const ids = [
-      ...first.data.rows,
-      ...(await page('tb540-01001', { page: 2, size: 2 })).data.rows,
-      ...third.data.rows,
-    ];
-    expect(new Set(ids.map((r: Reply) => r.ins_proc_id)).size).toBe(5);
+    const last = await page('tb540-01001', { page: 5, size: 2 });
+    expect(last.data).toMatchObject({ total: 9, pageIndex: 5 });
+    expect(last.data.rows).toHaveLength(1);
+    const ids = [first.data.rows];
+    for (const at of [2, 3, 4]) ids.push((await page('tb540-01001', { page: at, size: 2 })).data.rows);
+    ids.push(last.data.rows);
+    expect(new Set(ids.flat().map((r: Reply) => r.ins_proc_id)).size).toBe(9);
 
     const waiting = await page('tb540-01001', { nodeId: '15', page: 1, size: 10 });
     expect(waiting.data.rows.map((r: Reply) => r.sheetId)).toEqual([

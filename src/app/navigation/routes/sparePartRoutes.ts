@@ -1,4 +1,4 @@
-import { placeholderRoute, registerRoutes } from '../routeRegistry';
+import { lazyScreen, placeholderRoute, registerRoutes } from '../routeRegistry';
 
 // Spare parts, power rooms, cabinets, cloud rooms, IDC, difficult installations and area identification.
 
@@ -13,9 +13,33 @@ registerRoutes([
   placeholderRoute('DifficultyCabDetail', '困难装机详情'),
   placeholderRoute('DifficultyCab', '困难装机申请列表'),
   placeholderRoute('DifficultyCabReply', '困难装机回单'),
-  placeholderRoute('PowerRoomTask', '动力机房-巡检任务'),
-  placeholderRoute('PowerInspectEquipment', '动力机房-巡检资源项'),
-  placeholderRoute('PowerInspectOptions', '动力机房-巡检-作业填写'),
+  {
+    name: 'PowerRoomTask',
+    title: '动力机房-巡检任务',
+    screen: lazyScreen(() =>
+      import('../../../pages/roomInspection/PowerRoomTask/PowerRoomTask').then(
+        (module) => module.PowerRoomTask,
+      ),
+    ),
+  },
+  {
+    name: 'PowerInspectEquipment',
+    title: '动力机房-巡检资源项',
+    screen: lazyScreen(() =>
+      import('../../../pages/roomInspection/PowerInspectEquipment/PowerInspectEquipment').then(
+        (module) => module.PowerInspectEquipmentScreen,
+      ),
+    ),
+  },
+  {
+    name: 'PowerInspectOptions',
+    title: '动力机房-巡检-作业填写',
+    screen: lazyScreen(() =>
+      import('../../../pages/roomInspection/PowerInspectOptions/PowerInspectOptions').then(
+        (module) => module.PowerInspectOptions,
+      ),
+    ),
+  },
   placeholderRoute('CabinetChildTask', '机柜巡检-子任务列表'),
   placeholderRoute('CabinetOption', '机柜巡检-作业填写'),
   placeholderRoute('CloudRoomOptionList', '云资源机房巡检-巡检项'),

@@ -1,4 +1,8 @@
+import { InspectionTaskItem } from '../../../pages/roomInspection/InspectionTaskItem';
 import { awaitingItems, FormItemCatalogue } from '../FormItemCatalogue';
 
 // Room and cabinet inspection tasks of the order.
-FormItemCatalogue.register(awaitingItems('inspectionTask', 'cloudCableInspection', 'CloudRoomInspection'));
+FormItemCatalogue.register([
+  { code: 'inspectionTask', component: InspectionTaskItem, reads: [] },
+  ...awaitingItems('cloudCableInspection', 'CloudRoomInspection'),
+]);

@@ -1,0 +1,291 @@
+import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PictureRecord } from '../../../components/WatermarkImageUploader/types';
+import {
+  failureText,
+  lastSegment,
+  limitText,
+  nextKeys,
+  pictureNotices,
+  withoutEntry,
+} from '../../../components/WatermarkPictureGrid/pictureSupport';
+import type { StampValues } from '../../../components/WatermarkPictureGrid/stamps';
+import { albumStamp, gridCameraStamp } from '../../../components/WatermarkPictureGrid/stamps';
+import type {
+  PictureConfig,
+  PictureState,
+  PushImgWithFunction,
+} from '../../../components/WatermarkPictureGrid/types';
+import { cameraService } from '../../../platform/camera';
+import { imageMarker } from '../../../platform/imageMarker';
+import { ImageViewer } from '../../../platform/imageViewer';
+import { photoAlbum } from '../../../platform/photoAlbum';
+import { AppStorage } from '../../../utils/AppStorage';
+import { dateFormat } from '../../../utils/DateUtils';
+import { getBit } from '../../../utils/location/getBit';
+import { getListenerPosition } from '../../../utils/location/LocationListener';
+import type { LocationRecord } from '../../../utils/location/types';
+import { px2rem } from '../../../utils/ScreenUtils';
+
+export interface WatermarkPictureListProps {
+  Iimg: PictureState;
+  SetIimg(state: PictureState): void;
+  ICofig: PictureConfig;
+  /** The add control; pressing it adds photos. */
+  addElement: ReactNode;
+  /** What a screen reader calls the add control. */
+  addLabel?: string;
+  /** What is shown beside a photo; "图片名称：" and its file name without it. */
+  descElement?: (picture: PictureRecord) => ReactNode;
+  pushImgWithFunction?: PushImgWithFunction;
+  isNotNeedWaterMark?: boolean;
+}
+
+export const STAMP_FAILED_TEXT = '图片水印添加失败，未添加图片';
+const NO_FIX_TEXT = '获取经纬度失败，未添加图片';
+const TIME_PATTERN = 'YYYY-mm-dd HH:MM:SS';
+const THUMB = px2rem(114);
+
+interface Held {
+  userName: string;
+  time: string;
+  longitude?: number | string;
+  latitude?: number | string;
+  address: string;
+  /** The fix still coming; a failed fix rejects. */
+  pending?: Promise<LocationRecord>;
+}
+
+/** Photos one per row with the caller's description, stamped unless told not to. */
+export function WatermarkPictureList(props: WatermarkPictureListProps) {
+  const { Iimg, SetIimg, ICofig, addElement, addLabel, descElement, isNotNeedWaterMark } = props;
+  const latest = useRef(props);
+  const held = useRef<Held>({ userName: '', time: '', address: '' });
+  const busy = useRef(false);
+  const [viewerVisible, setViewerVisible] = useState(false);
+
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  // The account, the time and a fresh fix, when first shown and after every change of the list.
+  useEffect(() => {
+    let gone = false;
+    void AppStorage.getUserData()
+      .then((user) => {
+        if (gone || !user) return;
+        held.current.userName = String(user.userName ?? '');
+        held.current.time = dateFormat(TIME_PATTERN, new Date());
+      })
+      .catch(() => undefined);
+    const pending = getListenerPosition(undefined, undefined, undefined, undefined, true);
+    held.current.pending = pending;
+    pending.then(
+      (fix) => {
+        if (gone) return;
+        held.current.longitude = getBit(fix.longitude, 6);
+        held.current.latitude = getBit(fix.latitude, 6);
+        held.current.address = fix.address;
+      },
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+    };
+  }, [Iimg]);
+
+  /** The held stamp data; before the first fix it waits for it, up to the listener's time-out. */
+  const stampValues = async (): Promise<StampValues | undefined> => {
+    const data = held.current;
+    if (data.longitude === undefined || data.latitude === undefined) {
+      try {
+        const fix = await data.pending;
+        if (!fix) throw new Error('no fix');
+        data.longitude = getBit(fix.longitude, 6);
+        data.latitude = getBit(fix.latitude, 6);
+        data.address = fix.address;
+      } catch (failure) {
+        pictureNotices.fail(failureText(failure, NO_FIX_TEXT));
+        return undefined;
+      }
+    }
+    if (!data.time) {
+      // Pressed before the account was read: read it now rather than stamp an empty one.
+      const user = await AppStorage.getUserData().catch(() => undefined);
+      data.userName = String(user?.userName ?? '');
+      data.time = dateFormat(TIME_PATTERN, new Date());
+    }
+    return {
+      userName: data.userName,
+      time: data.time,
+      longitude: data.longitude!,
+      latitude: data.latitude!,
+      address: data.address,
+    };
+  };
+
+  const hand = (op: 'add' | 'delete', state: PictureState) => {
+    SetIimg(state);
+    latest.current.pushImgWithFunction?.(op, state, SetIimg);
+  };
+
+  const append = (paths: string[]) => {
+    const current = latest.current.Iimg;
+    const keys = nextKeys(current, paths.length);
+    const added: PictureRecord[] = paths.map((path, i) => ({
+      key: keys[i],
+      url: cameraService.mediaUri(path),
+      fileName: lastSegment(path),
+    }));
+    hand('add', { pictures: current.pictures, pictureInfo: [...current.pictureInfo, ...added], imgIndex: 0 });
+  };
+
+  /** Stamps each file in turn; a failed stamp stops the addition and is said. */
+  const stamped = async (paths: string[], album: boolean): Promise<string[] | undefined> => {
+    if (isNotNeedWaterMark) return paths;
+    const values = await stampValues();
+    if (!values) return undefined;
+    const out: string[] = [];
+    try {
+      for (const path of paths)
+        out.push(
+          await imageMarker.markText(album ? albumStamp(path, values) : gridCameraStamp(path, values)),
+        );
+    } catch {
+      pictureNotices.fail(STAMP_FAILED_TEXT);
+      return undefined;
+    }
+    return out;
+  };
+
+  const addFromAlbum = async () => {
+    const picked = await cameraService.openAlbumMultiple({
+      maxFiles: ICofig.maxImage,
+      showsSelectedCount: true,
+      hideBottomControls: true,
+      compressImageQuality: 0.8,
+    });
+    if (latest.current.Iimg.pictureInfo.length + picked.length > ICofig.maxImage) {
+      pictureNotices.fail(limitText(ICofig.maxImage));
+      return;
+    }
+    const paths = await stamped(
+      picked.map((item) => item.path),
+      true,
+    );
+    if (paths) append(paths);
+  };
+
+  const addFromCamera = async () => {
+    const photo = await cameraService.openCamera({
+      width: px2rem(380),
+      height: px2rem(600),
+      cropping: false,
+      compressImageQuality: 0.8,
+    });
+    // The photos shown count, at or above the limit.
+    if (latest.current.Iimg.pictureInfo.length >= ICofig.maxImage) {
+      pictureNotices.fail(limitText(ICofig.maxImage));
+      return;
+    }
+    const paths = await stamped([photo.path], false);
+    if (paths) append(paths);
+  };
+
+  const onAdd = () => {
+    if (busy.current) return;
+    if (Iimg.pictureInfo.length >= ICofig.maxImage) {
+      pictureNotices.fail(limitText(ICofig.maxImage));
+      return;
+    }
+    busy.current = true;
+    // The picker opens inside the press: a browser opens its file chooser only there.
+    const run = ICofig.pickType === 'picture' ? addFromAlbum() : addFromCamera();
+    // A cancelled picker adds nothing and says nothing.
+    run
+      .catch(() => undefined)
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  const onDelete = async (index: number) => {
+    const choice = await pictureNotices.sheet('操作选项', ['删除当前图片', '取消'], 1, 0);
+    if (choice !== 0) return;
+    const entry = latest.current.Iimg.pictureInfo[index];
+    if (!entry) return;
+    // A file the picker made is cleaned up first; previews of stored photos go at once.
+    if (entry.url && cameraService.isPickedFile(entry.url)) {
+      try {
+        await cameraService.cleanSingle(entry.url);
+      } catch {
+        return;
+      }
+    }
+    hand('delete', withoutEntry(latest.current.Iimg, index));
+  };
+
+  const onView = (index: number) => {
+    SetIimg({ pictures: Iimg.pictures, pictureInfo: Iimg.pictureInfo, imgIndex: index });
+    setViewerVisible(true);
+  };
+
+  const onSave = (url: string) => {
+    photoAlbum.savePhoto(url).then(
+      () => pictureNotices.success('已保存到相册'),
+      () => pictureNotices.fail('保存失败'),
+    );
+  };
+
+  return (
+    <View>
+      <Pressable accessibilityRole="button" accessibilityLabel={addLabel} onPress={onAdd}>
+        {addElement}
+      </Pressable>
+      {Iimg.pictureInfo.map((picture, index) => (
+        <View key={String(picture.key)} style={styles.row}>
+          <Pressable
+            accessibilityLabel={`图片${index + 1}`}
+            onPress={() => onView(index)}
+            onLongPress={() => void onDelete(index)}
+          >
+            {picture.url ? (
+              <Image source={{ uri: picture.url }} style={styles.thumb} />
+            ) : (
+              <View style={[styles.thumb, styles.missing]} />
+            )}
+          </Pressable>
+          <View style={styles.desc}>
+            {descElement ? (
+              descElement(picture)
+            ) : (
+              <Text style={styles.text}>{`图片名称：${picture.fileName ?? ''}`}</Text>
+            )}
+          </View>
+        </View>
+      ))}
+      <ImageViewer
+        visible={viewerVisible}
+        urls={Iimg.pictureInfo.map((picture) => picture.url).filter((url): url is string => !!url)}
+        index={Iimg.imgIndex}
+        onClose={() => setViewerVisible(false)}
+        onSave={onSave}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    paddingVertical: px2rem(6),
+  },
+  thumb: { width: THUMB, height: THUMB },
+  missing: { backgroundColor: '#f0f0f0' },
+  desc: { flex: 1, marginLeft: px2rem(10) },
+  text: { fontSize: px2rem(14), color: '#333333' },
+});
