@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { attachmentRoutes } from './attachments';
 import { authRoutes } from './auth';
 import { cloudInspectRoutes } from './cloudInspect';
 import { errorLogRoutes } from './errorLog';
@@ -31,4 +32,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   sparePartRoutes,
   inspectionRoutes,
   lineInspectionRoutes,
+  attachmentRoutes,
 ];
