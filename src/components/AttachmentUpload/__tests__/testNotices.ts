@@ -8,8 +8,10 @@ export function watchAttachmentNotices() {
   const confirms: { title: string; message: string }[] = [];
   const sheets: { title: string; options: string[] }[] = [];
   const steer = { confirm: true, sheet: 0 as number | undefined };
-  for (const kind of ['fail', 'info', 'success'] as const)
-    jest.spyOn(attachmentNotices, kind).mockImplementation((text) => void toasts.push(text));
+  const toast = (text: string) => void toasts.push(text);
+  jest.spyOn(attachmentNotices, 'fail').mockImplementation(toast);
+  jest.spyOn(attachmentNotices, 'info').mockImplementation(toast);
+  jest.spyOn(attachmentNotices, 'success').mockImplementation(toast);
   jest.spyOn(attachmentNotices, 'loading').mockImplementation(() => undefined);
   jest.spyOn(attachmentNotices, 'hide').mockImplementation(() => undefined);
   jest

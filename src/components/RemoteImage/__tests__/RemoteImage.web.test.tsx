@@ -3,8 +3,8 @@ import { screen, waitFor } from '@testing-library/react';
 
 import { renderInWebApp } from '../../../forms/ProcessForm/__tests__/webKit';
 import { requestsWithToken, signInAs, useTestBackend } from '../../../testing/webBackend';
+import type { RemoteSource } from '../imageSource';
 import { previewAddress } from '../imageSource';
-import type { RemoteSource } from '../RemoteImage';
 import { RemoteImage } from '../RemoteImage';
 
 const SEEDED_PHOTO = 'Fmjpz0a01a1b2c3d4e5f6';
