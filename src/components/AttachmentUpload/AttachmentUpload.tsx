@@ -3,6 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Modal as RNModal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { cameraService } from '../../platform/camera';
 import { documentService } from '../../platform/documents';
@@ -225,7 +226,7 @@ export function AttachmentUpload(props: AttachmentUploadProps) {
       ))}
       {hiddenUpload ? null : (
         <Pressable accessibilityRole="button" onPress={() => setSheetOpen(true)} style={styles.uploadButton}>
-          <Text style={styles.folder}>📁</Text>
+          <FolderIcon />
           <Text style={styles.uploadText}>上传附件</Text>
         </Pressable>
       )}
@@ -261,6 +262,14 @@ export function AttachmentUpload(props: AttachmentUploadProps) {
         </Pressable>
       </RNModal>
     </View>
+  );
+}
+
+function FolderIcon() {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 16 16" style={styles.folder}>
+      <Path d="M1.5 3.5h4.5l1.5 1.5h7v8h-13z" fill="none" stroke="#0079fe" strokeWidth={1.3} />
+    </Svg>
   );
 }
 
