@@ -443,22 +443,24 @@ describe('named queries', () => {
 
   it('pages the open daily-inspection orders (pageIndex is the page served) and filters by node', async () => {
     const first = await page('tb540-01001', { page: 1, size: 2 });
-    expect(first.data).toMatchObject({ total: 5, pageIndex: 1, pageSize: 2 });
+    expect(first.data).toMatchObject({ total: 6, pageIndex: 1, pageSize: 2 });
     expect(first.data.rows).toHaveLength(2);
     const third = await page('tb540-01001', { page: 3, size: 2 });
-    expect(third.data).toMatchObject({ total: 5, pageIndex: 3 });
-    expect(third.data.rows).toHaveLength(1);
+    expect(third.data).toMatchObject({ total: 6, pageIndex: 3 });
+    expect(third.data.rows).toHaveLength(2);
+    expect((await page('tb540-01001', { page: 4, size: 2 })).data.rows).toHaveLength(0);
     const ids = [
       ...first.data.rows,
       ...(await page('tb540-01001', { page: 2, size: 2 })).data.rows,
       ...third.data.rows,
     ];
-    expect(new Set(ids.map((r: Reply) => r.ins_proc_id)).size).toBe(5);
+    expect(new Set(ids.map((r: Reply) => r.ins_proc_id)).size).toBe(6);
 
     const waiting = await page('tb540-01001', { nodeId: '15', page: 1, size: 10 });
     expect(waiting.data.rows.map((r: Reply) => r.sheetId)).toEqual([
       'CZ-RCXJ-20261224-0001',
       'CZ-RCXJ-20261224-0002',
+      'CZ-RCXJ-20261223-0901',
     ]);
     expect(waiting.data.rows[0]).toMatchObject({
       specialtyName: '动力环境',

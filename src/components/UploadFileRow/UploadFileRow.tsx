@@ -32,7 +32,7 @@ export const UploadFileRow = memo(function UploadFileRow(props: UploadFileRowPro
   const pictureNames = (list ?? []).filter((name) => isPicture(fileRowExtension(name)));
   const viewerPictures = usePreviewList(pictureNames, pictureNames.map(fileRowExtension));
   const [viewer, setViewer] = useState<number | undefined>(undefined);
-  const opening = useRef(new Set<string>());
+  const downloads = useRef(new Map<string, Promise<boolean>>());
   const adding = useRef(false);
 
   if (!list)
@@ -48,20 +48,26 @@ export const UploadFileRow = memo(function UploadFileRow(props: UploadFileRowPro
       attachmentNotices.fail(`${OPEN_FAILED}文件名无效`);
       return;
     }
-    // One download per document, however often it is tapped meanwhile.
-    if (opening.current.has(local)) return;
-    opening.current.add(local);
-    try {
-      const path = `${documentService.cacheDirectory}${local}`;
-      if (!(await documentService.exists(path))) {
+    const path = `${documentService.cacheDirectory}${local}`;
+    // One download per document: a tap while it runs waits for the same one.
+    let download = downloads.current.get(local);
+    if (!download) {
+      download = (async () => {
+        if (await documentService.exists(path)) return true;
         let base64: string;
         try {
           base64 = await getPreviewImg({ fileName: name });
         } catch {
-          return; // the client has said why
+          return false; // the client has said why
         }
         await documentService.writeBase64(path, base64);
-      }
+        return true;
+      })();
+      downloads.current.set(local, download);
+      void download.finally(() => downloads.current.delete(local)).catch(() => undefined);
+    }
+    try {
+      if (!(await download)) return;
       await documentService.openDocument({
         url: `file://${path}`,
         fileName: local,
@@ -70,8 +76,6 @@ export const UploadFileRow = memo(function UploadFileRow(props: UploadFileRowPro
       });
     } catch (error) {
       attachmentNotices.fail(`${OPEN_FAILED}${typeof error === 'string' ? error : '无法打开'}`);
-    } finally {
-      opening.current.delete(local);
     }
   };
 

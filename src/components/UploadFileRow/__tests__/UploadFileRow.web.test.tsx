@@ -76,10 +76,13 @@ describe('UploadFileRow', () => {
   });
 
   it('downloads a document once however often it is tapped, into the cache under its last segment', async () => {
+    // The download is held back on the server, so that the second tap comes while it runs.
+    await setFault({ path: '/api/general/downloadForPreview', delayMs: 400, times: 1 });
     const user = userEvent.setup();
     mount([`${REPORT}.pdf`]);
     await user.click(screen.getByLabelText('附件1'));
     await user.click(screen.getByLabelText('附件1'));
+    expect(fakeDocumentService.opened).toEqual([]);
     await waitFor(() => expect(fakeDocumentService.opened).toHaveLength(2));
     expect(await asked('/api/general/downloadForPreview')).toHaveLength(1);
     const path = `${fakeDocumentService.cacheDirectory}${REPORT}.pdf`;
