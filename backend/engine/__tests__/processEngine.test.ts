@@ -458,11 +458,11 @@ describe('named queries', () => {
 
     const waiting = await page('tb540-01001', { nodeId: '15', page: 1, size: 10 });
     expect(waiting.data.rows.map((r: Reply) => r.sheetId)).toEqual([
+      'CZ-RCXJ-20261228-0901',
       'CZ-RCXJ-20261224-0001',
       'CZ-RCXJ-20261224-0002',
-      'CZ-RCXJ-20261223-0901',
     ]);
-    expect(waiting.data.rows[0]).toMatchObject({
+    expect(waiting.data.rows[1]).toMatchObject({
       specialtyName: '动力环境',
       toDeptName: '澄州市城区代维班',
       finishLimit: expect.any(String),
