@@ -18,7 +18,12 @@ const TABLE = '__files';
 
 function files(state: BackendState): StoredFile[] {
   const rows = state.tables[TABLE];
-  if (Array.isArray(rows)) return rows as StoredFile[];
+  if (Array.isArray(rows)) {
+    // Seeded files hold their bytes as Base64 text.
+    for (const row of rows as { data: Buffer | string }[])
+      if (typeof row.data === 'string') row.data = Buffer.from(row.data, 'base64');
+    return rows as StoredFile[];
+  }
   const created: StoredFile[] = [];
   state.tables[TABLE] = created;
   return created;
@@ -31,9 +36,15 @@ export function storeFile(state: BackendState, file: Omit<StoredFile, 'id'>): St
   return stored;
 }
 
+/**
+ * A stored file by its id, also when the id is followed by the extension of the file it came
+ * from ("F….png"): rows that tell pictures by extension refer to files that way.
+ */
 export function findFile(state: BackendState, id: unknown): StoredFile | undefined {
   const name = typeof id === 'string' ? id.replace(/^\//, '') : '';
-  return files(state).find((f) => f.id === name);
+  const dot = name.indexOf('.');
+  const bare = dot > 0 ? name.slice(0, dot) : name;
+  return files(state).find((f) => f.id === name || f.id === bare);
 }
 
 const TYPES: Record<string, string> = {

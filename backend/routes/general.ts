@@ -24,8 +24,14 @@ interface AppSettings {
   regularData?: unknown;
 }
 
-async function receiveUpload(app: FastifyInstance, request: FastifyRequest, reply: FastifyReply) {
-  const appId = query(request).appId ?? '';
+/** Stores the file parts of a multipart upload; `fixedAppId` serves the paths that name no app id. */
+export async function receiveUpload(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  fixedAppId?: string,
+) {
+  const appId = fixedAppId ?? query(request).appId ?? '';
   if (!/^\d+$/.test(appId)) return fail(3, '缺少上传应用编号');
   if (!request.isMultipart()) return fail(3, '请以表单文件方式上传');
   const user = actingUser(request);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { attachmentRoutes } from './attachments';
 import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
 import { chargingRoutes } from './charging';
@@ -39,4 +40,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   chargingRoutes,
   attendanceRoutes,
   roomInspectionRoutes,
+  attachmentRoutes,
 ];

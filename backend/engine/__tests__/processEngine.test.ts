@@ -443,22 +443,24 @@ describe('named queries', () => {
 
   it('pages the open daily-inspection orders (pageIndex is the page served) and filters by node', async () => {
     const first = await page('tb540-01001', { page: 1, size: 2 });
-    expect(first.data).toMatchObject({ total: 9, pageIndex: 1, pageSize: 2 });
+    expect(first.data).toMatchObject({ total: 10, pageIndex: 1, pageSize: 2 });
     expect(first.data.rows).toHaveLength(2);
     const last = await page('tb540-01001', { page: 5, size: 2 });
-    expect(last.data).toMatchObject({ total: 9, pageIndex: 5 });
-    expect(last.data.rows).toHaveLength(1);
+    expect(last.data).toMatchObject({ total: 10, pageIndex: 5 });
+    expect(last.data.rows).toHaveLength(2);
+    expect((await page('tb540-01001', { page: 6, size: 2 })).data.rows).toHaveLength(0);
     const ids = [first.data.rows];
     for (const at of [2, 3, 4]) ids.push((await page('tb540-01001', { page: at, size: 2 })).data.rows);
     ids.push(last.data.rows);
-    expect(new Set(ids.flat().map((r: Reply) => r.ins_proc_id)).size).toBe(9);
+    expect(new Set(ids.flat().map((r: Reply) => r.ins_proc_id)).size).toBe(10);
 
     const waiting = await page('tb540-01001', { nodeId: '15', page: 1, size: 10 });
     expect(waiting.data.rows.map((r: Reply) => r.sheetId)).toEqual([
+      'CZ-RCXJ-20261228-0901',
       'CZ-RCXJ-20261224-0001',
       'CZ-RCXJ-20261224-0002',
     ]);
-    expect(waiting.data.rows[0]).toMatchObject({
+    expect(waiting.data.rows[1]).toMatchObject({
       specialtyName: '动力环境',
       toDeptName: '澄州市城区代维班',
       finishLimit: expect.any(String),

@@ -162,6 +162,8 @@ export const IconFontGlyphs: Readonly<Record<string, string>> = {
   iconshen: ring(512, 512, 496, 456),
   /** Clear a typed text: a plain cross. */
   iconclose: strokes(112, [272, 272], [752, 752]) + strokes(112, [752, 272], [272, 752]),
+  /** Duplicate photo: two overlapping frames. */
+  iconzhongfu1: frame(96, 96, 576, 576, 64, 48) + frame(352, 352, 576, 576, 64, 48),
   /** Cancel: a cross in a ring. */
   iconquxiao:
     ring(512, 512, 416, 344) + strokes(88, [352, 352], [672, 672]) + strokes(88, [672, 352], [352, 672]),

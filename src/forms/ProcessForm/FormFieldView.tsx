@@ -2,7 +2,6 @@ import { memo, useMemo } from 'react';
 
 import { FormItemCatalogue } from '../items/catalogue';
 import { DropdownItem } from '../items/DropdownItem/DropdownItem';
-import { NotBuiltItem } from '../items/NotBuiltItem';
 import { checkParentCtlValueIsValid } from '../transforms/checkParentCtlValueIsValid';
 import { isFieldHidden, isFlagOne } from '../transforms/fieldFlags';
 import type { FormField } from '../types';
@@ -19,6 +18,7 @@ import { RadioField } from './fields/RadioField';
 import { TableField } from './fields/TableField';
 import { TextAreaField } from './fields/TextAreaField';
 import { TextField } from './fields/TextField';
+import { UploadField } from './fields/UploadField';
 import { fieldWatchKeys } from './fieldWatchKeys';
 import type { FormContext } from './FormContext';
 import { useFormWatch } from './useFormWatch';
@@ -67,9 +67,8 @@ function BuiltInField(props: FieldViewProps) {
       return <ChooseResourceField {...props} />;
     case 'table':
       return <TableField {...props} />;
-    // Until the attachment uploader lands; the field's files still go out with the submit.
     case 'upload':
-      return <NotBuiltItem field={field} />;
+      return <UploadField {...props} />;
     case 'blank':
       return <BlankField />;
     case 'hasReadInfo':

@@ -39,7 +39,7 @@ function ViewerBody({ urls, index, onClose, onSave }: ImageViewerProps) {
 
   const onLongPress = () => {
     const url = urls[shown];
-    if (!url) return;
+    if (!url || !onSave) return;
     ActionSheet.showActionSheetWithOptions(
       { options: ['保存到相册', '取消'], cancelButtonIndex: 1 },
       (choice) => {

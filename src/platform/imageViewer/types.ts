@@ -5,6 +5,6 @@ export interface ImageViewerProps {
   /** The picture shown first. */
   index: number;
   onClose(): void;
-  /** "保存到相册" on a long press: the shown picture's address. */
-  onSave(url: string): void;
+  /** "保存到相册" on a long press: the shown picture's address; without it a long press does nothing. */
+  onSave?(url: string): void;
 }

@@ -1,9 +1,12 @@
 import type { UploadFile } from './types';
 import { appendFilePart } from './uploadParts';
 
-/** The name of a file's part: its address from the last "/" on, the "/" kept (…/DCIM/a.jpg gives /a.jpg). */
+/**
+ * The name of a file's part: its address from the last "/" on, the "/" kept (…/DCIM/a.jpg gives
+ * /a.jpg). Addresses that carry no file name (data, blob and content addresses) send the file's own.
+ */
 export function partFileName(file: UploadFile, address: string | undefined): string {
-  if (!address || /^(data|blob):/i.test(address)) return `/${file.fileName ?? file.name ?? 'file'}`;
+  if (!address || /^(data|blob|content):/i.test(address)) return `/${file.fileName ?? file.name ?? 'file'}`;
   const at = address.lastIndexOf('/');
   return at < 0 ? address : address.slice(at);
 }

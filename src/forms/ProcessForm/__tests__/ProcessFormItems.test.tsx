@@ -79,12 +79,10 @@ describe('ProcessForm custom fields', () => {
     expect(form.validators.at(-1)!.validator.rule!([])).toEqual({ ok: false, message: '请先签到' });
   });
 
-  it.each<[string, string]>([
-    ['an item that is not built yet', 'feeWorkSign'],
-    ['the upload field until the uploader lands', ''],
-  ])('shows the label and a notice for %s', (_case, dataType) => {
-    const type = dataType ? 'custom' : 'upload';
-    renderForm([group([field(type, { ename: 'x', name: '计费项目', dataType })])], { editable: true });
+  it('shows the label and a notice for an item that is not built yet', () => {
+    renderForm([group([field('custom', { ename: 'x', name: '计费项目', dataType: 'feeWorkSign' })])], {
+      editable: true,
+    });
     expect(screen.getByText('计费项目')).toBeTruthy();
     expect(screen.getByText(NOT_BUILT_TEXT)).toBeTruthy();
   });

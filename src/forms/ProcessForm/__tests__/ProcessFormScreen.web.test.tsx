@@ -136,7 +136,7 @@ describe('a seeded server form of every built-in type', () => {
     expect(screen.getByText('回复信息')).toBeTruthy();
     expect(screen.getByText('关联资源')).toBeTruthy();
     expect(screen.getByText('220')).toBeTruthy();
-    expect(within(rowOf('现场照片')).getByText(NOT_BUILT_TEXT)).toBeTruthy();
+    expect(within(rowOf('现场照片')).getByText('上传附件')).toBeTruthy();
     expect(within(rowOf('检查汇总')).getByText(NOT_BUILT_TEXT)).toBeTruthy();
     expect(screen.queryByText('告警列表')).toBeNull();
     expect(screen.queryByText('回复标识')).toBeNull();

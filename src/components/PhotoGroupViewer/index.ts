@@ -1,0 +1,2 @@
+export type { GroupPhoto, PhotoGroupViewerProps } from './PhotoGroupViewer';
+export { PhotoGroupViewer } from './PhotoGroupViewer';

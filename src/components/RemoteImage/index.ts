@@ -1,0 +1,3 @@
+export type { RemoteSource } from './imageSource';
+export type { RemoteImageProps } from './RemoteImage';
+export { RemoteImage } from './RemoteImage';

@@ -1,0 +1,2 @@
+export type { UpLoadPictureProps } from './UpLoadPicture';
+export { UpLoadPicture } from './UpLoadPicture';

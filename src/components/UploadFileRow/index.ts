@@ -1,0 +1,2 @@
+export type { UploadFileRowProps } from './UploadFileRow';
+export { UploadFileRow } from './UploadFileRow';

@@ -1,0 +1,3 @@
+export { getLocalPictureSize } from '../WatermarkImageUploader/getLocalPictureSize';
+export type { WatermarkCameraButtonProps, WatermarkInfo } from './WatermarkCameraButton';
+export { WatermarkCameraButton } from './WatermarkCameraButton';
