@@ -115,8 +115,9 @@ export function WatermarkPictureList(props: WatermarkPictureListProps) {
       // Pressed before the account was read: read it now rather than stamp an empty one.
       const user = await AppStorage.getUserData().catch(() => undefined);
       data.userName = String(user?.userName ?? '');
-      data.time = dateFormat(TIME_PATTERN, new Date());
     }
+    // The stamp is evidence of when the photo was taken, not of when the list last changed.
+    data.time = dateFormat(TIME_PATTERN, new Date());
     return {
       userName: data.userName,
       time: data.time,

@@ -149,6 +149,20 @@ describe('stamping', () => {
     ]);
   });
 
+  it('stamps the time of the shot, not the time the list was shown', async () => {
+    const pushed = mount(shown(0), CAMERA);
+    await waitFor(() => expect(listener).toHaveBeenCalled());
+    jest.spyOn(DateUtils, 'dateFormat').mockReturnValue('2024-05-01 08:07:30');
+    pressAdd();
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    expect(fakeImageMarker.requests).toEqual([
+      gridCameraStamp('/data/user/0/com.brimcast.vrox/cache/camera/IMG_1.jpg', {
+        ...stampValues,
+        time: '2024-05-01 08:07:30',
+      }),
+    ]);
+  });
+
   it('stamps album photos with the album stamp, one after another', async () => {
     fakeCamera.multiAlbumAnswers = [['a', 'b'].map((n) => ({ path: `/album/${n}.jpg`, mime: 'image/jpeg' }))];
     const pushed = mount(shown(0), ALBUM);
