@@ -11,6 +11,7 @@ import { namedQueryRoutes } from './namedQuery';
 import { processEngineRoutes } from './processEngine';
 import { releaseRoutes } from './release';
 import { sparePartRoutes } from './sparePart';
+import { sparePartStockRoutes } from './sparePartStock';
 import { testSupportRoutes } from './testSupport';
 
 /**
@@ -29,6 +30,7 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   releaseRoutes,
   cloudInspectRoutes,
   sparePartRoutes,
+  sparePartStockRoutes,
   inspectionRoutes,
   lineInspectionRoutes,
 ];
