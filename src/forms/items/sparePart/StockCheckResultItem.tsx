@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import type { SheetOption } from '../../../components/DeptCascadeSelect/SheetSelect';
 import { SheetSelect } from '../../../components/DeptCascadeSelect/SheetSelect';
@@ -10,6 +10,7 @@ import { px2rem } from '../../../utils/ScreenUtils';
 import type { FormItemProps } from '../../ProcessForm/FormItemProps';
 import { FormTable } from '../../rows/FormTable';
 import { LabeledInputRow } from '../../rows/LabeledInputRow';
+import { dismissOutside } from './dismissOutside';
 import { Pager } from './Pager';
 import type { Paging } from './paging';
 import { firstPaging, readPage } from './paging';
@@ -127,7 +128,7 @@ export function StockCheckResultItem({ instanceOfForm, edit }: FormItemProps) {
 
   const current = tabs[active];
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ minHeight: height - 100 }}>
+    <Pressable accessible={false} onPress={dismissOutside} style={{ minHeight: height - 100 }}>
       <LabeledInputRow label="库房名称" defaultValue={store.warehouseName} disabled />
       <LabeledInputRow label="备件柜" defaultValue={store.cabinetName} disabled />
       <View style={styles.tabBar} accessibilityRole="tablist">

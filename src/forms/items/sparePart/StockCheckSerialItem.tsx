@@ -1,12 +1,13 @@
 import { Modal } from '@ant-design/react-native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckQuerySparepartSn, CheckSaveSparepartSn } from '../../../services/api/SparePartApi';
 import type { Row } from '../../../services/api/types';
 import { px2rem } from '../../../utils/ScreenUtils';
 import type { FormItemProps } from '../../ProcessForm/FormItemProps';
 import { ScanInputRow } from '../../rows/ScanInputRow';
+import { dismissOutside } from './dismissOutside';
 import { Pager } from './Pager';
 import type { Paging } from './paging';
 import { firstPaging, readPage } from './paging';
@@ -86,7 +87,7 @@ export function StockCheckSerialItem({ instanceOfForm, edit }: FormItemProps) {
     ask(`是否删除序列号-${row.snNo ?? ''}`, () => save({ ...row, isDelete: true }, '删除成功'));
 
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss}>
+    <Pressable accessible={false} onPress={dismissOutside}>
       <View style={styles.heading}>
         <Text style={styles.headingText}>序列号</Text>
       </View>
