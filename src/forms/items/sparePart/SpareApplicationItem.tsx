@@ -26,8 +26,8 @@ import {
 import type { KeyedRow } from './useKeyedRows';
 import { useKeyedRows } from './useKeyedRows';
 
-/** Until then a change of the context is the form filling itself in, not the user's. */
-export const CONTEXT_GRACE_MS = 3000;
+/** Until the grace ends a change of the context is the form filling itself in, not the user's. */
+export const applicationTiming = { contextGraceMs: 3000 };
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -81,7 +81,7 @@ export function SpareApplicationItem(props: FormItemProps) {
   useEffect(() => {
     const timer = setTimeout(() => {
       graceOver.current = true;
-    }, CONTEXT_GRACE_MS);
+    }, applicationTiming.contextGraceMs);
     return () => clearTimeout(timer);
   }, []);
 
