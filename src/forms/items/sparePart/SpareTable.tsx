@@ -39,8 +39,8 @@ export function SpareTable({ label, action, onAction, columns, rows }: SpareTabl
       <ScrollView horizontal showsHorizontalScrollIndicator>
         <View style={styles.table}>
           <View style={[styles.line, styles.header]}>
-            {columns.map((column) => (
-              <View key={column.title} style={[styles.cell, { width: px2rem(column.width ?? WIDTH) }]}>
+            {columns.map((column, at) => (
+              <View key={at} style={[styles.cell, { width: px2rem(column.width ?? WIDTH) }]}>
                 <Text style={styles.headerText}>
                   {column.title}
                   {column.required ? <Text style={styles.star}> *</Text> : null}
