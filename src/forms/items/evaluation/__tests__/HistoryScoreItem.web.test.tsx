@@ -1,9 +1,9 @@
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { fakeDownloadService } from '../../../../platform/downloads/fake';
 import { requestsWithToken, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
-import { loadNodeForm, renderForm } from '../../sparePart/__tests__/spareFormKit';
+import { faultsLeft, loadNodeForm, renderForm } from '../../sparePart/__tests__/spareFormKit';
 import { SheetPage } from '../SheetPage';
 
 jest.mock('../../../../platform/downloads', () => jest.requireActual('../../../../platform/downloads/fake'));
@@ -57,15 +57,21 @@ describe('the score history of an assessed order', () => {
     renderForm(await loadNodeForm(...OPENING));
     const total = await screen.findByText('95');
     const before = (await sent(HISTORY_PATH)).length;
-    await setFault({ path: HISTORY_PATH, token, delayMs: 600, times: 1 });
-    await user().click(total);
-    await user().click(total);
+    await setFault({ path: HISTORY_PATH, token, delayMs: 600, times: 2 });
+    // Two presses in a row, as a quick finger gives them.
+    fireEvent.click(total);
+    fireEvent.click(total);
     await waitFor(() => expect(fakeDownloadService.opened).toHaveLength(1));
+    // Every request that came took one slow answer: one press, one request.
+    expect(await faultsLeft(HISTORY_PATH, token)).toBe(1);
     const history = (await sent(HISTORY_PATH)).slice(before);
     expect(history.map((request) => request.rawQuery)).toEqual(['insProcId=1000007&nodeId=17&deptId=d210']);
     const [opened] = fakeDownloadService.opened;
     expect(opened.fileName).toMatch(/^[0-9A-Za-z]{10}\.xlsx$/);
     expect(atob(opened.base64).slice(0, 2)).toBe('PK');
+    // The press is free again: the next one takes the slow answer left.
+    await user().click(total);
+    await waitFor(() => expect(fakeDownloadService.opened).toHaveLength(2), { timeout: 3000 });
   });
 
   it.each<[string, unknown]>([

@@ -1,9 +1,9 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { fakeDownloadService } from '../../../../platform/downloads/fake';
 import { requestsWithToken, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
-import { loadNodeForm, renderForm, watchRoutes, watchSpareToasts } from './spareFormKit';
+import { faultsLeft, loadNodeForm, renderForm, watchRoutes, watchSpareToasts } from './spareFormKit';
 
 jest.mock('../../../../platform/downloads', () => jest.requireActual('../../../../platform/downloads/fake'));
 jest.setTimeout(30000);
@@ -108,12 +108,15 @@ describe('the store operation item on the seeded store orders', () => {
     renderForm(await loadNodeForm('4400006', '44000061', '440', '25'));
     expect(await screen.findByText('型号名称【48V整流模块】')).toBeTruthy();
     const before = (await sent(EXPORT_PATH)).length;
-    // A slow answer: the second press lands while the first request runs.
-    await setFault({ path: EXPORT_PATH, token, delayMs: 600, times: 1 });
+    // Slow answers: the second press lands while the first request runs.
+    await setFault({ path: EXPORT_PATH, token, delayMs: 600, times: 2 });
     const download = screen.getAllByText('下载')[1];
-    await user().click(download);
-    await user().click(download);
+    // Two presses in a row, as a quick finger gives them.
+    fireEvent.click(download);
+    fireEvent.click(download);
     await waitFor(() => expect(toasts.texts).toHaveLength(1));
+    // Every request that came took one slow answer: one press, one request.
+    expect(await faultsLeft(EXPORT_PATH, token)).toBe(1);
     expect(toasts.texts[0]).toBe(`保存成功,保存路径:${fakeDownloadService.folder}故障设备送修单.doc`);
     const exports = (await sent(EXPORT_PATH)).slice(before);
     expect(exports).toHaveLength(1);
@@ -122,7 +125,7 @@ describe('the store operation item on the seeded store orders', () => {
 
     // A second download replaces the document under the same name.
     await user().click(screen.getAllByText('下载')[0]);
-    await waitFor(() => expect(toasts.texts).toHaveLength(2));
+    await waitFor(() => expect(toasts.texts).toHaveLength(2), { timeout: 3000 });
     expect([...fakeDownloadService.saved.keys()]).toEqual(['故障设备送修单.doc']);
     toasts.restore();
   });

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { getFormTemplate, getOneFormByNode } from '../../../../services/api/ProcessApi';
 import type { ServerId } from '../../../../services/api/types';
+import { callBackend } from '../../../../testing/webBackend';
 import { NavigationService } from '../../../../utils/NavigationService';
 import { createSubmitContext, formLoadServices } from '../../../formServices';
 import { renderInWebApp } from '../../../ProcessForm/__tests__/webKit';
@@ -127,3 +128,12 @@ export function watchRoutes(
 
 /** The block of a labelled row or title. */
 export const blockOf = (text: string) => screen.getAllByText(text)[0].parentElement!.parentElement!;
+
+/** How many steered answers on `path` are still waiting for a request. */
+export async function faultsLeft(path: string, token: string): Promise<number> {
+  const reply = await callBackend<{ pending: { times?: number }[] }>(
+    'get',
+    `/__test__/faults?path=${encodeURIComponent(path)}&token=${encodeURIComponent(token)}`,
+  );
+  return reply.data.pending.reduce((sum, fault) => sum + (fault.times ?? 1), 0);
+}
