@@ -442,18 +442,14 @@ describe('named queries', () => {
   const page = (id: string, body: unknown) => call('POST', `/api/sql-query/pageByPost/${id}`, body);
 
   it('pages the open daily-inspection orders (pageIndex is the page served) and filters by node', async () => {
-    const first = await page('tb540-01001', { page: 1, size: 2 });
-    expect(first.data).toMatchObject({ total: 5, pageIndex: 1, pageSize: 2 });
-    expect(first.data.rows).toHaveLength(2);
-    const third = await page('tb540-01001', { page: 3, size: 2 });
-    expect(third.data).toMatchObject({ total: 5, pageIndex: 3 });
-    expect(third.data.rows).toHaveLength(1);
-    const ids = [
-      ...first.data.rows,
-      ...(await page('tb540-01001', { page: 2, size: 2 })).data.rows,
-      ...third.data.rows,
-    ];
-    expect(new Set(ids.map((r: Reply) => r.ins_proc_id)).size).toBe(5);
+    const first = await page('tb540-01001', { page: 1, size: 4 });
+    expect(first.data).toMatchObject({ total: 6, pageIndex: 1, pageSize: 4 });
+    expect(first.data.rows).toHaveLength(4);
+    const second = await page('tb540-01001', { page: 2, size: 4 });
+    expect(second.data).toMatchObject({ total: 6, pageIndex: 2 });
+    expect(second.data.rows).toHaveLength(2);
+    const ids = [...first.data.rows, ...second.data.rows];
+    expect(new Set(ids.map((r: Reply) => r.ins_proc_id)).size).toBe(6);
 
     const waiting = await page('tb540-01001', { nodeId: '15', page: 1, size: 10 });
     expect(waiting.data.rows.map((r: Reply) => r.sheetId)).toEqual([
