@@ -16,6 +16,7 @@ import { processEngineRoutes } from './processEngine';
 import { releaseRoutes } from './release';
 import { roomInspectionRoutes } from './roomInspection';
 import { sparePartRoutes } from './sparePart';
+import { sparePartStockRoutes } from './sparePartStock';
 import { testSupportRoutes } from './testSupport';
 
 /**
@@ -34,6 +35,7 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   releaseRoutes,
   cloudInspectRoutes,
   sparePartRoutes,
+  sparePartStockRoutes,
   inspectionRoutes,
   lineInspectionRoutes,
   faultRoutes,

@@ -442,17 +442,16 @@ describe('named queries', () => {
   const page = (id: string, body: unknown) => call('POST', `/api/sql-query/pageByPost/${id}`, body);
 
   it('pages the open daily-inspection orders (pageIndex is the page served) and filters by node', async () => {
-    const first = await page('tb540-01001', { page: 1, size: 2 });
-    expect(first.data).toMatchObject({ total: 10, pageIndex: 1, pageSize: 2 });
-    expect(first.data.rows).toHaveLength(2);
-    const last = await page('tb540-01001', { page: 5, size: 2 });
-    expect(last.data).toMatchObject({ total: 10, pageIndex: 5 });
-    expect(last.data.rows).toHaveLength(2);
-    expect((await page('tb540-01001', { page: 6, size: 2 })).data.rows).toHaveLength(0);
-    const ids = [first.data.rows];
-    for (const at of [2, 3, 4]) ids.push((await page('tb540-01001', { page: at, size: 2 })).data.rows);
-    ids.push(last.data.rows);
-    expect(new Set(ids.flat().map((r: Reply) => r.ins_proc_id)).size).toBe(10);
+    const first = await page('tb540-01001', { page: 1, size: 4 });
+    expect(first.data).toMatchObject({ total: 11, pageIndex: 1, pageSize: 4 });
+    expect(first.data.rows).toHaveLength(4);
+    const last = await page('tb540-01001', { page: 3, size: 4 });
+    expect(last.data).toMatchObject({ total: 11, pageIndex: 3 });
+    expect(last.data.rows).toHaveLength(3);
+    expect((await page('tb540-01001', { page: 4, size: 4 })).data.rows).toHaveLength(0);
+    const second = await page('tb540-01001', { page: 2, size: 4 });
+    const ids = [...first.data.rows, ...second.data.rows, ...last.data.rows];
+    expect(new Set(ids.map((r: Reply) => r.ins_proc_id)).size).toBe(11);
 
     const waiting = await page('tb540-01001', { nodeId: '15', page: 1, size: 10 });
     expect(waiting.data.rows.map((r: Reply) => r.sheetId)).toEqual([

@@ -1,5 +1,13 @@
-import { placeholderRoute, registerRoutes } from '../routeRegistry';
+import { lazyScreen, registerRoutes } from '../routeRegistry';
 
 // Dynamic forms: the assessment sheet page.
 
-registerRoutes([placeholderRoute('SheetPage', '计费详情')]);
+registerRoutes([
+  {
+    name: 'SheetPage',
+    title: '计费详情',
+    screen: lazyScreen(() =>
+      import('../../../forms/items/evaluation/SheetPage').then((module) => module.SheetPage),
+    ),
+  },
+]);

@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import type { EvalInstance } from '../../../services/api/EvaluationApi';
+import { getEvalExcel } from '../../../services/api/EvaluationApi';
+import { openSheet } from './openSheet';
+
+export interface SheetPageParams {
+  templateId?: unknown;
+  formFormItem?: EvalInstance;
+  assessTime?: unknown;
+}
+
+/** Fetches an assessment's score sheet and opens it in the document viewer, as a pressed total does. */
+export function SheetPage({ route }: { route: { params?: SheetPageParams } }) {
+  const { templateId, formFormItem, assessTime } = route.params ?? {};
+  useEffect(() => {
+    getEvalExcel(formFormItem, templateId, assessTime).then(
+      (sheet) => openSheet(sheet?.sheetBlob),
+      () => undefined,
+    );
+    // Opened once, on first show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <View />;
+}
