@@ -45,6 +45,13 @@ describe('spare parts on the road', () => {
     await page.getByRole('radio', { name: '否' }).filter({ visible: true }).click();
     await visible(page, '故障备件').waitFor();
     await visible(page, '添加').click();
+    // The selects inside the table's cells open their sheets like those of plain rows.
+    await visible(page, '故障现象').waitFor();
+    await page.getByRole('button').filter({ hasText: '›' }).filter({ visible: true }).first().click();
+    await visible(page, '请选择备件种类').waitFor();
+    await visible(page, '板卡').click();
+    await visible(page, '请选择备件种类').waitFor({ state: 'hidden' });
+    await visible(page, '板卡').waitFor();
     const fault = page.getByLabel('故障现象').filter({ visible: true });
     await fault.fill('收光异常');
     await steady(fault);

@@ -53,19 +53,23 @@ export function SheetSelect({ options, value, placeholder, title, onChange, disa
         </Text>
         <Text style={styles.arrow}>›</Text>
       </Pressable>
-      <Modal popup visible={open} animationType="slide-up" maskClosable onClose={() => setOpen(false)}>
-        <View style={styles.sheet}>
-          <Text style={styles.title}>{title}</Text>
-          <FlatList
-            data={options}
-            keyExtractor={(option, index) => `${String(option.value)}#${index}`}
-            renderItem={({ item, index }) => (
-              <OptionRow option={item} index={index} selected={item === chosen} onChoose={choose} />
-            )}
-            ListEmptyComponent={<Text style={styles.empty}>暂无数据</Text>}
-          />
-        </View>
-      </Modal>
+      {/* Mounted only while open: the kit's modal can miss a later change of `visible` (a select
+          in a table cell never opened in Chromium), while one mounted visible always shows. */}
+      {open ? (
+        <Modal popup visible animationType="slide-up" maskClosable onClose={() => setOpen(false)}>
+          <View style={styles.sheet}>
+            <Text style={styles.title}>{title}</Text>
+            <FlatList
+              data={options}
+              keyExtractor={(option, index) => `${String(option.value)}#${index}`}
+              renderItem={({ item, index }) => (
+                <OptionRow option={item} index={index} selected={item === chosen} onChoose={choose} />
+              )}
+              ListEmptyComponent={<Text style={styles.empty}>暂无数据</Text>}
+            />
+          </View>
+        </Modal>
+      ) : null}
     </>
   );
 }
