@@ -9,7 +9,7 @@ import { renderInWebApp } from '../../../forms/ProcessForm/__tests__/webKit';
 import type { FormItemProps } from '../../../forms/ProcessForm/FormItemProps';
 import { fakeCamera } from '../../../platform/camera/fake';
 import { fakeLocationService as fakeLocation } from '../../../platform/location/fake';
-import { setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
+import { callBackend, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { watchNotices } from '../../../utils/location/__tests__/testSupport';
 import { navigationRef, NavigationService } from '../../../utils/NavigationService';
 import { currentRoute, itemOf, open, renderRoutes } from '../../../workorder/__tests__/workOrderTestKit';
@@ -49,6 +49,8 @@ let shown: ReturnType<typeof watchNotices>;
 
 beforeAll(async () => {
   await useTestBackend();
+  // The states shown are the seeded ones: other files of this worker save equipment of these orders.
+  await callBackend('post', '/__test__/reset');
   ({ token } = await signInAs('zhangwei'));
 });
 
