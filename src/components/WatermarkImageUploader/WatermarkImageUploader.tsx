@@ -13,7 +13,10 @@ import {
   lastSegment,
   limitText,
   nextKeys,
+  openPictureCamera,
   pictureNotices,
+  shotEntries,
+  sizeText,
   withoutEntry,
 } from '../WatermarkPictureGrid/pictureSupport';
 import { PictureTiles } from '../WatermarkPictureGrid/PictureTiles';
@@ -21,8 +24,7 @@ import type { StampValues } from '../WatermarkPictureGrid/stamps';
 import { albumStamp, uploaderCameraStamp } from '../WatermarkPictureGrid/stamps';
 import type { PictureConfig, PictureState, PushImgWithFunction } from '../WatermarkPictureGrid/types';
 import { useViewer } from '../WatermarkPictureGrid/useViewer';
-import { getLocalPictureSize } from './getLocalPictureSize';
-import type { CaptureInfo, PictureRecord } from './types';
+import type { PictureRecord } from './types';
 
 export interface WatermarkImageUploaderProps {
   Iimg: PictureState;
@@ -92,8 +94,6 @@ async function savePicture(url: string): Promise<'saved' | 'refused' | 'failed'>
   }
 }
 
-const sizeText = (path: string) => getLocalPictureSize(path).catch(() => undefined);
-
 export function WatermarkImageUploader(props: WatermarkImageUploaderProps) {
   const { Iimg, SetIimg, ICofig } = props;
   const latest = useRef(props);
@@ -110,12 +110,7 @@ export function WatermarkImageUploader(props: WatermarkImageUploaderProps) {
   };
 
   const cameraPath = async (values: StampValues) => {
-    const photo = await cameraService.openCamera({
-      width: px2rem(380),
-      height: px2rem(600),
-      cropping: false,
-      compressImageQuality: 1,
-    });
+    const photo = await openPictureCamera(1);
     const path = await imageMarker.markText(uploaderCameraStamp(photo.path, values));
     const current = latest.current.Iimg;
     if (current.pictureInfo.length >= ICofig.maxImage) {
@@ -123,22 +118,7 @@ export function WatermarkImageUploader(props: WatermarkImageUploaderProps) {
       return;
     }
     const [key] = nextKeys(current, 1);
-    const capture: CaptureInfo = {
-      key,
-      width: photo.width,
-      height: photo.height,
-      userName: values.userName,
-      time: values.time,
-      location: { longitude: values.longitude, latitude: values.latitude },
-      address: values.address,
-      originalSize: await sizeText(photo.path),
-    };
-    const record: PictureRecord = {
-      key,
-      url: cameraService.mediaUri(path),
-      fileName: lastSegment(path),
-      size: await sizeText(path),
-    };
+    const { capture, record } = await shotEntries(photo, path, values, key);
     const now = latest.current.Iimg;
     hand('add', {
       pictures: [...now.pictures, capture],

@@ -1,5 +1,11 @@
 import { ActionSheet, Modal, Toast } from '@ant-design/react-native';
 
+import { cameraService } from '../../platform/camera';
+import type { PickedMedia } from '../../platform/camera/types';
+import { px2rem } from '../../utils/ScreenUtils';
+import { getLocalPictureSize } from '../WatermarkImageUploader/getLocalPictureSize';
+import type { CaptureInfo, PictureRecord } from '../WatermarkImageUploader/types';
+import type { StampValues } from './stamps';
 import type { PictureState } from './types';
 
 /** The toasts, alerts and sheets of the picture components, in one place. */
@@ -52,6 +58,47 @@ export function nextKeys(state: PictureState, count: number): number[] {
   const held = [...state.pictures, ...state.pictureInfo].map((entry) => Number(entry.key));
   const top = Math.max(0, ...held.filter((key) => Number.isFinite(key)));
   return Array.from({ length: count }, (_, i) => top + 1 + i);
+}
+
+/** The camera in the frame every picture component shoots in. */
+export const openPictureCamera = (compressImageQuality: number) =>
+  cameraService.openCamera({
+    width: px2rem(380),
+    height: px2rem(600),
+    cropping: false,
+    compressImageQuality,
+  });
+
+/** Size text of a local file; nothing where it cannot be read. */
+export const sizeText = (path: string) => getLocalPictureSize(path).catch(() => undefined);
+
+/**
+ * A camera shot stamped into `stampedPath`, as what it adds under `key`: the capture record
+ * (with the size of the file as shot) and the picture shown (with the size of the stamped file).
+ */
+export async function shotEntries(
+  photo: PickedMedia,
+  stampedPath: string,
+  values: StampValues,
+  key: number,
+): Promise<{ capture: CaptureInfo; record: PictureRecord }> {
+  const capture: CaptureInfo = {
+    key,
+    width: photo.width,
+    height: photo.height,
+    userName: values.userName,
+    time: values.time,
+    location: { longitude: values.longitude, latitude: values.latitude },
+    address: values.address,
+    originalSize: await sizeText(photo.path),
+  };
+  const record: PictureRecord = {
+    key,
+    url: cameraService.mediaUri(stampedPath),
+    fileName: lastSegment(stampedPath),
+    size: await sizeText(stampedPath),
+  };
+  return { capture, record };
 }
 
 /** The state without the entry at `index` (in `pictures` only where there is one). */
