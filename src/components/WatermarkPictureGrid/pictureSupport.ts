@@ -2,6 +2,7 @@ import { ActionSheet, Modal, Toast } from '@ant-design/react-native';
 
 import { cameraService } from '../../platform/camera';
 import type { PickedMedia } from '../../platform/camera/types';
+import { photoAlbum } from '../../platform/photoAlbum';
 import { px2rem } from '../../utils/ScreenUtils';
 import { getLocalPictureSize } from '../WatermarkImageUploader/getLocalPictureSize';
 import type { CaptureInfo, PictureRecord } from '../WatermarkImageUploader/types';
@@ -68,6 +69,75 @@ export const openPictureCamera = (compressImageQuality: number) =>
     cropping: false,
     compressImageQuality,
   });
+
+/** The album, several pictures at once, up to `maxImage`. */
+export const openPictureAlbum = (maxImage: number) =>
+  cameraService.openAlbumMultiple({
+    maxFiles: maxImage,
+    showsSelectedCount: true,
+    hideBottomControls: true,
+    compressImageQuality: 0.8,
+  });
+
+/** `state` with a picture shown for each stamped file of `paths`, each under a key of its own. */
+export function withStampedFiles(state: PictureState, paths: string[]): PictureState {
+  const keys = nextKeys(state, paths.length);
+  const added: PictureRecord[] = paths.map((path, i) => ({
+    key: keys[i],
+    url: cameraService.mediaUri(path),
+    fileName: lastSegment(path),
+  }));
+  return { pictures: state.pictures, pictureInfo: [...state.pictureInfo, ...added], imgIndex: 0 };
+}
+
+/**
+ * Starts `run` unless the last one is still running. A rejection (a cancelled source, a failed
+ * stamp or read) adds nothing and says nothing.
+ */
+export function runAlone(busy: { current: boolean }, run: () => Promise<unknown>): void {
+  if (busy.current) return;
+  busy.current = true;
+  run()
+    .catch(() => undefined)
+    .finally(() => {
+      busy.current = false;
+    });
+}
+
+/** Asks before a picture goes: true for "删除当前图片". */
+export async function deleteConfirmed(): Promise<boolean> {
+  return (await pictureNotices.sheet('操作选项', ['删除当前图片', '取消'], 1, 0)) === 0;
+}
+
+/**
+ * The state without the picture at `index`, once its file is cleaned up where `cleans` says it
+ * must be; nothing when there is no such picture or the clean-up fails. The state is read again
+ * after the clean-up, so that a change meanwhile is kept.
+ */
+export async function withoutPicture(
+  state: () => PictureState,
+  index: number,
+  cleans: (url: string) => boolean,
+): Promise<PictureState | undefined> {
+  const entry = state().pictureInfo[index];
+  if (!entry) return undefined;
+  if (cleans(entry.url)) {
+    try {
+      await cameraService.cleanSingle(entry.url);
+    } catch {
+      return undefined;
+    }
+  }
+  return withoutEntry(state(), index);
+}
+
+/** Saves a viewed picture to the album and says how it went. */
+export function savePictureToAlbum(url: string): void {
+  photoAlbum.savePhoto(url).then(
+    () => pictureNotices.success('已保存到相册'),
+    () => pictureNotices.fail('保存失败'),
+  );
+}
 
 /** Size text of a local file; nothing where it cannot be read. */
 export const sizeText = (path: string) => getLocalPictureSize(path).catch(() => undefined);
