@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { cameraService } from '../../platform/camera';
 import { imageMarker } from '../../platform/imageMarker';
 import type { StampRequest } from '../../platform/imageMarker/types';
 import { AppStorage } from '../../utils/AppStorage';
@@ -10,13 +9,14 @@ import type { LocationRecord } from '../../utils/location/types';
 import { px2rem } from '../../utils/ScreenUtils';
 import { attachmentNotices } from '../AttachmentUpload/attachmentNotices';
 import { distanceRefusal } from '../AttachmentUpload/distanceCheck';
-import type { PictureRecord } from '../WatermarkImageUploader/types';
 import {
-  lastSegment,
   limitText,
   nextKeys,
+  openPictureAlbum,
   openPictureCamera,
+  runAlone,
   shotEntries,
+  withStampedFiles,
 } from '../WatermarkPictureGrid/pictureSupport';
 import type { StampValues } from '../WatermarkPictureGrid/stamps';
 import { albumStamp, stampText } from '../WatermarkPictureGrid/stamps';
@@ -141,26 +141,14 @@ export function WatermarkCameraButton(props: WatermarkCameraButtonProps) {
 
   const album = async (values: StampValues) => {
     const { ICofig } = latest.current;
-    const picked = await cameraService.openAlbumMultiple({
-      maxFiles: ICofig.maxImage,
-      showsSelectedCount: true,
-      hideBottomControls: true,
-      compressImageQuality: 0.8,
-    });
+    const picked = await openPictureAlbum(ICofig.maxImage);
     if (latest.current.Iimg.pictureInfo.length + picked.length > ICofig.maxImage) {
       attachmentNotices.info(limitText(ICofig.maxImage));
       return;
     }
     const paths: string[] = [];
     for (const item of picked) paths.push(await imageMarker.markText(albumStamp(item.path, values)));
-    const state = latest.current.Iimg;
-    const keys = nextKeys(state, paths.length);
-    const added: PictureRecord[] = paths.map((path, i) => ({
-      key: keys[i],
-      url: cameraService.mediaUri(path),
-      fileName: lastSegment(path),
-    }));
-    hand({ pictures: state.pictures, pictureInfo: [...state.pictureInfo, ...added], imgIndex: 0 });
+    hand(withStampedFiles(latest.current.Iimg, paths));
   };
 
   const attempt = async () => {
@@ -210,16 +198,7 @@ export function WatermarkCameraButton(props: WatermarkCameraButtonProps) {
     if (choice === 1) return album(values);
   };
 
-  const onPress = () => {
-    if (busy.current) return;
-    busy.current = true;
-    // A cancelled source or a failed stamp adds nothing and says nothing.
-    attempt()
-      .catch(() => undefined)
-      .finally(() => {
-        busy.current = false;
-      });
-  };
+  const onPress = () => runAlone(busy, attempt);
 
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>

@@ -13,11 +13,13 @@ import {
   lastSegment,
   limitText,
   nextKeys,
+  openPictureAlbum,
   openPictureCamera,
   pictureNotices,
+  runAlone,
   shotEntries,
   sizeText,
-  withoutEntry,
+  withoutPicture,
 } from '../WatermarkPictureGrid/pictureSupport';
 import { PictureTiles } from '../WatermarkPictureGrid/PictureTiles';
 import type { StampValues } from '../WatermarkPictureGrid/stamps';
@@ -128,12 +130,7 @@ export function WatermarkImageUploader(props: WatermarkImageUploaderProps) {
   };
 
   const albumPath = async (values: StampValues) => {
-    const picked = await cameraService.openAlbumMultiple({
-      maxFiles: ICofig.maxImage,
-      showsSelectedCount: true,
-      hideBottomControls: true,
-      compressImageQuality: 0.8,
-    });
+    const picked = await openPictureAlbum(ICofig.maxImage);
     if (latest.current.Iimg.pictureInfo.length + picked.length > ICofig.maxImage) {
       pictureNotices.fail(limitText(ICofig.maxImage));
       return;
@@ -173,16 +170,7 @@ export function WatermarkImageUploader(props: WatermarkImageUploaderProps) {
     if (choice === 1) return albumPath(values);
   };
 
-  const onAdd = () => {
-    if (busy.current) return;
-    busy.current = true;
-    // A cancelled source or a failed stamp adds nothing and says nothing.
-    addFlow()
-      .catch(() => undefined)
-      .finally(() => {
-        busy.current = false;
-      });
-  };
+  const onAdd = () => runAlone(busy, addFlow);
 
   const save = async (url: string) => {
     const outcome = await savePicture(url);
@@ -193,16 +181,13 @@ export function WatermarkImageUploader(props: WatermarkImageUploaderProps) {
   };
 
   const onDelete = async (index: number) => {
-    const entry = latest.current.Iimg.pictureInfo[index];
-    if (!entry) return;
-    if (!entry.url.startsWith('data:image')) {
-      try {
-        await cameraService.cleanSingle(entry.url);
-      } catch {
-        return;
-      }
-    }
-    hand('delete', withoutEntry(latest.current.Iimg, index));
+    // A stored picture shown from its data has no file to clean up.
+    const next = await withoutPicture(
+      () => latest.current.Iimg,
+      index,
+      (url) => !url.startsWith('data:image'),
+    );
+    if (next) hand('delete', next);
   };
 
   const onLongPress = async (index: number) => {
