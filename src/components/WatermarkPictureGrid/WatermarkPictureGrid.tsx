@@ -10,16 +10,15 @@ import { getListenerPosition } from '../../utils/location/LocationListener';
 import type { LocationRecord } from '../../utils/location/types';
 import { px2rem } from '../../utils/ScreenUtils';
 import {
-  deleteConfirmed,
+  confirmedWithoutPicture,
   failureText,
   lastSegment,
   limitText,
   openPictureAlbum,
   openPictureCamera,
   pictureNotices,
-  runAlone,
   savePictureToAlbum,
-  withoutPicture,
+  startAdding,
   withStampedFiles,
 } from './pictureSupport';
 import { PictureTiles } from './PictureTiles';
@@ -161,19 +160,10 @@ export function WatermarkPictureGrid(props: WatermarkPictureGridProps) {
     hand('add', withStampedFiles(latest.current.Iimg, [path]));
   };
 
-  const onAdd = () => {
-    if (busy.current) return;
-    if (Iimg.pictureInfo.length >= ICofig.maxImage) {
-      pictureNotices.fail(limitText(ICofig.maxImage));
-      return;
-    }
-    // The source opens at once, inside the press: a browser opens its file chooser only there.
-    runAlone(busy, ICofig.pickType === 'picture' ? addFromAlbum : addFromCamera);
-  };
+  const onAdd = () => startAdding(busy, Iimg, ICofig, { album: addFromAlbum, camera: addFromCamera });
 
   const onDelete = async (index: number) => {
-    if (!(await deleteConfirmed())) return;
-    const next = await withoutPicture(
+    const next = await confirmedWithoutPicture(
       () => latest.current.Iimg,
       index,
       (url) => cameraService.isPickedFile(url),

@@ -7,7 +7,7 @@ import { px2rem } from '../../utils/ScreenUtils';
 import { getLocalPictureSize } from '../WatermarkImageUploader/getLocalPictureSize';
 import type { CaptureInfo, PictureRecord } from '../WatermarkImageUploader/types';
 import type { StampValues } from './stamps';
-import type { PictureState } from './types';
+import type { PictureConfig, PictureState } from './types';
 
 /** The toasts, alerts and sheets of the picture components, in one place. */
 export const pictureNotices = {
@@ -104,9 +104,33 @@ export function runAlone(busy: { current: boolean }, run: () => Promise<unknown>
     });
 }
 
-/** Asks before a picture goes: true for "删除当前图片". */
-export async function deleteConfirmed(): Promise<boolean> {
-  return (await pictureNotices.sheet('操作选项', ['删除当前图片', '取消'], 1, 0)) === 0;
+/**
+ * The add press of the grid and the list: refused at the limit, else the album for 'picture'
+ * and the camera for any other pick type, opened at once (a browser opens its file chooser only
+ * inside the press).
+ */
+export function startAdding(
+  busy: { current: boolean },
+  state: PictureState,
+  config: PictureConfig,
+  sources: { album: () => Promise<unknown>; camera: () => Promise<unknown> },
+): void {
+  if (busy.current) return;
+  if (state.pictureInfo.length >= config.maxImage) {
+    pictureNotices.fail(limitText(config.maxImage));
+    return;
+  }
+  runAlone(busy, config.pickType === 'picture' ? sources.album : sources.camera);
+}
+
+/** `withoutPicture` once "删除当前图片" is chosen; nothing otherwise. */
+export async function confirmedWithoutPicture(
+  state: () => PictureState,
+  index: number,
+  cleans: (url: string) => boolean,
+): Promise<PictureState | undefined> {
+  const choice = await pictureNotices.sheet('操作选项', ['删除当前图片', '取消'], 1, 0);
+  return choice === 0 ? withoutPicture(state, index, cleans) : undefined;
 }
 
 /**

@@ -4,15 +4,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PictureRecord } from '../../../components/WatermarkImageUploader/types';
 import {
-  deleteConfirmed,
+  confirmedWithoutPicture,
   failureText,
   limitText,
   openPictureAlbum,
   openPictureCamera,
   pictureNotices,
-  runAlone,
   savePictureToAlbum,
-  withoutPicture,
+  startAdding,
   withStampedFiles,
 } from '../../../components/WatermarkPictureGrid/pictureSupport';
 import type { StampValues } from '../../../components/WatermarkPictureGrid/stamps';
@@ -180,20 +179,11 @@ export function WatermarkPictureList(props: WatermarkPictureListProps) {
     if (paths) append(paths);
   };
 
-  const onAdd = () => {
-    if (busy.current) return;
-    if (Iimg.pictureInfo.length >= ICofig.maxImage) {
-      pictureNotices.fail(limitText(ICofig.maxImage));
-      return;
-    }
-    // The picker opens inside the press: a browser opens its file chooser only there.
-    runAlone(busy, ICofig.pickType === 'picture' ? addFromAlbum : addFromCamera);
-  };
+  const onAdd = () => startAdding(busy, Iimg, ICofig, { album: addFromAlbum, camera: addFromCamera });
 
   const onDelete = async (index: number) => {
-    if (!(await deleteConfirmed())) return;
     // A file the picker made is cleaned up first; previews of stored photos go at once.
-    const next = await withoutPicture(
+    const next = await confirmedWithoutPicture(
       () => latest.current.Iimg,
       index,
       (url) => !!url && cameraService.isPickedFile(url),
