@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { cameraService } from '../../platform/camera';
 import { imageMarker } from '../../platform/imageMarker';
 import type { StampRequest } from '../../platform/imageMarker/types';
 import { AppStorage } from '../../utils/AppStorage';
@@ -10,9 +9,15 @@ import type { LocationRecord } from '../../utils/location/types';
 import { px2rem } from '../../utils/ScreenUtils';
 import { attachmentNotices } from '../AttachmentUpload/attachmentNotices';
 import { distanceRefusal } from '../AttachmentUpload/distanceCheck';
-import { getLocalPictureSize } from '../WatermarkImageUploader/getLocalPictureSize';
-import type { CaptureInfo, PictureRecord } from '../WatermarkImageUploader/types';
-import { lastSegment, limitText, nextKeys } from '../WatermarkPictureGrid/pictureSupport';
+import {
+  limitText,
+  nextKeys,
+  openPictureAlbum,
+  openPictureCamera,
+  runAlone,
+  shotEntries,
+  withStampedFiles,
+} from '../WatermarkPictureGrid/pictureSupport';
 import type { StampValues } from '../WatermarkPictureGrid/stamps';
 import { albumStamp, stampText } from '../WatermarkPictureGrid/stamps';
 import type { PictureConfig, PictureState } from '../WatermarkPictureGrid/types';
@@ -102,8 +107,6 @@ const valuesOf = (info: WatermarkInfo): StampValues => ({
   address: info.address,
 });
 
-const sizeText = (path: string) => getLocalPictureSize(path).catch(() => undefined);
-
 /** "+上传图片": a located, stamped camera or album photo joins the caller's picture state. */
 export function WatermarkCameraButton(props: WatermarkCameraButtonProps) {
   const latest = useRef(props);
@@ -119,12 +122,7 @@ export function WatermarkCameraButton(props: WatermarkCameraButtonProps) {
 
   const camera = async (values: StampValues) => {
     const { ICofig } = latest.current;
-    const photo = await cameraService.openCamera({
-      width: px2rem(380),
-      height: px2rem(600),
-      cropping: false,
-      compressImageQuality: 1,
-    });
+    const photo = await openPictureCamera(1);
     const path = await imageMarker.markText(cameraStamp(photo.path, values));
     const now = latest.current.Iimg;
     if (now.pictureInfo.length >= ICofig.maxImage) {
@@ -132,22 +130,7 @@ export function WatermarkCameraButton(props: WatermarkCameraButtonProps) {
       return;
     }
     const [key] = nextKeys(now, 1);
-    const capture: CaptureInfo = {
-      key,
-      width: photo.width,
-      height: photo.height,
-      userName: values.userName,
-      time: values.time,
-      location: { longitude: values.longitude, latitude: values.latitude },
-      address: values.address,
-      originalSize: await sizeText(photo.path),
-    };
-    const record: PictureRecord = {
-      key,
-      url: cameraService.mediaUri(path),
-      fileName: lastSegment(path),
-      size: await sizeText(path),
-    };
+    const { capture, record } = await shotEntries(photo, path, values, key);
     const state = latest.current.Iimg;
     hand({
       pictures: [...state.pictures, capture],
@@ -158,26 +141,14 @@ export function WatermarkCameraButton(props: WatermarkCameraButtonProps) {
 
   const album = async (values: StampValues) => {
     const { ICofig } = latest.current;
-    const picked = await cameraService.openAlbumMultiple({
-      maxFiles: ICofig.maxImage,
-      showsSelectedCount: true,
-      hideBottomControls: true,
-      compressImageQuality: 0.8,
-    });
+    const picked = await openPictureAlbum(ICofig.maxImage);
     if (latest.current.Iimg.pictureInfo.length + picked.length > ICofig.maxImage) {
       attachmentNotices.info(limitText(ICofig.maxImage));
       return;
     }
     const paths: string[] = [];
     for (const item of picked) paths.push(await imageMarker.markText(albumStamp(item.path, values)));
-    const state = latest.current.Iimg;
-    const keys = nextKeys(state, paths.length);
-    const added: PictureRecord[] = paths.map((path, i) => ({
-      key: keys[i],
-      url: cameraService.mediaUri(path),
-      fileName: lastSegment(path),
-    }));
-    hand({ pictures: state.pictures, pictureInfo: [...state.pictureInfo, ...added], imgIndex: 0 });
+    hand(withStampedFiles(latest.current.Iimg, paths));
   };
 
   const attempt = async () => {
@@ -227,16 +198,7 @@ export function WatermarkCameraButton(props: WatermarkCameraButtonProps) {
     if (choice === 1) return album(values);
   };
 
-  const onPress = () => {
-    if (busy.current) return;
-    busy.current = true;
-    // A cancelled source or a failed stamp adds nothing and says nothing.
-    attempt()
-      .catch(() => undefined)
-      .finally(() => {
-        busy.current = false;
-      });
-  };
+  const onPress = () => runAlone(busy, attempt);
 
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>

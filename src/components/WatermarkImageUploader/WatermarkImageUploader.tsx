@@ -13,16 +13,20 @@ import {
   lastSegment,
   limitText,
   nextKeys,
+  openPictureAlbum,
+  openPictureCamera,
   pictureNotices,
-  withoutEntry,
+  runAlone,
+  shotEntries,
+  sizeText,
+  withoutPicture,
 } from '../WatermarkPictureGrid/pictureSupport';
 import { PictureTiles } from '../WatermarkPictureGrid/PictureTiles';
 import type { StampValues } from '../WatermarkPictureGrid/stamps';
 import { albumStamp, uploaderCameraStamp } from '../WatermarkPictureGrid/stamps';
 import type { PictureConfig, PictureState, PushImgWithFunction } from '../WatermarkPictureGrid/types';
 import { useViewer } from '../WatermarkPictureGrid/useViewer';
-import { getLocalPictureSize } from './getLocalPictureSize';
-import type { CaptureInfo, PictureRecord } from './types';
+import type { PictureRecord } from './types';
 
 export interface WatermarkImageUploaderProps {
   Iimg: PictureState;
@@ -92,8 +96,6 @@ async function savePicture(url: string): Promise<'saved' | 'refused' | 'failed'>
   }
 }
 
-const sizeText = (path: string) => getLocalPictureSize(path).catch(() => undefined);
-
 export function WatermarkImageUploader(props: WatermarkImageUploaderProps) {
   const { Iimg, SetIimg, ICofig } = props;
   const latest = useRef(props);
@@ -110,12 +112,7 @@ export function WatermarkImageUploader(props: WatermarkImageUploaderProps) {
   };
 
   const cameraPath = async (values: StampValues) => {
-    const photo = await cameraService.openCamera({
-      width: px2rem(380),
-      height: px2rem(600),
-      cropping: false,
-      compressImageQuality: 1,
-    });
+    const photo = await openPictureCamera(1);
     const path = await imageMarker.markText(uploaderCameraStamp(photo.path, values));
     const current = latest.current.Iimg;
     if (current.pictureInfo.length >= ICofig.maxImage) {
@@ -123,22 +120,7 @@ export function WatermarkImageUploader(props: WatermarkImageUploaderProps) {
       return;
     }
     const [key] = nextKeys(current, 1);
-    const capture: CaptureInfo = {
-      key,
-      width: photo.width,
-      height: photo.height,
-      userName: values.userName,
-      time: values.time,
-      location: { longitude: values.longitude, latitude: values.latitude },
-      address: values.address,
-      originalSize: await sizeText(photo.path),
-    };
-    const record: PictureRecord = {
-      key,
-      url: cameraService.mediaUri(path),
-      fileName: lastSegment(path),
-      size: await sizeText(path),
-    };
+    const { capture, record } = await shotEntries(photo, path, values, key);
     const now = latest.current.Iimg;
     hand('add', {
       pictures: [...now.pictures, capture],
@@ -148,12 +130,7 @@ export function WatermarkImageUploader(props: WatermarkImageUploaderProps) {
   };
 
   const albumPath = async (values: StampValues) => {
-    const picked = await cameraService.openAlbumMultiple({
-      maxFiles: ICofig.maxImage,
-      showsSelectedCount: true,
-      hideBottomControls: true,
-      compressImageQuality: 0.8,
-    });
+    const picked = await openPictureAlbum(ICofig.maxImage);
     if (latest.current.Iimg.pictureInfo.length + picked.length > ICofig.maxImage) {
       pictureNotices.fail(limitText(ICofig.maxImage));
       return;
@@ -193,16 +170,7 @@ export function WatermarkImageUploader(props: WatermarkImageUploaderProps) {
     if (choice === 1) return albumPath(values);
   };
 
-  const onAdd = () => {
-    if (busy.current) return;
-    busy.current = true;
-    // A cancelled source or a failed stamp adds nothing and says nothing.
-    addFlow()
-      .catch(() => undefined)
-      .finally(() => {
-        busy.current = false;
-      });
-  };
+  const onAdd = () => runAlone(busy, addFlow);
 
   const save = async (url: string) => {
     const outcome = await savePicture(url);
@@ -213,16 +181,13 @@ export function WatermarkImageUploader(props: WatermarkImageUploaderProps) {
   };
 
   const onDelete = async (index: number) => {
-    const entry = latest.current.Iimg.pictureInfo[index];
-    if (!entry) return;
-    if (!entry.url.startsWith('data:image')) {
-      try {
-        await cameraService.cleanSingle(entry.url);
-      } catch {
-        return;
-      }
-    }
-    hand('delete', withoutEntry(latest.current.Iimg, index));
+    // A stored picture shown from its data has no file to clean up.
+    const next = await withoutPicture(
+      () => latest.current.Iimg,
+      index,
+      (url) => !url.startsWith('data:image'),
+    );
+    if (next) hand('delete', next);
   };
 
   const onLongPress = async (index: number) => {

@@ -3,21 +3,23 @@ import { useEffect, useRef } from 'react';
 import { cameraService } from '../../platform/camera';
 import { fileService } from '../../platform/files';
 import { imageMarker } from '../../platform/imageMarker';
-import { photoAlbum } from '../../platform/photoAlbum';
 import { verifyImage } from '../../services/api/InspectionApi';
 import { AppStorage } from '../../utils/AppStorage';
 import { dateFormat } from '../../utils/DateUtils';
 import { getListenerPosition } from '../../utils/location/LocationListener';
 import type { LocationRecord } from '../../utils/location/types';
 import { px2rem } from '../../utils/ScreenUtils';
-import type { PictureRecord } from '../WatermarkImageUploader/types';
 import {
+  confirmedWithoutPicture,
   failureText,
   lastSegment,
   limitText,
-  nextKeys,
+  openPictureAlbum,
+  openPictureCamera,
   pictureNotices,
-  withoutEntry,
+  savePictureToAlbum,
+  startAdding,
+  withStampedFiles,
 } from './pictureSupport';
 import { PictureTiles } from './PictureTiles';
 import type { StampValues } from './stamps';
@@ -126,12 +128,7 @@ export function WatermarkPictureGrid(props: WatermarkPictureGridProps) {
   };
 
   const addFromAlbum = async () => {
-    const picked = await cameraService.openAlbumMultiple({
-      maxFiles: ICofig.maxImage,
-      showsSelectedCount: true,
-      hideBottomControls: true,
-      compressImageQuality: 0.8,
-    });
+    const picked = await openPictureAlbum(ICofig.maxImage);
     if (latest.current.Iimg.pictureInfo.length + picked.length > ICofig.maxImage) {
       pictureNotices.fail(limitText(ICofig.maxImage));
       return;
@@ -140,23 +137,11 @@ export function WatermarkPictureGrid(props: WatermarkPictureGridProps) {
     if (!values) return;
     const paths: string[] = [];
     for (const item of picked) paths.push(await imageMarker.markText(albumStamp(item.path, values)));
-    const current = latest.current.Iimg;
-    const keys = nextKeys(current, paths.length);
-    const added: PictureRecord[] = paths.map((path, i) => ({
-      key: keys[i],
-      url: cameraService.mediaUri(path),
-      fileName: lastSegment(path),
-    }));
-    hand('add', { pictures: current.pictures, pictureInfo: [...current.pictureInfo, ...added], imgIndex: 0 });
+    hand('add', withStampedFiles(latest.current.Iimg, paths));
   };
 
   const addFromCamera = async () => {
-    const photo = await cameraService.openCamera({
-      width: px2rem(380),
-      height: px2rem(600),
-      cropping: false,
-      compressImageQuality: 0.8,
-    });
+    const photo = await openPictureCamera(0.8);
     const values = await stampValues();
     if (!values) return;
     const path = await imageMarker.markText(gridCameraStamp(photo.path, values));
@@ -172,55 +157,23 @@ export function WatermarkPictureGrid(props: WatermarkPictureGridProps) {
         insProcId ?? '',
       );
     }
-    const current = latest.current.Iimg;
-    const [key] = nextKeys(current, 1);
-    const record: PictureRecord = { key, url: cameraService.mediaUri(path), fileName: lastSegment(path) };
-    hand('add', { pictures: current.pictures, pictureInfo: [...current.pictureInfo, record], imgIndex: 0 });
+    hand('add', withStampedFiles(latest.current.Iimg, [path]));
   };
 
-  const onAdd = () => {
-    if (busy.current) return;
-    if (Iimg.pictureInfo.length >= ICofig.maxImage) {
-      pictureNotices.fail(limitText(ICofig.maxImage));
-      return;
-    }
-    busy.current = true;
-    // The source opens at once, inside the press: a browser opens its file chooser only there.
-    const run = ICofig.pickType === 'picture' ? addFromAlbum() : addFromCamera();
-    // A cancelled picker, a failed stamp or read adds nothing and says nothing.
-    run
-      .catch(() => undefined)
-      .finally(() => {
-        busy.current = false;
-      });
-  };
+  const onAdd = () => startAdding(busy, Iimg, ICofig, { album: addFromAlbum, camera: addFromCamera });
 
   const onDelete = async (index: number) => {
-    const choice = await pictureNotices.sheet('操作选项', ['删除当前图片', '取消'], 1, 0);
-    if (choice !== 0) return;
-    const current = latest.current.Iimg;
-    const entry = current.pictureInfo[index];
-    if (!entry) return;
-    if (cameraService.isPickedFile(entry.url)) {
-      try {
-        await cameraService.cleanSingle(entry.url);
-      } catch {
-        return;
-      }
-    }
-    hand('delete', withoutEntry(latest.current.Iimg, index));
+    const next = await confirmedWithoutPicture(
+      () => latest.current.Iimg,
+      index,
+      (url) => cameraService.isPickedFile(url),
+    );
+    if (next) hand('delete', next);
   };
 
   const onView = (index: number) => {
     SetIimg({ pictures: Iimg.pictures, pictureInfo: Iimg.pictureInfo, imgIndex: index });
     viewer.open();
-  };
-
-  const onSave = (url: string) => {
-    photoAlbum.savePhoto(url).then(
-      () => pictureNotices.success('已保存到相册'),
-      () => pictureNotices.fail('保存失败'),
-    );
   };
 
   return (
@@ -233,7 +186,7 @@ export function WatermarkPictureGrid(props: WatermarkPictureGridProps) {
       onView={onView}
       onLongPress={(index) => void onDelete(index)}
       onCloseViewer={viewer.close}
-      onSave={onSave}
+      onSave={savePictureToAlbum}
     />
   );
 }

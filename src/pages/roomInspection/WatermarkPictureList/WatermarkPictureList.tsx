@@ -1,15 +1,18 @@
 import type { ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PictureRecord } from '../../../components/WatermarkImageUploader/types';
 import {
+  confirmedWithoutPicture,
   failureText,
-  lastSegment,
   limitText,
-  nextKeys,
+  openPictureAlbum,
+  openPictureCamera,
   pictureNotices,
-  withoutEntry,
+  savePictureToAlbum,
+  startAdding,
+  withStampedFiles,
 } from '../../../components/WatermarkPictureGrid/pictureSupport';
 import type { StampValues } from '../../../components/WatermarkPictureGrid/stamps';
 import { albumStamp, gridCameraStamp } from '../../../components/WatermarkPictureGrid/stamps';
@@ -18,10 +21,10 @@ import type {
   PictureState,
   PushImgWithFunction,
 } from '../../../components/WatermarkPictureGrid/types';
+import { useViewer } from '../../../components/WatermarkPictureGrid/useViewer';
 import { cameraService } from '../../../platform/camera';
 import { imageMarker } from '../../../platform/imageMarker';
 import { ImageViewer } from '../../../platform/imageViewer';
-import { photoAlbum } from '../../../platform/photoAlbum';
 import { AppStorage } from '../../../utils/AppStorage';
 import { dateFormat } from '../../../utils/DateUtils';
 import { getBit } from '../../../utils/location/getBit';
@@ -64,7 +67,7 @@ export function WatermarkPictureList(props: WatermarkPictureListProps) {
   const latest = useRef(props);
   const held = useRef<Held>({ userName: '', time: '', address: '' });
   const busy = useRef(false);
-  const [viewerVisible, setViewerVisible] = useState(false);
+  const viewer = useViewer();
 
   useEffect(() => {
     latest.current = props;
@@ -132,16 +135,7 @@ export function WatermarkPictureList(props: WatermarkPictureListProps) {
     latest.current.pushImgWithFunction?.(op, state, SetIimg);
   };
 
-  const append = (paths: string[]) => {
-    const current = latest.current.Iimg;
-    const keys = nextKeys(current, paths.length);
-    const added: PictureRecord[] = paths.map((path, i) => ({
-      key: keys[i],
-      url: cameraService.mediaUri(path),
-      fileName: lastSegment(path),
-    }));
-    hand('add', { pictures: current.pictures, pictureInfo: [...current.pictureInfo, ...added], imgIndex: 0 });
-  };
+  const append = (paths: string[]) => hand('add', withStampedFiles(latest.current.Iimg, paths));
 
   /** Stamps each file in turn; a failed stamp stops the addition and is said. */
   const stamped = async (paths: string[], album: boolean): Promise<string[] | undefined> => {
@@ -162,12 +156,7 @@ export function WatermarkPictureList(props: WatermarkPictureListProps) {
   };
 
   const addFromAlbum = async () => {
-    const picked = await cameraService.openAlbumMultiple({
-      maxFiles: ICofig.maxImage,
-      showsSelectedCount: true,
-      hideBottomControls: true,
-      compressImageQuality: 0.8,
-    });
+    const picked = await openPictureAlbum(ICofig.maxImage);
     if (latest.current.Iimg.pictureInfo.length + picked.length > ICofig.maxImage) {
       pictureNotices.fail(limitText(ICofig.maxImage));
       return;
@@ -180,12 +169,7 @@ export function WatermarkPictureList(props: WatermarkPictureListProps) {
   };
 
   const addFromCamera = async () => {
-    const photo = await cameraService.openCamera({
-      width: px2rem(380),
-      height: px2rem(600),
-      cropping: false,
-      compressImageQuality: 0.8,
-    });
+    const photo = await openPictureCamera(0.8);
     // The photos shown count, at or above the limit.
     if (latest.current.Iimg.pictureInfo.length >= ICofig.maxImage) {
       pictureNotices.fail(limitText(ICofig.maxImage));
@@ -195,49 +179,21 @@ export function WatermarkPictureList(props: WatermarkPictureListProps) {
     if (paths) append(paths);
   };
 
-  const onAdd = () => {
-    if (busy.current) return;
-    if (Iimg.pictureInfo.length >= ICofig.maxImage) {
-      pictureNotices.fail(limitText(ICofig.maxImage));
-      return;
-    }
-    busy.current = true;
-    // The picker opens inside the press: a browser opens its file chooser only there.
-    const run = ICofig.pickType === 'picture' ? addFromAlbum() : addFromCamera();
-    // A cancelled picker adds nothing and says nothing.
-    run
-      .catch(() => undefined)
-      .finally(() => {
-        busy.current = false;
-      });
-  };
+  const onAdd = () => startAdding(busy, Iimg, ICofig, { album: addFromAlbum, camera: addFromCamera });
 
   const onDelete = async (index: number) => {
-    const choice = await pictureNotices.sheet('操作选项', ['删除当前图片', '取消'], 1, 0);
-    if (choice !== 0) return;
-    const entry = latest.current.Iimg.pictureInfo[index];
-    if (!entry) return;
     // A file the picker made is cleaned up first; previews of stored photos go at once.
-    if (entry.url && cameraService.isPickedFile(entry.url)) {
-      try {
-        await cameraService.cleanSingle(entry.url);
-      } catch {
-        return;
-      }
-    }
-    hand('delete', withoutEntry(latest.current.Iimg, index));
+    const next = await confirmedWithoutPicture(
+      () => latest.current.Iimg,
+      index,
+      (url) => !!url && cameraService.isPickedFile(url),
+    );
+    if (next) hand('delete', next);
   };
 
   const onView = (index: number) => {
     SetIimg({ pictures: Iimg.pictures, pictureInfo: Iimg.pictureInfo, imgIndex: index });
-    setViewerVisible(true);
-  };
-
-  const onSave = (url: string) => {
-    photoAlbum.savePhoto(url).then(
-      () => pictureNotices.success('已保存到相册'),
-      () => pictureNotices.fail('保存失败'),
-    );
+    viewer.open();
   };
 
   return (
@@ -268,11 +224,11 @@ export function WatermarkPictureList(props: WatermarkPictureListProps) {
         </View>
       ))}
       <ImageViewer
-        visible={viewerVisible}
+        visible={viewer.visible}
         urls={Iimg.pictureInfo.map((picture) => picture.url).filter((url): url is string => !!url)}
         index={Iimg.imgIndex}
-        onClose={() => setViewerVisible(false)}
-        onSave={onSave}
+        onClose={viewer.close}
+        onSave={savePictureToAlbum}
       />
     </View>
   );

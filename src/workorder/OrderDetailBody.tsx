@@ -1,0 +1,114 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppHeader } from '../components/AppHeader';
+import { CommonStyles } from '../components/styles/CommonStyles';
+import type { Decision } from '../services/api/types';
+import { NavigationService } from '../utils/NavigationService';
+import { px2rem } from '../utils/ScreenUtils';
+import { NodeOperationBar } from './NodeOperationBar';
+import type { TaskOrderDetail } from './useTaskOrderDetail';
+import type { TransferStep } from './WorkOrderDetail/flowHistory';
+import { OpeningForm } from './WorkOrderDetail/OpeningForm';
+import { TransferInformation } from './WorkOrderDetail/TransferInformation';
+import { renderTabBar } from './WorkOrderList/renderTabBar';
+
+export interface OrderDetailTab {
+  name: string;
+  title: string;
+  render: () => ReactNode;
+}
+
+export interface OrderDetailBodyProps {
+  title: string;
+  /** The screen names of the form tab and of the flow tab. */
+  tabNames: [form: string, flow: string];
+  /** The order, as the form and the action bar are given it. */
+  item: Record<string, unknown>;
+  detail: TaskOrderDetail;
+  /** The key the read-only opening form is drawn with. */
+  formKey: string;
+  /** How the flow history is drawn; the step cards unless given. */
+  flow?: (steps: readonly TransferStep[]) => ReactNode;
+  /** Tabs after the flow. */
+  moreTabs?: OrderDetailTab[];
+  /** The node state the action bar is given, from the one loaded; that one unless given. */
+  shownNodeState?: (state: unknown) => unknown;
+  /** No action bar until the node state is known. */
+  barOnceKnown?: boolean;
+  onDecision: (decision: Decision) => void;
+}
+
+const Tab = createMaterialTopTabNavigator();
+const asLoaded = (state: unknown) => state;
+const stepCards = (steps: readonly TransferStep[]) => <TransferInformation stepArray={steps} />;
+
+/** The handling page for a decision of the order's node. */
+export function openHandling(
+  item: Record<string, unknown>,
+  decision: Decision,
+  workOrderTypeKey: unknown,
+  extra?: Record<string, unknown>,
+): void {
+  NavigationService.navigate('AuthPage', { item, decision, title: '工单处理', workOrderTypeKey, ...extra });
+}
+
+/** An order's detail: its opening form, its flow and any further tabs, with the actions of its node. */
+export function OrderDetailBody({
+  title,
+  tabNames,
+  item,
+  detail,
+  formKey,
+  flow = stepCards,
+  moreTabs = [],
+  shownNodeState = asLoaded,
+  barOnceKnown = false,
+  onDecision,
+}: OrderDetailBodyProps) {
+  const [formTab, flowTab] = tabNames;
+  return (
+    <View style={CommonStyles.contain}>
+      <AppHeader title={title} navStyle={styles.header} />
+      <Tab.Navigator
+        tabBar={renderTabBar}
+        screenOptions={{ lazy: true, tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
+      >
+        <Tab.Screen name={formTab} options={{ title: '工单详情' }}>
+          {() => (
+            <OpeningForm
+              form={detail.openingForm}
+              setValues={detail.setOpeningValues}
+              item={item}
+              workOrderTypeKey={formKey}
+            />
+          )}
+        </Tab.Screen>
+        <Tab.Screen name={flowTab} options={{ title: '流转信息' }}>
+          {() => flow(detail.history)}
+        </Tab.Screen>
+        {moreTabs.map((tab) => (
+          <Tab.Screen key={tab.name} name={tab.name} options={{ title: tab.title }}>
+            {tab.render}
+          </Tab.Screen>
+        ))}
+      </Tab.Navigator>
+      {/* Until the node state is known a press could not tell acceptance from handling. */}
+      {!barOnceKnown || detail.nodeState !== undefined ? (
+        <NodeOperationBar
+          param={item}
+          insNodeState={shownNodeState(detail.nodeState)}
+          changeNodeState={detail.setNodeState}
+          myOptions={detail.decisions}
+          onPress={onDecision}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: 'white' },
+  tabLabel: { fontSize: px2rem(16) },
+});
