@@ -14,7 +14,7 @@ const FILE_FIELDS = new Set(['file', '/file']);
 /** Seeded answers of the recognition services, one passing and one failing per endpoint. */
 const DOCUMENTS = 'smartIdentifyDocs';
 const RECORDS = '__identifyRecords';
-/** A picture whose name holds this marker gets the failing document (the seed's steering knob). */
+/** A picture whose name or content holds this marker gets the failing document (the seed's steering knob). */
 export const FAILING_MARKER = '-fail';
 
 export const IDENTIFY_PATHS = [
@@ -124,7 +124,9 @@ export function smartFuncRoutes(app: FastifyInstance): void {
     app.post(
       `${BASE}${path}`,
       withPictures((pictures) => {
-        const failing = pictures.some((p) => p.name.includes(FAILING_MARKER));
+        const failing = pictures.some(
+          (p) => p.name.includes(FAILING_MARKER) || p.data.includes(FAILING_MARKER),
+        );
         const verdict = failing ? 'fail' : 'pass';
         const seeded = state()
           .table<Row>(DOCUMENTS)
