@@ -90,7 +90,8 @@ export function smartFuncRoutes(app: FastifyInstance): void {
           if (pictures.length === 0) refuse('缺少识别图片');
           return work(pictures);
         },
-        (data) => ok(data),
+        // An empty answer carries no message either: the client would take the message for the answer.
+        (data) => ok(data, data === '' ? '' : undefined),
       );
     };
 
