@@ -138,6 +138,33 @@ describe('photo evidence in the browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('renders the recognition of a seeded picture', async () => {
+    const { page, errors } = await open({
+      kind: 'recognize',
+      recognizeUrl: '/api/smart-func/imagecheck/ocr/transfer-dingfang',
+      matchField: { code: '响应码', classname: '识别结果类别名称', result: '处理结果', conf: '置信度' },
+    });
+    const seeded = await fetch(`${appUrl()}/api/general/downloads?fileName=Fpic0site04jpg0a1b2c3`, {
+      headers: { [TOKEN_HEADER]: token },
+    });
+    await page.getByLabel('添加图片').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('拍照', { exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: '基站全景.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from(await seeded.arrayBuffer()),
+    });
+    await page.getByLabel('图片1').waitFor();
+    await page.getByRole('button', { name: '识别' }).click();
+    await page.getByText('盯防人员').waitFor();
+    await page.getByText('识别结果类别名称：').waitFor();
+    await page.screenshot({ path: screenshotPath(ROAD, '04-recognition'), fullPage: true });
+    expect(errors).toEqual([]);
+  });
+
   it('opens a seeded pdf through the download link', async () => {
     const { context, page, errors } = await open({
       kind: 'link',
