@@ -1,0 +1,221 @@
+/**
+ * @jest-environment node
+ */
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../server';
+
+let app: FastifyInstance;
+let base: string;
+const tokens: Record<string, Record<string, string>> = {};
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked by matchers
+type Reply = any;
+
+async function call(method: 'GET' | 'POST', url: string, headers: Record<string, string>, body?: unknown) {
+  const init: RequestInit = { method, headers };
+  if (body instanceof FormData) init.body = body;
+  else if (body !== undefined) {
+    init.headers = { 'content-type': 'application/json', ...headers };
+    init.body = JSON.stringify(body);
+  }
+  const reply = await fetch(`${base}${url}`, init);
+  return {
+    http: reply.status,
+    ...((await reply.json()) as { status: number; data: Reply; message: string }),
+  };
+}
+
+beforeAll(async () => {
+  app = await buildServer({ testMode: true, distDir: '/nonexistent' });
+  base = await app.listen({ host: '127.0.0.1', port: 0 });
+  for (const name of ['zhangwei', 'lina']) {
+    const reply = await fetch(`${base}/__test__/signin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ name }),
+    });
+    tokens[name] = { 'combine-token': ((await reply.json()) as { token: string }).token };
+  }
+});
+afterAll(() => app.close());
+beforeEach(() => app.vrox.state.reset());
+
+// A non-line order of specialty 1122501 whose open node (26) zhangwei holds.
+const ORDER = { procId: '120', insProcId: '1200002', nodeId: '26' };
+
+const fileForm = (field: string, name: string, bytes: string) => {
+  const form = new FormData();
+  form.append(field, new Blob([Buffer.from(bytes)], { type: 'image/jpeg' }), name);
+  return form;
+};
+
+async function upload(bytes: string, name = 'site.jpg'): Promise<string> {
+  const reply = await call(
+    'POST',
+    '/api/general/uploads?appId=19',
+    tokens.zhangwei,
+    fileForm('files', name, bytes),
+  );
+  return String(reply.data).split(',')[0];
+}
+
+const check = (picId: string, who = 'zhangwei') =>
+  call('POST', '/api/wirelessPic/checkRepeatPicture', tokens[who], { ...ORDER, picId, picType: 2 });
+const save = (picId: string, who = 'zhangwei') =>
+  call('POST', '/api/wirelessPic/saveOrUpdate', tokens[who], {
+    ...ORDER,
+    picId,
+    specialty: '1122501',
+    picType: 2,
+    picName: picId,
+  });
+const saved = (who = 'zhangwei') =>
+  call('POST', '/api/sql-query/listByPost/tb2023-035', tokens[who], {
+    ins_proc_id: ORDER.insProcId,
+    node_id: ORDER.nodeId,
+  });
+
+describe('picture records of an order', () => {
+  it('checks, saves, reads back and deletes a picture; the same content again is a duplicate', async () => {
+    const first = await upload('tower-north');
+    expect((await check(first)).data).toBe(1);
+    expect((await save(first)).data).toBe(true);
+
+    const rows = (await saved()).data as Record<string, unknown>[];
+    expect(rows).toEqual([
+      {
+        pic_name: first,
+        upload_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+        pic_id: first,
+        id: expect.any(String),
+      },
+    ]);
+
+    const copy = await upload('tower-north', 'again.jpg');
+    expect((await check(copy)).data).toBe(0);
+    expect((await save(copy)).status).not.toBe(0);
+    const other = await upload('tower-south');
+    expect((await check(other)).data).toBe(1);
+
+    expect(
+      (await call('GET', `/api/wirelessPic/deleteById?id=${String(rows[0].id)}`, tokens.zhangwei, undefined))
+        .data,
+    ).toBe(true);
+    expect((await saved()).data).toEqual([]);
+    // Gone from the order, the content is no duplicate any more.
+    expect((await check(copy)).data).toBe(1);
+  });
+
+  it('refuses another user on every route and hides the records from them', async () => {
+    const picId = await upload('tower-east');
+    await save(picId);
+    const [record] = (await saved()).data as { id: string }[];
+
+    expect((await check(picId, 'lina')).status).toBe(2);
+    expect((await save(picId, 'lina')).status).toBe(2);
+    expect(
+      (await call('GET', `/api/wirelessPic/deleteById?id=${record.id}`, tokens.lina, undefined)).status,
+    ).toBe(2);
+    expect((await saved('lina')).data).toEqual([]);
+    expect((await saved()).data).toHaveLength(1);
+    expect(
+      (await call('POST', '/api/wirelessPic/checkRepeatPicture', {}, { ...ORDER, picId, picType: 2 })).http,
+    ).toBe(401);
+  });
+
+  it('lists the attachment types under 1010104 and 1010107', async () => {
+    for (const [parentDictId, id] of [
+      ['1010104', '101010401'],
+      ['1010107', '101010711'],
+    ]) {
+      const reply = await call('POST', '/api/sql-query/listByPost/ts0002', tokens.zhangwei, { parentDictId });
+      expect(reply.data).toContainEqual(expect.objectContaining({ id }));
+    }
+  });
+});
+
+describe('the photo audit', () => {
+  it('notes the picture with the back end’s own verdict, for the order’s holder only', async () => {
+    const picId = await upload('audit-bytes');
+    const body = { procId: '120', insProcId: ORDER.insProcId, picId, picType: '0' };
+    expect((await call('POST', '/api/resource/image/audit', tokens.lina, body)).status).toBe(2);
+    expect((await call('POST', '/api/resource/image/audit', tokens.zhangwei, body)).data).toBe(true);
+    expect(app.vrox.state.tables.__imageAudits).toEqual([
+      expect.objectContaining({
+        insProcId: ORDER.insProcId,
+        picId,
+        picType: '0',
+        userId: 'u1001',
+        repeated: false,
+      }),
+    ]);
+  });
+});
+
+describe('recognition services', () => {
+  const SMART = '/api/smart-func';
+
+  it('passes a new picture in the duplicate check and refuses content it already holds', async () => {
+    const fresh = await call(
+      'POST',
+      `${SMART}/imagecheck/ocr/compare-inner-in-process`,
+      tokens.zhangwei,
+      fileForm('file', 'a.jpg', 'never-seen'),
+    );
+    expect(fresh.data).toEqual([expect.objectContaining({ imageName: 'a.jpg' })]);
+    await upload('held-bytes');
+    const held = await call(
+      'POST',
+      `${SMART}/imagecheck/ocr/compare-inner-in-process`,
+      tokens.zhangwei,
+      fileForm('file', 'b.jpg', 'held-bytes'),
+    );
+    expect(held).toMatchObject({ status: 0, data: '' });
+  });
+
+  it.each([
+    ['/imagecheck/ocr/transfer-dingfang', 'pole.jpg', { code: 0 }],
+    ['/imagecheck/ocr/transfer-dingfang', 'pole-fail.jpg', { code: 1 }],
+    ['/imagecheck/ocr/well-detection', 'well.jpg', { ret_code: 0 }],
+    ['/imagecheck/ocr/well-detection', 'well-fail.jpg', { ret_code: 2001, result: null }],
+  ])('%s answers the seeded document for %s as JSON text', async (path, name, expected) => {
+    const reply = await call('POST', `${SMART}${path}`, tokens.zhangwei, fileForm('file', name, 'x'));
+    expect(typeof reply.data).toBe('string');
+    expect(JSON.parse(reply.data as string)).toMatchObject(expected);
+  });
+
+  it('takes the JSON input_data form, and refuses a request without a picture', async () => {
+    const reply = await call('POST', `${SMART}/imagecheck/ocr/safe`, tokens.zhangwei, {
+      input_data: [{ imageName: 'helmet.jpg', base64: Buffer.from('x').toString('base64') }],
+    });
+    expect(JSON.parse(reply.data as string)).toEqual([expect.objectContaining({ name: '安全帽' })]);
+    expect(
+      (await call('POST', `${SMART}/imagecheck/ocr/safe`, tokens.zhangwei, { input_data: [] })).status,
+    ).toBe(3);
+    expect((await call('POST', `${SMART}/imagecheck/ocr/safe`, {}, { input_data: [] })).http).toBe(401);
+  });
+
+  it('saves an identification record of a stored picture only', async () => {
+    const picId = await upload('record-bytes');
+    const body = { identifyUniqueId: picId, identifyResult: JSON.stringify('{"code":0}') };
+    expect(
+      (await call('POST', `${SMART}/smart-identify-record/record-save`, tokens.zhangwei, body)).data,
+    ).toBe(true);
+    expect(
+      (
+        await call('POST', `${SMART}/smart-identify-record/record-save`, tokens.zhangwei, {
+          ...body,
+          identifyUniqueId: 'Fnope',
+        })
+      ).status,
+    ).toBe(3);
+    expect(app.vrox.state.tables.__identifyRecords).toEqual([
+      expect.objectContaining({
+        identifyUniqueId: picId,
+        identifyResult: body.identifyResult,
+        userId: 'u1001',
+      }),
+    ]);
+  });
+});

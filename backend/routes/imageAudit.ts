@@ -1,0 +1,42 @@
+import type { FastifyInstance } from 'fastify';
+
+import { actingUser } from '../engine/actor';
+import { dateTimeText } from '../engine/clock';
+import { findFile } from '../engine/files';
+import { answer, refuse } from '../engine/refusal';
+import { ok } from '../envelope';
+import { contentDigest, heldOrderNode, record, type Row, text } from './pictureOrders';
+
+const AUDITS = '__imageAudits';
+
+/**
+ * The photo audit of an order: the back end notes the picture with its own verdict (whether the
+ * same content was audited before on another order), beside what the phone sent.
+ */
+export function imageAuditRoutes(app: FastifyInstance): void {
+  const state = () => app.vrox.state;
+
+  app.post('/api/resource/image/audit', async (request) =>
+    answer(
+      () => {
+        const body = record(request.body);
+        heldOrderNode(state(), body.insProcId, actingUser(request));
+        const file = findFile(state(), text(body.picId)) ?? refuse('图片不存在');
+        const digest = contentDigest(file.data);
+        const audits = (state().tables[AUDITS] ??= []) as Row[];
+        audits.push({
+          procId: text(body.procId),
+          insProcId: text(body.insProcId),
+          picId: file.id,
+          picType: text(body.picType),
+          digest,
+          repeated: audits.some((a) => a.digest === digest && a.insProcId !== text(body.insProcId)),
+          userId: actingUser(request)?.userId ?? '',
+          time: dateTimeText(),
+        });
+        return true;
+      },
+      (data) => ok(data),
+    ),
+  );
+}

@@ -1,0 +1,158 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { actingUser } from '../engine/actor';
+import { dateTimeText } from '../engine/clock';
+import { findFile } from '../engine/files';
+import { answer, Refusal, refuse } from '../engine/refusal';
+import { noteParts, type RecordedPart } from '../engine/requestLog';
+import { fail, ok } from '../envelope';
+import { contentDigest, record, type Row, text } from './pictureOrders';
+
+const BASE = '/api/smart-func';
+const FILE_FIELDS = new Set(['file', '/file']);
+
+/** Seeded answers of the recognition services, one passing and one failing per endpoint. */
+const DOCUMENTS = 'smartIdentifyDocs';
+const RECORDS = '__identifyRecords';
+/** A picture whose name or content holds this marker gets the failing document (the seed's steering knob). */
+export const FAILING_MARKER = '-fail';
+
+export const IDENTIFY_PATHS = [
+  '/imagecheck/ocr/safe',
+  '/imagecheck/ocr/transfer-dingfang',
+  '/imagecheck/ocr/well-detection',
+  '/imagecheck/ocr/line-detection',
+  '/imagecheck/ocr/transfer-hidden',
+  '/qualityInspectionOpcablesec/ocr/odfcheck',
+];
+
+interface Picture {
+  name: string;
+  data: Buffer;
+}
+
+/** The file parts of a multipart request, or the `input_data` list of a JSON one. */
+async function picturesOf(request: FastifyRequest): Promise<Picture[]> {
+  if (request.isMultipart()) {
+    const pictures: Picture[] = [];
+    const recorded: RecordedPart[] = [];
+    try {
+      for await (const part of request.parts()) {
+        if (part.type !== 'file') continue;
+        const data = await part.toBuffer();
+        recorded.push({
+          fieldName: part.fieldname,
+          fileName: part.filename,
+          contentType: part.mimetype,
+          size: data.length,
+        });
+        if (FILE_FIELDS.has(part.fieldname))
+          pictures.push({ name: part.filename.replace(/^.*\//, ''), data });
+      }
+    } finally {
+      noteParts(request, recorded);
+    }
+    return pictures;
+  }
+  const input = (request.body as { input_data?: unknown } | undefined)?.input_data;
+  if (!Array.isArray(input)) return refuse('缺少识别图片');
+  return input.map((entry) => {
+    const item = record(entry);
+    return { name: text(item.imageName), data: Buffer.from(text(item.base64), 'base64') };
+  });
+}
+
+/** Stored files whose content equals the picture's. */
+const heldCopies = (app: FastifyInstance, picture: Picture) => {
+  const digest = contentDigest(picture.data);
+  const files = (app.vrox.state.tables.__files ?? []) as { id: string }[];
+  return files.filter((f) => {
+    const file = findFile(app.vrox.state, f.id);
+    return !!file && contentDigest(file.data) === digest;
+  });
+};
+
+/** Recognition, duplicate checks and the identification record. */
+export function smartFuncRoutes(app: FastifyInstance): void {
+  const state = () => app.vrox.state;
+
+  const withPictures =
+    (work: (pictures: Picture[]) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
+      let pictures: Picture[];
+      try {
+        pictures = await picturesOf(request);
+      } catch (error) {
+        if (error instanceof Refusal) return fail(error.status, error.message);
+        return reply.code(400).send(fail(3, '上传内容无法读取'));
+      }
+      return answer(
+        () => {
+          if (pictures.length === 0) refuse('缺少识别图片');
+          return work(pictures);
+        },
+        // An empty answer carries no message either: the client would take the message for the answer.
+        (data) => ok(data, data === '' ? '' : undefined),
+      );
+    };
+
+  // Passed: the list of what was compared; refused (the content is held already): nothing.
+  app.post(
+    `${BASE}/imagecheck/ocr/compare-inner-in-process`,
+    withPictures(([picture]) =>
+      heldCopies(app, picture).length > 0 ? '' : [{ imageName: picture.name, repeat: 'N' }],
+    ),
+  );
+
+  app.post(
+    `${BASE}/imagecheck/ocr/compare-inner`,
+    withPictures((pictures) =>
+      JSON.stringify(
+        pictures.map((picture, index) => {
+          const digest = contentDigest(picture.data);
+          const twin = pictures.findIndex((p, i) => i !== index && contentDigest(p.data) === digest);
+          const held = heldCopies(app, picture);
+          return {
+            imageName: picture.name,
+            repeat: twin >= 0 || held.length > 0 ? 'Y' : 'N',
+            repeatWith: twin >= 0 ? pictures[twin].name : (held[0]?.id ?? ''),
+          };
+        }),
+      ),
+    ),
+  );
+
+  for (const path of IDENTIFY_PATHS)
+    app.post(
+      `${BASE}${path}`,
+      withPictures((pictures) => {
+        const failing = pictures.some(
+          (p) => p.name.includes(FAILING_MARKER) || p.data.includes(FAILING_MARKER),
+        );
+        const verdict = failing ? 'fail' : 'pass';
+        const seeded = state()
+          .table<Row>(DOCUMENTS)
+          .find((d) => d.path === path && d.verdict === verdict);
+        return JSON.stringify(seeded?.document ?? refuse('识别服务暂不可用'));
+      }),
+    );
+
+  app.post(`${BASE}/smart-identify-record/record-save`, async (request) =>
+    answer(
+      () => {
+        const body = record(request.body);
+        const id = text(body.identifyUniqueId);
+        if (!id || typeof body.identifyResult !== 'string') refuse('识别记录不完整');
+        findFile(state(), id) ?? refuse('图片不存在');
+        const rows = (state().tables[RECORDS] ??= []) as Row[];
+        rows.push({
+          identifyUniqueId: id,
+          identifyResult: body.identifyResult,
+          userId: actingUser(request)?.userId ?? '',
+          time: dateTimeText(),
+        });
+        return true;
+      },
+      (data) => ok(data),
+    ),
+  );
+}

@@ -1,0 +1,2 @@
+export type { AttachmentDownloadLinkProps, DownloadItem } from './AttachmentDownloadLink';
+export { AttachmentDownloadLink, default } from './AttachmentDownloadLink';
