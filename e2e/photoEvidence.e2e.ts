@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { appUrl, launchBrowser, screenshotPath } from './support/browser';
 import { bundleHarness } from './support/bundleHarness';
 import type { EvidenceHarness, EvidenceSetup } from './support/evidenceHarness';
+import { eventually } from './support/road';
 
 const ROAD = 'photoEvidence';
 const TOKEN_HEADER = 'combine-token';
@@ -68,6 +69,11 @@ describe('photo evidence in the browser', () => {
     ]);
   });
   afterAll(async () => {
+    await fetch(`${appUrl()}/__test__/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ at: '' }),
+    });
     for (const context of contexts) await context.close();
     await browser.close();
   });
@@ -100,7 +106,22 @@ describe('photo evidence in the browser', () => {
     return { context, page, errors };
   }
 
+  const savedPictures = async () =>
+    (
+      await backend<{ data: Row[] }>(token, '/api/sql-query/listByPost/tb2023-035', {
+        method: 'POST',
+        body: JSON.stringify({ ins_proc_id: '1200002', node_id: '26' }),
+      })
+    ).data;
+
   async function shoot(page: Page, file: Awaited<ReturnType<typeof photo>>) {
+    // The stamp carries the back end's time, read at the press: the same instant stamps a picture
+    // taken twice alike, so the second is the duplicate it is.
+    await fetch(`${appUrl()}/__test__/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ at: '2026-12-24 10:00:00' }),
+    });
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('+上传图片').click();
     await (await chooser).setFiles(file);
@@ -115,7 +136,8 @@ describe('photo evidence in the browser', () => {
     await page.getByText('文件名称：').waitFor();
     await page.screenshot({ path: screenshotPath(ROAD, '01-first-photo'), fullPage: true });
 
-    // The same picture again: the order holds it already.
+    // The same picture again, once the order holds the first: the back end refuses it.
+    await eventually(async () => (await savedPictures()).length, 1);
     await shoot(page, first);
     await page.getByText('图片查重未通过').waitFor();
     await page.screenshot({ path: screenshotPath(ROAD, '02-duplicate-refused'), fullPage: true });
@@ -128,13 +150,17 @@ describe('photo evidence in the browser', () => {
     expect(pictures).toBe(2);
     await page.screenshot({ path: screenshotPath(ROAD, '03-second-photo'), fullPage: true });
 
-    const saved = await backend<{ data: Row[] }>(token, '/api/sql-query/listByPost/tb2023-035', {
-      method: 'POST',
-      body: JSON.stringify({ ins_proc_id: '1200002', node_id: '26' }),
-    });
-    expect(saved.data.map((r) => r.pic_id)).toEqual(rows.map((r) => r.id));
-    for (const record of saved.data)
-      await backend(token, `/api/wirelessPic/deleteById?id=${String(record.id)}`);
+    // A type for the first picture, chosen from its sheet, is kept on its row.
+    await page.getByText('请选择附件类型').first().click();
+    await page.getByText('选择附件类型', { exact: true }).waitFor();
+    await page.getByText('测试报告').click();
+    await page.getByText('选择附件类型', { exact: true }).waitFor({ state: 'hidden' });
+    await eventually(async () => (await state(page)).rows[0]?.attachType, '101010402');
+    await page.screenshot({ path: screenshotPath(ROAD, '04-type-chosen'), fullPage: true });
+
+    const saved = await savedPictures();
+    expect(saved.map((r) => r.pic_id)).toEqual(rows.map((r) => r.id));
+    for (const record of saved) await backend(token, `/api/wirelessPic/deleteById?id=${String(record.id)}`);
     expect(errors).toEqual([]);
   });
 

@@ -2,7 +2,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { actingUser, refuseOtherUser } from '../engine/actor';
-import { dateTimeText } from '../engine/clock';
+import { dateTimeText, serverNow } from '../engine/clock';
 import { dictValuesByParent, singleTableQuery } from '../engine/dictionaries';
 import { findFile, servedType, storeFile } from '../engine/files';
 import { answer, refuse } from '../engine/refusal';
@@ -140,7 +140,7 @@ export async function generalRoutes(app: FastifyInstance): Promise<void> {
     }),
   );
 
-  app.get('/sys/core/get-system-time', async () => ok(dateTimeText()));
+  app.get('/sys/core/get-system-time', async () => ok(dateTimeText(serverNow())));
 
   app.get('/shigong/workorder/api/app/taskOrder/getRegularData', async () =>
     ok(settings().regularData ?? { appConfig: { DWConfig: {} } }),
