@@ -77,14 +77,14 @@ describe('the delay application of a fault event', () => {
   it.each([
     [
       'an order that has applied',
-      zhangwei,
+      'zhangwei',
       APPLIED,
       { newLimitTime: '2026-12-24 20:00:00', delayReason: '再延' },
       3,
     ],
     [
       'a limit before the current one',
-      zhangwei,
+      'zhangwei',
       FRESH,
       { newLimitTime: '2026-12-24 16:00:00', delayReason: 'x' },
       3,
@@ -93,7 +93,7 @@ describe('the delay application of a fault event', () => {
     ['no reason', 'zhangwei', FRESH, { newLimitTime: '2026-12-24 20:00:00', delayReason: ' ' }, 3],
     [
       'somebody who holds no open step',
-      lina,
+      'lina',
       FRESH,
       { newLimitTime: '2026-12-24 20:00:00', delayReason: 'x' },
       2,

@@ -22,15 +22,34 @@ export function isNoFault(type: Loose, subtype: Loose): boolean {
   );
 }
 
-/** The stored texts that together make the reply voucher optional. */
-const VOUCHER_EXEMPT: Record<string, string> = {
-  faultReasonType: '{"value":"101061204","label":"外部","key":"101061204"}',
-  faultReasonSubtype: '{"value":"10106120407","label":"客户侧","key":"10106120407"}',
-  faultRootCauseSpec: '{"id":"20231115","name":"集客","label":"集客","value":"20231115"}',
+/** The choices that together make the reply voucher optional. */
+const VOUCHER_EXEMPT: Record<string, Record<string, string>> = {
+  faultReasonType: { value: '101061204', label: '外部', key: '101061204' },
+  faultReasonSubtype: { value: '10106120407', label: '客户侧', key: '10106120407' },
+  faultRootCauseSpec: { id: '20231115', name: '集客', label: '集客', value: '20231115' },
 };
 
+const recordOf = (value: unknown): Record<string, unknown> | null => {
+  let read = value;
+  if (typeof value === 'string') {
+    try {
+      read = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  return read && typeof read === 'object' && !Array.isArray(read) ? (read as Record<string, unknown>) : null;
+};
+
+/**
+ * Whether the three choices are exactly the exempting ones. A choice is compared member by member,
+ * so that one held as a record while edited and as its JSON text once saved count the same.
+ */
 export function voucherExempt(values: readonly FormValue[]): boolean {
-  return Object.entries(VOUCHER_EXEMPT).every(([key, text]) => valueOf(values, key) === text);
+  return Object.entries(VOUCHER_EXEMPT).every(([key, wanted]) => {
+    const held = recordOf(valueOf(values, key));
+    return !!held && Object.entries(wanted).every(([member, text]) => textOf(held[member]) === text);
+  });
 }
 
 /** An empty object or list (what a select reports before a choice) counts as no value. */
