@@ -47,7 +47,8 @@ function clearTimeIn(filled: string): { json: boolean; clearTime: string } {
     const read = JSON.parse(text) as unknown;
     const clearTime =
       read && typeof read === 'object' ? textOf((read as Record<string, unknown>).faultClearTime) : '';
-    return { json: true, clearTime };
+    // A placeholder left unfilled is no clear time.
+    return { json: true, clearTime: clearTime !== '' && dayjs(clearTime).isValid() ? clearTime : '' };
   } catch {
     return { json: false, clearTime: '' };
   }
