@@ -89,11 +89,15 @@ describe('the time point of a fault reply', () => {
   });
 
   it('writes the typed text when the submit comes before the box is left', async () => {
-    const { user, submit, valueOf } = await renderEvent(EVENTS.fresh, { change: { faultClearTime: LATER } });
+    const { user, submitKeepingFocus, valueOf } = await renderEvent(EVENTS.fresh, {
+      change: { faultClearTime: LATER },
+    });
     await pickOpened(user, timeBox());
     await user.click(pointText());
     await user.keyboard('现场更换尾纤');
-    await submit();
+    expect(document.activeElement).toBe(pointText());
+    await submitKeepingFocus();
+    expect(document.activeElement).toBe(pointText());
     expect(valueOf('timePoint')).toBe('现场更换尾纤');
   });
 

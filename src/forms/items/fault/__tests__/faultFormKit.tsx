@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -136,13 +136,20 @@ export async function renderEvent(
     await waitFor(() => expect(onSubmit).toHaveBeenCalled());
     return onSubmit.mock.calls[0][0];
   };
+  /** A press that leaves the focus where it is, as a button on the phone does. */
+  const submitKeepingFocus = async () => {
+    onSubmit.mockClear();
+    fireEvent.click(screen.getByText('提交表单'));
+    await waitFor(() => expect(onSubmit).toHaveBeenCalled());
+    return onSubmit.mock.calls[0][0];
+  };
   /** Puts values into the form as another item of the page would. */
   const rewrite = async (next: Record<string, string>) => {
     await act(async () => {
       screenHooks.rewrite?.(Object.entries(next).map(([itemKey, data]) => ({ itemKey, data })));
     });
   };
-  return { valueOf, submit, rewrite, user };
+  return { valueOf, submit, submitKeepingFocus, rewrite, user };
 }
 
 /** The row box of a titled field. */
