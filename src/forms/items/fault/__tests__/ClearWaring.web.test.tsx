@@ -1,6 +1,7 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 
 import { documentService } from '../../../../platform/documents';
+import * as FaultApi from '../../../../services/api/FaultApi';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { tableToast } from '../../../rows/tableToast';
 import { EVENTS, renderEvent, requestCount, requestsSince } from './faultFormKit';
@@ -107,6 +108,20 @@ describe('the alarm clear-time application', () => {
     const refs = (sent.body as { attachRef: { attachFieldName: string; attachName: string }[] }).attachRef;
     expect(refs.map((ref) => ref.attachName)).toEqual(['a.pdf', 'b.pdf']);
     expect(refs.every((ref) => ref.attachFieldName !== '')).toBe(true);
+  });
+
+  it('sends one application for two quick presses', async () => {
+    const { user } = await renderEvent(EVENTS.fresh);
+    await user.click(screen.getByText('申请告警清除时间'));
+    const apply = FaultApi.alarmClearApply;
+    const sent = jest.spyOn(FaultApi, 'alarmClearApply').mockImplementation((record) => apply(record));
+    // The answer is held back so that the second press comes while the first runs.
+    await setFault({ path: APPLY_PATH, delayMs: 400, times: 1 });
+    const button = screen.getByText('发起申请');
+    await user.click(button);
+    await user.click(button);
+    await waitFor(() => expect(toasts).toContain('申请成功'));
+    expect(sent).toHaveBeenCalledTimes(1);
   });
 
   it('lists the audits of the order, and only the heading row for an order without any', async () => {

@@ -2,14 +2,16 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 
 import { callBackend, signInAs, useTestBackend } from '../../../../testing/webBackend';
+import { EventBus } from '../../../../utils/EventBus';
 import { tableToast } from '../../../rows/tableToast';
-import { choose, EVENTS, pickOpened, renderEvent, rowOf } from './faultFormKit';
+import { choose, EVENTS, pickOpened, renderEvent, requestCount, requestsSince, rowOf } from './faultFormKit';
 
 jest.setTimeout(30000);
 
+let token: string;
 beforeAll(async () => {
   await useTestBackend();
-  await signInAs('zhangwei');
+  ({ token } = await signInAs('zhangwei'));
 });
 let toasts: string[];
 beforeEach(async () => {
@@ -24,6 +26,7 @@ afterEach(() => {
 });
 
 const TIME_ROW = '采取措施时间';
+const STEPS_PATH = '/api/general/singleTableQuery';
 const LATER = '2099-01-01 00:00:00';
 const timeBox = () => rowOf(TIME_ROW);
 const pointText = () => screen.getByLabelText<HTMLTextAreaElement>('处理过程及采取措施时间点');
@@ -51,6 +54,16 @@ describe('the time point of a fault reply', () => {
     await user.click(within(rowOf('处理过程及采取措施时间点')).getAllByRole('button')[0]);
     expect(await screen.findByText('联系客户确认')).toBeTruthy();
     expect(screen.queryByText('板卡复位')).toBeNull();
+  });
+
+  it('stops loading steps once the form has closed', async () => {
+    const { user } = await renderEvent(EVENTS.fresh);
+    await choose(user, rowOf('故障原因细分'), '板卡故障');
+    await waitFor(async () => expect(await requestsSince(token, 0, STEPS_PATH)).toHaveLength(1));
+    cleanup();
+    const from = await requestCount(token);
+    EventBus.emit('faultReasonSubtype', { id: '10106120407', name: '客户侧' });
+    expect(await requestsSince(token, from, STEPS_PATH)).toEqual([]);
   });
 
   it('refuses a measure time that is not before the fault clear time', async () => {
