@@ -1,17 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
-import {
-  backend,
-  eventually,
-  nodeStateAt,
-  openDecisions,
-  query,
-  signIn,
-  steady,
-  tokenOf,
-  visible,
-} from './support/road';
+import { backend, eventually, nodeStateAt, query, signIn, steady, tokenOf, visible } from './support/road';
 
 // A crew member replies to a fault event: sign in, open "KEVA事件", "待回复", open the event,
 // choose the reply, fill the time point, see the clear time, the reason and the root cause, add a
