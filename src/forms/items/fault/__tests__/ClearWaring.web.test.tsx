@@ -133,4 +133,26 @@ describe('the alarm clear-time application', () => {
     expect(within(heading.parentElement!).getByText('审核意见')).toBeTruthy();
     expect(screen.queryByLabelText('审核人 1')).toBeNull();
   });
+
+  it.each([
+    ['an audit answer whose rows are no list', { rows: 'none' }],
+    ['an audit answer of other records', [{ auditUserid: '王敏' }]],
+  ])('shows the heading only for %s', async (_case, data) => {
+    await setFault({
+      path: '/api/breakdownOrder/getAlarmClearApplyMessage',
+      envelopeStatus: 0,
+      data,
+      times: 1,
+    });
+    const from = await requestCount(token);
+    await renderEvent(EVENTS.saved);
+    await waitFor(async () =>
+      expect(await requestsSince(token, from, '/api/breakdownOrder/getAlarmClearApplyMessage')).toHaveLength(
+        1,
+      ),
+    );
+    expect(screen.getByText('审核人联系方式')).toBeTruthy();
+    expect(screen.queryByDisplayValue('王敏')).toBeNull();
+    expect(screen.queryByLabelText('审核人 1')).toBeNull();
+  });
 });

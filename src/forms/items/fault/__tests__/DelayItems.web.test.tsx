@@ -207,4 +207,17 @@ describe('the delay application of a fault event', () => {
     await fresh.user.click(within(rowOf('延时申请记录')).getByText('查看详情'));
     expect(await screen.findByText('暂无数据')).toBeTruthy();
   });
+
+  it('shows no cards for a child alarm answer that holds no records', async () => {
+    await setFault({
+      path: '/api/zorb-keva-fault/inf/searchAlarmInfo',
+      envelopeStatus: 0,
+      data: [1, 'alarm', null],
+      times: 1,
+    });
+    const { user } = await renderEvent(EVENTS.fresh);
+    await user.click(within(rowOf('子告警列表')).getByText('查看详情'));
+    expect(await screen.findByText('查看子告警列表信息')).toBeTruthy();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
 });
