@@ -57,9 +57,10 @@ describe('the time point of a fault reply', () => {
   });
 
   it('stops loading steps once the form has closed', async () => {
+    const opened = await requestCount(token);
     const { user } = await renderEvent(EVENTS.fresh);
     await choose(user, rowOf('故障原因细分'), '板卡故障');
-    await waitFor(async () => expect(await requestsSince(token, 0, STEPS_PATH)).toHaveLength(1));
+    await waitFor(async () => expect(await requestsSince(token, opened, STEPS_PATH)).toHaveLength(1));
     cleanup();
     const from = await requestCount(token);
     EventBus.emit('faultReasonSubtype', { id: '10106120407', name: '客户侧' });
