@@ -7,6 +7,7 @@ import { chargingRoutes } from './charging';
 import { cloudInspectRoutes } from './cloudInspect';
 import { errorLogRoutes } from './errorLog';
 import { faultRoutes } from './fault';
+import { faultItemRoutes } from './faultItems';
 import { generalRoutes } from './general';
 import { inspectionRoutes } from './inspection';
 import { lineInspectionRoutes } from './lineInspection';
@@ -40,6 +41,7 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   inspectionRoutes,
   lineInspectionRoutes,
   faultRoutes,
+  faultItemRoutes,
   chargingRoutes,
   attendanceRoutes,
   roomInspectionRoutes,

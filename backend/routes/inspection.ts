@@ -9,6 +9,7 @@ import type { NodeInstanceRecord } from '../engine/records';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
 import type { SeedUser } from '../state';
+import { hasPendingDelay } from './faultItems';
 
 /** The commit paths the app routes orders to by their type and process. */
 export const INSPECTION_COMMIT_PATHS = [
@@ -451,6 +452,7 @@ export function inspectionRoutes(app: FastifyInstance): void {
       const body = record(request.body);
       const node = heldNode(body.insProcId, actingUser(request));
       if (node.insNodeId !== text(body.insNodeId)) refuse('环节实例不存在');
+      if (hasPendingDelay(app.vrox.state, node.insProcId)) refuse('该工单已有待审核的延期申请');
       return true;
     }),
   );
