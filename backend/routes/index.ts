@@ -12,6 +12,7 @@ import { inspectionRoutes } from './inspection';
 import { lineInspectionRoutes } from './lineInspection';
 import { locationRoutes } from './location';
 import { namedQueryRoutes } from './namedQuery';
+import { powerItemsRoutes } from './powerItems';
 import { processEngineRoutes } from './processEngine';
 import { releaseRoutes } from './release';
 import { roomInspectionRoutes } from './roomInspection';
@@ -41,4 +42,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   attendanceRoutes,
   roomInspectionRoutes,
   attachmentRoutes,
+  powerItemsRoutes,
 ];
