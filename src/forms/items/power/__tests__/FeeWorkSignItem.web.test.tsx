@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
@@ -54,10 +55,9 @@ let shown: ReturnType<typeof watchNotices>;
 /** Where the phone is; nothing gives a fix without a distance. */
 let here: { latitude: number; longitude: number } | undefined;
 
-beforeAll(async () => {
-  await useTestBackend();
-});
 beforeEach(async () => {
+  await AsyncStorage.clear();
+  await useTestBackend();
   token = await startSession();
   shown = watchNotices();
   here = undefined;

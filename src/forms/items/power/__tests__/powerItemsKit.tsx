@@ -1,6 +1,5 @@
 import '../../catalogue';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react';
 
 import { fakeCamera } from '../../../../platform/camera/fake';
@@ -38,9 +37,8 @@ export const RESOURCES = {
   unconfigured: { latitude: 34.76, longitude: 113.65 },
 };
 
-/** A fresh back end and sign-in; the test file has pointed the clients at its back end. */
+/** A fresh back end and sign-in, once the test has pointed the clients at its back end. */
 export async function startSession(): Promise<string> {
-  await AsyncStorage.clear();
   await callBackend('post', '/__test__/reset');
   for (const fake of [fakeLocationService, fakeFlagSecure, fakeCamera, fakeImageMarker]) fake.reset();
   return (await signInAs('zhangwei')).token;
