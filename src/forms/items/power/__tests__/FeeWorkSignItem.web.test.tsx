@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeLocationService } from '../../../../platform/location/fake';
 import type { WireRequest } from '../../../../testing/webBackend';
-import { useTestBackend } from '../../../../testing/webBackend';
+import { faultsTaken, setFault, useTestBackend } from '../../../../testing/webBackend';
 import { watchNotices } from '../../../../utils/location/__tests__/testSupport';
 import { distanceInMetres } from '../../../../utils/location/distance';
 import { getListenerPosition } from '../../../../utils/location/LocationListener';
@@ -316,18 +316,28 @@ describe('FeeWorkSignItem', () => {
     });
   });
 
-  it('keeps the button when the sign fails, and sends one sign per press while it runs', async () => {
+  it('sends one sign per press while it runs, and keeps the button when the sign fails', async () => {
     here = at(100);
     renderForm(await loadOrderForm(ORDERS.placed, { specialtyId: '1122504', chargeType: NO_PHOTO_RULE }));
     await requestsTo(token, '/api/workOrder/getErrorDistance');
     await requestsTo(token, '/api/sql-query/oneByPost/tb466003');
+    // The first sign is held at the back end and then refused; the second press falls into it.
+    await setFault({ path: SIGN_PATH, delayMs: 400, envelopeStatus: 3, message: '签到失败', times: 1 });
     const from = await requestCount(token);
     const button = await screen.findByText('签到');
     const user = userEvent.setup();
     await user.click(button);
     await user.click(button);
+    await faultsTaken(SIGN_PATH);
+    await waitFor(async () => expect(await requestsSince(token, from, SIGN_PATH)).toHaveLength(1));
+    expect(screen.getByText('签到')).toBeTruthy();
+    // A later press signs.
+    await waitFor(() =>
+      expect(screen.getByText('签到').closest('button')?.getAttribute('aria-disabled')).not.toBe('true'),
+    );
+    await user.click(screen.getByText('签到'));
     await waitFor(() => expect(screen.queryByText('签到')).toBeNull());
-    expect(await requestsSince(token, from, SIGN_PATH)).toHaveLength(1);
+    expect(await requestsSince(token, from, SIGN_PATH)).toHaveLength(2);
   });
 
   it('shows no button for a charge type without sign-in, nor on an order already signed', async () => {
