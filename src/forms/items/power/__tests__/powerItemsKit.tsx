@@ -63,14 +63,18 @@ export function FormScreen({
   nodeId,
   isCreate,
   onValues,
+  onSetter,
 }: {
   serverForm: Pick<ServerForm, 'form' | 'formData' | 'instanceOfForm'>;
   nodeId?: string;
   isCreate?: boolean;
   onValues?: (values: FormValue[]) => void;
+  /** Receives the screen's setter, as another part of the page would change the values. */
+  onSetter?: (set: (values: FormValue[]) => void) => void;
 }) {
   const list = useFormValueList(serverForm.formData[0] ?? []);
   onValues?.(list.formData);
+  onSetter?.(list.setFormValue);
   return (
     <>
       {serverForm.form.formFormItemList.map((group) => (
@@ -95,8 +99,20 @@ export function renderForm(
   extra: { nodeId?: string; isCreate?: boolean } = {},
 ) {
   let values: FormValue[] = [];
-  renderInWebApp(<FormScreen serverForm={serverForm} {...extra} onValues={(next) => (values = next)} />);
-  return { valueOf: (key: string) => values.find((value) => value.itemKey === key)?.data };
+  let set: (next: FormValue[]) => void = () => undefined;
+  renderInWebApp(
+    <FormScreen
+      serverForm={serverForm}
+      {...extra}
+      onValues={(next) => (values = next)}
+      onSetter={(setter) => (set = setter)}
+    />,
+  );
+  return {
+    valueOf: (key: string) => values.find((value) => value.itemKey === key)?.data,
+    /** Puts a value into the form in place of the one held under its key. */
+    put: (value: FormValue) => set([...values.filter((v) => v.itemKey !== value.itemKey), value]),
+  };
 }
 
 /** The requests of this user on `path` from `from` on, once one of them has arrived. */
