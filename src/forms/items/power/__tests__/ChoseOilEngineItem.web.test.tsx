@@ -227,6 +227,21 @@ describe('ChoseOilEngineItem', () => {
     expect(screen.queryByText(/YJ-CZ-001/)).toBeNull();
   });
 
+  it('offers neither adding nor operations with onlyShowInfo, while removal still works', async () => {
+    const loaded = await loadOrderForm(ORDERS.powerRun);
+    const group = loaded.form.formFormItemList[0];
+    const field = group.formItemList.find((f) => f.dataType === 'choseOilEngine')!;
+    field.extend = JSON.stringify({ onlyShowInfo: true });
+    const form = renderForm(loaded, { nodeId: ORDERS.powerRun.nodeId });
+    await screen.findByText('YJ-CZ-001（正在发电）', undefined, { timeout: 4000 });
+    expect(screen.queryByText('添加油机')).toBeNull();
+    expect(screen.queryByText('暂停发电')).toBeNull();
+    expect(screen.queryByText('结束发电')).toBeNull();
+    await userEvent.setup().click(within(rowOf('YJ-CZ-001')).getByText('删除油机'));
+    await waitFor(() => expect(form.valueOf('oilShiftUnit')).toBe('0'));
+    expect(form.valueOf('oilPower')).toBe('');
+  });
+
   it('shows the runs at the manual-check node instead of the buttons', async () => {
     await open(ORDERS.powerCheck);
     const row = await screen.findByText('油机编号:YJ-CZ-002', undefined, { timeout: 4000 });
