@@ -14,6 +14,7 @@ import { lineInspectionRoutes } from './lineInspection';
 import { locationRoutes } from './location';
 import { namedQueryRoutes } from './namedQuery';
 import { pictureRoutes } from './pictures';
+import { powerItemsRoutes } from './powerItems';
 import { processEngineRoutes } from './processEngine';
 import { releaseRoutes } from './release';
 import { roomInspectionRoutes } from './roomInspection';
@@ -47,4 +48,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   roomInspectionRoutes,
   attachmentRoutes,
   pictureRoutes,
+  powerItemsRoutes,
 ];

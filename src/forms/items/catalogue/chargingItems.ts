@@ -6,6 +6,8 @@ import { OnlyShowSelectOrInputItem } from '../charging/OnlyShowSelectOrInputItem
 import { RedLineInfoItem } from '../charging/RedLineInfoItem';
 import type { CatalogueItemProps } from '../FormItemCatalogue';
 import { awaitingItems, FormItemCatalogue } from '../FormItemCatalogue';
+import { ChoseStationItem } from '../power/ChoseStationItem';
+import { FeeWorkSignItem } from '../power/FeeWorkSignItem';
 
 // Charging: workload and prices, the fee sign-in, typed attachments, the red-line fees, the
 // resource picker and the small charge and time items.
@@ -13,7 +15,13 @@ FormItemCatalogue.register([
   { code: 'chargingProject', component: ChargingProjectItem },
   { code: 'chargingInfo', component: ChargingInfoTable },
   { code: 'chargingInfoOperation', component: ChargingInfoOperationItem, reads: [] },
-  ...awaitingItems('feeWorkSign', 'showFileInTable', 'choseStation'),
+  {
+    code: 'feeWorkSign',
+    component: FeeWorkSignItem,
+    reads: ['signStatus', 'resType', 'specialtyId', 'chargeType'],
+  },
+  ...awaitingItems('showFileInTable'),
+  { code: 'choseStation', component: ChoseStationItem },
   {
     code: 'redLineInfo',
     component: RedLineInfoItem,

@@ -1,0 +1,261 @@
+/**
+ * @jest-environment node
+ */
+import type { FastifyInstance } from 'fastify';
+
+import { dateTimeText } from '../engine/clock';
+import { storeFile } from '../engine/files';
+import { buildServer } from '../server';
+
+let app: FastifyInstance;
+let base: string;
+let zhangwei: Record<string, string>;
+let lina: Record<string, string>;
+let wangfang: Record<string, string>;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked by matchers
+type Reply = any;
+
+async function call(url: string, headers: Record<string, string>, body?: unknown) {
+  const reply = await fetch(`${base}${url}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body ?? {}),
+  });
+  return (await reply.json()) as { status: number; data: Reply; message: string };
+}
+
+const signIn = async (name: string) => {
+  const reply = await fetch(`${base}/__test__/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ name }),
+  });
+  return { 'combine-token': ((await reply.json()) as { token: string }).token };
+};
+
+const photoOf = (userId: string) =>
+  storeFile(app.vrox.state, {
+    appId: '3',
+    fileName: 'p.png',
+    contentType: 'image/png',
+    size: 3,
+    uploaderId: userId,
+    uploadTime: dateTimeText(),
+    data: Buffer.from('png'),
+  }).id;
+
+beforeAll(async () => {
+  app = await buildServer({ testMode: true, distDir: '/nonexistent' });
+  base = await app.listen({ host: '127.0.0.1', port: 0 });
+  zhangwei = await signIn('zhangwei');
+  lina = await signIn('lina');
+  wangfang = await signIn('wangfang');
+});
+afterAll(() => app.close());
+beforeEach(() => app.vrox.state.reset());
+
+const table = (name: string) => app.vrox.state.table<Record<string, unknown>>(name);
+const GEN = '/api/genElectricity';
+const operation = (
+  machineId: string,
+  operateType: number,
+  extra: Record<string, unknown>,
+): Record<string, unknown> => ({
+  insProcId: '5210901',
+  machineId,
+  operateType,
+  latitude: '34.7787',
+  longitude: '113.6833',
+  ...extra,
+});
+const past = (minutes: number) => dateTimeText(new Date(Date.now() - minutes * 60000));
+
+describe('oil-engine runs', () => {
+  it('lists the engines bound to an order with their runs, and the organisation pages', async () => {
+    const bound = await call(
+      `${GEN}/queryUsingOilEngineListWithRecordList?insProcId=5210901&orgId=d210`,
+      zhangwei,
+    );
+    expect(bound.data.map((e: Reply) => [e.id, e.generateRecords.length])).toEqual([['7001', 1]]);
+    const page = await call(`${GEN}/queryOilEngineListByPage?orgId=d210&pageIndex=2&pageSize=3`, zhangwei);
+    expect(page.data).toMatchObject({ total: 4, pageIndex: 2, pageSize: 3 });
+    expect(page.data.rows.map((e: Reply) => e.id)).toEqual(['7004']);
+    expect((await call(`${GEN}/queryOilEngineListByPage?orgId=d310`, zhangwei)).status).toBe(2);
+    expect((await call(`${GEN}/queryOilEngineListByPage?orgId=d210&pageSize=x`, zhangwei)).status).not.toBe(
+      0,
+    );
+  });
+
+  it.each([
+    ['a start on a generating engine', operation('7001', 0, { startGenerateTime: past(5) }), '油机正在发电'],
+    ['an end before the start', operation('7001', 2, { endGenerateTime: '2026-12-29 09:00:00' }), '早于'],
+    [
+      'an end in the future',
+      operation('7001', 2, { endGenerateTime: dateTimeText(new Date(Date.now() + 3600000)) }),
+      '晚于当前',
+    ],
+    ['a pause of an idle engine', operation('7002', 1, { pauseGenerateTime: past(1) }), '未在本工单发电'],
+    ['an engine of another organisation', operation('7101', 0, { startGenerateTime: past(1) }), '用户无权限'],
+    [
+      'a photo of somebody else',
+      operation('7002', 0, { startGenerateTime: past(1), startNodeAttach: 'other' }),
+      '照片',
+    ],
+  ])('refuses %s and records nothing', async (_case, body, message) => {
+    const before = structuredClone(table('qt_oil_runs'));
+    if (body.startNodeAttach === 'other')
+      body.startNodeAttach = JSON.stringify([{ name: 'a.png', id: photoOf('u2001') }]);
+    const reply = await call(`${GEN}/doGenOperation`, zhangwei, body);
+    expect(reply.status).not.toBe(0);
+    expect(reply.message).toContain(message);
+    expect(table('qt_oil_runs')).toEqual(before);
+  });
+
+  it('starts, pauses and ends runs on either path, keeping the photos of each', async () => {
+    const id = photoOf('u1001');
+    const photos = JSON.stringify([{ name: 'a.png', id }]);
+    const start = await call(`/api/order-common/genElectricity/doGenOperation`, zhangwei, {
+      ...operation('7002', 0, { startGenerateTime: past(60), startNodeAttach: photos }),
+    });
+    expect(start.status).toBe(0);
+    const end = await call(`${GEN}/doGenOperation`, zhangwei, {
+      ...operation('7002', 2, { endGenerateTime: past(30), endNodeAttach: photos }),
+    });
+    expect(end).toMatchObject({ status: 0, data: start.data });
+    const run = table('qt_oil_runs').find((r) => r.id === start.data)!;
+    expect(run).toMatchObject({
+      machineId: '7002',
+      generateTime: '0.50',
+      startNodeAttach: [{ id }],
+      endNodeAttach: [{ id }],
+    });
+    // Somebody without a step of the order may not operate on it.
+    const other = await call(
+      `${GEN}/doGenOperation`,
+      lina,
+      operation('7002', 0, { startGenerateTime: past(1) }),
+    );
+    expect(other.status).toBe(2);
+  });
+});
+
+describe('fee sign-in', () => {
+  const sign = (insProcId: string, params: Record<string, string>, who = zhangwei) =>
+    call(
+      `/api/workOrder/newjudgeResLocation?${new URLSearchParams({ ins_proc_id: insProcId, ...params })}`,
+      who,
+    );
+
+  it('answers the resource of the order on both paths', async () => {
+    for (const path of ['/api/workOrder', '/api/workOrder2023']) {
+      const reply = await call(`${path}/getErrorDistance?insProcId=3250901&procId=325`, zhangwei);
+      expect(reply.data).toMatchObject({ resLongitude: '113.6833', resLatitude: '34.7787', distance: 300 });
+    }
+    const unplaced = await call('/api/workOrder/getErrorDistance?insProcId=3250902', zhangwei);
+    expect(unplaced.data).not.toHaveProperty('distance');
+    expect((await call('/api/workOrder/getErrorDistance?insProcId=3250901', wangfang)).status).toBe(2);
+  });
+
+  it.each([
+    // 3250901: allowed 300 m at 34.7787,113.6833; about 111 m per 0.001 degree of latitude.
+    [
+      'a position sign within the distance',
+      '3250901',
+      { localLatitude: '34.7797', localLongitude: '113.6833', signStatus: '0' },
+      false,
+      0,
+    ],
+    [
+      'a photo sign beyond the distance',
+      '3250901',
+      { localLatitude: '34.7887', localLongitude: '113.6833', signStatus: '1' },
+      true,
+      3,
+    ],
+    [
+      'a photo sign close by',
+      '3250901',
+      { localLatitude: '34.7790', localLongitude: '113.6833', signStatus: '3' },
+      true,
+      1,
+    ],
+    [
+      'a photo sign without a position',
+      '3250901',
+      { localLatitude: '', localLongitude: '', signStatus: '1' },
+      true,
+      3,
+    ],
+    [
+      'a resource without position',
+      '3250903',
+      { localLatitude: '34.7', localLongitude: '113.6', signStatus: '0' },
+      false,
+      -1,
+    ],
+  ])('stores its own status for %s', async (_case, order, params, photo, status) => {
+    const reply = await sign(order, { ...params, photoId: photo ? photoOf('u1001') : '' });
+    expect(reply).toMatchObject({ status: 0, data: { signStatus: status } });
+    expect(table('qt_fee_signs')).toEqual([
+      expect.objectContaining({ insProcId: order, signStatus: status, clientSignStatus: params.signStatus }),
+    ]);
+    const form = table('formInstances').find((f) => f.insProcId === order) as {
+      formData: { itemKey: string; data: unknown }[][];
+    };
+    expect(form.formData.at(-1)).toContainEqual({ itemKey: 'signStatus', data: String(status) });
+  });
+
+  it.each([
+    [
+      'a position sign beyond the distance',
+      '3250901',
+      { localLatitude: '34.7887', localLongitude: '113.6833' },
+    ],
+    ['a position sign without coordinates', '3250901', { localLatitude: '', localLongitude: '' }],
+    [
+      'a position sign where no distance is configured',
+      '3250902',
+      { localLatitude: '34.76', localLongitude: '113.65' },
+    ],
+    [
+      'a photo that is not the user’s',
+      '3250901',
+      { localLatitude: '34.7787', localLongitude: '113.6833', photoId: 'F404' },
+    ],
+  ])('refuses %s and stores nothing', async (_case, order, params) => {
+    const reply = await sign(order, { photoId: '', ...params });
+    expect(reply.status).not.toBe(0);
+    expect(table('qt_fee_signs')).toEqual([]);
+  });
+});
+
+describe('photo audit and resources by billing type', () => {
+  it('audits only the user’s photos of an order they take part in', async () => {
+    const id = photoOf('u1001');
+    const body = { procId: '325', insProcId: '3250901', picId: id, picType: '1' };
+    expect((await call('/api/resource/image/audit', zhangwei, body)).status).toBe(0);
+    expect(
+      (await call('/api/resource/image/audit', zhangwei, { ...body, picId: photoOf('u2001') })).status,
+    ).not.toBe(0);
+    expect((await call('/api/resource/image/audit', wangfang, body)).status).toBe(2);
+    expect(table('qt_photo_audits')).toEqual([expect.objectContaining({ picId: id, insProcId: '3250901' })]);
+  });
+
+  it('pages the resources of a charge type and organisation, and refuses other tables', async () => {
+    const path = (tableName: string, dictId = '11225010801') =>
+      `/api/workOrder/getResourceByBillingType?pageSize=10&pageIndex=1&dictId=${dictId}&deptId=d210&tableName=${tableName}`;
+    const page = await call(path('qt_station'), zhangwei, { current: 1, pageSize: 10 });
+    expect(page.data.rows.map((r: Reply) => [r.resId, r.isWay])).toEqual([
+      ['RS9001', '否'],
+      ['RS9004', '是'],
+    ]);
+    expect(
+      (await call(path('qt_station', '11225010802'), zhangwei)).data.rows.map((r: Reply) => r.resId),
+    ).toEqual(['RS9002', 'RS9003']);
+    for (const name of ['users', 'qt_oil_engines', '__proto__']) {
+      const refused = await call(path(name), zhangwei);
+      expect(refused).toMatchObject({ status: 3, message: '资源表不存在' });
+    }
+  });
+});
