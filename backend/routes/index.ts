@@ -5,9 +5,11 @@ import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
 import { chargingRoutes } from './charging';
 import { cloudInspectRoutes } from './cloudInspect';
+import { difficultInstallRoutes } from './difficultInstall';
 import { errorLogRoutes } from './errorLog';
 import { faultRoutes } from './fault';
 import { generalRoutes } from './general';
+import { idcRoutes } from './idc';
 import { inspectionRoutes } from './inspection';
 import { lineInspectionRoutes } from './lineInspection';
 import { locationRoutes } from './location';
@@ -41,4 +43,6 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   attendanceRoutes,
   roomInspectionRoutes,
   attachmentRoutes,
+  difficultInstallRoutes,
+  idcRoutes,
 ];
