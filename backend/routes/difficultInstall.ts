@@ -12,7 +12,7 @@ export const APPLICATIONS_TABLE = 'difficult_install_applications';
 export const INSTALL_ORDERS_TABLE = 'difficult_install_work_orders';
 const MAX_PAGE_SIZE = 100;
 const EXPLAIN_LIMIT = 200;
-export const NO_INSTALL_ORDER = '未查询到装机工单';
+const NO_MATCH = '未查询到数据';
 
 type Row = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -98,7 +98,7 @@ export function difficultInstallRoutes(app: FastifyInstance): void {
           serial === '' ? undefined : installOrders().find((row) => text(row.soCoSerial) === serial);
         return order ? structuredClone(order) : null;
       },
-      (data) => (data ? ok(data) : ok(null, NO_INSTALL_ORDER)),
+      (data) => (data ? ok(data) : ok(null, NO_MATCH)),
     ),
   );
 

@@ -1,5 +1,3 @@
-import { jest } from '@jest/globals';
-
 import { notify } from '../../../services/http/notify';
 import { callBackend } from '../../../testing/webBackend';
 import { idcNotices } from '../idcNotices';
