@@ -140,7 +140,13 @@ export function DifficultyCabDetail({ route }: { route: { params?: DifficultyCab
     <View style={CommonStyles.contain}>
       <AppHeader
         title="困难装机工单"
-        trailing={readOnly ? null : <Text style={styles.submit}>提交</Text>}
+        trailing={
+          readOnly ? null : (
+            <Text numberOfLines={1} style={styles.submit}>
+              提交
+            </Text>
+          )
+        }
         trailingPress={readOnly ? undefined : () => void submit()}
       />
       <ScrollView style={styles.body}>
@@ -235,7 +241,7 @@ export function DifficultyCabDetail({ route }: { route: { params?: DifficultyCab
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  submit: { color: '#333333', fontSize: px2rem(15) },
+  submit: { fontSize: 14, color: '#0081FF' },
   selectRow: { minHeight: px2rem(50), flexDirection: 'row', backgroundColor: '#ffffff' },
   section: { padding: px2rem(10), color: '#333333', fontSize: px2rem(15), backgroundColor: '#f2f2f2' },
   noReason: { padding: px2rem(12), color: '#999999', fontSize: px2rem(14), backgroundColor: '#ffffff' },

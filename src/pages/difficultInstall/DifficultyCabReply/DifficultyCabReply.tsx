@@ -98,7 +98,11 @@ export function DifficultyCabReply({ route }: { route: { params?: DifficultInsta
     <View style={CommonStyles.contain}>
       <AppHeader
         title="困难装机工单回单"
-        trailing={<Text style={styles.submit}>提交</Text>}
+        trailing={
+          <Text numberOfLines={1} style={styles.submit}>
+            提交
+          </Text>
+        }
         trailingPress={() => void submit()}
       />
       <ScrollView style={styles.body}>
@@ -137,7 +141,7 @@ export function DifficultyCabReply({ route }: { route: { params?: DifficultInsta
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  submit: { color: '#333333', fontSize: px2rem(15) },
+  submit: { fontSize: 14, color: '#0081FF' },
   selectRow: { minHeight: px2rem(50), flexDirection: 'row', backgroundColor: '#ffffff' },
   section: { padding: px2rem(10), color: '#333333', fontSize: px2rem(15), backgroundColor: '#f2f2f2' },
 });

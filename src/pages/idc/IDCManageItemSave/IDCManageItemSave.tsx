@@ -64,7 +64,11 @@ export function IDCManageItemSave({ route }: { route: { params?: IdcItemSavePara
     <View style={CommonStyles.contain}>
       <AppHeader
         title="IDC工单"
-        trailing={<Text style={styles.save}>保存</Text>}
+        trailing={
+          <Text numberOfLines={1} style={styles.save}>
+            保存
+          </Text>
+        }
         trailingPress={() => void submit()}
       />
       <ScrollView style={styles.body}>
@@ -126,7 +130,7 @@ function Line({ label, value, lines = 1 }: { label: string; value: unknown; line
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  save: { color: '#333333', fontSize: px2rem(15) },
+  save: { fontSize: 14, color: '#0081FF' },
   line: {
     flexDirection: 'row',
     backgroundColor: '#ffffff',

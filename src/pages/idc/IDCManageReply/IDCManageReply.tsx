@@ -71,7 +71,11 @@ export function IDCManageReply({ route }: { route: { params?: IdcSheet } }) {
     <View style={CommonStyles.contain}>
       <AppHeader
         title="IDC回单"
-        trailing={<Text style={styles.submit}>提交</Text>}
+        trailing={
+          <Text numberOfLines={1} style={styles.submit}>
+            提交
+          </Text>
+        }
         trailingPress={() => void submit()}
       />
       <ScrollView style={styles.body}>
@@ -124,7 +128,7 @@ export function IDCManageReply({ route }: { route: { params?: IdcSheet } }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  submit: { color: '#333333', fontSize: px2rem(15) },
+  submit: { fontSize: 14, color: '#0081FF' },
   segments: { flexDirection: 'row', backgroundColor: '#ffffff', marginTop: px2rem(10) },
   segment: {
     flex: 1,
