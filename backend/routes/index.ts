@@ -5,10 +5,12 @@ import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
 import { chargingRoutes } from './charging';
 import { cloudInspectRoutes } from './cloudInspect';
+import { difficultInstallRoutes } from './difficultInstall';
 import { errorLogRoutes } from './errorLog';
 import { faultRoutes } from './fault';
 import { faultItemRoutes } from './faultItems';
 import { generalRoutes } from './general';
+import { idcRoutes } from './idc';
 import { inspectionRoutes } from './inspection';
 import { lineInspectionRoutes } from './lineInspection';
 import { locationRoutes } from './location';
@@ -49,4 +51,6 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   attachmentRoutes,
   pictureRoutes,
   powerItemsRoutes,
+  difficultInstallRoutes,
+  idcRoutes,
 ];

@@ -10,9 +10,33 @@ registerRoutes([
   placeholderRoute('AreaIdentification', '区域标识工单'),
   placeholderRoute('AreaIdenDetail', '区域标识工单-工单详情'),
   placeholderRoute('Dotting', '区域标识工单-工单打点'),
-  placeholderRoute('DifficultyCabDetail', '困难装机详情'),
-  placeholderRoute('DifficultyCab', '困难装机申请列表'),
-  placeholderRoute('DifficultyCabReply', '困难装机回单'),
+  {
+    name: 'DifficultyCabDetail',
+    title: '困难装机详情',
+    screen: lazyScreen(() =>
+      import('../../../pages/difficultInstall/DifficultyCabDetail/DifficultyCabDetail').then(
+        (module) => module.DifficultyCabDetail,
+      ),
+    ),
+  },
+  {
+    name: 'DifficultyCab',
+    title: '困难装机申请列表',
+    screen: lazyScreen(() =>
+      import('../../../pages/difficultInstall/DifficultyCab/DifficultyCab').then(
+        (module) => module.DifficultyCab,
+      ),
+    ),
+  },
+  {
+    name: 'DifficultyCabReply',
+    title: '困难装机回单',
+    screen: lazyScreen(() =>
+      import('../../../pages/difficultInstall/DifficultyCabReply/DifficultyCabReply').then(
+        (module) => module.DifficultyCabReply,
+      ),
+    ),
+  },
   {
     name: 'PowerRoomTask',
     title: '动力机房-巡检任务',
@@ -44,8 +68,34 @@ registerRoutes([
   placeholderRoute('CabinetOption', '机柜巡检-作业填写'),
   placeholderRoute('CloudRoomOptionList', '云资源机房巡检-巡检项'),
   placeholderRoute('CloudRoomOptionDetail', '云资源机房巡检-作业填写'),
-  placeholderRoute('IDCManage', 'IDC管理'),
-  placeholderRoute('IDCManageDetail', 'IDC详情'),
-  placeholderRoute('IDCManageReply', 'IDC回单'),
-  placeholderRoute('IDCManageItemSave', 'IDC详情保存'),
+  {
+    name: 'IDCManage',
+    title: 'IDC管理',
+    screen: lazyScreen(() =>
+      import('../../../pages/idc/IDCManage/IDCManage').then((module) => module.IDCManage),
+    ),
+  },
+  {
+    name: 'IDCManageDetail',
+    title: 'IDC详情',
+    screen: lazyScreen(() =>
+      import('../../../pages/idc/IDCManageDetail/IDCManageDetail').then((module) => module.IDCManageDetail),
+    ),
+  },
+  {
+    name: 'IDCManageReply',
+    title: 'IDC回单',
+    screen: lazyScreen(() =>
+      import('../../../pages/idc/IDCManageReply/IDCManageReply').then((module) => module.IDCManageReply),
+    ),
+  },
+  {
+    name: 'IDCManageItemSave',
+    title: 'IDC详情保存',
+    screen: lazyScreen(() =>
+      import('../../../pages/idc/IDCManageItemSave/IDCManageItemSave').then(
+        (module) => module.IDCManageItemSave,
+      ),
+    ),
+  },
 ]);
