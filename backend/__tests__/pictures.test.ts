@@ -141,7 +141,7 @@ describe('the photo audit', () => {
     const body = { procId: '120', insProcId: ORDER.insProcId, picId, picType: '0' };
     expect((await call('POST', '/api/resource/image/audit', tokens.lina, body)).status).toBe(2);
     expect((await call('POST', '/api/resource/image/audit', tokens.zhangwei, body)).data).toBe(true);
-    expect(app.vrox.state.tables.__imageAudits).toEqual([
+    expect(app.vrox.state.tables.qt_photo_audits).toEqual([
       expect.objectContaining({
         insProcId: ORDER.insProcId,
         picId,

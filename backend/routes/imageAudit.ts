@@ -7,7 +7,7 @@ import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
 import { contentDigest, heldOrderNode, record, type Row, text } from './pictureOrders';
 
-const AUDITS = '__imageAudits';
+const AUDITS = 'qt_photo_audits';
 
 /**
  * The photo audit of an order: the back end notes the picture with its own verdict (whether the
@@ -21,7 +21,9 @@ export function imageAuditRoutes(app: FastifyInstance): void {
       () => {
         const body = record(request.body);
         heldOrderNode(state(), body.insProcId, actingUser(request));
-        const file = findFile(state(), text(body.picId)) ?? refuse('图片不存在');
+        // Only a picture the user uploaded is theirs to put on the order.
+        const found = findFile(state(), text(body.picId));
+        const file = found && found.uploaderId === actingUser(request)?.userId ? found : refuse('图片不存在');
         const digest = contentDigest(file.data);
         const audits = (state().tables[AUDITS] ??= []) as Row[];
         audits.push({

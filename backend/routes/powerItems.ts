@@ -17,7 +17,6 @@ const RUNS = 'qt_oil_runs';
 const ORDER_RESOURCES = 'qt_order_resources';
 const RESOURCES = 'qt_billing_resources';
 const SIGNS = 'qt_fee_signs';
-const AUDITS = 'qt_photo_audits';
 
 const GEN_BASES = ['/api/genElectricity', '/api/order-common/genElectricity'];
 const ORDER_BASES = ['/api/workOrder', '/api/workOrder2023'];
@@ -307,25 +306,6 @@ export function powerItemsRoutes(app: FastifyInstance): void {
       }),
     );
   }
-
-  app.post('/api/resource/image/audit', async (request) =>
-    respond(() => {
-      const body = isRecord(request.body) ? request.body : refuse('请求内容应为对象');
-      const user = actingUser(request);
-      const instance = readableOrder(body.insProcId, user);
-      const file = findFile(state(), body.picId);
-      if (!file || file.uploaderId !== user?.userId) refuse('照片不存在');
-      rows<Row>(AUDITS).push({
-        procId: text(body.procId),
-        insProcId: instance.insProcId,
-        picId: text(body.picId),
-        picType: text(body.picType),
-        result: 'Y',
-        createTime: dateTimeText(),
-      });
-      return true;
-    }),
-  );
 
   app.post('/api/workOrder/getResourceByBillingType', async (request) =>
     respond(() => {
