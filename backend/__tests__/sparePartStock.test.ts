@@ -145,7 +145,7 @@ describe('the stock check', () => {
   });
 
   it.each<[string, Row]>([
-    ['without a specification', { modelKind: '3011302', modelName: '线卡' }],
+    ['without its 规格', { modelKind: '3011302', modelName: '线卡' }],
     [
       'of the typed kind without a type',
       { modelKind: '3011301', modelName: '光模块', specification: '10km' },
