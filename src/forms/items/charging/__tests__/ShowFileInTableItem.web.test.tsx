@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 
 import { watchAttachmentNotices } from '../../../../components/AttachmentUpload/__tests__/testNotices';
 import { sqlDicQuery } from '../../../../services/api/ProcessApi';
-import { setFault, useTestBackend } from '../../../../testing/webBackend';
+import { faultsTaken, setFault, useTestBackend } from '../../../../testing/webBackend';
 import { watchNotices } from '../../../../utils/location/__tests__/testSupport';
 import { getLocationPosition } from '../../../../utils/location/Geolocation';
 import { getListenerPosition } from '../../../../utils/location/LocationListener';
@@ -274,6 +274,11 @@ describe('typed attachments at the resource', () => {
       () => setFault({ path: UPLOAD_PATH, envelopeStatus: 0, data: '', times: 1 }),
       '上传图片结果异常,请重试',
     ],
+    [
+      'a failed upload',
+      () => setFault({ path: UPLOAD_PATH, envelopeStatus: 3, message: '网络繁忙', times: 1 }),
+      undefined,
+    ],
   ])('stores nothing for %s', async (_case, arrange, message) => {
     const screenForm = await open(ORDERS.placed);
     await requestsTo(token, '/api/workOrder/getErrorDistance');
@@ -285,7 +290,8 @@ describe('typed attachments at the resource', () => {
     const from = await requestCount(token);
     await takePhoto(user);
     await requestsTo(token, UPLOAD_PATH, from);
-    await waitFor(() => expect(shown.toasts.map((toast) => toast.text)).toContain(message));
+    if (message) await waitFor(() => expect(shown.toasts.map((toast) => toast.text)).toContain(message));
+    else await faultsTaken(UPLOAD_PATH, token);
     expect(await requestsSince(token, from, SAVE_PATH)).toHaveLength(0);
     expect(await savedPictures(ORDERS.placed)).toHaveLength(1);
     expect(screenForm.stored()).toHaveLength(1);
