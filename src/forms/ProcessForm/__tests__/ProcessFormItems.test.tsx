@@ -80,7 +80,7 @@ describe('ProcessForm custom fields', () => {
   });
 
   it('shows the label and a notice for an item that is not built yet', () => {
-    renderForm([group([field('custom', { ename: 'x', name: '计费项目', dataType: 'showFileInTable' })])], {
+    renderForm([group([field('custom', { ename: 'x', name: '计费项目', dataType: 'RegularInput' })])], {
       editable: true,
     });
     expect(screen.getByText('计费项目')).toBeTruthy();

@@ -4,8 +4,9 @@ import { ChargingInfoTable } from '../charging/ChargingInfoTable';
 import { ChargingProjectItem } from '../charging/ChargingProjectItem';
 import { OnlyShowSelectOrInputItem } from '../charging/OnlyShowSelectOrInputItem';
 import { RedLineInfoItem } from '../charging/RedLineInfoItem';
+import { ShowFileInTableItem } from '../charging/ShowFileInTableItem';
 import type { CatalogueItemProps } from '../FormItemCatalogue';
-import { awaitingItems, FormItemCatalogue } from '../FormItemCatalogue';
+import { FormItemCatalogue } from '../FormItemCatalogue';
 import { ChoseStationItem } from '../power/ChoseStationItem';
 import { FeeWorkSignItem } from '../power/FeeWorkSignItem';
 
@@ -20,7 +21,7 @@ FormItemCatalogue.register([
     component: FeeWorkSignItem,
     reads: ['signStatus', 'resType', 'specialtyId', 'chargeType'],
   },
-  ...awaitingItems('showFileInTable'),
+  { code: 'showFileInTable', component: ShowFileInTableItem, reads: ['specialty', 'resType', 'specialtyId'] },
   { code: 'choseStation', component: ChoseStationItem },
   {
     code: 'redLineInfo',
