@@ -5,7 +5,7 @@ import { backend, barIdle, eventually, nodeStateAt, signIn, steady, tokenOf, vis
 
 // A crew member handles a seeded common task at a site: sign in, open "通用任务", take the order
 // waiting at "任务处理", sign in at the site with a photo, start and end an oil engine with photos,
-// and find the sign and the run on the back end.
+// add a typed site photo, commit, and find the sign, the run and the photo on the back end.
 
 const ROAD = 'powerItems';
 const INS_PROC_ID = '3250901';
@@ -104,6 +104,23 @@ describe('signing in at a site and running an oil engine', () => {
     await engine.getByText('开始发电').waitFor();
     await page.screenshot({ path: screenshotPath(ROAD, '08-ended') });
 
+    // The two photos the charge type requires, each with its type, then the commit.
+    const typeSelect = page.getByRole('button', { name: /请选择附件类型/ }).filter({ visible: true });
+    for (const [colour, type] of [
+      ['#305070', '现场照片'],
+      ['#705030', '测试报告'],
+    ]) {
+      await visible(page, '上传附件').click();
+      await visible(page, '拍照').waitFor();
+      await shoot(page, () => visible(page, '拍照').click(), colour);
+      await typeSelect.first().waitFor();
+      await typeSelect.first().click();
+      await visible(page, type).click();
+      await visible(page, type).waitFor();
+    }
+    await page.screenshot({ path: screenshotPath(ROAD, '09-typed-photo') });
+    await page.getByLabel('提交').filter({ visible: true }).click();
+
     const zhangwei = await tokenOf('zhangwei');
     const form = await backend<{ formData: { itemKey: string; data: unknown }[][] }>(
       'GET',
@@ -112,6 +129,19 @@ describe('signing in at a site and running an oil engine', () => {
     );
     // The back end's own verdict: a photo sign within the site's allowed distance.
     expect(form.formData.at(-1)).toContainEqual({ itemKey: 'signStatus', data: '1' });
+    const committed = async () => {
+      const at = await backend<{ formData: { itemKey: string; data: unknown }[][] }>(
+        'GET',
+        `/api/workOrder/getOneFormByNode?ins_proc_id=${INS_PROC_ID}&ins_node_id=32509012&procId=325&nodeId=11`,
+        zhangwei,
+      );
+      const value = at.formData.at(-1)?.find((v) => v.itemKey === 'showFileInTable')?.data;
+      return typeof value === 'string' ? value : '';
+    };
+    await eventually(async () => (await committed()).includes('101010402'), true);
+    const pictures = JSON.parse(await committed()) as { id: string; attachType: string }[];
+    expect(pictures.map((p) => p.attachType).sort()).toEqual(['101010401', '101010402']);
+    for (const picture of pictures) expect(picture.id).toMatch(/^F[0-9a-z]+/);
     const engines = async () =>
       backend<EngineRecord[]>(
         'POST',
