@@ -24,9 +24,9 @@ import {
   specialtyCodeOf,
   UPLOAD_BUSINESS,
 } from '../ShowFileInTable/attachmentRows';
+import { useHeldPictures, useHeldRows, useSettlePending } from '../ShowFileInTable/pendingPictures';
 import { WatermarkCameraButton } from '../WatermarkCameraButton';
 import type { PictureRecord } from '../WatermarkImageUploader/types';
-import type { PictureState } from '../WatermarkPictureGrid/types';
 import { attachBusiTypeEmun, businessTypeOf, VIDEO_BUSI_TYPE, VIDEO_BUSI_TYPE_NAME } from './businessTypes';
 
 export { attachBusiTypeEmun } from './businessTypes';
@@ -53,7 +53,6 @@ interface ReplyRow extends AttachmentRow {
   pictureKey: PictureRecord['key'];
 }
 
-const isPending = (entry: PictureRecord) => entry.isFromService !== 1;
 const noop = () => undefined;
 /** A duplicate check passes on an answer that holds something. */
 const holdsSomething = (answer: unknown) =>
@@ -69,40 +68,21 @@ export default function ReplyShowFileInTable(props: ReplyShowFileInTableProps) {
   const code = specialtyCodeOf(specialty);
 
   const [options, setOptions] = useState<SheetOption[]>([]);
-  const [rows, setRowsState] = useState<ReplyRow[]>([]);
   /** The rendered identification of each row, by the row's stored id. */
   const [results, setResults] = useState<Record<string, ReactElement[]>>({});
   const [identifying, setIdentifying] = useState<string[]>([]);
   const [shownResult, setShownResult] = useState<string | undefined>(undefined);
   const [viewing, setViewing] = useState<string | undefined>(undefined);
 
+  const held = useHeldPictures(data.picObject, data.setPicObject);
+  const { pictureRef, aliveRef: alive, setPictures, withoutEntry } = held;
+  const { rows, rowsRef, setRows } = useHeldRows<ReplyRow>(alive);
+
   const latest = useRef(props);
-  const rowsRef = useRef(rows);
-  const pictureRef = useRef(data.picObject);
-  const running = useRef(false);
-  const again = useRef(false);
-  const alive = useRef(true);
   const nextKey = useRef(0);
   useEffect(() => {
     latest.current = props;
   });
-
-  const setRows = (next: ReplyRow[]) => {
-    rowsRef.current = next;
-    if (alive.current) setRowsState(next);
-  };
-  const setPictures = (next: PictureState) => {
-    pictureRef.current = next;
-    latest.current.data.setPicObject(next);
-  };
-  const withoutEntry = (key: PictureRecord['key']): PictureState => {
-    const now = pictureRef.current;
-    return {
-      pictures: now.pictures.filter((capture) => capture.key !== key),
-      pictureInfo: now.pictureInfo.filter((entry) => entry.key !== key),
-      imgIndex: 0,
-    };
-  };
 
   /** One picture: one duplicate check, one upload, one row; a failure leaves it pending. */
   const settle = async (entry: PictureRecord) => {
@@ -133,54 +113,20 @@ export default function ReplyShowFileInTable(props: ReplyShowFileInTableProps) {
     ]);
     if (code !== undefined && AUDITED_SPECIALTIES.includes(code))
       chargePhotoCheck(String(procId), String(insProcId), id, '0').catch(noop);
-    const now = pictureRef.current;
-    setPictures({
-      ...now,
-      pictureInfo: now.pictureInfo.map((e) => (e.key === entry.key ? { ...e, isFromService: 1 } : e)),
-    });
+    held.markSent(entry.key);
   };
 
-  /** One run at a time; a change during a run is taken after it. */
-  const drain = async () => {
-    if (running.current) {
-      again.current = true;
-      return;
-    }
-    running.current = true;
-    try {
-      do {
-        again.current = false;
-        const tried = new Set<PictureRecord['key']>();
-        for (;;) {
-          const entry = pictureRef.current.pictureInfo.find((e) => isPending(e) && !tried.has(e.key));
-          if (!entry || !alive.current) break;
-          tried.add(entry.key);
-          await settle(entry);
-        }
-      } while (again.current && alive.current);
-    } finally {
-      running.current = false;
-    }
-  };
+  useSettlePending(held, data.picObject, settle);
 
   useEffect(() => {
-    pictureRef.current = data.picObject;
-    void drain();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs for each new picture state
-  }, [data.picObject]);
-
-  useEffect(() => {
-    alive.current = true;
     sqlDicQuery<{ id: string; name: string }>({ parentDictId: DICT_ID }, 'ts0002')
       .then((list) => {
         if (alive.current && Array.isArray(list) && list.length > 0)
           setOptions(list.map((item) => ({ label: String(item.name), value: item.id })));
       })
       .catch(noop);
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+    // The ref never changes: the list is loaded once.
+  }, [alive]);
 
   const required = requiredKey(data.requiredTypeList);
   useEffect(() => {

@@ -23,7 +23,6 @@ import { SheetSelect } from '../DeptCascadeSelect/SheetSelect';
 import { RemoteImage } from '../RemoteImage';
 import { WatermarkCameraButton } from '../WatermarkCameraButton';
 import type { PictureRecord } from '../WatermarkImageUploader/types';
-import type { PictureState } from '../WatermarkPictureGrid/types';
 import type { AttachmentRow, AttachmentTableItem, ChangeFormValue } from './attachmentRows';
 import {
   missingTypes,
@@ -33,6 +32,7 @@ import {
   specialtyCodeOf,
   UPLOAD_BUSINESS,
 } from './attachmentRows';
+import { isPending, useHeldPictures, useHeldRows, useSettlePending } from './pendingPictures';
 
 export const DUPLICATE_TEXT = '图片查重未通过';
 export const PICTURE_QUERY = 'tb2023-035';
@@ -62,7 +62,6 @@ interface SavedPicture {
   [field: string]: unknown;
 }
 
-const isPending = (entry: PictureRecord) => entry.isFromService !== 1;
 const noop = () => undefined;
 
 /** An attachment table: camera photos uploaded at once, one row per picture with a chosen type. */
@@ -72,31 +71,20 @@ export function ShowFileInTable(props: ShowFileInTableProps) {
   const saved = code !== undefined && SAVED_SPECIALTIES.includes(code);
 
   const [options, setOptions] = useState<SheetOption[]>([]);
-  const [rows, setRowsState] = useState<AttachmentRow[]>([]);
   const [distance, setDistance] = useState(saved ? DEFAULT_DISTANCE : 0);
   const [point, setPoint] = useState({ lat: 0 as number | string, lon: 0 as number | string });
   const [preview, setPreview] = useState<string | undefined>(undefined);
 
+  const held = useHeldPictures(data.picObject, data.setPicObject);
+  const { pictureRef, aliveRef: alive, setPictures } = held;
+  const { rows, rowsRef, setRows } = useHeldRows<AttachmentRow>(alive);
+
   const latest = useRef(props);
-  const rowsRef = useRef(rows);
-  const pictureRef = useRef(data.picObject);
   /** Stored ids of pictures uploaded but not yet settled: a retry does not upload them again. */
   const uploaded = useRef(new Map<PictureRecord['key'], string>());
-  const running = useRef(false);
-  const again = useRef(false);
-  const alive = useRef(true);
   useEffect(() => {
     latest.current = props;
   });
-
-  const setRows = (next: AttachmentRow[]) => {
-    rowsRef.current = next;
-    if (alive.current) setRowsState(next);
-  };
-  const setPictures = (next: PictureState) => {
-    pictureRef.current = next;
-    latest.current.data.setPicObject(next);
-  };
 
   /** The order's saved pictures become the rows; a type chosen for a picture stays with it. */
   const reload = async () => {
@@ -144,23 +132,12 @@ export function ShowFileInTable(props: ShowFileInTableProps) {
 
   const markSent = (key: PictureRecord['key']) => {
     uploaded.current.delete(key);
-    const now = pictureRef.current;
-    setPictures({
-      ...now,
-      pictureInfo: now.pictureInfo.map((entry) =>
-        entry.key === key ? { ...entry, isFromService: 1 } : entry,
-      ),
-    });
+    held.markSent(key);
   };
 
   const drop = (key: PictureRecord['key']) => {
     uploaded.current.delete(key);
-    const now = pictureRef.current;
-    setPictures({
-      pictures: now.pictures.filter((capture) => capture.key !== key),
-      pictureInfo: now.pictureInfo.filter((entry) => entry.key !== key),
-      imgIndex: 0,
-    });
+    setPictures(held.withoutEntry(key));
   };
 
   /** One picture: uploaded alone, checked, and given a row of its own; a failure leaves it pending. */
@@ -201,37 +178,9 @@ export function ShowFileInTable(props: ShowFileInTableProps) {
     if (code === AUDITED_SPECIALTY) chargePhotoCheck(String(procId), String(insProcId), id, '0').catch(noop);
   };
 
-  /** One run at a time; a change during a run is taken after it. */
-  const drain = async () => {
-    if (running.current) {
-      again.current = true;
-      return;
-    }
-    running.current = true;
-    try {
-      do {
-        again.current = false;
-        const tried = new Set<PictureRecord['key']>();
-        for (;;) {
-          const entry = pictureRef.current.pictureInfo.find((e) => isPending(e) && !tried.has(e.key));
-          if (!entry || !alive.current) break;
-          tried.add(entry.key);
-          await settle(entry);
-        }
-      } while (again.current && alive.current);
-    } finally {
-      running.current = false;
-    }
-  };
+  useSettlePending(held, data.picObject, settle);
 
   useEffect(() => {
-    pictureRef.current = data.picObject;
-    void drain();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs for each new picture state
-  }, [data.picObject]);
-
-  useEffect(() => {
-    alive.current = true;
     if (saved) {
       void reload();
       getOrdinaryTaskService({ sheetId: sheetId ?? '' })
@@ -255,9 +204,6 @@ export function ShowFileInTable(props: ShowFileInTableProps) {
           setOptions(list.map((item) => ({ label: String(item.name), value: item.id })));
       })
       .catch(noop);
-    return () => {
-      alive.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- loaded once per item
   }, []);
 
