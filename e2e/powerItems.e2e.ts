@@ -77,6 +77,14 @@ describe('signing in at a site and running an oil engine', () => {
     await shoot(page, () => sign.click(), '#203040');
     await sign.waitFor({ state: 'detached' });
     await page.screenshot({ path: screenshotPath(ROAD, '03-signed') });
+    const zhangwei = await tokenOf('zhangwei');
+    const form = await backend<{ formData: { itemKey: string; data: unknown }[][] }>(
+      'GET',
+      `/api/workOrder/getOneFormByNode?ins_proc_id=${INS_PROC_ID}&ins_node_id=32509012&procId=325&nodeId=11`,
+      zhangwei,
+    );
+    // The back end's own verdict: a photo sign within the site's allowed distance.
+    expect(form.formData.at(-1)).toContainEqual({ itemKey: 'signStatus', data: '1' });
 
     await visible(page, '添加油机').click();
     const pick = page.getByLabel('选择油机YJ-CZ-002').filter({ visible: true });
@@ -121,14 +129,6 @@ describe('signing in at a site and running an oil engine', () => {
     await page.screenshot({ path: screenshotPath(ROAD, '09-typed-photo') });
     await page.getByLabel('提交').filter({ visible: true }).click();
 
-    const zhangwei = await tokenOf('zhangwei');
-    const form = await backend<{ formData: { itemKey: string; data: unknown }[][] }>(
-      'GET',
-      `/api/workOrder/getOneFormByNode?ins_proc_id=${INS_PROC_ID}&ins_node_id=32509012&procId=325&nodeId=11`,
-      zhangwei,
-    );
-    // The back end's own verdict: a photo sign within the site's allowed distance.
-    expect(form.formData.at(-1)).toContainEqual({ itemKey: 'signStatus', data: '1' });
     const committed = async () => {
       const at = await backend<{ formData: { itemKey: string; data: unknown }[][] }>(
         'GET',
