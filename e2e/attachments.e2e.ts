@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
+import { appUrl, drawnPhoto, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
 import { acceptOnBar, backend, openDecisions, signIn, steady, tokenOf, visible } from './support/road';
 
 // A crew member opens the seeded inspection order with a dispatch photo, sees the photo, accepts
@@ -18,16 +18,7 @@ interface FormValue {
 
 /** A dark photo, as the camera would give it. */
 async function photo(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 600;
-    canvas.height = 800;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#203040';
-    context.fillRect(0, 0, 600, 800);
-    return canvas.toDataURL('image/png');
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
+  return drawnPhoto(page, '#203040', 600, 800);
 }
 
 async function choose(page: Page, source: string, file: { name: string; mimeType: string; buffer: Buffer }) {

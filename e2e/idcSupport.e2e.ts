@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
+import { appUrl, drawnPhoto, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
 import { backend, eventually, signIn, steady, tokenOf, visible } from './support/road';
 
 // A crew member takes two IDC support sheets at once, answers one: fills in a mounting record
@@ -20,16 +20,7 @@ interface Sheet {
 
 /** A photo as the album would give it, drawn in the page. */
 async function photo(page: Page, colour: string): Promise<Buffer> {
-  const dataUrl = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 600;
-    canvas.height = 800;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 600, 800);
-    return canvas.toDataURL('image/png');
-  }, colour);
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
+  return drawnPhoto(page, colour, 600, 800);
 }
 
 describe('an IDC support sheet', () => {

@@ -1,7 +1,7 @@
 import gcoord from 'gcoord';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, screenshotPath } from './support/browser';
+import { appUrl, drawnPhoto, launchBrowser, screenshotPath } from './support/browser';
 import { bundleHarness } from './support/bundleHarness';
 import type { EvidenceHarness, EvidenceSetup } from './support/evidenceHarness';
 import { eventually } from './support/road';
@@ -41,16 +41,7 @@ async function backend<T>(token: string, path: string, init: RequestInit = {}): 
 
 /** A photo of one colour, as the camera would give it. */
 async function photo(page: Page, name: string, colour: string) {
-  const dataUrl = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 600;
-    canvas.height = 800;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 600, 800);
-    return canvas.toDataURL('image/png');
-  }, colour);
-  return { name, mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') };
+  return { name, mimeType: 'image/png', buffer: await drawnPhoto(page, colour, 600, 800) };
 }
 
 const state = async (page: Page): Promise<{ rows: Row[]; pictures: number }> =>

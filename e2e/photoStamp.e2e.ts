@@ -1,7 +1,7 @@
 import gcoord from 'gcoord';
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, screenshotPath } from './support/browser';
+import { appUrl, drawnPhoto, launchBrowser, screenshotPath } from './support/browser';
 import { bundleHarness } from './support/bundleHarness';
 
 // Beside the seed place "澄州市金水区花园路与农业路交叉口东北角" (WGS-84).
@@ -19,16 +19,7 @@ async function signInToken(name: string): Promise<string> {
 
 /** A dark photo, as the camera would give it. */
 async function photo(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 750;
-    canvas.height = 1000;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#203040';
-    context.fillRect(0, 0, 750, 1000);
-    return canvas.toDataURL('image/png');
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
+  return drawnPhoto(page);
 }
 
 interface Band {

@@ -1,7 +1,7 @@
 import gcoord from 'gcoord';
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, screenshotPath } from './support/browser';
+import { appUrl, drawnPhoto, launchBrowser, screenshotPath } from './support/browser';
 import { bundleHarness } from './support/bundleHarness';
 import type { GridHarness, GridSetup } from './support/gridHarness';
 
@@ -43,16 +43,7 @@ const requestsSince = (token: string, since: number) =>
 
 /** A plain dark photo of 750 by 1000, as the camera or the album would give it. */
 async function photo(page: Page, name: string) {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 750;
-    canvas.height = 1000;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#203040';
-    context.fillRect(0, 0, 750, 1000);
-    return canvas.toDataURL('image/png');
-  });
-  return { name, mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') };
+  return { name, mimeType: 'image/png', buffer: await drawnPhoto(page) };
 }
 
 type Harness = { vroxHarness: GridHarness };

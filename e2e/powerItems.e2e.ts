@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
+import { appUrl, drawnPhoto, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
 import { backend, barIdle, eventually, nodeStateAt, signIn, steady, tokenOf, visible } from './support/road';
 
 // A crew member handles a seeded common task at a site: sign in, open "通用任务", take the order
@@ -15,16 +15,7 @@ const POSITION = { latitude: 34.77975, longitude: 113.67716, accuracy: 15 };
 
 /** A photo as the camera would give it, drawn in the page. */
 async function photo(page: Page, colour: string): Promise<Buffer> {
-  const dataUrl = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 750;
-    canvas.height = 1000;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 750, 1000);
-    return canvas.toDataURL('image/png');
-  }, colour);
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
+  return drawnPhoto(page, colour);
 }
 
 /** Presses `trigger` and answers the camera with a drawn photo. */

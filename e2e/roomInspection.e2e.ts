@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
+import { appUrl, drawnPhoto, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
 import { backend, eventually, openDecisions, signIn, steady, tokenOf, visible } from './support/road';
 
 // A crew member inspects a power room: sign in, open the daily inspection waiting for its reply,
@@ -14,16 +14,7 @@ const POSITION = { latitude: 34.80125, longitude: 113.65232, accuracy: 15 };
 
 /** A photo as the camera or the album would give it, drawn in the page. */
 async function photo(page: Page, colour: string): Promise<Buffer> {
-  const dataUrl = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 750;
-    canvas.height = 1000;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 750, 1000);
-    return canvas.toDataURL('image/png');
-  }, colour);
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
+  return drawnPhoto(page, colour);
 }
 
 interface SavedWork {

@@ -64,3 +64,25 @@ export function screenshotPath(road: string, step: string): string {
   mkdirSync(dir, { recursive: true });
   return join(dir, `${step}.png`);
 }
+
+/** A plain photo as a camera would give it, drawn as a PNG in the page. */
+export async function drawnPhoto(
+  page: Page,
+  colour = '#203040',
+  width = 750,
+  height = 1000,
+): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ({ fill, w, h }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = fill;
+      context.fillRect(0, 0, w, h);
+      return canvas.toDataURL('image/png');
+    },
+    { fill: colour, w: width, h: height },
+  );
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
