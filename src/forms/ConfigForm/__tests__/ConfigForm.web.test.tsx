@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import type { PictureState } from '../../../components/WatermarkPictureGrid';
+import { signInAs, useTestBackend } from '../../../testing/webBackend';
 import { renderInWebApp } from '../../ProcessForm/__tests__/webKit';
 import { configFormNotices } from '../configFormNotices';
 import { ConfigForm } from '../index';
@@ -14,11 +16,13 @@ function Harness({
   initial = {},
   seen = [],
   procId,
+  picObject,
 }: {
   items: ConfigFormItem[];
   initial?: ConfigFormValue;
   seen?: ConfigFormValue[];
   procId?: string | number;
+  picObject?: PictureState;
 }) {
   const [value, setValue] = useState<ConfigFormValue>(initial);
   return (
@@ -26,6 +30,7 @@ function Harness({
       dataSource={items}
       formValue={value}
       procId={procId}
+      picObject={picObject}
       setFormValue={(next) => {
         seen.push(next);
         setValue(next);
@@ -392,4 +397,50 @@ describe('ConfigForm: attachments', () => {
     expect(await screen.findByText('上传附件')).toBeTruthy();
     expect(screen.getByText('现场照片').parentElement?.textContent).toBe('现场照片*');
   });
+
+  const pictures = (...urls: string[]) => ({
+    pictures: [],
+    pictureInfo: urls.map((url, key) => ({ key, url })),
+    imgIndex: 0,
+  });
+
+  it('binds an upload to the form’s pictures and a multiple upload to its own', async () => {
+    const items: ConfigFormItem[] = [
+      { id: 'u', type: 'upload', title: '现场照片', maxValue: 3 },
+      {
+        id: 'm',
+        type: 'upload-multiple',
+        title: '整改照片',
+        maxValue: 3,
+        picObject: pictures('m1.jpg', 'm2.jpg'),
+      },
+    ];
+    renderInWebApp(<Harness items={items} picObject={pictures('f1.jpg')} />);
+    expect(await screen.findAllByRole('button', { name: '添加图片' })).toHaveLength(2);
+    expect(screen.getAllByLabelText('图片1')).toHaveLength(2);
+    expect(screen.getAllByLabelText('图片2')).toHaveLength(1);
+  });
+
+  it.each(['ShowFileInTable', 'replyShowFileInTable'])(
+    'keeps the rows a %s reports as JSON text, without calling the hook',
+    async (type) => {
+      await useTestBackend();
+      await signInAs('zhangwei');
+      const seen: ConfigFormValue[] = [];
+      const hook = jest.fn();
+      const items: ConfigFormItem[] = [
+        {
+          id: 'a',
+          ename: 'files',
+          type,
+          title: '附件清单',
+          picObject: pictures(),
+          afterChangeItemValue: hook,
+        },
+      ];
+      renderInWebApp(<Harness items={items} initial={{ keep: 1 }} seen={seen} procId="120" />);
+      await waitFor(() => expect(seen).toContainEqual({ keep: 1, files: '[]' }));
+      expect(hook).not.toHaveBeenCalled();
+    },
+  );
 });
