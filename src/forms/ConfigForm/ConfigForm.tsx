@@ -1,4 +1,5 @@
 import { Button } from '@ant-design/react-native';
+import { useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -57,6 +58,8 @@ const noop = () => undefined;
 
 /** What each item view needs of the form. */
 interface FormContext extends ConfigFormProps {
+  /** Hands a new value object to the screen, built on the latest one this draw produced. */
+  update: (build: (base: ConfigFormValue) => ConfigFormValue) => void;
   change: (
     kind: string,
     value: unknown,
@@ -251,7 +254,7 @@ function CascaderItem({ item, ctx }: ItemProps) {
               disabled={!isItemEditable(item)}
               onChange={(_option, optionIndex) => {
                 const option = source[optionIndex];
-                ctx.setFormValue(applyCascadeChoice(ctx.formValue, item, option, index));
+                ctx.update((base) => applyCascadeChoice(base, item, option, index));
                 item.editCall?.(option, index);
               }}
             />
@@ -499,8 +502,8 @@ function ConfigFormItemView({ item, ctx }: ItemProps) {
           onChoose={(option) => {
             const value = option[valueKey];
             item.relationFunction?.(value, item.relationKey, option[nameKey]);
-            ctx.setFormValue(
-              applyRelationChange(ctx.formValue, ctx.dataSource, value, enameOf(item), item.relationKey),
+            ctx.update((base) =>
+              applyRelationChange(base, ctx.dataSource, value, enameOf(item), item.relationKey),
             );
           }}
         />
@@ -562,13 +565,28 @@ function ConfigFormItemView({ item, ctx }: ItemProps) {
 export function ConfigForm(props: ConfigFormProps) {
   const { dataSource, formValue, setFormValue, formComponentBox } = props;
 
-  const change: FormContext['change'] = (kind, value, ename, option, item, rangeEnd) => {
-    const outcome = applyChange(formValue, kind, value, ename, option, rangeEnd);
-    if (outcome.notice) configFormNotices.info(outcome.notice, RANGE_NOTICE_SECONDS);
-    setFormValue(outcome.next);
-    if (item && typeof item.afterChangeItemValue === 'function') item.afterChangeItemValue(outcome.hookValue);
+  // Changes that come in one draw (two attachment tables reporting as they mount) build on each
+  // other instead of each on the drawn object, which would drop all but the last.
+  const latest = useRef({ drawn: formValue, value: formValue });
+
+  const update: FormContext['update'] = (build) => {
+    if (latest.current.drawn !== formValue) latest.current = { drawn: formValue, value: formValue };
+    const next = build(latest.current.value);
+    latest.current.value = next;
+    setFormValue(next);
   };
-  const ctx: FormContext = { ...props, change };
+
+  const change: FormContext['change'] = (kind, value, ename, option, item, rangeEnd) => {
+    let hookValue: unknown;
+    update((base) => {
+      const outcome = applyChange(base, kind, value, ename, option, rangeEnd);
+      if (outcome.notice) configFormNotices.info(outcome.notice, RANGE_NOTICE_SECONDS);
+      hookValue = outcome.hookValue;
+      return outcome.next;
+    });
+    if (item && typeof item.afterChangeItemValue === 'function') item.afterChangeItemValue(hookValue);
+  };
+  const ctx: FormContext = { ...props, update, change };
 
   return (
     <ScrollView>

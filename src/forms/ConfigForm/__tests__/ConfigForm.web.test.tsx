@@ -443,4 +443,22 @@ describe('ConfigForm: attachments', () => {
       expect(hook).not.toHaveBeenCalled();
     },
   );
+
+  it('keeps the reports of two tables that mount together', async () => {
+    await useTestBackend();
+    await signInAs('zhangwei');
+    const seen: ConfigFormValue[] = [];
+    const items: ConfigFormItem[] = [
+      { id: 'a', ename: 'siteFiles', type: 'ShowFileInTable', title: '站点附件', picObject: pictures() },
+      {
+        id: 'b',
+        ename: 'replyFiles',
+        type: 'replyShowFileInTable',
+        title: '回单附件',
+        picObject: pictures(),
+      },
+    ];
+    renderInWebApp(<Harness items={items} initial={{ keep: 1 }} seen={seen} procId="120" />);
+    await waitFor(() => expect(seen.at(-1)).toEqual({ keep: 1, siteFiles: '[]', replyFiles: '[]' }));
+  });
 });
