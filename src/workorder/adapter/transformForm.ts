@@ -6,7 +6,7 @@ import type { FormField, FormGroup } from '../../forms/types';
 import { getDefaultFormData } from '../../services/api/ProcessApi';
 import { deepCopy, isBlank, isRecord, parseJsonText, readRecord } from './json';
 import { loadDropdownOptions } from './options';
-import type { AdapterServerForm, DecisionId } from './types';
+import type { AdapterGroup, AdapterServerForm, DecisionId } from './types';
 
 /** Operator fields: shown read-only, filled by the server. */
 const OPERATOR_ENAMES = ['operationUser', 'department', 'role', 'telephone', 'sendTime'];
@@ -17,14 +17,14 @@ export function groupIsUsed(group: Pick<FormGroup, 'extCondition'>, decisionId: 
   return groupAppliesToDecision(group, decisionId);
 }
 
-function usedGroups(form: AdapterServerForm | null | undefined, decisionId: DecisionId): FormGroup[] {
+function usedGroups(form: AdapterServerForm | null | undefined, decisionId: DecisionId): AdapterGroup[] {
   const groups = form?.formFormItemList;
   if (!Array.isArray(groups)) return [];
   return groups.filter((group) => group && groupIsUsed(group, decisionId));
 }
 
-const fieldsOf = (group: FormGroup): FormField[] =>
-  Array.isArray(group.formItemList) ? group.formItemList.filter(Boolean) : [];
+const fieldsOf = (group: AdapterGroup): FormField[] =>
+  Array.isArray(group.formItemList) ? (group.formItemList as FormField[]).filter(Boolean) : [];
 
 const textOr = (value: unknown, fallback: string): string => (isBlank(value) ? fallback : String(value));
 

@@ -1,13 +1,16 @@
 import type { ConfigFormItem, ConfigFormValue, ConfigOption } from '../../forms/ConfigForm/types';
 import type { FormGroup, ServerId } from '../../forms/types';
-import type { FormValue, NodeInstance, ServerForm } from '../../services/api/types';
+import type { FormValue, NodeInstance, ServerForm, ServerFormGroup } from '../../services/api/types';
 
 export type { ConfigFormItem, ConfigFormValue, ConfigOption };
+
+/** A group of a server form, from either the form or the template calls. */
+export type AdapterGroup = FormGroup | ServerFormGroup;
 
 /** The `form` part of a server form, as the adapter reads it. */
 export interface AdapterServerForm {
   name?: string;
-  formFormItemList?: FormGroup[] | null;
+  formFormItemList?: readonly AdapterGroup[] | null;
   [field: string]: unknown;
 }
 
