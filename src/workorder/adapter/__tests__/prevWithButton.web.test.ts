@@ -58,7 +58,7 @@ describe('prevWithButton', () => {
   });
 
   it("rejects with the client's error when a call fails", async () => {
-    await setFault({ path: NODES, token, envelopeStatus: 3, message: '查询失败', times: 1 });
+    await setFault({ path: NODES, token, envelopeStatus: 3, times: 1 });
     await expect(prevWithButton(insProcId, insNodeId, procId, nodeId, '通过')).rejects.toBe('获取数据错误');
   });
 });
