@@ -23,6 +23,7 @@ import { roomInspectionRoutes } from './roomInspection';
 import { sparePartRoutes } from './sparePart';
 import { sparePartStockRoutes } from './sparePartStock';
 import { testSupportRoutes } from './testSupport';
+import { valueItemsRoutes } from './valueItems';
 
 /**
  * Each server area registers its routes from a file of its own; add a line here when one lands.
@@ -53,4 +54,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   powerItemsRoutes,
   difficultInstallRoutes,
   idcRoutes,
+  valueItemsRoutes,
 ];

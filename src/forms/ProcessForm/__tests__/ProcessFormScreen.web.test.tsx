@@ -7,7 +7,6 @@ import { Pressable, Text } from 'react-native';
 import { getFormTemplate } from '../../../services/api/ProcessApi';
 import { signInAs, useTestBackend } from '../../../testing/webBackend';
 import { createSubmitContext, formLoadServices } from '../../formServices';
-import { NOT_BUILT_TEXT } from '../../items/NotBuiltItem';
 import type { ValidatorEntry } from '../../submit/CustomValidator';
 import { putCustomValidator } from '../../submit/CustomValidator';
 import { fixFormValueToList } from '../../submit/fixFormValueToList';
@@ -137,7 +136,8 @@ describe('a seeded server form of every built-in type', () => {
     expect(screen.getByText('关联资源')).toBeTruthy();
     expect(screen.getByText('220')).toBeTruthy();
     expect(within(rowOf('现场照片')).getByText('上传附件')).toBeTruthy();
-    expect(within(rowOf('检查汇总')).getByText(NOT_BUILT_TEXT)).toBeTruthy();
+    // A stored value is shown on forms that are only read; this one is being edited.
+    expect(screen.queryByText('检查汇总')).toBeNull();
     expect(screen.queryByText('告警列表')).toBeNull();
     expect(screen.queryByText('回复标识')).toBeNull();
     await user.click(screen.getByLabelText('已阅读并知晓'));

@@ -1,0 +1,4 @@
+export { AutoTextItem } from './AutoTextItem';
+export { DeptChoiceItem } from './DeptChoiceItem';
+export { ObjectValueItem } from './ObjectValueItem';
+export { ValueDisplayItem } from './ValueDisplayItem';
