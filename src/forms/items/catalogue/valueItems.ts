@@ -1,4 +1,5 @@
 import { hasNoInterfaceSheet, INTERFACE_SHEET_KEY } from '../../ProcessForm/interfaceSheet';
+import { ConditionalItem } from '../conditional/ConditionalItem';
 import type { FormItemRow } from '../FormItemCatalogue';
 import { awaitingItems, FormItemCatalogue } from '../FormItemCatalogue';
 
@@ -23,8 +24,8 @@ FormItemCatalogue.register([
     'themeInput',
     'cloudThemeInput',
     'cloudInput',
-    'showInForm',
-    'showOrHiddenInForm',
   ),
   oilNumber,
+  { code: 'showInForm', component: ConditionalItem, reads: [] },
+  { code: 'showOrHiddenInForm', component: ConditionalItem, reads: [] },
 ]);
