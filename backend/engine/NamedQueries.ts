@@ -19,6 +19,8 @@ export interface FilterSpec {
   params?: string[];
   column: string;
   op?: FilterOp;
+  /** An empty value matches no row, instead of leaving the filter out. */
+  required?: boolean;
 }
 
 export type QueryKind = 'page' | 'list' | 'one';
@@ -39,6 +41,8 @@ export interface NamedQuerySpec {
   columns?: string[];
   /** The list form answers a page, as some of the server's list queries do. */
   listAnswer?: 'page';
+  /** Answers only `{ num: 1 }` when a row matches, else `{ num: 0 }`: no column of the table leaves. */
+  exists?: boolean;
 }
 
 export interface Page<T> {
@@ -187,9 +191,13 @@ function selectRows(state: BackendState, id: string, kind: QueryKind, body: unkn
       continue;
     }
     const value = filter.param ? filters[filter.param] : undefined;
-    if (isEmpty(value)) continue;
+    if (isEmpty(value)) {
+      if (filter.required) rows = [];
+      continue;
+    }
     rows = rows.filter((row) => matches(op, row[filter.column], value));
   }
+  if (spec.exists) return [{ num: rows.length > 0 ? 1 : 0 }];
   for (const order of [...(spec.orderBy ?? [])].reverse())
     rows = [...rows].sort((a, b) => {
       const cmp = text(a[order.column]).localeCompare(text(b[order.column]), 'zh-CN', { numeric: true });

@@ -80,9 +80,12 @@ describe('ProcessForm custom fields', () => {
   });
 
   it('shows the label and a notice for an item that is not built yet', () => {
-    renderForm([group([field('custom', { ename: 'x', name: '计费项目', dataType: 'RegularInput' })])], {
-      editable: true,
-    });
+    renderForm(
+      [group([field('custom', { ename: 'x', name: '计费项目', dataType: 'CloudRoomInspection' })])],
+      {
+        editable: true,
+      },
+    );
     expect(screen.getByText('计费项目')).toBeTruthy();
     expect(screen.getByText(NOT_BUILT_TEXT)).toBeTruthy();
   });

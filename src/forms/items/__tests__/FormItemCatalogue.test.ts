@@ -12,9 +12,9 @@ describe('FormItemCatalogue', () => {
   });
 
   it('lets an area put its item in place of a code that waited for it', () => {
-    expect(FormItemCatalogue.get('RegularInput')?.component).toBeUndefined();
-    FormItemCatalogue.register([{ code: 'RegularInput', component: Item }]);
-    expect(FormItemCatalogue.get('RegularInput')?.component).toBe(Item);
+    expect(FormItemCatalogue.get('CloudRoomInspection')?.component).toBeUndefined();
+    FormItemCatalogue.register([{ code: 'CloudRoomInspection', component: Item }]);
+    expect(FormItemCatalogue.get('CloudRoomInspection')?.component).toBe(Item);
   });
 
   it.each<[unknown]>([['ShowValue'], [undefined], [null], [12]])('knows no row for the code %j', (code) => {

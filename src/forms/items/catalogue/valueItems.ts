@@ -1,6 +1,7 @@
 import { hasNoInterfaceSheet, INTERFACE_SHEET_KEY } from '../../ProcessForm/interfaceSheet';
+import { ConditionalItem } from '../conditional/ConditionalItem';
 import type { FormItemRow } from '../FormItemCatalogue';
-import { awaitingItems, FormItemCatalogue } from '../FormItemCatalogue';
+import { FormItemCatalogue } from '../FormItemCatalogue';
 import { AutoTextItem, DeptChoiceItem, ObjectValueItem, ValueDisplayItem } from '../value';
 
 const OIL_NUMBER_LABEL = '油机调动台数';
@@ -28,6 +29,7 @@ FormItemCatalogue.register([
   { code: 'themeInput', component: AutoTextItem },
   { code: 'choseOrganization', component: DeptChoiceItem, reads: [] },
   { code: 'getObjValue', component: ObjectValueItem, reads: [] },
-  ...awaitingItems('showInForm', 'showOrHiddenInForm'),
   oilNumber,
+  { code: 'showInForm', component: ConditionalItem, reads: [] },
+  { code: 'showOrHiddenInForm', component: ConditionalItem, reads: [] },
 ]);
