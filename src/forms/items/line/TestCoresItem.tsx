@@ -4,14 +4,13 @@ import { Text } from 'react-native';
 import type { FormItemProps } from '../../ProcessForm/FormItemProps';
 import { FormRow } from '../../rows/FormRow';
 import { rowStyles } from '../../rows/rowStyles';
-import { readJson } from '../power/formValues';
 import { useDispatch } from './LineRow';
 import { recordOf, testCoresShown, textOf } from './lineRules';
 
 /** The text of a shown value: the `label` of an option given as JSON text, else the value. */
 function shownValue(value: unknown): string {
-  if (typeof value === 'string' && readJson(value) !== value) return textOf(recordOf(value)?.label);
-  return textOf(value);
+  const option = typeof value === 'string' ? recordOf(value) : undefined;
+  return option ? textOf(option.label) : textOf(value);
 }
 
 /** What the dispatch step ordered for this charge type, titled by it. */

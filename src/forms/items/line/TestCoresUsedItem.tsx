@@ -40,6 +40,7 @@ interface Built {
 function build(
   dispatch: Record<string, unknown>,
   held: readonly TableRow[],
+  typed: readonly TableRow[],
   keys: readonly string[],
   keepPoints: boolean,
 ): Built {
@@ -48,7 +49,7 @@ function build(
   if (shape === 'danger') return { shape, rows: keepPoints ? [...held] : dangerRows(dispatch.workInfo) };
   const count = numberOf(shape === 'loss' ? dispatch.testNumFin : dispatch.peopleNum);
   if (count === undefined) return { shape, rows: [] };
-  const rows = rowsFor(shape, count, held);
+  const rows = rowsFor(shape, count, typed);
   if (count <= 0) return { shape, rows };
   if (shape === 'loss') return { shape, rows, rule: lossRule(keys) };
   const dispatchHours = sumOf(dispatch.workInfo, 'd');
@@ -76,12 +77,20 @@ export function TestCoresUsedItem({
   const [shape, setShape] = useState<TableShape | undefined>(undefined);
   const latest = useRef({ rows, data, changeFormValue, formValue });
   const builtWork = useRef<string | undefined>(undefined);
+  // Every row typed, by position: a count cleared to type a new one brings the rows back.
+  const typed = useRef<TableRow[]>(rows);
+  const shown = useRef<TableShape | undefined>(undefined);
   useLayoutEffect(() => {
     latest.current = { rows, data, changeFormValue, formValue };
   });
+  const remember = (next: readonly TableRow[]) => {
+    typed.current =
+      next.length >= typed.current.length ? [...next] : [...next, ...typed.current.slice(next.length)];
+  };
 
   const store = (next: TableRow[]) => {
     latest.current.rows = next;
+    remember(next);
     setRows(next);
     latest.current.changeFormValue(latest.current.data, JSON.stringify(next));
   };
@@ -92,7 +101,15 @@ export function TestCoresUsedItem({
     // Danger points come from the dispatch rows; the points held (typed or deleted) stay while those do.
     const keepPoints = latest.current.rows.length > 0 && (builtWork.current ?? work) === work;
     builtWork.current = work;
-    const built = build(dispatch, latest.current.rows, [key, data.id], keepPoints);
+    const nextShape = shapeOf(chargeOf(dispatch)?.label ?? '');
+    // Rows of another kind of table are no rows of this one.
+    if (nextShape && shown.current && nextShape !== shown.current) {
+      typed.current = [];
+      latest.current.rows = [];
+    }
+    if (nextShape) shown.current = nextShape;
+    const built = build(dispatch, latest.current.rows, typed.current, [key, data.id], keepPoints);
+    if (built.shape && built.shape !== 'danger') remember(built.rows);
     setShape(built.shape);
     // A hidden table, or one of a type without a rule, keeps no rule of an earlier type.
     register(asValidator(isVisible(dispatch, extend) ? built.rule : undefined));
@@ -110,25 +127,25 @@ export function TestCoresUsedItem({
   const setCell = (rowIndex: number, column: string, value: unknown) =>
     store(latest.current.rows.map((row, at) => (at === rowIndex ? { ...row, [column]: value } : row)));
 
-  const checkAccount = (rowIndex: number, typed: string, empty?: () => void) => {
+  const checkAccount = (rowIndex: number, name: string, empty?: () => void) => {
     const held = latest.current.rows;
-    if (typed === textOf(held[rowIndex]?.account)) return;
+    if (name === textOf(held[rowIndex]?.account)) return;
     const clear = () => {
       empty?.();
       setCell(rowIndex, 'account', '');
     };
-    if (typed === '') {
+    if (name === '') {
       setCell(rowIndex, 'account', '');
       return;
     }
-    if (held.some((row, at) => at !== rowIndex && textOf(row.account) === typed)) {
+    if (held.some((row, at) => at !== rowIndex && textOf(row.account) === name)) {
       tableToast.fail('用户名重复', 2);
       clear();
       return;
     }
-    sqlQueryOne<{ num?: unknown }>({ loginName: typed }, ACCOUNT_CHECK).then(
+    sqlQueryOne<{ num?: unknown }>({ loginName: name }, ACCOUNT_CHECK).then(
       (answer) => {
-        if (Number(answer?.num) === 1) setCell(rowIndex, 'account', typed);
+        if (Number(answer?.num) === 1) setCell(rowIndex, 'account', name);
         else {
           clear();
           tableToast.fail('无效用户名', 2);
