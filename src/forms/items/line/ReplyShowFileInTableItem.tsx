@@ -68,6 +68,8 @@ export function ReplyShowFileInTableItem({
   // The chosen types by file id, so that a reload from the server keeps them.
   const typesById = useRef(new Map<string, number | string>());
   const queue = useRef<Promise<void>>(Promise.resolve());
+  // Local files already handed to the upload: a list reported twice uploads nothing twice.
+  const handled = useRef(new Set<string>());
   const mounted = useRef(true);
   const timers = useRef(new Map<ReturnType<typeof setTimeout>, () => void>());
   const latest = useRef({ data, changeFormValue, files });
@@ -280,11 +282,13 @@ export function ReplyShowFileInTableItem({
       if (deleted) await reload();
       return;
     }
-    const fresh = list.filter((file) => !!file.uri);
+    const fresh = list.filter((file) => !!file.uri && !handled.current.has(file.uri));
+    if (list.some((file) => !!file.uri) && fresh.length === 0) return;
     if (fresh.length > 0) {
       // Each new file in turn, so that every one of them reaches the order.
       for (const file of fresh) {
         if (!mounted.current) return;
+        handled.current.add(file.uri ?? '');
         await uploadOne(file);
       }
       return;
