@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 
 import { useTestBackend } from '../../../../testing/webBackend';
 import { watchNotices } from '../../../../utils/location/__tests__/testSupport';
-import { requestsTo, startSession } from '../../power/__tests__/powerItemsKit';
 import { watchToasts } from '../../charging/__tests__/chargingFormKit';
+import { requestsTo, startSession } from '../../power/__tests__/powerItemsKit';
 import { cellInput, CHARGE_TYPES, LINE_ORDERS, openLineOrder } from './lineItemsKit';
 
 jest.mock('../../../../platform/location', () => jest.requireActual('../../../../platform/location/fake'));
