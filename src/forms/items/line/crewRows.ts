@@ -19,7 +19,8 @@ export function shapeOf(label: string): TableShape | undefined {
 
 const index: ColumnConfig = { key: 'index', name: '序号', width: 60 };
 const account: ColumnConfig = { key: 'account', name: '人员账号', width: 130, type: 'text' };
-const phone: ColumnConfig = { key: 'phone', name: '手机号码', width: 130, type: 'number', edit: true };
+// A text cell: a number cell left empty would hold a 0, which would pass for a phone number.
+const phone: ColumnConfig = { key: 'phone', name: '手机号码', width: 130, type: 'text' };
 
 export const COLUMNS: Record<TableShape, readonly ColumnConfig[]> = {
   loss: [
