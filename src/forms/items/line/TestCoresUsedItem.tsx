@@ -97,10 +97,6 @@ export function TestCoresUsedItem({
 
   useEffect(() => {
     if (!dispatch || !extend) return;
-    const work = JSON.stringify(dispatch.workInfo ?? null);
-    // Danger points come from the dispatch rows; the points held (typed or deleted) stay while those do.
-    const keepPoints = latest.current.rows.length > 0 && (builtWork.current ?? work) === work;
-    builtWork.current = work;
     const nextShape = shapeOf(chargeOf(dispatch)?.label ?? '');
     // Rows of another kind of table are no rows of this one.
     if (nextShape && shown.current && nextShape !== shown.current) {
@@ -108,6 +104,10 @@ export function TestCoresUsedItem({
       latest.current.rows = [];
     }
     if (nextShape) shown.current = nextShape;
+    const work = JSON.stringify(dispatch.workInfo ?? null);
+    // Danger points come from the dispatch rows; the points held (typed or deleted) stay while those do.
+    const keepPoints = latest.current.rows.length > 0 && (builtWork.current ?? work) === work;
+    builtWork.current = work;
     const built = build(dispatch, latest.current.rows, typed.current, [key, data.id], keepPoints);
     if (built.shape && built.shape !== 'danger') remember(built.rows);
     setShape(built.shape);

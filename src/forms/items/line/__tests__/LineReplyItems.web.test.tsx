@@ -187,6 +187,22 @@ describe('rules that follow the charge type', () => {
     expect(Array.isArray(await submit(form.outcomes))).toBe(true);
   });
 
+  it('drops the loss rule of the fibre table when the charge type changes to danger points', async () => {
+    const form = await openLineOrder(LINE_ORDERS.fibre, {
+      // A dispatch row, so that the danger table has a point that no loss rule could pass.
+      change: { testNumFin: '2', workInfo: JSON.stringify([{ f: '京广路12号杆' }]) },
+      later: {
+        label: '改为安全隐患处理',
+        values: [{ itemKey: 'chargeType', data: CHARGE_TYPES.danger }],
+      },
+    });
+    await cellInput('纤芯测试衰耗值', 2);
+    expect(await submit(form.outcomes)).toEqual(refusal('请补充纤芯测试衰耗值'));
+    fireEvent.click(screen.getByText('改为安全隐患处理'));
+    await screen.findByText('京广路12号杆');
+    expect(Array.isArray(await submit(form.outcomes))).toBe(true);
+  });
+
   it('sets no upper bound on the jump fibres once the dispatch count is gone', async () => {
     const form = await openLineOrder(LINE_ORDERS.jump, {
       later: { label: '取消派单数量', values: [{ itemKey: 'skipFiberNum', data: '' }] },
