@@ -71,3 +71,40 @@ describe('site personnel account check', () => {
     expect(reply.status).not.toBe(0);
   });
 });
+
+describe('line reply orders', () => {
+  it.each([
+    ['3252401', '纤芯测试_芯/次', 'testNum', '12'],
+    ['3252402', '跳纤_条/次', 'skipFiberNum', '6'],
+    ['3252410', '跳纤_条/次', 'skipFiberNum', undefined],
+  ])('holds the dispatch values of %s in its reply form', async (insProcId, label, key, value) => {
+    const reply = await fetch(
+      `${base}/api/workOrder/getOneFormByNode?ins_proc_id=${insProcId}&ins_node_id=${insProcId}2&procId=325&nodeId=11`,
+      { headers: zhangwei },
+    );
+    const form = ((await reply.json()) as { data: Reply }).data;
+    const values: { itemKey: string; data: unknown }[] = form.formData.at(-1);
+    const of = (itemKey: string) => values.find((v) => v.itemKey === itemKey)?.data;
+    expect(JSON.parse(String(of('chargeType'))).label).toBe(label);
+    expect(JSON.parse(String(of('specialty'))).label).toBe('传输线路');
+    expect(of(key)).toBe(value);
+    const dataTypes = form.form.formFormItemList[0].formItemList.map((f: Reply) => f.dataType);
+    expect(dataTypes).toEqual(expect.arrayContaining(['testCoresUsed', 'replyShowFileInTable']));
+  });
+
+  it('answers the line attachment types and the types a fibre test requires', async () => {
+    const types = await call('/api/sql-query/listByPost/ts0002', zhangwei, { parentDictId: '1010107' });
+    expect(types.data.map((t: Reply) => t.name).slice(0, 3)).toEqual([
+      '光缆测试记录',
+      '现场照片',
+      '施工前后对比照片',
+    ]);
+    const required = await call('/api/sql-query/listByPost/tb466001', zhangwei, {
+      proc_id: '325',
+      danger_exist: '2',
+      is_emergency: '2',
+      charge_type: '11225030201',
+    });
+    expect(required.data).toEqual([{ attach_type_dic: '101010701' }, { attach_type_dic: '101010702' }]);
+  });
+});

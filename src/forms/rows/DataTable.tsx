@@ -21,7 +21,10 @@ export interface ColumnConfig {
   name: string;
   width: number;
   edit?: boolean;
+  /** "text", "digit" and "button" cells are always their own editors; the others need `edit`. */
   type?: 'date' | 'number' | 'text' | 'digit' | 'check' | 'button';
+  /** The text of a button cell. */
+  label?: string;
   /** For "date" columns the row field holding the latest / earliest time; otherwise numbers. */
   max?: string | number;
   min?: string | number;
@@ -42,8 +45,14 @@ export interface DataTableProps {
   updateUrl?: string;
   /** Also saves the finished edits of its non-date cells there, as it does its date edits. */
   saveCellEdits?: boolean;
-  /** Every finished edit of a non-date cell. */
-  changeText?: (row: TableRow, value: unknown, rowIndex: number, columnIndex: number) => void;
+  /** Every finished edit of a non-date cell; a text cell adds `done`, which empties it when called. */
+  changeText?: (
+    row: TableRow,
+    value: unknown,
+    rowIndex: number,
+    columnIndex: number,
+    done?: () => void,
+  ) => void;
   /** The rows after every fetch and every saved edit. */
   callData?: (rows: TableRow[]) => void;
 }
@@ -167,8 +176,14 @@ export function DataTable({
     save({ ...row, [column.key]: time }, rowIndex);
   };
 
-  const onCellChange = (row: TableRow, value: unknown, rowIndex: number, columnIndex: number) => {
-    changeText?.(row, value, rowIndex, columnIndex);
+  const onCellChange = (
+    row: TableRow,
+    value: unknown,
+    rowIndex: number,
+    columnIndex: number,
+    done?: () => void,
+  ) => {
+    changeText?.(row, value, rowIndex, columnIndex, done);
     const column = config[columnIndex];
     if (!saveCellEdits || !linkUrl || !column || value === '' || value === undefined) return;
     if (String(shownValue(row, column) ?? '') === String(value)) return;
@@ -226,22 +241,33 @@ export function DataTable({
                       accessibilityLabel={`${column.name} ${rowIndex + 1}`}
                       style={[styles.bodyCell, { width: px2rem(column.width) }]}
                     >
-                      <TableCellInput
-                        {...cell}
-                        changeText={(value) => cell.changeText(value)}
-                        // Only editable number columns become inputs; the others show their text.
-                        type={
-                          column.type === 'date'
-                            ? cell.edit
-                              ? 'date'
-                              : undefined
-                            : cell.edit
-                              ? column.type
-                              : undefined
-                        }
-                        edit={column.type !== 'date' && cell.edit}
-                        width={column.width}
-                      />
+                      {OWN_EDITORS.has(column.type) ? (
+                        <TableCellInput
+                          {...cell}
+                          changeText={(value, done) => cell.changeText(value, done && (() => done(false)))}
+                          type={column.type}
+                          edit={false}
+                          label={column.label}
+                          width={column.width}
+                        />
+                      ) : (
+                        <TableCellInput
+                          {...cell}
+                          changeText={(value) => cell.changeText(value)}
+                          // Only editable number columns become inputs; the others show their text.
+                          type={
+                            column.type === 'date'
+                              ? cell.edit
+                                ? 'date'
+                                : undefined
+                              : cell.edit
+                                ? column.type
+                                : undefined
+                          }
+                          edit={column.type !== 'date' && cell.edit}
+                          width={column.width}
+                        />
+                      )}
                     </View>
                   );
                 })}
@@ -253,6 +279,9 @@ export function DataTable({
     </View>
   );
 }
+
+/** Column types whose cells are drawn as their own editor, whatever the column's `edit`. */
+const OWN_EDITORS = new Set<ColumnConfig['type']>(['text', 'digit', 'button']);
 
 const BORDER = '#C8CDD3';
 
