@@ -11,7 +11,6 @@ import { passwordStyles as styles } from './passwordStyles';
 import { StepRow } from './StepRow';
 
 export const NOT_OWN_NUMBER = '请输入当前账号绑定的手机号码';
-export const CODE_SENT = '验证码已发送';
 export const ENTER_CODE = '请输入验证码';
 
 /** The signed-in account's own number, as the sign-in kept it. */
@@ -43,10 +42,10 @@ export function FindPassword() {
     if (!mobile) return;
     setSending(true);
     try {
+      // The client shows the server's answer, sent or refused.
       await sendFindPasswordCode(mobile);
-      notify.info(CODE_SENT);
     } catch {
-      // The client has shown why.
+      // Told by the client already.
     } finally {
       setSending(false);
     }
