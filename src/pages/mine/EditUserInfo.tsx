@@ -12,9 +12,7 @@ import { dispatch } from '../../store/AppStore';
 import type { RootState } from '../../store/model';
 import { NavigationService } from '../../utils/NavigationService';
 import type { ProfileDraft, ProfileEdits } from './profilePayload';
-import { firstEmptyRequired, GENDERS, profilePayload, shownValue } from './profilePayload';
-
-const EARLIEST_BIRTHDAY = new Date(1900, 1, 1, 0, 0, 0);
+import { birthdayBounds, firstEmptyRequired, GENDERS, profilePayload, shownValue } from './profilePayload';
 
 const personOf = (state: RootState): PersonRecord =>
   (state.user as { personData?: PersonRecord } | undefined)?.personData ?? {};
@@ -141,6 +139,8 @@ export function EditUserInfo() {
     />
   );
 
+  const bounds = birthdayBounds();
+
   return (
     <View style={styles.screen}>
       <AppHeader
@@ -186,8 +186,8 @@ export function EditUserInfo() {
               <DateTimeField
                 value={birthday ?? null}
                 emptyText="选择日期"
-                minDate={EARLIEST_BIRTHDAY}
-                maxDate={dayjs().endOf('day').toDate()}
+                minDate={bounds.minDate}
+                maxDate={bounds.maxDate}
                 onChange={(picked) => {
                   touched.current.birthday = true;
                   setBirthday(picked instanceof Date ? picked : birthdayOf(picked));

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import type { PersonRecord } from '../../services/UserApi';
 import { dateFormat } from '../../utils/DateUtils';
 
@@ -28,7 +30,8 @@ export function shownValue(draft: ProfileDraft, field: string): string {
   if (field === 'gender') return draft.gender ?? '';
   const edited = draft.edits[field];
   if (edited !== undefined) return edited;
-  const value = draft.person[field];
+  // The sign-in keeps the mobile number as the phone; a record without a phone shows it so.
+  const value = field === 'phone' ? (draft.person.phone ?? draft.person.mobile) : draft.person[field];
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
@@ -44,7 +47,17 @@ export function firstEmptyRequired(draft: ProfileDraft): string | undefined {
  */
 export function profilePayload(draft: ProfileDraft): Record<string, unknown> {
   const { password: _password, passwordDigest: _digest, birthday: _birthday, ...person } = draft.person;
-  const payload: Record<string, unknown> = { ...person, ...draft.edits, gender: Number(draft.gender) || 0 };
+  const payload: Record<string, unknown> = {
+    ...person,
+    phone: shownValue(draft, 'phone'),
+    ...draft.edits,
+    gender: Number(draft.gender) || 0,
+  };
   if (draft.birthday) payload.birthday = dateFormat('YYYY-mm-dd HH:MM:SS', draft.birthday);
   return payload;
+}
+
+/** The birthday picker's range: from 1900-02-01 to the end of today, never a fixed last day. */
+export function birthdayBounds(now: Date = new Date()): { minDate: Date; maxDate: Date } {
+  return { minDate: new Date(1900, 1, 1, 0, 0, 0), maxDate: dayjs(now).endOf('day').toDate() };
 }
