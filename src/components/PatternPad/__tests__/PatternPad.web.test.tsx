@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 
 import { PatternPad } from '../PatternPad';
 import { drawPattern } from './drawPattern';
@@ -18,8 +18,10 @@ describe('PatternPad', () => {
     const onEnd = jest.fn();
     render(<PatternPad message="" status="normal" onEnd={onEnd} />);
     const pad = screen.getByLabelText('手势密码');
-    pad.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: 100, clientY: 100 }));
-    pad.dispatchEvent(new MouseEvent('pointerup', { bubbles: true, clientX: 100, clientY: 100 }));
+    act(() => {
+      pad.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: 100, clientY: 100 }));
+      pad.dispatchEvent(new MouseEvent('pointerup', { bubbles: true, clientX: 100, clientY: 100 }));
+    });
     expect(onEnd).not.toHaveBeenCalled();
   });
 });

@@ -62,7 +62,9 @@ describe('EditUserInfo', () => {
   it('saves the refreshed record untouched, gender as a number and the birthday in the server’s form', async () => {
     const user = userEvent.setup();
     await openEditor();
+    // The account name is shown, not offered for editing.
     expect(screen.getByText('lina')).toBeTruthy();
+    expect(screen.queryByLabelText('账号')).toBeNull();
     await waitFor(() => expect(screen.getByText('1988-11-02 00:00:00')).toBeTruthy());
     await user.click(save());
     await waitFor(() => expect(currentRoute()?.name).toBe('Mine'));
