@@ -4,7 +4,7 @@ import { signInDigest } from '../auth/digest';
 import { issueToken, userFromRequest } from '../auth/sessions';
 import { holderFor, holderOf } from '../auth/signInHolder';
 import { signInState } from '../auth/signInState';
-import { fail, noRight, notSignedIn, ok } from '../envelope';
+import { fail, notSignedIn, ok } from '../envelope';
 import { isApiPath } from '../server';
 import type { SeedUser } from '../state';
 
@@ -124,42 +124,6 @@ export function authRoutes(app: FastifyInstance): void {
     const user = request.vroxUser!;
     return ok({ userId: user.userId, name: user.name, realName: user.realName });
   });
-
-  app.put<{ Body: Record<string, unknown> }>('/sys/user/modifyUserInfo', async (request) => {
-    const user = request.vroxUser!;
-    const body = request.body ?? {};
-    if (body.userId !== undefined && body.userId !== user.userId) return noRight();
-    for (const field of ['realName', 'email', 'phone', 'mobile', 'birthday'] as const) {
-      if (typeof body[field] === 'string') (user as unknown as Record<string, string>)[field] = body[field];
-    }
-    if (body.gender !== undefined && body.gender !== null) user.gender = String(body.gender);
-    return { status: 0, data: null, message: '保存成功', hasError: false };
-  });
-
-  app.post<{ Body: { newPassword?: unknown; userId?: unknown; oldPassword?: unknown } }>(
-    '/sys/user/modifyUserPassword',
-    async (request) => {
-      const user = request.vroxUser!;
-      const { newPassword, userId, oldPassword } = request.body ?? {};
-      if (userId !== user.userId) return noRight();
-      if (oldPassword !== user.password) return fail(3, '原密码不正确');
-      if (typeof newPassword !== 'string' || !newPassword) return fail(3, '新密码不能为空');
-      user.password = newPassword;
-      return { status: 0, data: null, message: '修改成功', hasError: false };
-    },
-  );
-
-  app.post<{ Body: { newPassword?: unknown; userId?: unknown } }>(
-    '/sys/user/midifyUserPasswordWithoutOldPassword',
-    async (request) => {
-      const user = request.vroxUser!;
-      const { newPassword, userId } = request.body ?? {};
-      if (userId !== user.userId) return noRight();
-      if (typeof newPassword !== 'string' || !newPassword) return fail(3, '新密码不能为空');
-      user.password = newPassword;
-      return { status: 0, data: null, message: '修改成功', hasError: false };
-    },
-  );
 }
 
 declare module 'fastify' {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { accountRoutes } from './account';
 import { attachmentRoutes } from './attachments';
 import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
@@ -33,6 +34,7 @@ import { valueItemsRoutes } from './valueItems';
 export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = [
   testSupportRoutes,
   authRoutes,
+  accountRoutes,
   errorLogRoutes,
   processEngineRoutes,
   namedQueryRoutes,

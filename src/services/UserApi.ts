@@ -93,3 +93,16 @@ export function editUserPassword(body: {
 export function phoneEditUserPassword(body: { newPassword: string; userId: string }): Promise<unknown> {
   return api.post(MODIFY_PASSWORD_WITHOUT_OLD, body);
 }
+
+export const SEND_FIND_PASSWORD_CODE = '/sys/user/sendFindPasswordCode';
+export const CHECK_FIND_PASSWORD_CODE = '/sys/user/checkFindPasswordCode';
+
+/** Sends a code to the signed-in account's own number; any other number is refused. */
+export function sendFindPasswordCode(mobile: string): Promise<unknown> {
+  return api.post(SEND_FIND_PASSWORD_CODE, { mobile });
+}
+
+/** A passed check lets this sign-in change the password once without the old one. */
+export function checkFindPasswordCode(mobile: string, code: string): Promise<unknown> {
+  return api.post(CHECK_FIND_PASSWORD_CODE, { mobile, code });
+}

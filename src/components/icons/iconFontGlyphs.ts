@@ -183,4 +183,52 @@ export const IconFontGlyphs: Readonly<Record<string, string>> = {
   /** Cancel: a cross in a ring. */
   iconquxiao:
     ring(512, 512, 416, 344) + strokes(88, [352, 352], [672, 672]) + strokes(88, [672, 352], [352, 672]),
+  /** Avatar: a person's head and shoulders in a ring. */
+  icontouxiang2: ring(512, 512, 464, 408) + circle(512, 400, 152) + arcBand(512, 832, 288, 0, 180, 360),
+  /** Terminal settings: a star. */
+  iconshoucang1: poly(
+    [512, 96],
+    [628, 352],
+    [912, 384],
+    [700, 576],
+    [760, 864],
+    [512, 720],
+    [264, 864],
+    [324, 576],
+    [112, 384],
+    [396, 352],
+  ),
+  /** Team: two people side by side. */
+  iconbanzuguanli:
+    circle(352, 384, 128) +
+    arcBand(352, 832, 240, 0, 180, 360) +
+    circle(704, 352, 112) +
+    arcBand(704, 800, 208, 0, 180, 360),
+  /** Fingerprint: rings cut open at the foot. */
+  iconzhiwen_huaban:
+    arcBand(512, 560, 400, 344, 180, 360) +
+    arcBand(512, 560, 280, 224, 180, 360) +
+    arcBand(512, 560, 160, 104, 180, 360) +
+    rect(112, 560, 56, 240) +
+    rect(232, 560, 56, 320) +
+    rect(352, 560, 56, 240) +
+    rect(616, 560, 56, 240) +
+    rect(736, 560, 56, 320) +
+    rect(856, 560, 56, 240) +
+    rect(484, 560, 56, 352),
+  /** Gesture: four dots joined by a line. */
+  iconshoushi:
+    circle(256, 256, 88) +
+    circle(256, 768, 88) +
+    circle(768, 768, 88) +
+    circle(768, 256, 88) +
+    strokes(56, [256, 256], [256, 768], [768, 768], [768, 256]),
+  /** Feedback: a speech bubble with lines. */
+  iconyijian:
+    frame(112, 160, 800, 576, 64, 96) +
+    poly([320, 736], [320, 912], [512, 736]) +
+    rect(272, 360, 480, 56, 28) +
+    rect(272, 512, 320, 56, 28),
+  /** About: an "i" in a ring. */
+  iconguanyu: ring(512, 512, 432, 360) + circle(512, 320, 56) + rect(472, 432, 80, 320, 40),
 };

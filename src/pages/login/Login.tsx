@@ -12,7 +12,16 @@ import { FIRST_TAB, NavigationService, TABS_ROUTE } from '../../utils/Navigation
 import { px2rem } from '../../utils/ScreenUtils';
 import { startEnvironmentCheck } from './environmentCheck';
 import { SIGN_IN_FAILED, toldByClient } from './loginFailure';
-import { readConsent, readSavedNames, rememberName, storeConsent, storeUserRecord } from './loginStorage';
+import {
+  dropPatternOfOtherAccount,
+  readConsent,
+  readSavedNames,
+  rememberName,
+  storeConsent,
+  storeUserRecord,
+  tabUserOf,
+} from './loginStorage';
+import { MoreLoginWays } from './MoreLoginWays';
 import { offerUpdate } from './offerUpdate';
 import { privatePop } from './privatePop';
 import { SmsCodeButton } from './SmsCodeButton';
@@ -24,12 +33,6 @@ export const NO_CONSENT = '请勾选同意用户隐私协议';
 export const USER_RECORD_NOT_SAVED = '用户信息保存失败';
 const HIDDEN_ENTRY_TAPS = 10;
 const BLUE = '#0081FF';
-
-/** What the tabs are handed of the user: the record without its password digest. */
-function tabUserOf(person: PersonRecord): PersonRecord {
-  const { passwordDigest: _kept, password: _never, ...shown } = person;
-  return shown;
-}
 
 interface CodeSignInPageProps {
   savedNames: readonly string[];
@@ -169,6 +172,7 @@ export function Login() {
       applySavedNames(await rememberName(held.savedNames, username).catch(() => held.savedNames));
       // Signed in by now: the tabs open whether or not the record can be kept on the device.
       NavigationService.navigate(TABS_ROUTE, { initName: FIRST_TAB, currentUser: tabUserOf(person) });
+      await dropPatternOfOtherAccount(person).catch(() => undefined);
       await storeUserRecord(person).catch(() => notify.fail(USER_RECORD_NOT_SAVED));
     } catch (failure) {
       if (!toldByClient(failure)) notify.fail(SIGN_IN_FAILED);
@@ -206,6 +210,7 @@ export function Login() {
         onCode={onCode}
         onSignIn={onSignIn}
       />
+      <MoreLoginWays />
       <View style={styles.consent}>
         <Checkbox
           accessibilityLabel="同意接受隐私协议及用户政策"

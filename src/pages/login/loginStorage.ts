@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { PersonRecord } from '../../services/UserApi';
 import { withPasswordDigest } from '../../store/models/user';
-import { STORAGE_KEYS } from '../../utils/AppStorage';
+import { AppStorage, STORAGE_KEYS } from '../../utils/AppStorage';
 import { SecureStorage, StorageKey } from '../../utils/SecureStorage';
 
 // What the sign-in screens keep on the device besides the token.
@@ -49,4 +49,20 @@ export function userRecordOf(person: PersonRecord): PersonRecord {
 
 export function storeUserRecord(person: PersonRecord): Promise<void> {
   return SecureStorage.save(STORAGE_KEYS.userInfo, userRecordOf(person));
+}
+
+/** What the tabs are handed of the user: the record without its password digest. */
+export function tabUserOf(person: PersonRecord): PersonRecord {
+  const { passwordDigest: _kept, password: _never, ...shown } = person;
+  return shown;
+}
+
+/**
+ * The gesture pattern unlocks the account stored beside it: a sign-in of another account drops
+ * the pattern, so that it never opens the new account.
+ */
+export async function dropPatternOfOtherAccount(signedIn: PersonRecord): Promise<void> {
+  const stored = await AppStorage.getUserData();
+  const storedName = stored?.userName ?? stored?.name;
+  if (storedName !== undefined && storedName !== signedIn.name) await AppStorage.deleteGesturePassword();
 }

@@ -258,9 +258,10 @@ describe('route table', () => {
     }
   });
 
-  it('shows the placeholder for screens not built yet, such as the guide and the gesture sign-in', () => {
+  it('shows the placeholder for screens not built yet, such as the guide, and not for built ones', () => {
     expect(findRoute('Guide')?.screen).toBe(placeholderScreen);
-    expect(findRoute('GestureUnlock')?.screen).toBe(placeholderScreen);
+    expect(findRoute('GestureUnlock')?.screen).not.toBe(placeholderScreen);
+    expect(findRoute('Login')?.screen).not.toBe(placeholderScreen);
   });
 });
 

@@ -285,6 +285,25 @@ describe('signing in by SMS code', () => {
     expect(rootRoutes()).toEqual(['Login']);
     expect(await SecureStorage.get(STORAGE_KEYS.userInfo)).toBeUndefined();
   });
+
+  it.each<[string, string, string | undefined]>([
+    ['another account drops the gesture pattern', 'zhangwei', undefined],
+    ['the same account keeps it', ACCOUNT, '2589'],
+  ])('a sign-in of %s', async (_case, storedAccount, patternAfter) => {
+    const user = userEvent.setup();
+    await SecureStorage.save(STORAGE_KEYS.privateCheck, { value: true });
+    await SecureStorage.save(STORAGE_KEYS.userInfo, { name: storedAccount, userName: storedAccount });
+    await SecureStorage.save(STORAGE_KEYS.gesturePassword, '2589');
+    await openLogin();
+    await waitFor(() => expect(isTicked()).toBe(true));
+    await typeAccountAndCode(user);
+    await user.click(signInButton());
+    await waitFor(() => expect(currentRoute()?.name).toBe('BottomTabScreen'));
+    await waitFor(async () =>
+      expect(await SecureStorage.get(STORAGE_KEYS.userInfo)).toMatchObject({ userName: ACCOUNT }),
+    );
+    expect(await SecureStorage.get(STORAGE_KEYS.gesturePassword)).toBe(patternAfter);
+  });
 });
 
 describe('the environment check', () => {

@@ -9,6 +9,7 @@ import type { TokenReply } from '../../../services/UserApi';
 import { fetchPhoneCodeService } from '../../../services/UserApi';
 import {
   backendUrl,
+  callBackend,
   type FaultSpec,
   requestsWithToken,
   setFault,
@@ -318,7 +319,7 @@ describe('profile and password operations', () => {
   });
 
   it('user/editUserPassword checks the old password, then forgets the kept digest', async () => {
-    const { user: stored } = await signInAs('lina');
+    const { user: stored, token } = await signInAs('lina');
     await SecureStorage.save(STORAGE_KEYS.userInfo, { ...stored, passwordDigest: md5(SEED_PASSWORD.lina) });
     const { dispatch, user } = makeStore();
     await expect(
@@ -335,7 +336,13 @@ describe('profile and password operations', () => {
     ).resolves.toBe('修改成功');
     expect(user().editPasswordRes).toBe('修改成功');
     expect(await AppStorage.getUserData()).not.toHaveProperty('passwordDigest');
-    // The recovery path sets it back without the old one.
+    // The recovery path sets it back without the old one, once the phone check has passed.
+    await callBackend('post', '/sys/user/sendFindPasswordCode', { token, body: { mobile: '13900002001' } });
+    const { data } = await callBackend<{ code: string }>('get', '/__test__/passwordcode', { token });
+    await callBackend('post', '/sys/user/checkFindPasswordCode', {
+      token,
+      body: { mobile: '13900002001', code: data.code },
+    });
     await expect(
       dispatch({
         type: 'user/editPhoneUserPassword',

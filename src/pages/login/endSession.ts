@@ -1,0 +1,15 @@
+import { STORAGE_KEYS } from '../../utils/AppStorage';
+import { stopReport } from '../../utils/LocationReport';
+import { SecureStorage } from '../../utils/SecureStorage';
+
+/**
+ * What signing out leaves behind: no location report running, no token and no saved navigation
+ * state. The user record and the gesture pattern stay, for a sign-in by pattern or fingerprint.
+ */
+export async function endSession(): Promise<void> {
+  stopReport();
+  await Promise.all([
+    SecureStorage.delete(STORAGE_KEYS.token).catch(() => undefined),
+    SecureStorage.delete(STORAGE_KEYS.route).catch(() => undefined),
+  ]);
+}
