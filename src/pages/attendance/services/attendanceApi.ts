@@ -6,8 +6,8 @@ import { AppStorage } from '../../../utils/AppStorage';
 import { NavigationService } from '../../../utils/NavigationService';
 import { formatDateTime } from './attendanceHelpers';
 import { attendanceToast } from './attendanceToast';
-import { punchTypeOf } from './punchRules';
 import type { LeaveApplicant } from './leaveRules';
+import { punchTypeOf } from './punchRules';
 import type {
   AttendancePageInfo,
   AttendanceSummary,
