@@ -15,7 +15,9 @@ export function LeaveMove({ route }: { route: { params?: { item?: LeaveOrderRow 
   return (
     <View style={styles.screen}>
       <AppHeader title="请假查询" />
+      {/* The header's back leaves the order, whichever tab is shown. */}
       <Tab.Navigator
+        backBehavior="none"
         tabBar={renderTabBar}
         screenOptions={{ tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.label }}
       >

@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { scrollerOf, scrollToEnd } from '../../../components/StatuableFlatList/__tests__/listTestKit';
 import { notify } from '../../../services/http/notify';
 import { setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
+import { navigationRef } from '../../../utils/NavigationService';
 import { renderScreens } from '../../login/__tests__/screenHarness';
 import { LeaveMove } from '../LeaveMove/LeaveMove';
 import { LeaveQuery } from '../LeaveQuery/LeaveQuery';
@@ -118,6 +119,10 @@ describe('a leave order', () => {
       '2026-12-03 10:30:00审核环节初审审核人李娜审核结果通过',
       '2026-12-03 13:30:00审核环节复审审核人李娜审核结果驳回',
     ]);
+
+    // The header's back leaves the order from either tab.
+    await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('LeaveQuery'));
   });
 
   it('draws an empty timeline when the flow fails', async () => {
