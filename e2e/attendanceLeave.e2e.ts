@@ -106,7 +106,7 @@ describe('filing a leave and looking at the month', () => {
     await visible(page, '感冒发烧就医').waitFor();
     await page.screenshot({ path: screenshotPath(ROAD, '05-leave-form') });
     await page.getByRole('tab', { name: '流转信息' }).filter({ visible: true }).click();
-    await visible(page, '提交人').waitFor();
+    await steady(visible(page, '提交人'));
     await visible(page, '请假申请').last().waitFor();
     await page.screenshot({ path: screenshotPath(ROAD, '06-leave-flow') });
 

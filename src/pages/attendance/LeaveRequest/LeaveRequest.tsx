@@ -100,7 +100,11 @@ export function LeaveRequest() {
     <View style={styles.screen}>
       <AppHeader
         title="请假申请"
-        trailing={<Text style={[styles.submit, submitting && styles.submitting]}>提交</Text>}
+        trailing={
+          <Text numberOfLines={1} style={[styles.submit, submitting && styles.submitting]}>
+            提交
+          </Text>
+        }
         trailingPress={submitting ? undefined : onSubmit}
       />
       <ScrollView>
@@ -114,7 +118,7 @@ export function LeaveRequest() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  submit: { color: '#1890ff', fontSize: 15 },
+  submit: { color: '#0081FF', fontSize: 14, minWidth: 30 },
   submitting: { color: '#bbb' },
   block: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 4, color: '#666', fontSize: 14 },
 });
