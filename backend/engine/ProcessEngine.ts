@@ -561,7 +561,7 @@ export class ProcessEngine {
   }
 
   /** A new order: through the start node to the first node, held by its creator. */
-  newInstance(procId: unknown, user: SeedUser | undefined): OrderRef & { sheetId: string } {
+  newInstance(procId: unknown, user: SeedUser | undefined): OrderRef & { sheetId: string; userId: string } {
     const definition = this.definition(procId);
     const start = definition.nodes.find((n) => n.nodeType === 1) ?? refuse('流程没有开始环节');
     const firstLink =
@@ -595,6 +595,7 @@ export class ProcessEngine {
       procId: instance.procId,
       nodeId: first.nodeId,
       sheetId: instance.sheetId,
+      userId: instance.creatorId,
     };
   }
 

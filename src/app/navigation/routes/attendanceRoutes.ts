@@ -5,9 +5,27 @@ import { lazyScreen, placeholderRoute, registerRoutes, registerTabScreens } from
 
 /** The attendance and leave routes, ahead of every other route of the table. */
 export const AttendanceRoutes: RouteRecord[] = [
-  placeholderRoute('LeaveRequest', '请假申请'),
-  placeholderRoute('LeaveQuery', '请假查询'),
-  placeholderRoute('LeaveMove', '请假查询'),
+  {
+    name: 'LeaveRequest',
+    title: '请假申请',
+    screen: lazyScreen(() =>
+      import('../../../pages/attendance/LeaveRequest/LeaveRequest').then((module) => module.LeaveRequest),
+    ),
+  },
+  {
+    name: 'LeaveQuery',
+    title: '请假查询',
+    screen: lazyScreen(() =>
+      import('../../../pages/attendance/LeaveQuery/LeaveQuery').then((module) => module.LeaveQuery),
+    ),
+  },
+  {
+    name: 'LeaveMove',
+    title: '请假查询',
+    screen: lazyScreen(() =>
+      import('../../../pages/attendance/LeaveMove/LeaveMove').then((module) => module.LeaveMove),
+    ),
+  },
   {
     name: 'RecordRangeIn',
     title: '考勤打卡',
@@ -24,8 +42,22 @@ export const AttendanceRoutes: RouteRecord[] = [
       ),
     ),
   },
-  placeholderRoute('RecordMine', '考勤统计'),
-  placeholderRoute('RecordCalendar', '考勤日历'),
+  {
+    name: 'RecordMine',
+    title: '考勤统计',
+    screen: lazyScreen(() =>
+      import('../../../pages/attendance/RecordMine/RecordMine').then((module) => module.RecordMine),
+    ),
+  },
+  {
+    name: 'RecordCalendar',
+    title: '考勤日历',
+    screen: lazyScreen(() =>
+      import('../../../pages/attendance/RecordCalendar/RecordCalendar').then(
+        (module) => module.RecordCalendar,
+      ),
+    ),
+  },
   {
     name: 'RecordMapShow',
     title: '位置',

@@ -16,8 +16,10 @@ const PROBES = [
   'RecordRangeOut',
   'RecordMapShow',
   'RecordMine',
+  'RecordCalendar',
   'LeaveRequest',
   'LeaveQuery',
+  'LeaveMove',
 ];
 
 export function renderAttendance(name: string, screen: ScreenComponent, initialParams?: object) {

@@ -1,10 +1,12 @@
 import { getDeviceId } from '../../../platform/deviceId';
 import { buildQuery, withQuery } from '../../../services/http/query';
+import { requiringEnvelope } from '../../../services/http/requiringEnvelope';
 import { SecondaryHttpClient } from '../../../services/http/SecondaryHttpClient';
 import { AppStorage } from '../../../utils/AppStorage';
 import { NavigationService } from '../../../utils/NavigationService';
 import { formatDateTime } from './attendanceHelpers';
 import { attendanceToast } from './attendanceToast';
+import type { LeaveApplicant } from './leaveRules';
 import { punchTypeOf } from './punchRules';
 import type {
   AttendancePageInfo,
@@ -30,7 +32,9 @@ export const LEAVE_COMMIT_PATH = `${LEAVE_PATH}/committask`;
 export const WORKORDER_DETAIL_PATH = `${LEAVE_PATH}/get-workorder-detail`;
 export const NEW_PROC_INS_PATH = '/api/process-engine/new_proc_ins';
 export const ONE_FORM_BY_NODE_PATH = '/api/workOrder/getOneFormByNode';
+export const CANCEL_PROC_INS_PATH = '/api/process-engine/ins_proc/cancel';
 export const LEAVE_QUERY_ROUTE = 'LeaveQuery';
+export const LEAVE_PROC_ID = '390';
 
 /** The page info of the punch screens, for the signed-in user. */
 export async function getBaseInfo(): Promise<AttendancePageInfo> {
@@ -88,15 +92,24 @@ export function getRecordList(params: MonthQuery): Promise<PunchRecord[]> {
   return SecondaryHttpClient.get<PunchRecord[]>(withQuery(RECORD_LIST_PATH, { ...params }));
 }
 
-export function getOperationUser(): Promise<Record<string, unknown>> {
-  return SecondaryHttpClient.get<Record<string, unknown>>(OPERATION_USER_PATH);
+export function getOperationUser(): Promise<LeaveApplicant> {
+  return SecondaryHttpClient.get<LeaveApplicant>(OPERATION_USER_PATH);
 }
 
 export function newProcInsService(procId: string): Promise<NewProcessInstance> {
   return SecondaryHttpClient.post<NewProcessInstance>(NEW_PROC_INS_PATH, { procId });
 }
 
-export function LeaveApply(
+/**
+ * A commit reply that still says it failed: an error envelope with falsy data resolves as that
+ * data, and one with status 200 resolves as the whole envelope.
+ */
+function refusedCommit(reply: unknown): boolean {
+  if (reply === false || reply === 0) return true;
+  return typeof reply === 'object' && reply !== null && Boolean((reply as { hasError?: unknown }).hasError);
+}
+
+export async function LeaveApply(
   instance: NewProcessInstance,
   items: LeaveFormItem[],
   formInstId: string | number,
@@ -111,7 +124,18 @@ export function LeaveApply(
     decision: 0,
     assignUserId: '',
   });
-  return SecondaryHttpClient.post(`${LEAVE_COMMIT_PATH}?${query}`, items);
+  const reply = await requiringEnvelope(SecondaryHttpClient).post(`${LEAVE_COMMIT_PATH}?${query}`, items);
+  if (refusedCommit(reply)) throw reply;
+  return reply;
+}
+
+/** Cancels an instance that will not be filed; a failure is the client's to report. */
+export async function cancelLeaveInstance(instance: NewProcessInstance): Promise<void> {
+  try {
+    await SecondaryHttpClient.get(withQuery(CANCEL_PROC_INS_PATH, { ins_proc_id: instance.insProcId }));
+  } catch {
+    // The back end keeps an unfiled instance out of every list, so nothing more is owed here.
+  }
 }
 
 export function getWorkorderDetail(insProcId: string): Promise<unknown[]> {
@@ -120,9 +144,13 @@ export function getWorkorderDetail(insProcId: string): Promise<unknown[]> {
 
 /**
  * Files a leave application: the node's form instance first, then the commit with its id.
- * Reports by toasts; a failed form request has shown the client's own message.
+ * Reports by toasts; a failed form request has shown the client's own message. Whatever fails,
+ * the instance is cancelled, so no unfiled order is left behind. Resolves true once filed.
  */
-export async function getOneFormByNode(instance: NewProcessInstance, items: LeaveFormItem[]): Promise<void> {
+export async function getOneFormByNode(
+  instance: NewProcessInstance,
+  items: LeaveFormItem[],
+): Promise<boolean> {
   let reply: { instanceOfForm?: { id?: string | number | null } | null } | undefined;
   try {
     reply = await SecondaryHttpClient.get(
@@ -134,19 +162,23 @@ export async function getOneFormByNode(instance: NewProcessInstance, items: Leav
       })}`,
     );
   } catch {
-    return;
+    await cancelLeaveInstance(instance);
+    return false;
   }
   const formInstId = reply && typeof reply === 'object' ? reply.instanceOfForm?.id : undefined;
   if (formInstId === undefined || formInstId === null || formInstId === '') {
     attendanceToast.fail('无法获取form表单实例ID', 2);
-    return;
+    await cancelLeaveInstance(instance);
+    return false;
   }
   const filled = items.map((item) => ({ ...item, formInstId }));
   try {
     await LeaveApply(instance, filled, formInstId);
   } catch {
     attendanceToast.fail('提交失败', 2);
-    return;
+    await cancelLeaveInstance(instance);
+    return false;
   }
   attendanceToast.success('提交成功', 2, () => NavigationService.navigate(LEAVE_QUERY_ROUTE));
+  return true;
 }

@@ -94,6 +94,22 @@ describe('the leave submission', () => {
     expect(await commits()).toHaveLength(commitCount);
   });
 
+  it.each([
+    [
+      'status 0 with hasError and no data',
+      { envelopeStatus: 0, hasError: true, data: false, message: '流程错误' },
+    ],
+    ['status 200 with hasError', { envelopeStatus: 200, hasError: true, data: null, message: '流程错误' }],
+    ['an HTML page', { body: 'html' }],
+  ])('takes an error envelope (%s) as a failed commit', async (_case, commitFault) => {
+    await answerForm({ envelopeStatus: 0, data: { instanceOfForm: { id: 'fi-9' } } });
+    await answerCommit(commitFault);
+    await expect(getOneFormByNode(INSTANCE, ITEMS)).resolves.toBe(false);
+    expect(await commits()).toHaveLength(1);
+    expect(fail).toHaveBeenCalledWith('提交失败', 2);
+    expect(success).not.toHaveBeenCalled();
+  });
+
   it('does nothing more when the form request fails', async () => {
     await answerForm({ httpStatus: 500 });
     await getOneFormByNode(INSTANCE, ITEMS);
