@@ -14,6 +14,7 @@ import { idcRoutes } from './idc';
 import { inspectionRoutes } from './inspection';
 import { lineInspectionRoutes } from './lineInspection';
 import { locationRoutes } from './location';
+import { monthAssessmentRoutes } from './monthAssessment';
 import { namedQueryRoutes } from './namedQuery';
 import { pictureRoutes } from './pictures';
 import { powerItemsRoutes } from './powerItems';
@@ -53,4 +54,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   powerItemsRoutes,
   difficultInstallRoutes,
   idcRoutes,
+  monthAssessmentRoutes,
 ];
