@@ -4,9 +4,9 @@ import type { ServerForm, ServerId } from '../../services/api/types';
 import { isJSON } from '../../utils/ValueUtils';
 import type { TransferStep } from '../WorkOrderDetail/flowHistory';
 import { toFlowHistory } from '../WorkOrderDetail/flowHistory';
-import { deepCopy } from './deepCopy';
 import type { FormDataTableConfig } from './FormDataTable';
 import { FormDataTable } from './FormDataTable';
+import { deepCopy } from './json';
 import { loadOpeningForm } from './loadOpeningForm';
 
 export const OPERATOR_GROUP = '操作人信息';

@@ -15,9 +15,10 @@ import { HttpClient } from '../../services/http/HttpClient';
 import { buildQuery } from '../../services/http/query';
 import { requiringEnvelope } from '../../services/http/requiringEnvelope';
 import { isJSON } from '../../utils/ValueUtils';
-import { deepCopy } from '../adapter/deepCopy';
+import { deepCopy } from '../adapter/json';
 import { loadOpeningForm } from '../adapter/loadOpeningForm';
 import { operatorGroupsFirst } from '../adapter/orderDetailData';
+import { NO_DECISION } from '../adapter/prevWithButton';
 import type { TransferStep } from '../WorkOrderDetail/flowHistory';
 import { toFlowHistory } from '../WorkOrderDetail/flowHistory';
 
@@ -28,8 +29,6 @@ export const KEVAGatherFaultKey = 'kevagatherfault';
 
 const ASSESSMENT_COMMIT_PATH = '/api/AssessmentCost/commitTask';
 const HISTORY_SCORE = '历史打分';
-/** The handling page's own words when there is no decision to commit with. */
-export const NO_DECISION = '缺少处理决策,无法提交';
 
 const api = requiringEnvelope(HttpClient);
 

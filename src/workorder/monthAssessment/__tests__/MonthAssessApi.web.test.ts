@@ -14,6 +14,7 @@ import {
   requestsSince,
   requestsTo,
 } from '../../__tests__/workOrderTestKit';
+import { NO_DECISION } from '../../adapter/prevWithButton';
 import type { TransferStep } from '../../WorkOrderDetail/flowHistory';
 import type { AssessmentCommitOrder } from '../MonthAssessApi';
 import {
@@ -23,7 +24,6 @@ import {
   getMainTable,
   getOrderDetailData,
   getTransferData,
-  NO_DECISION,
 } from '../MonthAssessApi';
 
 jest.setTimeout(30000);
