@@ -41,8 +41,8 @@ export interface AssessmentCommitOrder {
   decision: ServerId;
   callerType?: string;
   arrinstanceFormItems: FormValue[];
-  assignUserId?: ServerId;
-  assignOrganize?: ServerId;
+  assignUserId?: ServerId | null;
+  assignOrganize?: ServerId | null;
 }
 
 const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : value);
