@@ -107,6 +107,18 @@ describe('ProcessOrderDetailTabs', () => {
     expect(screen.queryByText('开始')).toBeNull();
   });
 
+  it('shows the opening node entered last, whichever answer comes back first', async () => {
+    // The first form asked answers late: were both entries asked, the earlier one would win.
+    await setFault({ path: FORM_PATH, delayMs: 400, times: 1, token });
+    mount('3100103');
+    await faultsTaken(FORM_PATH, token);
+    await screen.findByText('已补充扣分依据。', undefined, { timeout: 8000 });
+    await answered();
+    expect(screen.getByText('开发区代维班2026年12月月度考核（重新发起）')).toBeTruthy();
+    expect(screen.queryByText('请按时限审核。')).toBeNull();
+    expect(screen.getByText('2026-12-28 11:00:00')).toBeTruthy();
+  });
+
   it('puts the host screen rows at their positions', async () => {
     mount('3100101', [
       {
