@@ -1,4 +1,16 @@
-import { arcBand, circle, frame, line, pin, poly, polyHole, rect, ring, strokes } from './svgShapes';
+import {
+  arcBand,
+  circle,
+  circleHole,
+  frame,
+  line,
+  pin,
+  poly,
+  polyHole,
+  rect,
+  ring,
+  strokes,
+} from './svgShapes';
 
 // Glyphs of the app's icon font, drawn by name in one colour. Each is one outline in the 1024
 // grid; a screen that needs a glyph not listed here adds it to this table.
@@ -154,6 +166,10 @@ export const IconFontGlyphs: Readonly<Record<string, string>> = {
     frame(208, 448, 608, 448, 64, 48) + arcBand(512, 448, 224, 160, 180, 360) + circle(512, 672, 56),
   /** Confirm: a tick in a ring. */
   iconqueren: ring(512, 512, 416, 344) + strokes(88, [320, 520], [456, 656], [720, 384]),
+  /** Not done: an empty ring, the unticked twin of "iconqueren". */
+  iconweiwancheng: ring(512, 512, 416, 344),
+  /** Section tag: a label with a punched hole. */
+  iconbiaoqian: poly([128, 128], [560, 128], [912, 480], [480, 912], [128, 560]) + circleHole(336, 336, 72),
   /** Reject: an arrow turning back. */
   iconbohui:
     strokes(88, [416, 224], [192, 448], [416, 672]) +
