@@ -244,7 +244,7 @@ export function AssessmentCreateForm({
           decisionValue: decision,
         },
       );
-      await commitCreatedOrder(body, (ready) => CommitTaskAudit({ ...ready, callerType: ready.callerType }));
+      await commitCreatedOrder(body, CommitTaskAudit);
       setOutcome('已提交');
     } catch (failure) {
       setOutcome(failureText(failure));
