@@ -15,6 +15,7 @@ import { idcRoutes } from './idc';
 import { inspectionRoutes } from './inspection';
 import { lineInspectionRoutes } from './lineInspection';
 import { locationRoutes } from './location';
+import { monthAssessmentRoutes } from './monthAssessment';
 import { namedQueryRoutes } from './namedQuery';
 import { pictureRoutes } from './pictures';
 import { powerItemsRoutes } from './powerItems';
@@ -57,4 +58,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   difficultInstallRoutes,
   idcRoutes,
   valueItemsRoutes,
+  monthAssessmentRoutes,
 ];

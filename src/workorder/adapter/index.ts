@@ -1,7 +1,14 @@
 export * from './changeTableData';
 export * from './childOptions';
 export * from './commitBodies';
+export type { FormDataTableConfig, FormDataTableProps } from './FormDataTable';
+export { FormDataTable } from './FormDataTable';
+export { loadOpeningForm, NO_OPENING_NODE } from './loadOpeningForm';
+export type { OrderDetailResult } from './orderDetailData';
+export { flattenOpeningForm, getOrderDetailData, getTransferData, OIL_TABLES } from './orderDetailData';
 export * from './prevWithButton';
+export type { OtherFormData, ProcessOrderDetailTabsProps } from './ProcessOrderDetailTabs';
+export { ProcessOrderDetailTabs, withOtherFormData } from './ProcessOrderDetailTabs';
 export * from './submitData';
 export { excludeValue, groupIsUsed, initFormDataValue, transformPcToFormComponent } from './transformForm';
 export type * from './types';
