@@ -5,6 +5,7 @@ import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
 import { chargingRoutes } from './charging';
 import { cloudInspectRoutes } from './cloudInspect';
+import { developerRoutes } from './developer';
 import { difficultInstallRoutes } from './difficultInstall';
 import { errorLogRoutes } from './errorLog';
 import { faultRoutes } from './fault';
@@ -53,4 +54,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   powerItemsRoutes,
   difficultInstallRoutes,
   idcRoutes,
+  developerRoutes,
 ];
