@@ -258,9 +258,10 @@ describe('route table', () => {
     }
   });
 
-  it('shows the placeholder for screens not built yet, such as the guide and the gesture sign-in', () => {
-    expect(findRoute('Guide')?.screen).toBe(placeholderScreen);
+  it('shows the placeholder for screens not built yet, such as the hidden-trouble report and the gesture sign-in', () => {
+    expect(findRoute('HiddenTroubleReport')?.screen).toBe(placeholderScreen);
     expect(findRoute('GestureUnlock')?.screen).toBe(placeholderScreen);
+    expect(findRoute('Guide')?.screen).not.toBe(placeholderScreen);
   });
 });
 

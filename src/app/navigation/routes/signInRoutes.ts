@@ -25,19 +25,48 @@ registerRoutes([
     screen: Login,
     noHandOver: true,
   },
-  placeholderRoute('Scanner', '扫码'),
-  placeholderRoute('Guide', '引导页'),
+  {
+    name: 'Scanner',
+    title: '扫码',
+    screen: lazyScreen(() => import('../../../pages/scanner/Scanner').then((module) => module.Scanner)),
+  },
+  {
+    name: 'Guide',
+    title: '引导页',
+    screen: lazyScreen(() => import('../../../pages/guide/Guide').then((module) => module.Guide)),
+  },
   placeholderRoute('GestureUnlock', '手势登录'),
   placeholderRoute('ReleasePage', '发布版本', { noHandOver: true }),
-  placeholderRoute('LogLook', '查看错误日志', { noHandOver: true }),
+  {
+    name: 'LogLook',
+    title: '查看错误日志',
+    screen: lazyScreen(() => import('../../../pages/developer/LogLook').then((module) => module.LogLook)),
+    noHandOver: true,
+  },
   placeholderRoute('FindPassword', '找回密码'),
   placeholderRoute('SetNewPassword', '设置密码'),
   placeholderRoute('VerifyPassword', '修改密码'),
-  placeholderRoute('LookUploadPoint', '线路巡检查看已经走过的点（仅限开发）', { noHandOver: true }),
+  {
+    name: 'LookUploadPoint',
+    title: '线路巡检查看已经走过的点（仅限开发）',
+    screen: lazyScreen(() =>
+      import('../../../pages/developer/LookUploadPoint').then((module) => module.LookUploadPoint),
+    ),
+    noHandOver: true,
+  },
   placeholderRoute('EditUserInfo', '修改用户信息'),
   placeholderRoute('ChangeBaseUrl', '改变app连接地址', { noHandOver: true }),
-  placeholderRoute('WebOrder', 'webview的工单页面', { noHandOver: true }),
-  placeholderRoute('WebView', '网页'),
+  {
+    name: 'WebOrder',
+    title: 'webview的工单页面',
+    screen: lazyScreen(() => import('../../../pages/developer/WebOrder').then((module) => module.WebOrder)),
+    noHandOver: true,
+  },
+  {
+    name: 'WebView',
+    title: '网页',
+    screen: lazyScreen(() => import('../../../pages/webView/WebView').then((module) => module.WebView)),
+  },
 ]);
 
 registerTabScreens({
