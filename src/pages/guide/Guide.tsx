@@ -20,7 +20,11 @@ export function Guide() {
   const [page, setPage] = useState(0);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const shown = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    // A page is as wide as the pager itself.
+    const pageWidth = layoutMeasurement.width || width;
+    if (!pageWidth) return;
+    const shown = Math.round(contentOffset.x / pageWidth);
     setPage(Math.min(Math.max(shown, 0), LAST_PAGE));
   };
 
