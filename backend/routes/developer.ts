@@ -20,11 +20,15 @@ li{word-break:break-all;margin:6px 0}
 <h3>拍照回传测试页</h3>
 <p id="origin"></p>
 <button type="button" id="ask">请求拍照</button>
+<p id="asked" aria-label="请求次数">已请求0次</p>
 <h4>收到的消息</h4>
 <ul id="answers" aria-label="收到的消息"></ul>
 <script>
 document.getElementById('origin').textContent = '本页地址: ' + location.origin;
+var asked = 0;
 document.getElementById('ask').addEventListener('click', function () {
+  asked += 1;
+  document.getElementById('asked').textContent = '已请求' + asked + '次';
   var host = window.ReactNativeWebView || window.parent;
   if (host === window.parent) host.postMessage('image', '*');
   else host.postMessage('image');

@@ -11,8 +11,11 @@ export function WebView({ uri, allowedOrigin, onMessage, style, ref }: WebViewPr
   const host = useRef<View>(null);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const listener = useRef(onMessage);
+  const allowed = useRef(allowedOrigin);
+  // Kept apart from the frame: a change of either must not load the page again.
   useEffect(() => {
     listener.current = onMessage;
+    allowed.current = allowedOrigin;
   });
 
   useEffect(() => {
@@ -25,7 +28,7 @@ export function WebView({ uri, allowedOrigin, onMessage, style, ref }: WebViewPr
     element.appendChild(iframe);
     frame.current = iframe;
     const onWindowMessage = (event: MessageEvent) => {
-      const text = bridgeText(event, iframe.contentWindow, allowedOrigin);
+      const text = bridgeText(event, iframe.contentWindow, allowed.current);
       if (text !== undefined) listener.current?.(text);
     };
     window.addEventListener('message', onWindowMessage);
@@ -34,7 +37,7 @@ export function WebView({ uri, allowedOrigin, onMessage, style, ref }: WebViewPr
       frame.current = null;
       iframe.remove();
     };
-  }, [uri, allowedOrigin]);
+  }, [uri]);
 
   useImperativeHandle(
     ref,
