@@ -1,4 +1,16 @@
-import { arcBand, circle, frame, line, pin, poly, polyHole, rect, ring, strokes } from './svgShapes';
+import {
+  arcBand,
+  circle,
+  circleHole,
+  frame,
+  line,
+  pin,
+  poly,
+  polyHole,
+  rect,
+  ring,
+  strokes,
+} from './svgShapes';
 
 // Glyphs of the app's icon font, drawn by name in one colour. Each is one outline in the 1024
 // grid; a screen that needs a glyph not listed here adds it to this table.
@@ -14,11 +26,9 @@ export const IconFontGlyphs: Readonly<Record<string, string>> = {
   iconwode1: ring(512, 336, 224, 152) + arcBand(512, 928, 376, 300, 180, 360),
   /** An arrow pointing right; the header turns it round for "back". */
   iconweibiaoti34: strokes(88, [352, 160], [704, 512], [352, 864]),
-  // The guide's page marks and the scanner's torch button.
+  // The guide's page marks (beside the empty ring below) and the scanner's torch button.
   /** The current page: a filled dot. */
   iconyuan: circle(512, 512, 384),
-  /** Another page: an empty ring. */
-  iconweiwancheng: ring(512, 512, 384, 304),
   /** Torch off: a light bulb. */
   lightbulb: circle(512, 400, 272) + rect(384, 640, 256, 176, 24) + rect(424, 848, 176, 80, 40),
   /** Torch on: the bulb struck through. */
@@ -167,6 +177,10 @@ export const IconFontGlyphs: Readonly<Record<string, string>> = {
     frame(208, 448, 608, 448, 64, 48) + arcBand(512, 448, 224, 160, 180, 360) + circle(512, 672, 56),
   /** Confirm: a tick in a ring. */
   iconqueren: ring(512, 512, 416, 344) + strokes(88, [320, 520], [456, 656], [720, 384]),
+  /** Not done: an empty ring, the unticked twin of "iconqueren". */
+  iconweiwancheng: ring(512, 512, 416, 344),
+  /** Section tag: a label with a punched hole. */
+  iconbiaoqian: poly([128, 128], [560, 128], [912, 480], [480, 912], [128, 560]) + circleHole(336, 336, 72),
   /** Reject: an arrow turning back. */
   iconbohui:
     strokes(88, [416, 224], [192, 448], [416, 672]) +
