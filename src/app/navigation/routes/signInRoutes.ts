@@ -36,7 +36,14 @@ registerRoutes([
     screen: lazyScreen(() => import('../../../pages/guide/Guide').then((module) => module.Guide)),
   },
   placeholderRoute('GestureUnlock', '手势登录'),
-  placeholderRoute('ReleasePage', '发布版本', { noHandOver: true }),
+  {
+    name: 'ReleasePage',
+    title: '发布版本',
+    screen: lazyScreen(() =>
+      import('../../../pages/developer/ReleasePage').then((module) => module.ReleasePage),
+    ),
+    noHandOver: true,
+  },
   {
     name: 'LogLook',
     title: '查看错误日志',
@@ -55,7 +62,14 @@ registerRoutes([
     noHandOver: true,
   },
   placeholderRoute('EditUserInfo', '修改用户信息'),
-  placeholderRoute('ChangeBaseUrl', '改变app连接地址', { noHandOver: true }),
+  {
+    name: 'ChangeBaseUrl',
+    title: '改变app连接地址',
+    screen: lazyScreen(() =>
+      import('../../../pages/developer/ChangeBaseUrl').then((module) => module.ChangeBaseUrl),
+    ),
+    noHandOver: true,
+  },
   {
     name: 'WebOrder',
     title: 'webview的工单页面',
