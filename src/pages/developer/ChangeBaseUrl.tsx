@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader/AppHeader';
 import type { ConfigFormItem, ConfigFormValue } from '../../forms/ConfigForm';
@@ -84,7 +84,8 @@ export function ChangeBaseUrl() {
         trailingPress={() => void confirm()}
       />
       <ConfigForm dataSource={items} formValue={formValue} setFormValue={setFormValue} />
-      <Modal visible={checking} transparent animationType="none" onRequestClose={cancel}>
+      {/* Drawn over the page, not in a modal window: the UI kit's toasts must show above it. */}
+      {checking ? (
         <View style={styles.mask}>
           <View style={styles.dialog} accessibilityRole="alert">
             <Text style={styles.title}>请输入校验密码</Text>
@@ -107,15 +108,26 @@ export function ChangeBaseUrl() {
             </View>
           </View>
         </View>
-      </Modal>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  confirm: { fontSize: 16, color: '#333' },
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  // Wide enough for its two characters on one line in the header's narrow right block.
+  confirm: { fontSize: 14, width: 30, color: '#0081FF' },
+  mask: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 10,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dialog: { width: 300, borderRadius: 8, backgroundColor: '#fff', paddingTop: 20, overflow: 'hidden' },
   title: { fontSize: 18, textAlign: 'center', color: '#000', marginBottom: 16 },
   input: {

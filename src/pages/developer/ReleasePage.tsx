@@ -114,6 +114,7 @@ export function ReleasePage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  submit: { fontSize: 16, color: '#333' },
+  // Wide enough for its two characters on one line in the header's narrow right block.
+  submit: { fontSize: 14, width: 30, color: '#0081FF' },
   sending: { color: '#bbb' },
 });
