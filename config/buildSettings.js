@@ -11,7 +11,7 @@ const DEFAULTS = {
   VROX_TRACK_KEY: 'vroxTrackKey2026',
   VROX_ENV_CHECK_PASSWORD: 'vrox-dev-check',
   VROX_DEVELOPER_LOGIN: 'lina',
-  VROX_LOG_LOOK_USER: 'lina',
+  VROX_LOG_LOOK_USER: 'wangfang',
   VROX_INSTALL_URL: 'https://example.com/vrox/download',
   VROX_WEB_VIEW_URL: 'https://example.com/',
   VROX_LOCATION_KEY_ANDROID: '',

@@ -19,7 +19,7 @@ import type { HarnessPages, ScannerHarness } from './support/scannerHarness';
 
 const ROAD = 'scannerWebView';
 const CODE = 'VROX-SN-20260416-0001';
-const BRIDGE_PAGE = '/dev-pages/image-bridge.html';
+const BRIDGE_PAGE = '/__test__/image-bridge.html';
 
 /** One YUV 4:2:0 frame (y4m) of a QR code of `text`, black on white in the middle of the picture. */
 function qrFrame(text: string, width = 640, height = 480, scale = 12): Buffer {

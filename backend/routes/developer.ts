@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-export const IMAGE_BRIDGE_PAGE = '/dev-pages/image-bridge.html';
+export const IMAGE_BRIDGE_PAGE = '/__test__/image-bridge.html';
 
 // A page that asks the app's web view for a photo, as the device-identification page does, and
-// lists every answer it receives. It holds no data, so it is served to everyone.
+// lists every answer it receives. Served in test mode only, beside the other test routes.
 const BRIDGE_PAGE = `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>
@@ -43,9 +43,10 @@ window.addEventListener('message', function (event) {
 </html>
 `;
 
-/** Pages of the development back end for the developer tools of the app. */
+/** Pages of the development back end for the app's web view, in test mode. */
 export function developerRoutes(app: FastifyInstance): void {
-  app.get(IMAGE_BRIDGE_PAGE, { config: { webApp: true } }, async (_request, reply) =>
+  if (!app.vrox.testMode) return;
+  app.get(IMAGE_BRIDGE_PAGE, async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(BRIDGE_PAGE),
   );
 }

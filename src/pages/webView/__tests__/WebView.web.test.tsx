@@ -22,7 +22,7 @@ jest.mock('../../../platform/camera', () => jest.requireActual('../../../platfor
 jest.setTimeout(20000);
 
 const UPLOAD_PATH = '/api/general/uploads';
-const PAGE = '/dev-pages/image-bridge.html';
+const PAGE = '/__test__/image-bridge.html';
 
 let token: string;
 let fail: jest.SpyInstance;
