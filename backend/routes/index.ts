@@ -6,6 +6,7 @@ import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
 import { chargingRoutes } from './charging';
 import { cloudInspectRoutes } from './cloudInspect';
+import { developerRoutes } from './developer';
 import { difficultInstallRoutes } from './difficultInstall';
 import { errorLogRoutes } from './errorLog';
 import { faultRoutes } from './fault';
@@ -59,4 +60,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   idcRoutes,
   valueItemsRoutes,
   monthAssessmentRoutes,
+  developerRoutes,
 ];

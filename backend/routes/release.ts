@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { dateTimeText } from '../engine/clock';
-import { fail, ok } from '../envelope';
+import { fail, noRight, ok } from '../envelope';
 
 /** One published release of the app, as the release page posts it. */
 export interface ReleaseRecord {
@@ -62,6 +62,10 @@ export function releaseRoutes(app: FastifyInstance): void {
   );
 
   app.post<{ Body: Record<string, unknown> }>('/sys/api/appSaveUpdateRecord', async (request) => {
+    // Only the configured developer publishes releases; with none configured nobody does.
+    const developer = (app.vrox.settings as Record<string, string>).VROX_DEVELOPER_LOGIN;
+    const user = request.vroxUser!;
+    if (!developer || (user.name !== developer && user.loginName !== developer)) return noRight();
     const body = request.body ?? {};
     const record: Partial<ReleaseRecord> = {};
     for (const field of FIELDS) {

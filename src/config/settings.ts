@@ -11,6 +11,12 @@ export const settings = {
   envCheckPassword: process.env.VROX_ENV_CHECK_PASSWORD ?? '',
   /** The login name for which `Home` shows the release page's entry; none by default. */
   developerLogin: process.env.VROX_DEVELOPER_LOGIN ?? '',
+  /** The account whose uploaded error logs the log page lists. */
+  logLookUser: process.env.VROX_LOG_LOOK_USER ?? '',
+  /** The app's download page that a new release record offers by default. */
+  installUrl: process.env.VROX_INSTALL_URL ?? '',
+  /** The public page the web view shows when it is opened without an address. */
+  webViewUrl: process.env.VROX_WEB_VIEW_URL ?? '',
   /** The map vendor's location keys, one per platform; the services of this build need none. */
   locationKeyAndroid: process.env.VROX_LOCATION_KEY_ANDROID ?? '',
   locationKeyIos: process.env.VROX_LOCATION_KEY_IOS ?? '',

@@ -26,6 +26,17 @@ export const IconFontGlyphs: Readonly<Record<string, string>> = {
   iconwode1: ring(512, 336, 224, 152) + arcBand(512, 928, 376, 300, 180, 360),
   /** An arrow pointing right; the header turns it round for "back". */
   iconweibiaoti34: strokes(88, [352, 160], [704, 512], [352, 864]),
+  // The guide's page marks (beside the empty ring below) and the scanner's torch button.
+  /** The current page: a filled dot. */
+  iconyuan: circle(512, 512, 384),
+  /** Torch off: a light bulb. */
+  lightbulb: circle(512, 400, 272) + rect(384, 640, 256, 176, 24) + rect(424, 848, 176, 80, 40),
+  /** Torch on: the bulb struck through. */
+  'lightbulb-off':
+    ring(512, 400, 272, 208) +
+    frame(384, 640, 256, 176, 56, 24) +
+    rect(424, 848, 176, 80, 40) +
+    strokes(72, [160, 128], [864, 896]),
   /** A ticked box: a square frame with a check mark inside. */
   iconxuanzhong: frame(128, 128, 768, 768, 72, 96) + strokes(88, [300, 520], [452, 672], [736, 372]),
   /** An empty box: a square frame. */

@@ -258,9 +258,10 @@ describe('route table', () => {
     }
   });
 
-  it('shows the placeholder for screens not built yet, such as the guide, and not for built ones', () => {
-    expect(findRoute('Guide')?.screen).toBe(placeholderScreen);
+  it('shows the placeholder for screens not built yet, such as the hidden-trouble report, and not for built ones', () => {
+    expect(findRoute('HiddenTroubleReport')?.screen).toBe(placeholderScreen);
     expect(findRoute('GestureUnlock')?.screen).not.toBe(placeholderScreen);
+    expect(findRoute('Guide')?.screen).not.toBe(placeholderScreen);
     expect(findRoute('Login')?.screen).not.toBe(placeholderScreen);
   });
 });

@@ -1,6 +1,6 @@
 import { Bootstrap } from '../../../pages/bootstrap/Bootstrap';
 import { Login } from '../../../pages/login/Login';
-import { lazyScreen, placeholderRoute, registerRoutes, registerTabScreens } from '../routeRegistry';
+import { lazyScreen, registerRoutes, registerTabScreens } from '../routeRegistry';
 
 // Sign-in, home and profile, with the developer pages and the scanner and web views.
 // The start-up screen and the sign-in screen come with the entry: a first screen that loaded
@@ -19,8 +19,16 @@ registerRoutes([
     screen: Login,
     noHandOver: true,
   },
-  placeholderRoute('Scanner', '扫码'),
-  placeholderRoute('Guide', '引导页'),
+  {
+    name: 'Scanner',
+    title: '扫码',
+    screen: lazyScreen(() => import('../../../pages/scanner/Scanner').then((module) => module.Scanner)),
+  },
+  {
+    name: 'Guide',
+    title: '引导页',
+    screen: lazyScreen(() => import('../../../pages/guide/Guide').then((module) => module.Guide)),
+  },
   {
     name: 'GestureUnlock',
     title: '手势登录',
@@ -28,8 +36,20 @@ registerRoutes([
       import('../../../pages/gesture/GestureUnlock').then((module) => module.GestureUnlock),
     ),
   },
-  placeholderRoute('ReleasePage', '发布版本', { noHandOver: true }),
-  placeholderRoute('LogLook', '查看错误日志', { noHandOver: true }),
+  {
+    name: 'ReleasePage',
+    title: '发布版本',
+    screen: lazyScreen(() =>
+      import('../../../pages/developer/ReleasePage').then((module) => module.ReleasePage),
+    ),
+    noHandOver: true,
+  },
+  {
+    name: 'LogLook',
+    title: '查看错误日志',
+    screen: lazyScreen(() => import('../../../pages/developer/LogLook').then((module) => module.LogLook)),
+    noHandOver: true,
+  },
   {
     name: 'FindPassword',
     title: '找回密码',
@@ -51,7 +71,14 @@ registerRoutes([
       import('../../../pages/password/VerifyPassword').then((module) => module.VerifyPassword),
     ),
   },
-  placeholderRoute('LookUploadPoint', '线路巡检查看已经走过的点（仅限开发）', { noHandOver: true }),
+  {
+    name: 'LookUploadPoint',
+    title: '线路巡检查看已经走过的点（仅限开发）',
+    screen: lazyScreen(() =>
+      import('../../../pages/developer/LookUploadPoint').then((module) => module.LookUploadPoint),
+    ),
+    noHandOver: true,
+  },
   {
     name: 'EditUserInfo',
     title: '修改用户信息',
@@ -59,9 +86,25 @@ registerRoutes([
       import('../../../pages/mine/EditUserInfo').then((module) => module.EditUserInfo),
     ),
   },
-  placeholderRoute('ChangeBaseUrl', '改变app连接地址', { noHandOver: true }),
-  placeholderRoute('WebOrder', 'webview的工单页面', { noHandOver: true }),
-  placeholderRoute('WebView', '网页'),
+  {
+    name: 'ChangeBaseUrl',
+    title: '改变app连接地址',
+    screen: lazyScreen(() =>
+      import('../../../pages/developer/ChangeBaseUrl').then((module) => module.ChangeBaseUrl),
+    ),
+    noHandOver: true,
+  },
+  {
+    name: 'WebOrder',
+    title: 'webview的工单页面',
+    screen: lazyScreen(() => import('../../../pages/developer/WebOrder').then((module) => module.WebOrder)),
+    noHandOver: true,
+  },
+  {
+    name: 'WebView',
+    title: '网页',
+    screen: lazyScreen(() => import('../../../pages/webView/WebView').then((module) => module.WebView)),
+  },
 ]);
 
 registerTabScreens({

@@ -1,3 +1,4 @@
+import { settings } from '../../../config/settings';
 import { fakeFlagSecure } from '../../../platform/flagSecure/fake';
 import { notify } from '../../../services/http/notify';
 import { signInAs, useTestBackend } from '../../../testing/webBackend';
@@ -9,8 +10,11 @@ import { queryAppVersionInfo, updateAppVersionInfo } from '../ReleaseApi';
 jest.mock('../../../platform/flagSecure', () => jest.requireActual('../../../platform/flagSecure/fake'));
 
 let token: string;
+let developerToken: string;
 beforeAll(async () => {
   await useTestBackend();
+  // Only the developer login publishes releases; any account reads them.
+  ({ token: developerToken } = await signInAs(settings.developerLogin));
   ({ token } = await signInAs('zhangwei'));
 });
 beforeEach(async () => {
@@ -26,6 +30,8 @@ async function publish(
 ) {
   packages += 1;
   const packageName = `com.brimcast.vrox.case${packages}${Date.now()}`;
+  const held = await SecureStorage.get<string>(STORAGE_KEYS.token);
+  await SecureStorage.save(STORAGE_KEYS.token, developerToken);
   for (const release of releases) {
     await updateAppVersionInfo({
       appName: '澄州代维',
@@ -35,6 +41,8 @@ async function publish(
       ...release,
     });
   }
+  if (held === undefined) await SecureStorage.delete(STORAGE_KEYS.token);
+  else await SecureStorage.save(STORAGE_KEYS.token, held);
   return { appName: '澄州代维', packageName };
 }
 
