@@ -341,7 +341,8 @@ describe('unsaved edits and the save', () => {
   });
 
   it('sends one save for two quick presses', async () => {
-    await setFault({ path: SAVE, delayMs: 600, token, times: 1 });
+    // Long enough that the edit and the second press always land while the first save waits.
+    await setFault({ path: SAVE, delayMs: 3000, token, times: 1 });
     await renderRoutes();
     await open('PowerInspectOptions', {
       equipmentParams: equipment('3114'),
