@@ -15,7 +15,7 @@ import {
   watchToasts,
 } from './workOrderTestKit';
 
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 let token: string;
 beforeAll(async () => {

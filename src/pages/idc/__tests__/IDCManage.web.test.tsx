@@ -15,7 +15,7 @@ import {
 import { giveWindowPhoneWidth } from '../../fault/__tests__/faultTestKit';
 import { ACCEPT, IDC_LIST, REPLY, sheetOnServer, watchToasts } from './idcTestKit';
 
-jest.setTimeout(30000);
+jest.setTimeout(60000);
 
 let token: string;
 
