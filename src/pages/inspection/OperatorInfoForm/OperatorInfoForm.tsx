@@ -111,7 +111,8 @@ export const OperatorInfoForm = forwardRef<OperatorInfoHandle>(function Operator
     ref,
     () => ({
       userShowData: record,
-      whenRead: () => reading.current ?? (latest.current.sendUserid ? Promise.resolve(latest.current) : read()),
+      whenRead: () =>
+        reading.current ?? (latest.current.sendUserid ? Promise.resolve(latest.current) : read()),
     }),
     [record, read],
   );
@@ -124,7 +125,12 @@ export const OperatorInfoForm = forwardRef<OperatorInfoHandle>(function Operator
     isRequired: 1,
   }));
   return (
-    <ConfigForm dataSource={items} formValue={{ ...record }} setFormValue={keep} formComponentBox={styles.box} />
+    <ConfigForm
+      dataSource={items}
+      formValue={{ ...record }}
+      setFormValue={keep}
+      formComponentBox={styles.box}
+    />
   );
 });
 
