@@ -158,7 +158,8 @@ const optionValue = (value: unknown): unknown => {
 
 /** Copies the form's values into the record's keys; later entries win, `status` is kept. */
 export function fillFromForm<T extends Row>(values: T, formData: unknown): T {
-  const record = structuredClone(values) as Row;
+  // A copy of its own members: structuredClone is missing on some engines the app runs on.
+  const record: Row = { ...values };
   const entries = (Array.isArray(formData) ? formData : []).flatMap((element: unknown) =>
     Array.isArray(element) ? element : [element],
   );

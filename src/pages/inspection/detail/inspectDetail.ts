@@ -54,8 +54,9 @@ export function initialOrderInfo(
   info.sheetId = item.code;
   info.status = item.status;
   info.sheetTitle = item.title;
-  // Absent until the form names one: the red line is asked only with a specialty.
-  delete info.specialty;
+  // No value until the form names one (the red line is asked only with a specialty), but the key
+  // is the record's, so that the form fills it.
+  info.specialty = undefined;
   return info;
 }
 
