@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ConfigFormItem } from '../../../forms/ConfigForm';
 import { ConfigForm } from '../../../forms/ConfigForm';
@@ -124,13 +124,16 @@ export const OperatorInfoForm = forwardRef<OperatorInfoHandle>(function Operator
     value: record[ename],
     isRequired: 1,
   }));
+  // Only as tall as its rows, so that the host's form follows directly.
   return (
-    <ConfigForm
-      dataSource={items}
-      formValue={{ ...record }}
-      setFormValue={keep}
-      formComponentBox={styles.box}
-    />
+    <View>
+      <ConfigForm
+        dataSource={items}
+        formValue={{ ...record }}
+        setFormValue={keep}
+        formComponentBox={styles.box}
+      />
+    </View>
   );
 });
 

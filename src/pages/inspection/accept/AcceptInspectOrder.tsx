@@ -82,7 +82,11 @@ export function AcceptInspectOrder() {
       <AppHeader
         title="受理工单"
         navStyle={styles.header}
-        trailing={<Text style={[styles.submit, busy && styles.busy]}>提交</Text>}
+        trailing={
+          <Text numberOfLines={1} style={[styles.submit, busy && styles.busy]}>
+            提交
+          </Text>
+        }
         trailingPress={() => void submit()}
       />
       <OperatorInfoForm ref={operator} />
@@ -93,6 +97,6 @@ export function AcceptInspectOrder() {
 
 const styles = StyleSheet.create({
   header: { backgroundColor: 'white' },
-  submit: { fontSize: px2rem(15), color: '#333333' },
+  submit: { fontSize: px2rem(13), color: '#333333' },
   busy: { color: '#BBBBBB' },
 });
