@@ -6,7 +6,7 @@ import { findFile } from '../engine/files';
 import type { CommitQuery } from '../engine/ProcessEngine';
 import { engineOf } from '../engine/ProcessEngine';
 import type { NodeInstanceRecord } from '../engine/records';
-import { answer, Refusal,refuse } from '../engine/refusal';
+import { answer, Refusal, refuse } from '../engine/refusal';
 import { fail, ok } from '../envelope';
 import type { SeedUser } from '../state';
 import { hasPendingDelay } from './faultItems';
