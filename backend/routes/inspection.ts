@@ -6,10 +6,11 @@ import { findFile } from '../engine/files';
 import type { CommitQuery } from '../engine/ProcessEngine';
 import { engineOf } from '../engine/ProcessEngine';
 import type { NodeInstanceRecord } from '../engine/records';
-import { answer, refuse } from '../engine/refusal';
-import { ok } from '../envelope';
+import { answer, Refusal, refuse } from '../engine/refusal';
+import { fail, ok } from '../envelope';
 import type { SeedUser } from '../state';
 import { hasPendingDelay } from './faultItems';
+import { decryptTrack } from './location';
 
 /** The commit paths the app routes orders to by their type and process. */
 export const INSPECTION_COMMIT_PATHS = [
@@ -50,6 +51,21 @@ const REVIEWERS = 'qt_inspect_reviewers';
 const BILLING_TYPES = 'qt_inspect_billing_types';
 const RESOURCES = 'qt_inspect_resources';
 const ATTACHMENTS = 'qt_inspect_proc_attach';
+/** The line sign-ins, newest last: `{insProcId, userId, signStatus, signTime}`; "0" is signed in. */
+export const LINE_SIGNS = 'qt_line_signs';
+/** Orders whose process gives no delay right: `{insProcId}`. */
+const NO_DELAY_RIGHT = 'qt_inspect_no_delay_right';
+/** The completion limits set at acceptance: `{insProcId, procId, userId, setTime}`. */
+export const FINISH_LIMITS = 'qt_inspect_finish_limits';
+const NOT_SIGNED = '-1';
+export const NOT_AT_INSPECTION = '工单不在巡检环节';
+
+const LINE_PROCS = ['210', '516'];
+const INSPECTION_PROCS = [...NON_LINE_PROCS, ...LINE_PROCS];
+/** The node that takes an order, and the node at which it is inspected, by order kind. */
+const ACCEPT_NODE = { line: '21', nonLine: '25' };
+const INSPECT_NODE = { line: '22', nonLine: '26' };
+const kindOf = (procId: unknown) => (LINE_PROCS.includes(text(procId)) ? 'line' : 'nonLine');
 
 /** 1 in range of the resource, 2 out of range. */
 export const SIGNED_IN_RANGE = '1';
@@ -116,18 +132,50 @@ export function inspectionRoutes(app: FastifyInstance): void {
     heldNode(task.insProcId, user);
     return task;
   };
+  /** The open node of an order the user holds, which must be the node of its inspection. */
+  const inspecting = (insProcId: unknown, user: SeedUser | undefined): NodeInstanceRecord => {
+    const node = heldNode(insProcId, user);
+    if (node.nodeId !== INSPECT_NODE[kindOf(node.procId)]) refuse(NOT_AT_INSPECTION);
+    return node;
+  };
+  /** A site task whose order is at its inspection: only then is anything recorded for it. */
+  const recordableTask = (id: unknown, user: SeedUser | undefined): Row => {
+    const task = heldTask(id, user);
+    inspecting(task.insProcId, user);
+    return task;
+  };
 
   // ---- commits -------------------------------------------------------------------------------
 
-  // A commit that names no form instance goes with the node's own.
+  // A commit that names no form instance goes with the node's own. The acceptance of an
+  // inspection order takes the waiting order as it commits; a refused commit leaves it waiting.
   const commit = async (request: FastifyRequest) =>
     respond(() => {
       const q = { ...query(request) } as CommitQuery;
+      const user = actingUser(request);
       if (!q.form_inst_id)
         q.form_inst_id = text(
           engine().nodeForm(q.ins_proc_id, q.ins_node_id, q.proc_id, q.node_id).instanceOfForm.id,
         );
-      return engine().commit(q, request.body, actingUser(request));
+      const waiting = engine()
+        .nodeInstances(text(q.ins_proc_id))
+        .find(
+          (n) =>
+            n.insNodeId === text(q.ins_node_id) &&
+            n.insNodeState === 1 &&
+            INSPECTION_PROCS.includes(text(n.procId)) &&
+            n.nodeId === ACCEPT_NODE[kindOf(n.procId)],
+        );
+      if (!waiting) return engine().commit(q, request.body, user);
+      const before = { ...waiting };
+      engine().accept({ ...q, nodeId: text(q.node_id) }, user);
+      try {
+        return engine().commit(q, request.body, user);
+      } catch (error) {
+        for (const key of Object.keys(waiting)) if (!(key in before)) delete (waiting as unknown as Row)[key];
+        Object.assign(waiting, before);
+        throw error;
+      }
     });
   for (const url of INSPECTION_COMMIT_PATHS)
     if (!app.hasRoute({ method: 'POST', url })) app.post(url, commit);
@@ -182,7 +230,7 @@ export function inspectionRoutes(app: FastifyInstance): void {
     app.post(`${base}/signIn`, async (request) =>
       respond(() => {
         const body = record(request.body);
-        const task = heldTask(body.id, actingUser(request));
+        const task = recordableTask(body.id, actingUser(request));
         const latitude = coordinate(body.signLatitude, 90);
         const longitude = coordinate(body.signLongitude, 180);
         const distance = metresBetween(
@@ -209,7 +257,7 @@ export function inspectionRoutes(app: FastifyInstance): void {
     app.post(`${base}/signOut`, async (request) =>
       respond(() => {
         const body = record(request.body);
-        const task = heldTask(body.id, actingUser(request));
+        const task = recordableTask(body.id, actingUser(request));
         if (task.signStatus !== SIGNED_IN_RANGE && task.signStatus !== SIGNED_OUT_OF_RANGE)
           refuse('请先签到');
         const latitude = coordinate(body.endLatitude, 90);
@@ -238,7 +286,7 @@ export function inspectionRoutes(app: FastifyInstance): void {
       respond(() => {
         const body = record(request.body);
         const user = actingUser(request);
-        const task = heldTask(body.planResId, user);
+        const task = recordableTask(body.planResId, user);
         const type = text(body.planPicType);
         if (!['1', '2', '3'].includes(type)) refuse('照片类型不正确');
         const item =
@@ -314,7 +362,12 @@ export function inspectionRoutes(app: FastifyInstance): void {
     respond(() => {
       const body = record(request.body);
       if (body.sheetId !== undefined && body.sheetId !== '') {
-        const order = orderOfSheet(body.sheetId) ?? refuse('工单不存在');
+        const order =
+          engine()
+            .openNodeRows()
+            .find(
+              (row) => row.sheetId === text(body.sheetId) && INSPECTION_PROCS.includes(text(row.procId)),
+            ) ?? refuse('工单不存在');
         heldNode(order.insProcId, actingUser(request));
       }
       // A row may also name the area, organisation and charge type it holds for.
@@ -452,6 +505,7 @@ export function inspectionRoutes(app: FastifyInstance): void {
       const body = record(request.body);
       const node = heldNode(body.insProcId, actingUser(request));
       if (node.insNodeId !== text(body.insNodeId)) refuse('环节实例不存在');
+      if (rows(NO_DELAY_RIGHT).some((r) => text(r.insProcId) === node.insProcId)) refuse('该工单不允许延期');
       if (hasPendingDelay(app.vrox.state, node.insProcId)) refuse('该工单已有待审核的延期申请');
       return true;
     }),
@@ -540,4 +594,89 @@ export function inspectionRoutes(app: FastifyInstance): void {
       return { result: 'Y', type: Number(q.type), inspectItemId: text(q.inspectItemId) };
     }),
   );
+
+  // ---- line sign status, completion limits and the refusals outside the inspection ----------
+
+  // The latest sign of the order's line sign-in; an order nobody signed in for is not signed.
+  app.get('/api/inspectNew/line/getSignStatus', async (request) =>
+    respond(() => {
+      const node = heldNode(query(request).insProcId, actingUser(request));
+      if (kindOf(node.procId) !== 'line') refuse('不是线路巡检工单');
+      const signs = rows(LINE_SIGNS).filter((r) => text(r.insProcId) === node.insProcId);
+      return { signStatus: signs.length ? text(signs[signs.length - 1].signStatus) : NOT_SIGNED };
+    }),
+  );
+
+  const tableOf = (name: string) => (state().tables[name] ??= []) as Row[];
+
+  const setFinishLimit = (q: Query, user: SeedUser | undefined) => {
+    const node = heldNode(q.insProcId, user);
+    if (node.procId !== text(q.procId)) refuse('工单与流程不符');
+    if (node.nodeId !== ACCEPT_NODE[kindOf(node.procId)]) refuse('工单不在接单环节');
+    tableOf(FINISH_LIMITS).push({
+      insProcId: node.insProcId,
+      procId: node.procId,
+      userId: user?.userId ?? '',
+      setTime: dateTimeText(),
+    });
+    return true;
+  };
+
+  /** The line order of a line task, when the task is one the back end knows. */
+  const orderOfLineTask = (taskId: unknown): string | undefined =>
+    text(tableOf('lineTasks').find((t) => text(t.id) === text(taskId))?.insProcId) || undefined;
+
+  const trackTask = (body: unknown): unknown => {
+    const cipherText = (body as { mobileStr?: unknown } | null)?.mobileStr;
+    if (typeof cipherText !== 'string') return undefined;
+    try {
+      const key = (app.vrox.settings as Record<string, string>).VROX_TRACK_KEY;
+      return (JSON.parse(decryptTrack(cipherText, key)) as { taskId?: unknown } | null)?.taskId;
+    } catch {
+      return undefined;
+    }
+  };
+
+  const isInspectionOrder = (insProcId: unknown) =>
+    INSPECTION_PROCS.includes(
+      text(tableOf('procInstances').find((i) => text(i.insProcId) === text(insProcId))?.procId),
+    );
+
+  /** A check of a general route's call on an inspection order; it refuses by throwing. */
+  const checkOf = (path: string, request: FastifyRequest): (() => void) | undefined => {
+    const q = query(request);
+    const user = actingUser(request);
+    if (path === '/api/workOrder/acceptTask' && isInspectionOrder(q.ins_proc_id))
+      return () => {
+        // Taking an order at its acceptance node stays the engine's own; elsewhere only the
+        // inspection's end may accept.
+        const node = heldNode(q.ins_proc_id, user);
+        if (node.nodeId !== ACCEPT_NODE[kindOf(node.procId)]) inspecting(q.ins_proc_id, user);
+      };
+    if (path === '/api/inspect/linePicture' || path === '/api/inspectNew/line/mobileLocus') {
+      const task = path.endsWith('linePicture')
+        ? (request.body as Row | null)?.taskId
+        : trackTask(request.body);
+      const insProcId = orderOfLineTask(task);
+      return insProcId ? () => void inspecting(insProcId, user) : undefined;
+    }
+    return undefined;
+  };
+
+  // Calls of the general routes that mean something else for an inspection order: its completion
+  // limit is set at its acceptance, and nothing is recorded for it outside its inspection.
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.method !== 'POST') return;
+    const path = request.url.split('?')[0];
+    if (path === '/api/transferSmsSend/setFinishLimit' && isInspectionOrder(query(request).insProcId))
+      return reply.send(await respond(() => setFinishLimit(query(request), actingUser(request))));
+    const check = checkOf(path, request);
+    if (!check) return;
+    try {
+      check();
+    } catch (error) {
+      if (error instanceof Refusal) return reply.send(fail(error.status, error.message));
+      throw error;
+    }
+  });
 }

@@ -172,6 +172,8 @@ export const IconFontGlyphs: Readonly<Record<string, string>> = {
   iconyichang: ring(512, 512, 416, 344) + rect(472, 272, 80, 320, 40) + circle(512, 712, 48),
   /** Tool: a hammer. */
   icontool: strokes(120, [224, 800], [560, 464]) + rect(480, 160, 384, 192, 48),
+  /** Overtime: a clock face with its hands. */
+  iconchaoshi: ring(512, 512, 416, 344) + strokes(80, [512, 288], [512, 512], [680, 624]),
   /** Change password: a padlock. */
   iconxiugaimima:
     frame(208, 448, 608, 448, 64, 48) + arcBand(512, 448, 224, 160, 180, 360) + circle(512, 672, 56),

@@ -1,4 +1,4 @@
-import type { BatchApproval, RedLineFees } from '../../services/api/InspectionApi';
+import type { BatchApproval } from '../../services/api/InspectionApi';
 import {
   batchAcceptService,
   getRedLineInfo,
@@ -18,6 +18,8 @@ import {
 import type { FormValue, NodeInstance, Row, ServerId } from '../../services/api/types';
 import { AppStorage } from '../../utils/AppStorage';
 import { dateFormat2 } from '../../utils/DateUtils';
+import type { RedLineSummary } from './charging/chargeRecords';
+import { redLineSummary } from './charging/chargeRecords';
 import { inspectNotices } from './inspectNotices';
 
 export type Setter<T> = (value: T) => void;
@@ -146,51 +148,6 @@ export function dealData(
 
 // ---- prefill from the opening form ---------------------------------------------------------
 
-/** The red-line fees of an existing order; every field empty until the answer comes. */
-export interface RedLineSummary {
-  sendFee: unknown;
-  replyFee: unknown;
-  endFee: unknown;
-  nowFee: unknown;
-  totalFee: unknown;
-  sendWarningCost: unknown;
-  isSendCompliance: string;
-  archivedWarningCost: unknown;
-  isArchivedCompliance: string;
-}
-
-export const EMPTY_RED_LINE: RedLineSummary = {
-  sendFee: '',
-  replyFee: '',
-  endFee: '',
-  nowFee: '',
-  totalFee: '',
-  sendWarningCost: '',
-  isSendCompliance: '',
-  archivedWarningCost: '',
-  isArchivedCompliance: '',
-};
-
-const decimal = (value: unknown): number => parseFloat(String(value));
-
-/** The summary of a red-line answer and the order's stored per-time charge entry. */
-export function redLineSummary(fees: RedLineFees, chargingDetails: unknown): RedLineSummary {
-  const details = jsonObject(chargingDetails);
-  const first = (Array.isArray(details) ? details[0] : undefined) as Row | undefined;
-  const nowFee = first?.realPriceSum ?? '';
-  return {
-    sendFee: fees.sendFee,
-    replyFee: fees.replyFee,
-    endFee: fees.endFee,
-    nowFee,
-    totalFee: decimal(fees.sendFee) + decimal(nowFee),
-    sendWarningCost: fees.sendWarningCost,
-    isSendCompliance: Number(fees.sendFee) > Number(fees.sendWarningCost) ? '否' : '是',
-    archivedWarningCost: fees.archivedWarningCost,
-    isArchivedCompliance: Number(fees.endFee) > Number(fees.archivedWarningCost) ? '否' : '是',
-  };
-}
-
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The value of a JSON option text, or nothing when the text holds no option. */
@@ -201,7 +158,8 @@ const optionValue = (value: unknown): unknown => {
 
 /** Copies the form's values into the record's keys; later entries win, `status` is kept. */
 export function fillFromForm<T extends Row>(values: T, formData: unknown): T {
-  const record = structuredClone(values) as Row;
+  // A copy of its own members: structuredClone is missing on some engines the app runs on.
+  const record: Row = { ...values };
   const entries = (Array.isArray(formData) ? formData : []).flatMap((element: unknown) =>
     Array.isArray(element) ? element : [element],
   );
@@ -524,3 +482,5 @@ export async function batchOrdinaryUploadFunction(
 }
 
 export { LINE_ORDER_TYPE, NON_LINE_ORDER_TYPE };
+export type { RedLineSummary };
+export { EMPTY_RED_LINE, redLineSummary } from './charging/chargeRecords';

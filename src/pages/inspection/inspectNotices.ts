@@ -5,6 +5,9 @@ export const inspectNotices = {
   info(text: string, seconds?: number): void {
     Toast.info(text, seconds);
   },
+  fail(text: string, seconds?: number): void {
+    Toast.fail(text, seconds);
+  },
   /** An alert with a single confirming button. */
   alert(title: string, text: string): void {
     Modal.alert(title, text, [{ text: '确定' }]);

@@ -11,7 +11,15 @@ registerRoutes([
     ),
   },
   placeholderRoute('NewLineInspectOrder', '线路巡检新建工单'),
-  placeholderRoute('LineInspectOrderDetail', '线路工单详情'),
+  {
+    name: 'LineInspectOrderDetail',
+    title: '线路工单详情',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/detail/LineInspectOrderDetail').then(
+        (module) => module.LineInspectOrderDetail,
+      ),
+    ),
+  },
   placeholderRoute('MapTask', '线路工单巡检地图任务页'),
   {
     name: 'OrdinaryInspection',
@@ -21,7 +29,15 @@ registerRoutes([
     ),
   },
   placeholderRoute('NewOrdinaryOrder', '非线路巡检新建工单'),
-  placeholderRoute('OrdinaryOrderDetail', '非线路工单详情'),
+  {
+    name: 'OrdinaryOrderDetail',
+    title: '非线路工单详情',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/detail/OrdinaryOrderDetail').then(
+        (module) => module.OrdinaryOrderDetail,
+      ),
+    ),
+  },
   placeholderRoute('OrdinaryTask', '非线路工单任务列表'),
   placeholderRoute('OrdinaryOptionList', '非线路巡检工单巡检项列表'),
   placeholderRoute('OrdinaryOptionDetail', '非线路巡检工单巡检项填写'),
@@ -30,7 +46,15 @@ registerRoutes([
   placeholderRoute('OrdinaryTaskDetail', '非线路巡检工单任务详情'),
   placeholderRoute('OrdinaryOrderReply', '非线路-工单回复'),
   placeholderRoute('LineInspectOrderReply', '线路-工单回复'),
-  placeholderRoute('AcceptInspectOrder', '受理工单'),
+  {
+    name: 'AcceptInspectOrder',
+    title: '受理工单',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/accept/AcceptInspectOrder').then(
+        (module) => module.AcceptInspectOrder,
+      ),
+    ),
+  },
   placeholderRoute('BatchQualityAudit', '批量质检'),
   placeholderRoute('SendOrderAuditPage', '巡检派单审批'),
   placeholderRoute('OrderQualityAuditPage', '巡检质量审核'),

@@ -1,0 +1,278 @@
+/**
+ * @jest-environment node
+ */
+import { createCipheriv, randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildSettings } from '../../config/buildSettings';
+import { FINISH_LIMITS, LINE_SIGNS, NOT_AT_INSPECTION } from '../routes/inspection';
+import { buildServer } from '../server';
+
+// A back end of this file's own: acceptances move orders.
+let app: FastifyInstance;
+let base: string;
+let zhangwei: Record<string, string>;
+let lina: Record<string, string>;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked by matchers
+type Reply = any;
+
+async function call(
+  url: string,
+  headers: Record<string, string>,
+  body?: unknown,
+  method: 'GET' | 'POST' = 'POST',
+): Promise<{ status: number; data: Reply; message: string }> {
+  const init: RequestInit = { method, headers };
+  if (body !== undefined) {
+    init.headers = { 'content-type': 'application/json', ...headers };
+    init.body = JSON.stringify(body);
+  }
+  const reply = await fetch(`${base}${url}`, init);
+  return (await reply.json()) as { status: number; data: Reply; message: string };
+}
+
+const signIn = async (name: string) => {
+  const reply = await fetch(`${base}/__test__/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ name }),
+  });
+  return { 'combine-token': ((await reply.json()) as { token: string }).token };
+};
+
+const trackKey = (buildSettings() as Record<string, string>).VROX_TRACK_KEY;
+function encrypt(text: string): string {
+  const iv = randomBytes(16);
+  const cipher = createCipheriv('aes-128-cbc', Buffer.from(trackKey, 'utf8'), iv);
+  return Buffer.concat([iv, cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
+}
+
+const openNode = async (insProcId: string) =>
+  (
+    (await call(`/api/process-engine/query_node_ins/${insProcId}`, zhangwei, undefined, 'GET'))
+      .data as Reply[]
+  ).find((n) => n.insNodeState === 1 || n.insNodeState === 2);
+
+const form = async (insProcId: string, node: Reply, procId: string) =>
+  (
+    await call(
+      `/api/workOrder/getOneFormByNode?ins_proc_id=${insProcId}&ins_node_id=${node.insNodeId}&procId=${procId}&nodeId=${node.nodeId}`,
+      zhangwei,
+      undefined,
+      'GET',
+    )
+  ).data;
+
+beforeAll(async () => {
+  app = await buildServer({ testMode: true, distDir: '/nonexistent' });
+  base = await app.listen({ host: '127.0.0.1', port: 0 });
+  zhangwei = await signIn('zhangwei');
+  lina = await signIn('lina');
+});
+afterAll(() => app.close());
+beforeEach(() => app.vrox.state.reset());
+
+describe('the line sign status', () => {
+  it.each([
+    ['2101004', '0'],
+    ['2101005', '-1'],
+    ['2101006', '-1'],
+  ])('of order %s reads %s', async (insProcId, signStatus) => {
+    const reply = await call(
+      `/api/inspectNew/line/getSignStatus?insProcId=${insProcId}`,
+      zhangwei,
+      undefined,
+      'GET',
+    );
+    expect(reply).toMatchObject({ status: 0, data: { signStatus } });
+  });
+
+  it('follows the latest sign the line sign-in stored, and is refused to a user who holds no node', async () => {
+    (app.vrox.state.tables[LINE_SIGNS] as Reply[]).push({ insProcId: '2101005', signStatus: '0' });
+    expect(
+      (await call('/api/inspectNew/line/getSignStatus?insProcId=2101005', zhangwei, undefined, 'GET')).data,
+    ).toEqual({ signStatus: '0' });
+    expect(
+      await call('/api/inspectNew/line/getSignStatus?insProcId=2101005', lina, undefined, 'GET'),
+    ).toMatchObject({ status: 2 });
+  });
+});
+
+describe('the acceptance of an inspection order', () => {
+  it('offers two decisions at a process-120 acceptance and one at the 2023 one', async () => {
+    const decisions = (proc: string) =>
+      call(
+        `/api/process-engine/query_after_in_condition_2?proc_id=${proc}&node_id=25`,
+        zhangwei,
+        undefined,
+        'GET',
+      );
+    expect((await decisions('120')).data.map((d: Reply) => d.name)).toEqual(['通过', '驳回']);
+    expect((await decisions('515')).data.map((d: Reply) => d.name)).toEqual(['接单']);
+  });
+
+  it('sets the completion limit only for the holder at the acceptance node', async () => {
+    expect(
+      await call('/api/transferSmsSend/setFinishLimit?procId=120&insProcId=1201001', zhangwei),
+    ).toMatchObject({
+      status: 0,
+      data: true,
+    });
+    expect(app.vrox.state.tables[FINISH_LIMITS]).toEqual([
+      expect.objectContaining({ insProcId: '1201001', userId: 'u1001' }),
+    ]);
+    expect(
+      await call('/api/transferSmsSend/setFinishLimit?procId=120&insProcId=1201001', lina),
+    ).toMatchObject({ status: 2 });
+    expect(
+      await call('/api/transferSmsSend/setFinishLimit?procId=515&insProcId=1201001', zhangwei),
+    ).toMatchObject({ status: 3 });
+    expect(
+      await call('/api/transferSmsSend/setFinishLimit?procId=120&insProcId=1201004', zhangwei),
+    ).toMatchObject({ status: 3 });
+  });
+
+  it('takes the waiting order as it commits, to the inspection; a refused commit leaves it waiting', async () => {
+    const node = await openNode('1201001');
+    const { instanceOfForm } = await form('1201001', node, '120');
+    const path = (decision: string) =>
+      `/api/workInspectOrder/commitTask?form_inst_id=${instanceOfForm.id}&ins_proc_id=1201001&ins_node_id=${node.insNodeId}&node_id=25&proc_id=120&decision=${decision}&callerType=app&assignUserId=&assignOrganize=`;
+    expect(await call(path('99'), zhangwei, [{ itemKey: 'reason', data: '同意' }])).toMatchObject({
+      status: 3,
+    });
+    expect(await openNode('1201001')).toMatchObject({ nodeId: '25', insNodeState: 1 });
+    expect(await call(path('2'), zhangwei, [{ itemKey: 'reason', data: '同意' }])).toMatchObject({
+      status: 0,
+    });
+    expect(await openNode('1201001')).toMatchObject({ nodeId: '26', insNodeState: 1, optPersonId: 'u1001' });
+  });
+});
+
+describe('the opening forms of the seeded orders', () => {
+  it.each([
+    ['2101001', '210', ['sendTime', 'acceptTime', 'completeTime', 'urgentLevel', 'chargingInfoOperation']],
+    ['1201001', '120', ['operationTime', 'acceptLimit', 'finishLimit']],
+  ])('of order %s hold the keys of its kind', async (insProcId, procId, own) => {
+    const links = (await call(`/api/process-engine/query_link_ins/${insProcId}`, zhangwei, undefined, 'GET'))
+      .data;
+    const start = links.find((l: Reply) => l.fromNodeName === '开始');
+    const nodes = (await call(`/api/process-engine/query_node_ins/${insProcId}`, zhangwei, undefined, 'GET'))
+      .data;
+    const opening = nodes.find((n: Reply) => n.nodeId === start.toNodeId);
+    const keys = (await form(insProcId, opening, procId)).formData.at(-1).map((v: Reply) => v.itemKey);
+    for (const key of [
+      'sheetId',
+      'sheetTitle',
+      'operationUser',
+      'specialty',
+      'subSpecialty',
+      'chargeType',
+      'subResId',
+      'resId',
+      'resName',
+      'executeDept',
+      'chargingProject',
+      'chargingDetails',
+      'cityId',
+      'countyId',
+      ...own,
+    ])
+      expect(keys).toContain(key);
+  });
+});
+
+describe('the delay right', () => {
+  const verify = (insProcId: string, insNodeId: string, procId: number, nodeId: number) =>
+    call('/api/transferSmsSend/delayApplicationVerification', zhangwei, {
+      procId,
+      applyNodeId: nodeId,
+      insProcId: Number(insProcId),
+      insNodeId: Number(insNodeId),
+    });
+
+  it('answers status 3 for an order seeded without it, and success for one with it', async () => {
+    const without = await openNode('2101005');
+    expect(await verify('2101005', without.insNodeId, 210, 22)).toMatchObject({ status: 3 });
+    const withRight = await openNode('2101004');
+    expect(await verify('2101004', withRight.insNodeId, 210, 22)).toMatchObject({ status: 0 });
+  });
+});
+
+describe('nothing is recorded for an order outside its inspection', () => {
+  it.each([
+    ['a track of a task whose order waits for acceptance', 'LT-2100001-01', 3],
+    ['a track of a task at its inspection', 'LT-2100002-01', 0],
+  ])('%s', async (_name, taskId, status) => {
+    const reply = await call('/api/inspectNew/line/mobileLocus', zhangwei, {
+      mobileStr: encrypt(
+        JSON.stringify({ taskId, gson: [{ la: 34.7, lo: 113.6, t: '2026-12-24 10:00:00' }] }),
+      ),
+    });
+    expect(reply.status).toBe(status);
+    if (status) expect(reply.message).toBe(NOT_AT_INSPECTION);
+  });
+
+  it('refuses a line photo of a task whose order is not at its inspection', async () => {
+    expect(
+      await call('/api/inspect/linePicture', zhangwei, { taskId: 'LT-2100001-01', picId: 'F1' }),
+    ).toMatchObject({
+      status: 3,
+      message: NOT_AT_INSPECTION,
+    });
+  });
+
+  it.each(['/api/workInspectOrder/signIn', '/api/workInspectOrder/signOut', '/api/inspectNew/noline/signIn'])(
+    'refuses %s for a site of an order at its acceptance',
+    async (path) => {
+      expect(
+        await call(path, zhangwei, {
+          id: 'PR1201001',
+          signLatitude: 34.758,
+          signLongitude: 113.665,
+          endLatitude: 34.758,
+          endLongitude: 113.665,
+        }),
+      ).toMatchObject({ status: 3, message: NOT_AT_INSPECTION });
+    },
+  );
+
+  it('refuses a site photo binding there too', async () => {
+    expect(
+      await call('/api/workInspectOrder/saveInspectPic', zhangwei, {
+        planResId: 'PR1201001',
+        planPicType: 1,
+        picList: ['F1'],
+      }),
+    ).toMatchObject({ status: 3, message: NOT_AT_INSPECTION });
+  });
+
+  it('refuses the end of an inspection at the quality audit, and lets the inspection end at its node', async () => {
+    const quality = await openNode('2101021');
+    const accept = (insProcId: string, node: Reply, who: Record<string, string>) =>
+      call(
+        `/api/workOrder/acceptTask?ins_proc_id=${insProcId}&ins_node_id=${node.insNodeId}&nodeId=${node.nodeId}&proc_id=210&clientType=app`,
+        who,
+      );
+    expect(await accept('2101021', quality, lina)).toMatchObject({ status: 3, message: NOT_AT_INSPECTION });
+    expect(await openNode('2101021')).toMatchObject({ insNodeState: 1 });
+    const inspecting = await openNode('2101004');
+    expect(await accept('2101004', inspecting, zhangwei)).toMatchObject({ status: 0 });
+  });
+});
+
+describe('the red line of an existing line order', () => {
+  it('is answered for the order holder by its sheet', async () => {
+    const reply = await call('/api/workInspectOrder/getRedLineMsg', zhangwei, {
+      cityId: '21',
+      areaId: '2101',
+      deptId: 'd210',
+      special: '112250301',
+      sheetType: 'line',
+      dictId: '1',
+      sheetId: 'CZ-XLXJ-20261220-0701',
+    });
+    expect(reply).toMatchObject({ status: 0, data: { sendFee: '500', sendWarningCost: '600' } });
+  });
+});

@@ -1,0 +1,6 @@
+import { InspectOrderDetail } from './InspectOrderDetail';
+
+/** The detail of a non-line inspection order. */
+export function OrdinaryOrderDetail() {
+  return <InspectOrderDetail kind="nonLine" />;
+}
