@@ -10,6 +10,7 @@ import { errorLogRoutes } from './errorLog';
 import { faultRoutes } from './fault';
 import { faultItemRoutes } from './faultItems';
 import { generalRoutes } from './general';
+import { hiddenTroubleRoutes } from './hiddenTrouble';
 import { idcRoutes } from './idc';
 import { inspectionRoutes } from './inspection';
 import { lineInspectionRoutes } from './lineInspection';
@@ -55,4 +56,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   difficultInstallRoutes,
   idcRoutes,
   valueItemsRoutes,
+  hiddenTroubleRoutes,
 ];
