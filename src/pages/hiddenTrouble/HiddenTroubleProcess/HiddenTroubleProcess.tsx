@@ -1,7 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
 import type { ListedOrder, OrderPageLoader } from '../../../components/SearchableOrderList';
@@ -62,6 +62,8 @@ export function HiddenTroubleProcess({ route }: HiddenTroubleProcessProps) {
     <View style={CommonStyles.contain}>
       <AppHeader title="隐患处理工单" navStyle={styles.header} />
       <Tab.Navigator
+        // Both tabs stay mounted from the start, each keeping its rows and its filter.
+        initialLayout={{ width: Dimensions.get('window').width }}
         tabBar={renderTabBar}
         screenOptions={{ tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
       >
