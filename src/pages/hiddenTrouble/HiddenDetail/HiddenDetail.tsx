@@ -34,7 +34,7 @@ const ACTIONS: Record<string, { title: string; route: string }> = {
 
 /** The labels with the order-number row as the sixth (last when there are fewer). */
 export function withSheetRow(labels: readonly ConfigFormItem[], sheetId: unknown): ConfigFormItem[] {
-  const rows = structuredClone([...labels]);
+  const rows = labels.map((label) => ({ ...label }));
   const sheetRow: ConfigFormItem = {
     id: 'sheetid',
     type: 'label',
