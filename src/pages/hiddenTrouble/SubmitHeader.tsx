@@ -17,7 +17,7 @@ export function SubmitHeader({
       title={title}
       navStyle={styles.header}
       trailing={
-        <Text aria-disabled={busy} style={[styles.submit, busy && styles.busy]}>
+        <Text numberOfLines={1} aria-disabled={busy} style={[styles.submit, busy && styles.busy]}>
           提交
         </Text>
       }
@@ -28,6 +28,6 @@ export function SubmitHeader({
 
 const styles = StyleSheet.create({
   header: { backgroundColor: 'white' },
-  submit: { fontSize: 16, color: '#333333' },
+  submit: { fontSize: 15, color: '#333333' },
   busy: { color: '#BBBBBB' },
 });
