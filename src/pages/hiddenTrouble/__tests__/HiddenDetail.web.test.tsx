@@ -1,7 +1,7 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 
 import { setFault } from '../../../testing/webBackend';
-import { currentRoute } from '../../../workorder/__tests__/workOrderTestKit';
+import { currentRoute, requestsTo } from '../../../workorder/__tests__/workOrderTestKit';
 import { detailLabels, shownValue } from '../HiddenDetail/HiddenTroubleDetailService';
 import { openList, openOrder, ORDERS, startAsCrew, user } from './hiddenTroubleKit';
 
@@ -88,10 +88,37 @@ describe('the hidden-trouble processing detail', () => {
     await openList();
     await openOrder(ORDERS.accept.title);
     await user().click(screen.getByRole('tab', { name: '流转信息' }));
-    // The flow still loads; the form tab holds nothing.
+    // The flow still loads; the form tab holds nothing once its request was answered.
     expect(await screen.findByText('隐患受理')).toBeTruthy();
+    await requestsTo(token, 0, path);
     expect(screen.queryByText('工单流水号')).toBeNull();
     expect(screen.queryByText('操作人员')).toBeNull();
+  });
+
+  it('leaves start, gateway and end out of the flow history', async () => {
+    const node = (nodeName: string, readyTime: string) => ({
+      insNodeId: nodeName,
+      nodeId: nodeName,
+      nodeName,
+      readyTime,
+    });
+    await setFault({
+      path: '/api/process-engine/query_node_ins/2850001',
+      token,
+      envelopeStatus: 0,
+      data: [
+        node('开始', '2026-12-11 08:00:00'),
+        node('分支网关', '2026-12-11 08:00:01'),
+        node('隐患受理', '2026-12-11 08:30:00'),
+        node('结束', '2026-12-11 09:00:00'),
+      ],
+    });
+    await openList();
+    await openOrder(ORDERS.accept.title);
+    await user().click(screen.getByRole('tab', { name: '流转信息' }));
+    expect(await screen.findByText('2026-12-11 08:30:00')).toBeTruthy();
+    expect(screen.queryByText('2026-12-11 09:00:00')).toBeNull();
+    expect(screen.queryByText('结束')).toBeNull();
   });
 
   it('leaves "流转信息" empty after a failed flow request', async () => {
@@ -100,6 +127,7 @@ describe('the hidden-trouble processing detail', () => {
     await openOrder(ORDERS.accept.title);
     await user().click(screen.getByRole('tab', { name: '流转信息' }));
     // Node instances feed both tabs: neither has anything, and nothing breaks.
+    await requestsTo(token, 0, '/api/process-engine/query_node_ins/2850001', 2);
     await waitFor(() =>
       expect(screen.getByRole('tab', { name: '流转信息' }).getAttribute('aria-selected')).toBe('true'),
     );
@@ -141,6 +169,16 @@ describe('the opening form as label rows', () => {
       'blank:blank2',
       'label:乙',
     ]);
+  });
+
+  it('gives the labels with empty values for a form without value lists', () => {
+    const { dataSource, detailData } = detailLabels({ ...form([]), formData: undefined } as never);
+    expect(dataSource.filter((item) => item.type === 'label').map((item) => item.value)).toEqual([
+      '',
+      '',
+      '',
+    ]);
+    expect(detailData).toEqual({});
   });
 
   it('fills values from the last value list only', () => {
