@@ -181,7 +181,9 @@ describe('the hidden-trouble acceptance', () => {
     const from = await requestCount(token);
     await user().click(screen.getByText('提交'));
     await waitFor(() => expect(screen.getByText('提交').getAttribute('aria-disabled')).toBe('true'));
-    await user().click(screen.getByText('提交'));
+    // A second press on the header's button while the first commit is still out.
+    await user().click(screen.getByRole('button', { name: '提交' }));
+    await user().click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(stackNames()).toEqual(['TestStart', 'HiddenTroubleProcess']));
     expect(await requestsSince(token, from, COMMIT)).toHaveLength(1);
   });
