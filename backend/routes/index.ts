@@ -12,6 +12,7 @@ import { errorLogRoutes } from './errorLog';
 import { faultRoutes } from './fault';
 import { faultItemRoutes } from './faultItems';
 import { generalRoutes } from './general';
+import { hiddenTroubleRoutes } from './hiddenTrouble';
 import { idcRoutes } from './idc';
 import { inspectionRoutes } from './inspection';
 import { lineInspectionRoutes } from './lineInspection';
@@ -61,4 +62,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   valueItemsRoutes,
   monthAssessmentRoutes,
   developerRoutes,
+  hiddenTroubleRoutes,
 ];

@@ -1,4 +1,4 @@
-import { placeholderRoute, registerRoutes } from '../routeRegistry';
+import { lazyScreen, placeholderRoute, registerRoutes } from '../routeRegistry';
 
 // Hidden trouble, monthly assessment and line supervision.
 
@@ -10,10 +10,36 @@ registerRoutes([
   placeholderRoute('MonthReject', '驳回'),
   placeholderRoute('SearchAssess', '待办工单查询'),
   placeholderRoute('TreeSelectView', '选择代维公司'),
-  placeholderRoute('HiddenTroubleProcess', '隐患处理工单'),
-  placeholderRoute('HiddenDetail', '隐患处理工单详情'),
-  placeholderRoute('AcceptHidden', '隐患处理受理工单'),
-  placeholderRoute('ReplyHidden', '隐患处理回复工单'),
+  {
+    name: 'HiddenTroubleProcess',
+    title: '隐患处理工单',
+    screen: lazyScreen(() =>
+      import('../../../pages/hiddenTrouble/HiddenTroubleProcess/HiddenTroubleProcess').then(
+        (module) => module.HiddenTroubleProcess,
+      ),
+    ),
+  },
+  {
+    name: 'HiddenDetail',
+    title: '隐患处理工单详情',
+    screen: lazyScreen(() =>
+      import('../../../pages/hiddenTrouble/HiddenDetail/HiddenDetail').then((module) => module.HiddenDetail),
+    ),
+  },
+  {
+    name: 'AcceptHidden',
+    title: '隐患处理受理工单',
+    screen: lazyScreen(() =>
+      import('../../../pages/hiddenTrouble/AcceptHidden/AcceptHidden').then((module) => module.AcceptHidden),
+    ),
+  },
+  {
+    name: 'ReplyHidden',
+    title: '隐患处理回复工单',
+    screen: lazyScreen(() =>
+      import('../../../pages/hiddenTrouble/ReplyHidden/ReplyHidden').then((module) => module.ReplyHidden),
+    ),
+  },
   placeholderRoute('HiddenTroubleReportOrder', '隐患上报工单'),
   placeholderRoute('HiddenTroubleReportOrderDetail', '隐患上报工单-工单详情'),
   placeholderRoute('HiddenTroubleReportOrderUpload', '隐患上报工单-上报'),
