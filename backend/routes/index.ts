@@ -16,6 +16,7 @@ import { lineInspectionRoutes } from './lineInspection';
 import { locationRoutes } from './location';
 import { namedQueryRoutes } from './namedQuery';
 import { pictureRoutes } from './pictures';
+import { powerRoutes } from './power';
 import { powerItemsRoutes } from './powerItems';
 import { processEngineRoutes } from './processEngine';
 import { releaseRoutes } from './release';
@@ -51,6 +52,7 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   attachmentRoutes,
   pictureRoutes,
   powerItemsRoutes,
+  powerRoutes,
   difficultInstallRoutes,
   idcRoutes,
 ];
