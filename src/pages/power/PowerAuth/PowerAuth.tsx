@@ -2,7 +2,7 @@ import { Modal } from '@ant-design/react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
 import { EVENT_KEY, StatuableFlatList } from '../../../components/StatuableFlatList';
@@ -112,6 +112,8 @@ export function PowerAuth({ route }: PowerAuthProps) {
         trailingPress={canApply ? () => NavigationService.navigate('PowerGuardCreate', { isNew }) : undefined}
       />
       <Tab.Navigator
+        // Every tab is drawn, and listens for the reload, from the start.
+        initialLayout={{ width: Dimensions.get('window').width }}
         tabBar={renderTabBar}
         screenOptions={{ lazy: false, tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
       >

@@ -28,6 +28,8 @@ export async function applyPage(
   { status, isNew }: ApplyListParam,
 ): Promise<ListPage<Row>> {
   const served = await authList<Row>({ ...EMPTY_FILTERS, pageIndex: page, pageSize: size, status }, isNew);
+  // A reply without rows is no page: the list keeps what it shows.
+  if (!Array.isArray(served?.rows)) throw new Error('no rows');
   return listPageFromServed<Row>(served, page);
 }
 

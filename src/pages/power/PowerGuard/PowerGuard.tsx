@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
 import type { FilterOption } from '../../../components/SearchFilterPanel/types';
@@ -53,6 +53,8 @@ export function PowerGuard() {
     <View style={CommonStyles.contain}>
       <AppHeader title="发电保障工单" navStyle={styles.header} />
       <Tab.Navigator
+        // Every tab is drawn, and listens for the reload, from the start.
+        initialLayout={{ width: Dimensions.get('window').width }}
         tabBar={renderTabBar}
         screenOptions={{
           lazy: false,

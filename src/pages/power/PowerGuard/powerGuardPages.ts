@@ -36,6 +36,8 @@ async function loadPage(
   search: SearchRecord | undefined,
 ): Promise<ListPage<Row>> {
   const served = await getPowerGuardListData(page, size, nodeId, 1, 2, search ?? {}, false);
+  // A reply without rows is no page: the list keeps what it shows.
+  if (!Array.isArray(served?.rows)) throw new Error('no rows');
   const listed = listPageFromServed<Row>(served, page);
   return { ...listed, rows: listed.rows.map(withOrderKeys) };
 }

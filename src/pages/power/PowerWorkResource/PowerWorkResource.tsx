@@ -42,8 +42,8 @@ const SCENES_2023 = {
 const SCENES = { notInDictIds: '[11225010210]', parentDictId: '112250102', sheetType: '4' };
 
 const SEARCH_ITEMS: ConfigFormItem[] = [
-  { id: '1', type: 'text', title: '资源ID', ename: 'resId' },
-  { id: '2', type: 'text', title: '资源名称', ename: 'resName' },
+  { id: '1', type: 'text', title: '资源ID', ename: 'resId', placeholder: '请输入资源ID' },
+  { id: '2', type: 'text', title: '资源名称', ename: 'resName', placeholder: '请输入资源名称' },
 ];
 const EMPTY_SEARCH = { resId: '', resName: '' };
 
@@ -104,14 +104,13 @@ export function PowerWorkResource({ route }: PowerWorkResourceProps) {
   const refresh = useCallback(() => page(1), [page]);
   const more = useCallback((asked: number) => page(asked), [page]);
 
-  // Another scene (or the user's department, once read) lists its rooms from the first page,
-  // with the search kept.
-  const shown = useRef({ scene, dept });
+  // Another scene lists its rooms from the first page, with the search kept.
+  const shownScene = useRef(scene);
   useEffect(() => {
-    if (shown.current.scene === scene && shown.current.dept === dept) return;
-    shown.current = { scene, dept };
+    if (shownScene.current === scene) return;
+    shownScene.current = scene;
     list.current?.onRefresh();
-  }, [scene, dept]);
+  }, [scene]);
 
   const choose = useCallback(
     (resource: BillingResource) => {
@@ -155,13 +154,18 @@ export function PowerWorkResource({ route }: PowerWorkResourceProps) {
           </View>
         </View>
       ) : null}
-      <PagedList<BillingResource>
-        ref={list}
-        refreshFunction={refresh}
-        loadMore={more}
-        renderItem={renderItem}
-        ItemSeparatorComponent={<View style={styles.separator} />}
-      />
+      {/* The rooms are the department's: the list waits until the department is known. */}
+      {dept !== '' ? (
+        <PagedList<BillingResource>
+          ref={list}
+          refreshFunction={refresh}
+          loadMore={more}
+          renderItem={renderItem}
+          ItemSeparatorComponent={<View style={styles.separator} />}
+        />
+      ) : (
+        <View style={styles.list} />
+      )}
       <SearchDrawer<ConfigFormValue>
         searchParams={search}
         setSearchParams={setSearch}
@@ -190,5 +194,6 @@ const styles = StyleSheet.create({
   line: { fontSize: px2rem(12), color: '#999999', marginTop: px2rem(2) },
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
+  list: { flex: 1 },
   separator: { height: px2rem(1), backgroundColor: '#EEEEEE' },
 });

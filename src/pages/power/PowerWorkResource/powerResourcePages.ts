@@ -44,7 +44,10 @@ export async function resourcePage(
     resId: filters.resId,
     resName: filters.resName,
   };
-  return heldPageFromServed<BillingResource>(await powerWorkOrderResource<BillingResource>(query), page);
+  const served = await powerWorkOrderResource<BillingResource>(query);
+  // A reply without rows is no page: the list keeps what it shows.
+  if (!Array.isArray(served?.rows)) throw new Error('no rows');
+  return heldPageFromServed<BillingResource>(served, page);
 }
 
 export const isFree = (resource: BillingResource): boolean => resource.isWay === '否';
