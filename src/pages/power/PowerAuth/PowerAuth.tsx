@@ -65,7 +65,7 @@ export function PowerAuth({ route }: PowerAuthProps) {
   const isNew = route.params?.isNew === true;
   const person = usePersonRecord();
   const canApply = person?.busiType === APPLICANT_BUSI_TYPE;
-  const auditing = useRef(false);
+  const auditing = useRef<Promise<void>>(undefined);
 
   const close = useCallback(
     (item: Row) => {
@@ -73,21 +73,21 @@ export function PowerAuth({ route }: PowerAuthProps) {
         {
           text: '确定',
           onPress: () => {
-            // One press, one audit: a press while the audit runs does nothing.
-            if (auditing.current) return undefined;
-            auditing.current = true;
-            return (
-              dispatch({
-                type: 'powerguard/authPowerAuth',
-                payload: { apply: item.applyId, status: CLOSE_STATUS, isNew },
-              })
-                .then(() => EventBus.emit(EVENT_KEY.RELOAD_TABLE))
-                // A refused audit has shown the client's toast; the lists stay as they were.
-                .catch(() => undefined)
-                .finally(() => {
-                  auditing.current = false;
-                })
-            );
+            // One press, one audit: a press while the audit runs waits for that same audit.
+            if (auditing.current) return auditing.current;
+            const audit = dispatch({
+              type: 'powerguard/authPowerAuth',
+              payload: { apply: item.applyId, status: CLOSE_STATUS, isNew },
+            })
+              .then(() => EventBus.emit(EVENT_KEY.RELOAD_TABLE))
+              // A refused audit has shown the client's toast; the lists stay as they were.
+              .catch(() => undefined)
+              .finally(() => {
+                auditing.current = undefined;
+              });
+            auditing.current = audit;
+            // The dialog stays, its buttons busy, until the audit is answered.
+            return audit;
           },
         },
         { text: '取消' },
