@@ -8,12 +8,14 @@ import { DateTimeField } from '../../../components/DateTimeField';
 import type { SheetOption } from '../../../components/DeptCascadeSelect/SheetSelect';
 import { SheetSelect } from '../../../components/DeptCascadeSelect/SheetSelect';
 import { IconFont } from '../../../components/icons';
+import { EVENT_KEY } from '../../../components/StatuableFlatList';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
 import { createPowerAuth2023 } from '../../../services/api/PowerApi';
 import type { BusiDictRow } from '../../../services/api/types';
 import { dispatch } from '../../../store/AppStore';
 import { usePersonRecord } from '../../../store/usePersonRecord';
 import { DATE_FORMAT_FULL } from '../../../utils/DateUtils';
+import { EventBus } from '../../../utils/EventBus';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
 import { orderToast } from '../../../workorder/orderToast';
@@ -93,6 +95,8 @@ export function PowerGuardCreate({ route }: PowerGuardCreateProps) {
       .then(() => {
         orderToast.info('创建成功', 0.5);
         NavigationService.navigateGoBack();
+        // The review list shows the new application when the user is back on it.
+        EventBus.emit(EVENT_KEY.RELOAD_TABLE);
       })
       // A refused creation has shown the client's toast and keeps every value.
       .catch(() => undefined)
