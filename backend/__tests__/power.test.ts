@@ -115,6 +115,7 @@ describe('power-guard orders', () => {
 
   it.each([
     ['another sender', { sendUserid: 'u1001' }, 2],
+    ['another operator', { operationUserId: 'u1001' }, 2],
     ['another user id', { userId: 'u1001' }, 2],
     ['no executing department', { tableDeptId: '' }, 3],
     ['no title', { title: '' }, 3],

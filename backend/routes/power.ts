@@ -78,7 +78,8 @@ export function powerRoutes(app: FastifyInstance): void {
       const user = signedIn(request);
       const body = isRecord(request.body) ? request.body : refuse('请求内容应为对象');
       refuseOtherUser(body, user);
-      if (text(body.sendUserid) && text(body.sendUserid) !== user.userId) refuse('用户无权限', 2);
+      for (const field of ['sendUserid', 'operationUserId'])
+        if (text(body[field]) && text(body[field]) !== user.userId) refuse('用户无权限', 2);
       if (!text(body.title)) refuse('工单主题不能为空');
       if (!text(body.tableDeptId)) refuse('执行部门不能为空');
       // The operator is whoever holds the token, whatever the phone filled in.
