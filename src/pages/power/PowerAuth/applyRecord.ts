@@ -20,7 +20,7 @@ export interface ApplyFormState {
 
 /** The fields an application needs, in the form's order, with the name a refusal gives. */
 const REQUIRED: [string, (form: ApplyFormState) => boolean][] = [
-  ['工单主题', (form) => form.title.trim() !== ''],
+  ['工单主题', (form) => form.title !== ''],
   ['发电机房', (form) => !!form.resource],
   ['市电停电时间', (form) => form.powerCutTime !== ''],
   ['发电场景', (form) => !!form.scene],
