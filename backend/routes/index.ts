@@ -20,6 +20,7 @@ import { locationRoutes } from './location';
 import { monthAssessmentRoutes } from './monthAssessment';
 import { namedQueryRoutes } from './namedQuery';
 import { pictureRoutes } from './pictures';
+import { powerRoutes } from './power';
 import { powerItemsRoutes } from './powerItems';
 import { processEngineRoutes } from './processEngine';
 import { releaseRoutes } from './release';
@@ -57,6 +58,7 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   attachmentRoutes,
   pictureRoutes,
   powerItemsRoutes,
+  powerRoutes,
   difficultInstallRoutes,
   idcRoutes,
   valueItemsRoutes,

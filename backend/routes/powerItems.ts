@@ -20,8 +20,10 @@ const SIGNS = 'qt_fee_signs';
 
 const GEN_BASES = ['/api/genElectricity', '/api/order-common/genElectricity'];
 const ORDER_BASES = ['/api/workOrder', '/api/workOrder2023'];
-/** The resource tables the picker may name; any other name is refused. */
-const RESOURCE_TABLES = ['qt_station', 'qt_room', 'qt_line'];
+/** The resource tables the pickers may name; any other name is refused. */
+const RESOURCE_TABLES = ['qt_station', 'qt_room', 'qt_line', 'power'];
+/** Generation rooms are chosen by their position, so their coordinates are shown. */
+const SHOWN_POSITION_TABLES = ['power'];
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const isRecord = (value: unknown): value is Row =>
@@ -327,6 +329,7 @@ export function powerItemsRoutes(app: FastifyInstance): void {
           (!text(body.resId) || text(r.resId) === text(body.resId)),
       );
       const page = all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map((r) => {
+        if (SHOWN_POSITION_TABLES.includes(tableName)) return structuredClone(r);
         const { resLatitude: _lat, resLongitude: _lng, distance: _d, ...shown } = r;
         return structuredClone(shown);
       });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
+import { orderIdsOf } from '../orderKeys';
 import { cardStyles } from './cardStyles';
 import { cardText } from './cardText';
 import { RowArrow } from './RowArrow';
@@ -12,10 +13,13 @@ export interface PowerOrderCardProps {
 
 /** The power-guard order card; a press opens the power-guard detail with the row. */
 export function PowerOrderCard({ item }: PowerOrderCardProps) {
+  // A row that names no order has no detail to open.
+  const opens = orderIdsOf(item).insProcId !== '';
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => NavigationService.navigate('PowerWorkorderDetail', { item })}
+      disabled={!opens}
+      onPress={opens ? () => NavigationService.navigate('PowerWorkorderDetail', { item }) : undefined}
       style={[cardStyles.card, styles.separated]}
     >
       <View style={cardStyles.body}>

@@ -1,20 +1,59 @@
-import { placeholderRoute, registerRoutes } from '../routeRegistry';
+import type { ScreenComponent } from '../routeRegistry';
+import { lazyScreen, placeholderRoute, registerRoutes } from '../routeRegistry';
 
 // Power generation, charging, reimbursement and oil-engine dispatch.
 
+const powerScreen = (load: () => Promise<Record<string, unknown>>, name: string) =>
+  lazyScreen(() => load().then((module) => module[name] as ScreenComponent));
+
 registerRoutes([
-  placeholderRoute('PowerWorkorderDetail', '发电工单详情'),
+  {
+    name: 'PowerWorkorderDetail',
+    title: '发电工单详情',
+    screen: powerScreen(
+      () => import('../../../pages/power/PowerWorkorder/PowerWorkorderDetail'),
+      'PowerWorkorderDetail',
+    ),
+  },
   placeholderRoute('ChargeList', '通用按次计费工单'),
   placeholderRoute('ChargeMutiOperate', '批量详情'),
   placeholderRoute('CostCheckList', '费用工单'),
   placeholderRoute('ChargeMutiDetail', '批量审核'),
   placeholderRoute('ChargeDetail', '通用按次计费详情'),
   placeholderRoute('ChargeCreate', '新增通用按次计费'),
-  placeholderRoute('PowerGuard', '发电保障工单'),
-  placeholderRoute('PowerGuardCreate', '新增发电申请'),
-  placeholderRoute('PowerAuth', '发电工单'),
-  placeholderRoute('PowerWorkorderCreate', '新增发电工单'),
-  placeholderRoute('PowerWorkResource', '选择资源'),
+  {
+    name: 'PowerGuard',
+    title: '发电保障工单',
+    screen: powerScreen(() => import('../../../pages/power/PowerGuard/PowerGuard'), 'PowerGuard'),
+  },
+  {
+    name: 'PowerGuardCreate',
+    title: '新增发电申请',
+    screen: powerScreen(() => import('../../../pages/power/PowerAuth/PowerGuardCreate'), 'PowerGuardCreate'),
+  },
+  {
+    name: 'PowerAuth',
+    title: '发电工单',
+    screen: powerScreen(() => import('../../../pages/power/PowerAuth/PowerAuth'), 'PowerAuth'),
+  },
+  {
+    name: 'PowerWorkorderCreate',
+    title: '新增发电工单',
+    screen: powerScreen(
+      () => import('../../../pages/power/PowerWorkorder/PowerWorkorderCreate'),
+      'PowerWorkorderCreate',
+    ),
+  },
+  {
+    name: 'PowerWorkResource',
+    title: '选择资源',
+    screen: powerScreen(
+      () => import('../../../pages/power/PowerWorkResource/PowerWorkResource'),
+      'PowerWorkResource',
+    ),
+    // Restored without its callback, the picker goes back without choosing.
+    restoreParams: (saved) => saved,
+  },
   placeholderRoute('PowerReportExpenses', '发电报账工单'),
   placeholderRoute('NewPowerRE', '新建发电报账工单'),
   placeholderRoute('ChooseSite', '新建发电报账工单-选择站址'),

@@ -191,7 +191,8 @@ describe('the powerguard model', () => {
     expect(sent.map((r) => [r.path, r.rawQuery])).toEqual([
       ['/api/order-common/genElectricity/auditGenApply', 'applyId=A-1&status=1'],
     ]);
-    // The back end has no application endpoint: the client's 404 rejection reaches the dispatch.
-    expect(outcome).toEqual({ rejected: { msg: '请求接口异常 404 not found' } });
+    // The back end refuses an application it does not hold (status 3): the client's rejection
+    // reaches the dispatch.
+    expect(outcome).toEqual({ rejected: '获取数据错误' });
   });
 });
