@@ -115,14 +115,7 @@ describe('the fixed-form decisions of the fault forms', () => {
     expect([taken.insNodeState, typeof taken.acceptTime]).toEqual([3, 'string']);
 
     const reply: Row = { ...order, insNodeId: accepted.data.insNodeId, nodeId: '29' };
-    // The reply node still waits: only the acceptance decision takes a waiting node.
-    const early = await call(zhangwei, 'POST', commitPath(reply, '6'), []);
-    expect([early.status, early.message]).toEqual([3, '请先受理工单']);
-    await call(
-      zhangwei,
-      'POST',
-      `/api/workOrder/acceptTask?ins_proc_id=${reply.insProcId}&ins_node_id=${reply.insNodeId}&proc_id=269&nodeId=29`,
-    );
+    // The reply screen has no acceptance of its own: its decision also takes the waiting node.
     const done = await call<Row>(zhangwei, 'POST', commitPath(reply, '6'), [
       { itemKey: 'handleLog', data: 'x' },
     ]);
