@@ -1,8 +1,7 @@
-import { Button } from '@ant-design/react-native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
 import type { AttachmentEntry } from '../../../components/AttachmentUpload';
@@ -171,14 +170,17 @@ export function OrderResponse({ route }: OrderResponseProps) {
   const measures = measuresSummary(parts);
 
   const addMore = () => {
-    const outcome = appendToLog(
-      texts.handleLog,
-      choices.valueCustomFive?.value,
-      times.timePoint,
-      lists.steps,
-    );
-    if ('refusal' in outcome) orderToast.info(outcome.refusal);
-    else setText('handleLog')(outcome.log);
+    const step = choices.valueCustomFive?.value;
+    const checked = appendToLog('', step, times.timePoint, lists.steps);
+    if ('refusal' in checked) {
+      orderToast.info(checked.refusal);
+      return;
+    }
+    // Presses in quick succession each append to the log as the one before left it.
+    setTexts((held) => {
+      const outcome = appendToLog(held.handleLog, step, times.timePoint, lists.steps);
+      return 'log' in outcome ? { ...held, handleLog: outcome.log } : held;
+    });
   };
 
   const submit = async () => {
@@ -324,9 +326,9 @@ export function OrderResponse({ route }: OrderResponseProps) {
           {select('valueCustomFive', '处理过程', lists.steps)}
           <DateTimeRow label="时间点" value={times.timePoint} onChange={setTime('timePoint')} />
           <View style={styles.block}>
-            <Button type="primary" onPress={addMore}>
-              添加更多
-            </Button>
+            <Pressable accessibilityRole="button" onPress={addMore} style={styles.addMore}>
+              <Text style={styles.addMoreText}>添加更多</Text>
+            </Pressable>
           </View>
           <TextBlock
             name="处理过程记录"
@@ -346,4 +348,12 @@ export function OrderResponse({ route }: OrderResponseProps) {
 const styles = StyleSheet.create({
   block: { paddingHorizontal: px2rem(15), paddingVertical: px2rem(10), backgroundColor: '#FFFFFF' },
   title: { fontSize: px2rem(15), color: '#333333', marginBottom: px2rem(8) },
+  addMore: {
+    height: px2rem(40),
+    borderRadius: px2rem(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#0081FF',
+  },
+  addMoreText: { color: '#FFFFFF', fontSize: px2rem(15) },
 });
