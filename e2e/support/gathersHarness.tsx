@@ -1,7 +1,7 @@
 /**
- * A page of its own for the group-customer fault detail, bundled by `bundleHarness`: the app's
- * route table in one stack, under a plain list screen, with the detail opened for an order, as
- * no screen of the app opens it.
+ * A page of its own for the group-customer fault detail, bundled by `bundleHarness`: the detail
+ * and the screens it opens in one stack, under a plain list screen, with the detail opened for an
+ * order, as no screen of the app opens it.
  */
 import { Provider as UIProvider } from '@ant-design/react-native';
 import zhCN from '@ant-design/react-native/lib/locale-provider/zh_CN';
@@ -10,14 +10,29 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppRegistry, Text } from 'react-native';
 import { Provider as StoreProvider } from 'react-redux';
 
-import { getRouteTable } from '../../src/app/navigation/routes';
-import { ScreenSuspense } from '../../src/app/navigation/ScreenSuspense';
+import type { ScreenComponent } from '../../src/app/navigation/routeRegistry';
+import { OrderAccept } from '../../src/pages/fault/accept/OrderAccept';
+import { AlarmDetail } from '../../src/pages/fault/AlarmDetail';
+import { DelayApplication } from '../../src/pages/fault/delay/DelayApplication';
+import { GathersFaultDetail } from '../../src/pages/fault/gathers/GathersFaultDetail';
+import { NetInfo } from '../../src/pages/fault/netInfo/NetInfo';
+import { OrderResponse } from '../../src/pages/fault/response/OrderResponse';
 import { AppStore } from '../../src/store/AppStore';
 import { STORAGE_KEYS } from '../../src/utils/AppStorage';
 import { navigationRef, NavigationService } from '../../src/utils/NavigationService';
 import { SecureStorage } from '../../src/utils/SecureStorage';
 
 const Stack = createNativeStackNavigator();
+
+// The routes the detail and its forms go to, under the route table's names.
+const SCREENS: [string, ScreenComponent][] = [
+  ['GathersFaultDetail', GathersFaultDetail],
+  ['GathersOrderAccept', OrderAccept],
+  ['GathersOrderResponse', OrderResponse],
+  ['GathersDelayApplication', DelayApplication],
+  ['GathersAlarmDetail', AlarmDetail],
+  ['NetInfo', NetInfo],
+];
 
 async function signIn(token: string, user: Record<string, unknown>): Promise<void> {
   await SecureStorage.save(STORAGE_KEYS.baseUrl, 'pro');
@@ -43,12 +58,11 @@ function mount(order: Record<string, unknown>): void {
         >
           <Stack.Navigator
             initialRouteName="HarnessList"
-            screenLayout={({ children }) => <ScreenSuspense>{children}</ScreenSuspense>}
             screenOptions={{ headerShown: false, animation: 'none' }}
           >
             <Stack.Screen name="HarnessList" component={OrderList} />
-            {getRouteTable().map((record) => (
-              <Stack.Screen key={record.name} name={record.name} component={record.screen} />
+            {SCREENS.map(([name, screen]) => (
+              <Stack.Screen key={name} name={name} component={screen} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -44,7 +44,12 @@ export function Gap() {
 /** The header's "提交"; greyed while a commit runs. */
 export function SubmitText({ busy }: { busy: boolean }) {
   return (
-    <Text accessibilityLabel="提交" aria-disabled={busy} style={[styles.submit, busy && styles.busy]}>
+    <Text
+      accessibilityLabel="提交"
+      aria-disabled={busy}
+      numberOfLines={1}
+      style={[styles.submit, busy && styles.busy]}
+    >
       提交
     </Text>
   );
@@ -118,7 +123,8 @@ const styles = StyleSheet.create({
   field: { flex: 1 },
   readOnly: { flex: 1, textAlign: 'right', color: 'rgb(187, 187, 187)', fontSize: px2rem(15) },
   gap: { height: px2rem(10), backgroundColor: '#F5F5F5' },
-  submit: { fontSize: px2rem(16), color: '#0081FF' },
+  // Unscaled, as the header's action block is narrow.
+  submit: { fontSize: 14, color: '#0081FF' },
   busy: { opacity: 0.4 },
   block: { paddingHorizontal: px2rem(15), paddingVertical: px2rem(10), backgroundColor: '#FFFFFF' },
   star: { color: '#FF0000' },

@@ -132,10 +132,21 @@ describe('GathersOrderResponse', () => {
     await choose('处理过程', '更换电源模块');
     expect(await dictParents(from)).toEqual(expect.arrayContaining(['101061203', '10106120302']));
 
+    // Away and back: the subdivision offered again under the first class is no longer chosen.
     await choose('故障原因分类', '客户原因');
     await waitFor(async () => expect(await dictParents(from)).toContain('101061204'));
-    expect(within(rowOf('故障原因细分')).getByText('请选择')).toBeTruthy();
+    const reloads = (await dictParents(from)).length;
+    await choose('故障原因分类', '设备原因');
+    await waitFor(async () => expect((await dictParents(from)).length).toBe(reloads + 1));
+    // Its options are those of the first class again, and none is chosen.
+    await user().click(within(rowOf('故障原因细分')).getByRole('button'));
+    expect(await screen.findByText('电源故障')).toBeTruthy();
+    const subdivisionRow = screen.getAllByText('故障原因细分')[0].parentElement!.parentElement!;
+    expect(within(subdivisionRow).getByText('请选择')).toBeTruthy();
+    await user().click(screen.getByText('板卡故障'));
+    await waitFor(() => expect(within(rowOf('故障原因细分')).getByText('板卡故障')).toBeTruthy());
     expect(within(rowOf('处理过程')).getByText('请选择')).toBeTruthy();
+    await choose('故障原因分类', '客户原因');
     await choose('故障原因细分', '客户断电');
     await choose('处理过程', '通知客户恢复供电');
     expect(summary()).toContain('故障原因:客户原因');
