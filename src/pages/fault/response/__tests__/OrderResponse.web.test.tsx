@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeDocumentService } from '../../../../platform/documents/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
-import { setFault, signInAs, tokenFor, useTestBackend } from '../../../../testing/webBackend';
+import { faultsTaken, setFault, signInAs, tokenFor, useTestBackend } from '../../../../testing/webBackend';
 import { getListenerPosition } from '../../../../utils/location/LocationListener';
+import { NavigationService } from '../../../../utils/NavigationService';
 import {
   commitAs,
   currentRoute,
@@ -150,6 +151,23 @@ describe('GathersOrderResponse', () => {
     await choose('故障原因细分', '客户断电');
     await choose('处理过程', '通知客户恢复供电');
     expect(summary()).toContain('故障原因:客户原因');
+  });
+
+  it('asks its dictionaries again on every focus, and a failed answer keeps the options shown', async () => {
+    const order = await orderAwaitingReply();
+    await openReply(order);
+    await choose('所属区域', '港区');
+    await setFault({ path: DICT, envelopeStatus: 3, message: '字典服务繁忙', times: 3, token });
+    const from = await requestCount(token);
+    act(() => NavigationService.navigate('NetInfo'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('NetInfo'));
+    act(() => NavigationService.navigateGoBack());
+    await waitFor(() => expect(currentRoute()?.name).toBe('GathersOrderResponse'));
+    await requestsTo(token, from, DICT, 3);
+    await faultsTaken(DICT, token);
+    await user().click(within(rowOf('所属区域')).getByRole('button'));
+    expect(await screen.findByText('开发区')).toBeTruthy();
+    expect(screen.getByText('城区')).toBeTruthy();
   });
 
   it('appends handling-log lines by the step and time point, and refuses an empty measures part', async () => {
