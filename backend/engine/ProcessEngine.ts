@@ -417,12 +417,14 @@ export class ProcessEngine {
     );
     this.refuseUnlessHolder(node, user);
     if (instance.state !== 'running') refuse('工单已结束');
-    if (node.insNodeState === 1) refuse('请先受理工单');
+    const decision = text(query.decision);
+    const chosen = definition.links.find((l) => l.fromNodeId === node.nodeId && l.decisionId === decision);
+    if (node.insNodeState === 1 && !chosen?.takesWaiting) refuse('请先受理工单');
     if (!isOpen(node)) refuse('该环节已处理，不能重复提交');
     const formInstance = this.formInstanceOf(node);
-    if (!formInstance || formInstance.id !== text(query.form_inst_id)) refuse('表单实例与环节不符');
+    const namedForm = chosen?.ownForm && !query.form_inst_id ? formInstance?.id : text(query.form_inst_id);
+    if (!formInstance || formInstance.id !== namedForm) refuse('表单实例与环节不符');
     const values = formValues(body);
-    const decision = text(query.decision);
     const links = this.route(definition, node.nodeId, decision);
     const assignUserId = text(query.assignUserId);
     // Everything is checked before anything changes: a refused commit leaves the order as it was.
@@ -438,6 +440,8 @@ export class ProcessEngine {
       }
       if (typeof instance.main.title === 'string') instance.title = instance.main.title;
     }
+    // Taken and handled in one step: the acceptance is the commit.
+    if (node.insNodeState === 1) node.acceptTime = dateTimeText();
     node.insNodeState = 3;
     node.outCondition = decision;
     node.finishTime = dateTimeText();
@@ -615,7 +619,8 @@ export class ProcessEngine {
       refuse('环节实例不存在');
     const instance = this.instance(node.insProcId);
     const { main, ...voInsProc } = instance;
-    return { dataMain: structuredClone(main), voInsNode: { ...node }, voInsProc, withPar: {} };
+    const { withPar, ...voInsNode } = node;
+    return { dataMain: structuredClone(main), voInsNode, voInsProc, withPar: structuredClone(withPar ?? {}) };
   }
 
   // ---- views for named queries -------------------------------------------------------------

@@ -24,6 +24,13 @@ export interface LinkDefinition {
   decisionName?: string;
   /** Settings the app reads (`url`: the commit path); sent to the app as JSON text. */
   extend?: Record<string, unknown>;
+  /**
+   * Committed by a screen with a fixed form of its own, which names no form instance: the
+   * engine stores the values in the node's own instance.
+   */
+  ownForm?: boolean;
+  /** The decision takes a waiting node as it is committed (an acceptance screen's commit). */
+  takesWaiting?: boolean;
 }
 
 export interface ProcessDefinitionRecord {
@@ -93,6 +100,8 @@ export interface NodeInstanceRecord {
   optOrganizationName: string;
   mobileOfOptPerson: string;
   assignOrganize?: string;
+  /** Parameters the node detail answers beside the node (group-customer scene and ONU mode). */
+  withPar?: Record<string, unknown>;
 }
 
 export interface LinkInstanceRecord {

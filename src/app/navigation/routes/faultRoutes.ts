@@ -8,6 +8,17 @@ const faultScreen = (load: () => Promise<Record<string, unknown>>, name: string)
 
 // One screen shows a sub-alarm under both of its routes.
 const alarmDetail = faultScreen(() => import('../../../pages/fault/AlarmDetail'), 'AlarmDetail');
+// The reply, delay, acceptance and network-element screens each serve two routes.
+const orderResponse = faultScreen(
+  () => import('../../../pages/fault/response/OrderResponse'),
+  'OrderResponse',
+);
+const delayApplication = faultScreen(
+  () => import('../../../pages/fault/delay/DelayApplication'),
+  'DelayApplication',
+);
+const orderAccept = faultScreen(() => import('../../../pages/fault/accept/OrderAccept'), 'OrderAccept');
+const netInfo = faultScreen(() => import('../../../pages/fault/netInfo/NetInfo'), 'NetInfo');
 
 registerRoutes([
   {
@@ -30,8 +41,8 @@ registerRoutes([
     title: '工单详情',
     screen: faultScreen(() => import('../../../pages/fault/FaultDetail'), 'FaultDetail'),
   },
-  placeholderRoute('OrderResponse', '工单回复'),
-  placeholderRoute('DelayApplication', '延时申请'),
+  { name: 'OrderResponse', title: '工单回复', screen: orderResponse },
+  { name: 'DelayApplication', title: '延时申请', screen: delayApplication },
   { name: 'AlarmDetail', title: '故障告警详情', screen: alarmDetail },
   { name: 'GathersAlarmDetail', title: '故障告警详情', screen: alarmDetail },
   {
@@ -39,17 +50,29 @@ registerRoutes([
     title: '故障告警列表',
     screen: faultScreen(() => import('../../../pages/fault/AlarmList'), 'AlarmList'),
   },
-  placeholderRoute('OrderAccept', '受理'),
-  placeholderRoute('GathersOrderAccept', '受理'),
+  { name: 'OrderAccept', title: '受理', screen: orderAccept },
+  { name: 'GathersOrderAccept', title: '受理', screen: orderAccept },
   {
     name: 'GatherCustomers',
     title: '工单详情',
     screen: faultScreen(() => import('../../../pages/fault/GatherCustomers'), 'GatherCustomers'),
   },
-  placeholderRoute('GathersFaultDetail', '工单详情'),
-  placeholderRoute('GathersOrderResponse', '工单回复'),
-  placeholderRoute('GathersDelayApplication', '延时申请'),
-  placeholderRoute('GathersAlarmList', '故障告警详情'),
+  {
+    name: 'GathersFaultDetail',
+    title: '工单详情',
+    screen: faultScreen(
+      () => import('../../../pages/fault/gathers/GathersFaultDetail'),
+      'GathersFaultDetail',
+    ),
+  },
+  { name: 'GathersOrderResponse', title: '工单回复', screen: orderResponse },
+  { name: 'GathersDelayApplication', title: '延时申请', screen: delayApplication },
+  // The alarm tab of the group-customer detail, as a route of its own.
+  {
+    name: 'GathersAlarmList',
+    title: '故障告警详情',
+    screen: faultScreen(() => import('../../../pages/fault/AlarmList'), 'AlarmList'),
+  },
   placeholderRoute('FaultAppreal', '故障申告工单'),
   placeholderRoute('FaultApprealDetail', '工单详情'),
   placeholderRoute('AddOrder', '新建工单'),
@@ -61,6 +84,6 @@ registerRoutes([
   placeholderRoute('RejectTower', '驳回铁塔'),
   placeholderRoute('RejectSubMaintain', '驳回代维'),
   placeholderRoute('ApprealOrderAnswer', '回复工单'),
-  placeholderRoute('NetInfo', '网元信息'),
-  placeholderRoute('GathersNetInfo', '网元信息'),
+  { name: 'NetInfo', title: '网元信息', screen: netInfo },
+  { name: 'GathersNetInfo', title: '网元信息', screen: netInfo },
 ]);

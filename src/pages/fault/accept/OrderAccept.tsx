@@ -1,0 +1,93 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useMemo, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { AppHeader } from '../../../components/AppHeader';
+import { CommonStyles } from '../../../components/styles/CommonStyles';
+import { commitOrder } from '../../../services/api/FaultApi';
+import { NavigationService } from '../../../utils/NavigationService';
+import { orderToast } from '../../../workorder/orderToast';
+import { FormNote, formPartStyles, Gap, ReadOnlyRow, SubmitText, TextBlock } from '../forms/FaultFormParts';
+import {
+  decisionRefusal,
+  faultOrderKeysOf,
+  NO_ORDER_TEXT,
+  operatorItems,
+  useFaultOperator,
+  useNamedDecision,
+} from '../forms/faultFormSupport';
+
+export interface OrderAcceptProps {
+  route: RouteProp<ParamListBase> & { params?: Record<string, unknown> };
+}
+
+const DECISION_NAME = '受理';
+
+/** The acceptance of a fault order: an opinion, committed with the node's decision "受理". */
+export function OrderAccept({ route }: OrderAcceptProps) {
+  const order = useMemo(() => faultOrderKeysOf(route.params), [route.params]);
+  const operator = useFaultOperator();
+  const decision = useNamedDecision(order, DECISION_NAME);
+  const [opinion, setOpinion] = useState('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const submit = () => {
+    if (!order || running.current) return;
+    if (opinion === '') {
+      orderToast.fail('请填写受理意见', 0.5);
+      return;
+    }
+    const refusal = decisionRefusal(decision, DECISION_NAME);
+    if (refusal || decision.state !== 'found') {
+      orderToast.fail(refusal ?? NO_ORDER_TEXT);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    commitOrder({
+      ...order,
+      decision: decision.id,
+      callerType: 'app',
+      arrinstanceFormItems: [...operatorItems(operator), { itemKey: 'overview', data: opinion }],
+    }).then(
+      () => {
+        orderToast.info('提交成功');
+        NavigationService.navigatePop(2);
+      },
+      // The client has shown why; the opinion stays for another press.
+      () => {
+        running.current = false;
+        setBusy(false);
+      },
+    );
+  };
+
+  return (
+    <View style={CommonStyles.contain}>
+      <AppHeader
+        title="确认受理"
+        navStyle={formPartStyles.header}
+        trailing={order ? <SubmitText busy={busy} /> : null}
+        trailingPress={order ? submit : undefined}
+      />
+      {order ? (
+        <ScrollView>
+          <ReadOnlyRow label="操作人" value={operator.operationUser} />
+          <ReadOnlyRow label="操作人部门" value={operator.department} />
+          <ReadOnlyRow label="操作人联系方式" value={operator.telephone} />
+          <Gap />
+          <TextBlock
+            label="受理意见"
+            required
+            placeholder="请输入受理意见..."
+            value={opinion}
+            onChangeText={setOpinion}
+          />
+        </ScrollView>
+      ) : (
+        <FormNote text={NO_ORDER_TEXT} />
+      )}
+    </View>
+  );
+}
