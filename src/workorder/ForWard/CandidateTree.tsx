@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { px2rem } from '../../utils/ScreenUtils';
-import type { CandidateNode, ForwardCandidate } from './candidateTree';
+import type { CandidateNode, ForwardCandidate } from './buildCandidateTree';
 
 export interface CandidateTreeProps {
   tree: readonly CandidateNode[];

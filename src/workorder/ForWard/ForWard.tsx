@@ -18,8 +18,8 @@ import { orderIdsOf } from '../orderKeys';
 import { orderToast } from '../orderToast';
 import type { NodeExtend } from '../types';
 import { CandidateTree } from './CandidateTree';
-import type { CandidateNode, ForwardCandidate } from './candidateTree';
-import { buildCandidateTree } from './candidateTree';
+import type { CandidateNode, ForwardCandidate } from './buildCandidateTree';
+import { buildCandidateTree } from './buildCandidateTree';
 import { sendForward } from './forwardRequest';
 
 /** The decision a transfer stands for; the candidate query names it. */

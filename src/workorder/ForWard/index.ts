@@ -1,4 +1,4 @@
-export type { CandidateNode, ForwardCandidate } from './candidateTree';
-export { buildCandidateTree, splitOperatorAttrs } from './candidateTree';
+export type { CandidateNode, ForwardCandidate } from './buildCandidateTree';
+export { buildCandidateTree, splitOperatorAttrs } from './buildCandidateTree';
 export type { ForWardParams, ForWardProps } from './ForWard';
 export { ForWard, TRANSFER_DECISION } from './ForWard';

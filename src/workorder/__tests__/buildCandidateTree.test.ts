@@ -1,4 +1,4 @@
-import { buildCandidateTree, splitOperatorAttrs } from '../ForWard/candidateTree';
+import { buildCandidateTree, splitOperatorAttrs } from '../ForWard/buildCandidateTree';
 
 const dept = (id: string, parentItemId: string | number, itemData: string) => ({
   id,
