@@ -10,6 +10,7 @@ import { difficultInstallRoutes } from './difficultInstall';
 import { errorLogRoutes } from './errorLog';
 import { faultRoutes } from './fault';
 import { faultItemRoutes } from './faultItems';
+import { faultTowerRoutes } from './faultTower';
 import { generalRoutes } from './general';
 import { idcRoutes } from './idc';
 import { inspectionRoutes } from './inspection';
@@ -48,6 +49,7 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   lineInspectionRoutes,
   faultRoutes,
   faultItemRoutes,
+  faultTowerRoutes,
   chargingRoutes,
   attendanceRoutes,
   roomInspectionRoutes,
