@@ -8,7 +8,7 @@ import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
 import { renderTabBar } from '../../../workorder/WorkOrderList/renderTabBar';
 import type { FaultOrderItem } from '../FaultOrderItem';
-import { APPEAL_TABS,appealPager } from './appealPager';
+import { APPEAL_TABS, appealPager } from './appealPager';
 import { AppealTabList } from './AppealTabList';
 
 const Tab = createMaterialTopTabNavigator();
