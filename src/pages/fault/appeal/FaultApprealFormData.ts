@@ -76,7 +76,8 @@ export function dealData(
 
 /** The values of a template that the form's value lists hold, later values over earlier ones. */
 export function fillFromFormData<T extends Record<string, unknown>>(template: T, formData: unknown): T {
-  const copy = structuredClone(template) as Record<string, unknown>;
+  // The template holds texts: a JSON round trip is its deep copy.
+  const copy = JSON.parse(JSON.stringify(template)) as Record<string, unknown>;
   if (!Array.isArray(formData)) return copy as T;
   const entries = formData.flatMap((entry: unknown) => (Array.isArray(entry) ? entry : [entry]));
   for (const value of entries) {
