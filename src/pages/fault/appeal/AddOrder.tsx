@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppHeader } from '../../../components/AppHeader';
 import type { AttachmentEntry } from '../../../components/AttachmentUpload';
 import { AttachmentUpload } from '../../../components/AttachmentUpload';
-import { defaultDateBounds } from '../../../components/DateTimeField/dateBounds';
 import type { SheetOption } from '../../../components/DeptCascadeSelect/SheetSelect';
 import { SheetSelect } from '../../../components/DeptCascadeSelect/SheetSelect';
 import { InputItem } from '../../../components/InputItem/InputItem';
@@ -14,6 +13,7 @@ import { FormRow } from '../../../forms/rows/FormRow';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
 import { orderToast } from '../../../workorder/orderToast';
+import { faultTimePicker } from './faultTimePicker';
 
 /** Said on "提交": the form has no server to go to, so nothing of it leaves the phone. */
 export const NOTHING_SENT = '新建工单暂不能提交，未发送任何内容，所填内容已丢弃';
@@ -102,7 +102,7 @@ export function AddOrder() {
           accessibilityRole="button"
           accessibilityLabel="故障发生时间"
           style={styles.listItem}
-          onPress={() => setPicking({ openOn: new Date(), ...defaultDateBounds() })}
+          onPress={() => setPicking(faultTimePicker())}
         >
           <Text style={styles.listTitle}>故障发生时间</Text>
           <Text style={styles.extra}>点击选择</Text>

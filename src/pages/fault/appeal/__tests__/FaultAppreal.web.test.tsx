@@ -2,7 +2,7 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { pullDown, scrollerOf } from '../../../../components/StatuableFlatList/__tests__/listTestKit';
-import { faultsTaken, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
+import { callBackend, faultsTaken, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { NavigationService } from '../../../../utils/NavigationService';
 import { currentRoute, requestCount, requestsTo } from '../../../../workorder/__tests__/workOrderTestKit';
 import { giveWindowPhoneWidth } from '../../__tests__/faultTestKit';
@@ -13,6 +13,7 @@ jest.setTimeout(40000);
 let token: string;
 beforeAll(async () => {
   await useTestBackend();
+  await callBackend('post', '/__test__/reset', { body: {} });
   ({ token } = await signInAs('zhangwei'));
   giveWindowPhoneWidth();
 });

@@ -2,7 +2,7 @@ import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { pullDown, scrollerOf } from '../../../../components/StatuableFlatList/__tests__/listTestKit';
-import { faultsTaken, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
+import { callBackend, faultsTaken, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import {
   currentRoute,
   open,
@@ -28,6 +28,7 @@ jest.setTimeout(40000);
 let token: string;
 beforeAll(async () => {
   await useTestBackend();
+  await callBackend('post', '/__test__/reset', { body: {} });
   ({ token } = await signInAs('zhangwei'));
   giveWindowPhoneWidth();
 });

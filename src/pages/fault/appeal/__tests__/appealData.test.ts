@@ -2,6 +2,7 @@ import { toFaultOrderItem } from '../../FaultOrderItem';
 import type { AppealFormValues } from '../appealLabels';
 import { appealLabelItems, initialAppealValues } from '../appealLabels';
 import { dealData, fillFromFormData } from '../FaultApprealFormData';
+import { faultTimePicker } from '../faultTimePicker';
 
 const serverRow = {
   sheet_id: 'CZ-TT-20261228-0001',
@@ -201,4 +202,17 @@ describe('the detail label rows', () => {
   ] as const)('row %s shows %s %p as %p', (id, key, value, shown) => {
     expect(valueOf({ [key]: value }, id)).toBe(shown);
   });
+});
+
+describe('the fault time picker of a new declaration', () => {
+  it.each(['2026-12-30T09:00:00', '2031-05-01T00:00:00', '2001-01-01T00:00:00'])(
+    'opens on %s inside its range',
+    (time) => {
+      const now = new Date(time);
+      const { openOn, minDate, maxDate } = faultTimePicker(now);
+      expect(openOn).toEqual(now);
+      expect(minDate.getTime()).toBeLessThan(now.getTime());
+      expect(maxDate.getTime()).toBeGreaterThan(now.getTime());
+    },
+  );
 });
