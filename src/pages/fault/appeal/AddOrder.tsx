@@ -14,6 +14,7 @@ import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
 import { orderToast } from '../../../workorder/orderToast';
 import { faultTimePicker } from './faultTimePicker';
+import { HeaderText } from './HeaderText';
 
 /** Said on "提交": the form has no server to go to, so nothing of it leaves the phone. */
 export const NOTHING_SENT = '新建工单暂不能提交，未发送任何内容，所填内容已丢弃';
@@ -81,7 +82,7 @@ export function AddOrder() {
       <AppHeader
         title="新建工单"
         navStyle={styles.header}
-        trailing={<Text style={styles.trailing}>提交</Text>}
+        trailing={<HeaderText text="提交" />}
         trailingPress={submit}
       />
       <ScrollView>
@@ -144,7 +145,6 @@ export function AddOrder() {
 
 const styles = StyleSheet.create({
   header: { backgroundColor: 'white' },
-  trailing: { color: '#333333', fontSize: px2rem(15) },
   largeGap: { height: px2rem(20), backgroundColor: '#F5F5F5' },
   block: { backgroundColor: '#FFFFFF', padding: px2rem(12) },
   listItem: {

@@ -14,6 +14,7 @@ import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
 import { orderToast } from '../../../workorder/orderToast';
 import type { AppealActionParams } from './FaultApprealDetail';
+import { HeaderText } from './HeaderText';
 
 export interface ApprealOrderAcceptProps {
   route: RouteProp<ParamListBase> & { params?: Partial<AppealActionParams> };
@@ -123,7 +124,7 @@ export function ApprealOrderAccept({ route }: ApprealOrderAcceptProps) {
       <AppHeader
         title="确认受理"
         navStyle={styles.header}
-        trailing={<Text style={[styles.submit, busy && styles.busy]}>提交</Text>}
+        trailing={<HeaderText text="提交" style={busy && styles.busy} />}
         trailingPress={() => void submit()}
       />
       <ScrollView>
@@ -156,7 +157,6 @@ export function ApprealOrderAccept({ route }: ApprealOrderAcceptProps) {
 
 const styles = StyleSheet.create({
   header: { backgroundColor: 'white' },
-  submit: { color: '#333333', fontSize: px2rem(15) },
   busy: { opacity: 0.5 },
   gap: { height: px2rem(10), backgroundColor: '#F5F5F5' },
   block: { backgroundColor: '#FFFFFF', padding: px2rem(12) },

@@ -5,6 +5,7 @@ import { AppHeader } from '../../../components/AppHeader';
 import { IconFont } from '../../../components/icons';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
 import { px2rem } from '../../../utils/ScreenUtils';
+import { HeaderText } from './HeaderText';
 
 const SAMPLE_SITE: [string, string][] = [
   ['铁塔站址名称', '澄州城东汇聚机房'],
@@ -23,7 +24,7 @@ export function ToweraddressName() {
       <AppHeader
         title="站址选择"
         navStyle={styles.header}
-        trailing={<Text style={styles.trailing}>选择</Text>}
+        trailing={<HeaderText text="选择" />}
         trailingPress={nothing}
       />
       <ScrollView>
@@ -67,7 +68,6 @@ export function ToweraddressName() {
 
 const styles = StyleSheet.create({
   header: { backgroundColor: 'white' },
-  trailing: { color: '#333333', fontSize: px2rem(15) },
   largeGap: { height: px2rem(20), backgroundColor: '#F5F5F5' },
   smallGap: { height: px2rem(8), backgroundColor: '#F5F5F5' },
   field: {

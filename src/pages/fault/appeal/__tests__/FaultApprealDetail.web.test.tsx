@@ -1,8 +1,9 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { pullDown, scrollerOf } from '../../../../components/StatuableFlatList/__tests__/listTestKit';
 import { callBackend, faultsTaken, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
+import { NavigationService } from '../../../../utils/NavigationService';
 import {
   currentRoute,
   open,
@@ -141,6 +142,23 @@ describe('FaultApprealDetail', () => {
     await user().click(await screen.findByLabelText('驳回'));
     await waitFor(() => expect(currentRoute()?.name).toBe('RejectTower'));
     expect(currentRoute()?.params).toEqual(actionParams(GAOTIE, '2026-12-28 06:40:00'));
+  });
+
+  it('reloads on every focus and keeps its rows and flow when those loads fail', async () => {
+    await openAppealDetail(XICHENG);
+    await screen.findByText('西城铁塔站', undefined, { timeout: 8000 });
+    await open('TransferDetail', {});
+    // The form's load fails at its first step, so only the flow asks for the node instances.
+    const links = `/api/process-engine/query_link_ins/${XICHENG.ins_proc_id}`;
+    const nodes = `/api/process-engine/query_node_ins/${XICHENG.ins_proc_id}`;
+    await setFault({ path: links, token, envelopeStatus: 3, message: '加载失败', times: 1 });
+    await setFault({ path: nodes, token, httpStatus: 500, times: 1 });
+    act(() => NavigationService.navigateGoBack());
+    await faultsTaken(links, token);
+    await faultsTaken(nodes, token);
+    expect(rowValue('铁塔站址名称')).toBe('西城铁塔站');
+    await user().click(screen.getByRole('tab', { name: '流转信息' }));
+    expect(await screen.findByText('青岚回复')).toBeTruthy();
   });
 
   it('offers no action for another page status', async () => {
