@@ -44,6 +44,12 @@ const commitQuery = (q: Record<string, string>) =>
 let zhangwei: Record<string, string>;
 let lina: Record<string, string>;
 beforeAll(async () => {
+  // Other files of this worker may have moved the seeded declarations on.
+  await fetch(`${backend()}/__test__/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
   zhangwei = await signIn('zhangwei');
   lina = await signIn('lina');
 });
