@@ -11,6 +11,7 @@ import { difficultInstallRoutes } from './difficultInstall';
 import { errorLogRoutes } from './errorLog';
 import { faultRoutes } from './fault';
 import { faultItemRoutes } from './faultItems';
+import { faultTowerRoutes } from './faultTower';
 import { generalRoutes } from './general';
 import { hiddenTroubleRoutes } from './hiddenTrouble';
 import { idcRoutes } from './idc';
@@ -52,6 +53,7 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   lineInspectionRoutes,
   faultRoutes,
   faultItemRoutes,
+  faultTowerRoutes,
   chargingRoutes,
   attendanceRoutes,
   roomInspectionRoutes,

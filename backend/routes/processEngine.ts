@@ -7,6 +7,7 @@ import type { CommitQuery, TransferQuery } from '../engine/ProcessEngine';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
+import { TOWER_COMMIT_PATHS } from './faultTower';
 import { INSPECTION_COMMIT_PATHS } from './inspection';
 
 type Query = Record<string, string | undefined>;
@@ -113,7 +114,7 @@ export function processEngineRoutes(app: FastifyInstance): void {
     respond(() => engine().commit(query(request) as CommitQuery, request.body, actingUser(request)));
   const commitPaths = new Set(
     [DEFAULT_COMMIT_PATH, ...engine().commitPaths()].filter(
-      (path) => !INSPECTION_COMMIT_PATHS.includes(path),
+      (path) => !INSPECTION_COMMIT_PATHS.includes(path) && !TOWER_COMMIT_PATHS.includes(path),
     ),
   );
   for (const path of commitPaths) app.post(path, commit);
