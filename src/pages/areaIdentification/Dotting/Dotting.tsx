@@ -112,8 +112,7 @@ function DottingRun({ order }: { order: AreaIdenRow }) {
         held = await dottingCache.append(target.insProcId, point);
       }
       held ??= (await dottingCache.points(target.insProcId)).length;
-      if (held > 0 && held % BATCH_SIZE === 0 && !batchUnderWay(target.insProcId))
-        void uploadBatch(target);
+      if (held > 0 && held % BATCH_SIZE === 0 && !batchUnderWay(target.insProcId)) void uploadBatch(target);
     },
     [moveTo, target],
   );
