@@ -111,7 +111,14 @@ export function areaIdentificationRoutes(app: FastifyInstance): void {
       answer(
         () => {
           const insProcId = text((request.query as Query).insProcId);
-          dottedOrder(insProcId, actingUser(request));
+          const user = actingUser(request) ?? refuse('用户未登录', 1);
+          // A closed order's points stay readable by whoever handled it.
+          if (
+            !engine()
+              .nodeInstances(insProcId)
+              .some((node) => node.optPersonId === user.userId)
+          )
+            refuse('用户无权限', 2);
           return points().filter((p) => p.insProcId === insProcId);
         },
         (data) => ok(data),
