@@ -1,0 +1,126 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+
+import { callBackend, signInAs, useTestBackend } from '../../../testing/webBackend';
+import { NavigationService } from '../../../utils/NavigationService';
+import {
+  currentRoute,
+  open,
+  renderRoutes,
+  requestCount,
+  requestsTo,
+  stackNames,
+} from '../../../workorder/__tests__/workOrderTestKit';
+import { giveWindowPhoneWidth } from '../../fault/__tests__/faultTestKit';
+
+jest.setTimeout(30000);
+
+const pageOf = (query: string) => `/api/sql-query/pageByPost/${query}`;
+
+let token: string;
+
+beforeAll(() => giveWindowPhoneWidth());
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await useTestBackend();
+  await callBackend('post', '/__test__/reset', { body: {} });
+  ({ token } = await signInAs('zhangwei'));
+});
+
+afterEach(() => {
+  cleanup();
+  jest.restoreAllMocks();
+});
+
+const cardOf = async (serial: string) =>
+  (await screen.findByText(serial, undefined, { timeout: 8000 })).closest('[role="button"]') as HTMLElement;
+
+describe('the area identification list', () => {
+  it('asks each tab’s state and shows its rows', async () => {
+    await renderRoutes();
+    const from = await requestCount(token);
+    await open('AreaIdentification');
+    const waiting = await cardOf('CZ-QYBS-20261228-0001');
+    expect(waiting.textContent).toContain('派单时间：2026-12-28 08:10:00');
+    expect(waiting.textContent).not.toContain('08:10:00.0');
+    expect(waiting.textContent).toContain('待受理');
+    const asked = await requestsTo(token, from, pageOf('tb12676'), 2);
+    expect(asked.map((request) => request.body)).toEqual(
+      expect.arrayContaining([
+        { page: 1, size: 10, ins_node_state: '1' },
+        { page: 1, size: 10, ins_node_state: '2' },
+      ]),
+    );
+
+    await userEvent.click(screen.getByRole('tab', { name: '已受理' }));
+    const accepted = await cardOf('CZ-QYBS-20261228-0003');
+    expect(accepted.textContent).toContain('派单时间：无限制');
+    expect(accepted.textContent).toContain('已受理');
+  });
+
+  it('accepts in the detail, which then offers dotting, and back leads to the list', async () => {
+    await renderRoutes();
+    await open('AreaIdentification');
+    await userEvent.click(await cardOf('CZ-QYBS-20261228-0001'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('AreaIdenDetail'));
+    const from = await requestCount(token);
+    const accept = await screen.findByText('受理');
+    await userEvent.click(accept);
+    await userEvent.click(accept);
+    expect(await screen.findByText('工单打点')).toBeTruthy();
+    expect(currentRoute()?.params).toMatchObject({ status: '已受理', ins_proc_id: '4360001' });
+    expect(await requestsTo(token, from, '/api/workOrder/acceptTask')).toHaveLength(1);
+    expect(stackNames()).toEqual(['TestStart', 'AreaIdentification', 'AreaIdenDetail']);
+    NavigationService.navigateGoBack();
+    await waitFor(() => expect(currentRoute()?.name).toBe('AreaIdentification'));
+  });
+
+  it('shows no button for an order in neither state', async () => {
+    await renderRoutes();
+    await open('AreaIdenDetail', {
+      ins_proc_id: '4360002',
+      ins_node_id: '43600023',
+      proc_id: '436',
+      node_id: '10',
+      sheet_id: 'CZ-QYBS-20261228-0002',
+      status: '',
+    });
+    expect(await screen.findByRole('tab', { name: '流转信息' })).toBeTruthy();
+    expect(screen.queryByText('受理')).toBeNull();
+    expect(screen.queryByText('工单打点')).toBeNull();
+  });
+});
+
+describe('the oil-dispatch lists', () => {
+  it('the contractor’s tabs send "-1" and their own query, and rows carry the tab', async () => {
+    await renderRoutes();
+    const from = await requestCount(token);
+    await open('OilMachineDispatchInsteadMaintain');
+    const row = await cardOf('CZ-YJDW-20261228-0001');
+    expect(row.textContent).toContain('受理时限：2026-12-29 12:00:00');
+    expect(row.textContent).toContain('完成时限：无限制');
+    const [audit] = await requestsTo(token, from, pageOf('tb3102'));
+    expect(audit.body).toEqual({ page: 1, size: 10, ins_node_state: '-1' });
+
+    await userEvent.click(screen.getByRole('tab', { name: '我的发起' }));
+    await userEvent.click(await cardOf('CZ-YJDW-20261228-0002'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('InsteadMaintainOrderDetail'));
+    expect(currentRoute()?.params).toMatchObject({ tabName: '我的发起', ins_proc_id: '2700002' });
+    const [mine] = await requestsTo(token, from, pageOf('tb3101'));
+    expect(mine.body).toEqual({ page: 1, size: 10, ins_node_state: '-1' });
+  });
+
+  it('the operator list sends the empty state and its rows carry no tab', async () => {
+    await renderRoutes();
+    const from = await requestCount(token);
+    await open('OilMachineDispatchQarn');
+    await userEvent.click(await cardOf('CZ-YJQL-20261228-0002'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('QarnOrderDetail'));
+    expect(currentRoute()?.params).not.toHaveProperty('tabName');
+    expect(currentRoute()?.params).toMatchObject({ status: '已受理', accept_time: '无限制' });
+    const [page] = await requestsTo(token, from, pageOf('tb3100'));
+    expect(page.body).toEqual({ page: 1, size: 10, ins_node_state: '' });
+  });
+});
