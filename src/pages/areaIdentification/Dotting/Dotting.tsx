@@ -135,6 +135,8 @@ function DottingRun({ order }: { order: AreaIdenRow }) {
         if (points.length > 0 && open.current) void uploadCache();
       });
       return () => {
+        // Away from the screen nothing is recorded; coming back offers "重新开始".
+        if (leave.current) setRunState('stopped');
         stopUpdates();
       };
     }, [moveTo, stopUpdates, target, uploadCache]),
@@ -213,7 +215,13 @@ function DottingRun({ order }: { order: AreaIdenRow }) {
     <View style={styles.screen}>
       <AppHeader
         title="工单打点页"
-        trailing={runState === 'running' ? <Text style={styles.running}>打点中...</Text> : undefined}
+        trailing={
+          runState === 'running' ? (
+            <Text numberOfLines={1} style={styles.running}>
+              打点中...
+            </Text>
+          ) : undefined
+        }
       />
       <View style={styles.mapArea}>
         <MapView zoom={15} center={shown} style={styles.map}>
@@ -240,7 +248,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   mapArea: { flex: 1 },
   map: { flex: 1 },
-  running: { color: 'green', fontSize: px2rem(14) },
+  running: { color: 'green', fontSize: px2rem(14), width: px2rem(64), textAlign: 'right' },
   dot: {
     width: 16,
     height: 16,
