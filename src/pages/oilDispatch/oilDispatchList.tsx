@@ -1,13 +1,13 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
 import { IconFont } from '../../components/icons';
+import type { PagedLoadMoreFunction, PagedRefreshFunction } from '../../components/PagedList';
+import { heldPageFromServed, PagedList } from '../../components/PagedList';
 import type { FilterOption } from '../../components/SearchFilterPanel/types';
-import type { ListPageFunction } from '../../components/StatuableFlatList';
-import { nextPageAfter, StatuableFlatList } from '../../components/StatuableFlatList';
 import { CommonStyles } from '../../components/styles/CommonStyles';
 import { getFeeList } from '../../services/api/ChargeApi';
 import { NavigationService } from '../../utils/NavigationService';
@@ -57,17 +57,15 @@ export function renderTabBar(props: MaterialTopTabBarProps) {
   return orderTabBar(props);
 }
 
-function pageLoader(config: OilListConfig): ListPageFunction<OilDispatchOrderRow, OilTabParam> {
+function pageLoader(config: OilListConfig): PagedLoadMoreFunction<OilDispatchOrderRow, OilTabParam> {
   return async (page, size, param, search) => {
     const body = { page, size, ins_node_state: stateFor(param.tabName, config.otherState), ...search };
-    const served = await getFeeList(body, config.queryOf(param));
-    const rows = Array.isArray(served?.rows) ? served.rows : [];
-    const pageSize = Number(served?.pageSize);
+    const held = heldPageFromServed(await getFeeList(body, config.queryOf(param)), page);
     return {
-      rows: rows.map((row) => buildOilDispatchOrderRow(row, config.rowsCarryTab ? param.tabName : undefined)),
-      total: Number(served?.total),
-      pageIndex: nextPageAfter(Number(served?.pageIndex) || page),
-      pageSize: Number.isFinite(pageSize) && pageSize > 0 ? pageSize : size,
+      ...held,
+      rows: held.rows.map((row) =>
+        buildOilDispatchOrderRow(row, config.rowsCarryTab ? param.tabName : undefined),
+      ),
     };
   };
 }
@@ -75,11 +73,8 @@ function pageLoader(config: OilListConfig): ListPageFunction<OilDispatchOrderRow
 const Tab = createMaterialTopTabNavigator();
 
 function OilTabList({ config, tab }: { config: OilListConfig; tab: OilTab }) {
-  const load = useCallback<ListPageFunction<OilDispatchOrderRow, OilTabParam>>(
-    (page, size, param, search) => pageLoader(config)(page, size, param, search),
-    [config],
-  );
-  const refresh = useCallback<ListPageFunction<OilDispatchOrderRow, OilTabParam>>(
+  const load = useMemo(() => pageLoader(config), [config]);
+  const refresh = useCallback<PagedRefreshFunction<OilDispatchOrderRow, OilTabParam>>(
     (_page, _size, param, search) => load(FIRST_PAGE, FIRST_PAGE_SIZE, param, search),
     [load],
   );
@@ -90,7 +85,7 @@ function OilTabList({ config, tab }: { config: OilListConfig; tab: OilTab }) {
     [config.detailRoute],
   );
   return (
-    <StatuableFlatList<OilDispatchOrderRow, OilTabParam>
+    <PagedList<OilDispatchOrderRow, OilTabParam>
       requestParam={tab.param}
       refreshFunction={refresh}
       loadMore={load}

@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
-import type { ListPageFunction } from '../../../components/StatuableFlatList';
-import { nextPageAfter, StatuableFlatList } from '../../../components/StatuableFlatList';
+import type { PagedLoadMoreFunction, PagedRefreshFunction } from '../../../components/PagedList';
+import { heldPageFromServed, PagedList } from '../../../components/PagedList';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
 import { getFeeList } from '../../../services/api/ChargeApi';
 import { NavigationService } from '../../../utils/NavigationService';
@@ -38,22 +38,16 @@ const TABS = [
 
 const stateOf = (tabName: string) => TABS.find((tab) => tab.title === tabName)?.state ?? '';
 
-const loadPage: ListPageFunction<AreaIdenRow, AreaTabParam> = async (page, size, param, search) => {
+const loadPage: PagedLoadMoreFunction<AreaIdenRow, AreaTabParam> = async (page, size, param, search) => {
   const served = await getFeeList(
     { page, size, ins_node_state: stateOf(param.tabName), ...search },
     AreaIdentificationPageParams.urlNum,
   );
-  const rows = Array.isArray(served?.rows) ? served.rows : [];
-  const pageSize = Number(served?.pageSize);
-  return {
-    rows: rows.map(buildAreaIdenRow),
-    total: Number(served?.total),
-    pageIndex: nextPageAfter(Number(served?.pageIndex) || page),
-    pageSize: Number.isFinite(pageSize) && pageSize > 0 ? pageSize : size,
-  };
+  const held = heldPageFromServed(served, page);
+  return { ...held, rows: held.rows.map(buildAreaIdenRow) };
 };
 
-const refresh: ListPageFunction<AreaIdenRow, AreaTabParam> = (_page, _size, param, search) =>
+const refresh: PagedRefreshFunction<AreaIdenRow, AreaTabParam> = (_page, _size, param, search) =>
   loadPage(1, 10, param, search);
 
 const openDetail = (row: AreaIdenRow) => NavigationService.navigate('AreaIdenDetail', row);
@@ -64,7 +58,7 @@ const Tab = createMaterialTopTabNavigator();
 function AreaTab({ tabName }: { tabName: string }) {
   const param = useMemo(() => ({ tabName }), [tabName]);
   return (
-    <StatuableFlatList<AreaIdenRow, AreaTabParam>
+    <PagedList<AreaIdenRow, AreaTabParam>
       requestParam={param}
       refreshFunction={refresh}
       loadMore={loadPage}

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { callBackend, signInAs, useTestBackend } from '../../../testing/webBackend';
@@ -46,18 +46,16 @@ describe('the area identification list', () => {
     expect(waiting.textContent).toContain('派单时间：2026-12-28 08:10:00');
     expect(waiting.textContent).not.toContain('08:10:00.0');
     expect(waiting.textContent).toContain('待受理');
-    const asked = await requestsTo(token, from, pageOf('tb12676'), 2);
-    expect(asked.map((request) => request.body)).toEqual(
-      expect.arrayContaining([
-        { page: 1, size: 10, ins_node_state: '1' },
-        { page: 1, size: 10, ins_node_state: '2' },
-      ]),
-    );
+    const [first] = await requestsTo(token, from, pageOf('tb12676'));
+    expect(first.body).toEqual({ page: 1, size: 10, ins_node_state: '1' });
 
+    const before = await requestCount(token);
     await userEvent.click(screen.getByRole('tab', { name: '已受理' }));
     const accepted = await cardOf('CZ-QYBS-20261228-0003');
     expect(accepted.textContent).toContain('派单时间：无限制');
     expect(accepted.textContent).toContain('已受理');
+    const [second] = await requestsTo(token, before, pageOf('tb12676'));
+    expect(second.body).toEqual({ page: 1, size: 10, ins_node_state: '2' });
   });
 
   it('accepts in the detail, which then offers dotting, and back leads to the list', async () => {
@@ -73,8 +71,13 @@ describe('the area identification list', () => {
     expect(currentRoute()?.params).toMatchObject({ status: '已受理', ins_proc_id: '4360001' });
     expect(await requestsTo(token, from, '/api/workOrder/acceptTask')).toHaveLength(1);
     expect(stackNames()).toEqual(['TestStart', 'AreaIdentification', 'AreaIdenDetail']);
-    NavigationService.navigateGoBack();
+    const beforeBack = await requestCount(token);
+    act(() => NavigationService.navigateGoBack());
     await waitFor(() => expect(currentRoute()?.name).toBe('AreaIdentification'));
+    // The list reloads on return: the accepted order has left "待受理".
+    await requestsTo(token, beforeBack, pageOf('tb12676'));
+    expect(await screen.findByText('共1条')).toBeTruthy();
+    expect(screen.queryByText('CZ-QYBS-20261228-0001')).toBeNull();
   });
 
   it('shows no button for an order in neither state', async () => {
