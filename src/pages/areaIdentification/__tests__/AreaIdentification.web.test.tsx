@@ -11,8 +11,10 @@ import {
   requestCount,
   requestsTo,
   stackNames,
+  watchToasts,
 } from '../../../workorder/__tests__/workOrderTestKit';
 import { giveWindowPhoneWidth } from '../../fault/__tests__/faultTestKit';
+import { ORDER_MISSING_TEXT } from '../Dotting/Dotting';
 
 jest.setTimeout(30000);
 
@@ -94,6 +96,15 @@ describe('the area identification list', () => {
     expect(screen.queryByText('受理')).toBeNull();
     expect(screen.queryByText('工单打点')).toBeNull();
   });
+});
+
+it('a detail opened without an order says so and goes back', async () => {
+  const toasts = watchToasts();
+  await renderRoutes();
+  await open('AreaIdentification');
+  act(() => NavigationService.navigate('AreaIdenDetail', {}));
+  await waitFor(() => expect(toasts.texts).toContain(ORDER_MISSING_TEXT));
+  await waitFor(() => expect(currentRoute()?.name).toBe('AreaIdentification'));
 });
 
 describe('the oil-dispatch lists', () => {
