@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { accountRoutes } from './account';
+import { areaIdentificationRoutes } from './areaIdentification';
 import { attachmentRoutes } from './attachments';
 import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
@@ -67,4 +68,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   monthAssessmentRoutes,
   developerRoutes,
   hiddenTroubleRoutes,
+  areaIdentificationRoutes,
 ];

@@ -244,4 +244,16 @@ export const IconFontGlyphs: Readonly<Record<string, string>> = {
     rect(272, 512, 320, 56, 28),
   /** About: an "i" in a ring. */
   iconguanyu: ring(512, 512, 432, 360) + circle(512, 320, 56) + rect(472, 432, 80, 320, 40),
+  // The dotting screen's operations and the oil-dispatch lists' header.
+  /** Start: a play triangle in a ring. */
+  iconkaishi: ring(512, 512, 416, 344) + poly([424, 336], [704, 512], [424, 688]),
+  /** Pause: a filled square. */
+  iconzhengfangxing: rect(256, 256, 512, 512, 48),
+  /** Leave: a door frame with an arrow out. */
+  icontuichu:
+    strokes(80, [576, 160], [192, 160], [192, 864], [576, 864]) +
+    strokes(88, [416, 512], [864, 512]) +
+    strokes(88, [720, 368], [864, 512], [720, 656]),
+  /** New: a plus in a ring. */
+  iconxinzeng: ring(512, 512, 416, 344) + rect(472, 304, 80, 416, 40) + rect(304, 472, 416, 80, 40),
 };

@@ -16,6 +16,8 @@ const OWN_ROUTES = new Set([
   'CommonTaskList',
   'FaultList',
   'AreaIdentification',
+  'OilMachineDispatchQarn',
+  'OilMachineDispatchInsteadMaintain',
   'LineSupervisor',
   'DifficultyCab',
   'IDCManage',

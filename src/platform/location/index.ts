@@ -19,6 +19,7 @@ const toFix = (location: Location.LocationObject): VendorFix => ({
   latitude: location.coords.latitude,
   longitude: location.coords.longitude,
   accuracy: location.coords.accuracy ?? undefined,
+  speed: location.coords.speed ?? undefined,
   locationType: PHONE_LOCATION_TYPE,
   address: '',
   timestamp: location.timestamp,

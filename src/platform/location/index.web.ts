@@ -31,6 +31,8 @@ function toFix(position: GeolocationPosition): VendorFix {
     latitude: position.coords.latitude,
     longitude: position.coords.longitude,
     accuracy: position.coords.accuracy,
+    // The browser answers null when it cannot tell the speed.
+    speed: position.coords.speed ?? undefined,
     locationType: WEB_LOCATION_TYPE,
     timestamp: position.timestamp,
   };

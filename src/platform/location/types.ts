@@ -9,6 +9,8 @@ export interface VendorFix {
   longitude?: number;
   /** Radius of the fix's uncertainty in metres, as the vendor reports it. */
   accuracy?: number;
+  /** Ground speed in metres per second; absent when the vendor does not know it. */
+  speed?: number;
   /** The vendor's location type; 6 is a base-station (network) estimate. */
   locationType?: number;
   /** The reverse-geocoded address; empty when the vendor has none. */

@@ -60,8 +60,24 @@ registerRoutes([
   placeholderRoute('PowerREDetail', '发电报账工单-工单详情'),
   placeholderRoute('CityAudit', '发电报账工单-市级审核'),
   placeholderRoute('CountryAudit', '发电报账工单-县级审核'),
-  placeholderRoute('OilMachineDispatchInsteadMaintain', '油机调度工单-代维申请'),
-  placeholderRoute('OilMachineDispatchQarn', '油机调度工单-青岚发起'),
+  {
+    name: 'OilMachineDispatchInsteadMaintain',
+    title: '油机调度工单-代维申请',
+    screen: lazyScreen(() =>
+      import('../../../pages/oilDispatch/OilMachineDispatchInsteadMaintain').then(
+        (module) => module.OilMachineDispatchInsteadMaintain,
+      ),
+    ),
+  },
+  {
+    name: 'OilMachineDispatchQarn',
+    title: '油机调度工单-青岚发起',
+    screen: lazyScreen(() =>
+      import('../../../pages/oilDispatch/OilMachineDispatchQarn').then(
+        (module) => module.OilMachineDispatchQarn,
+      ),
+    ),
+  },
   placeholderRoute('NewInsteadMaintain', '油机调度工单-代维申请-新建工单'),
   placeholderRoute('NewOilMachineDispatchQarn', '油机调度工单-青岚发起-新建工单'),
   placeholderRoute('InsteadMaintainOrderDetail', '油机调度工单-代维申请-工单详情'),

@@ -7,9 +7,31 @@ registerRoutes([
   placeholderRoute('SparePartList', '备件选择'),
   placeholderRoute('SparePartRoomList', '选择库房'),
   placeholderRoute('SparePartSearch', '备件搜索'),
-  placeholderRoute('AreaIdentification', '区域标识工单'),
-  placeholderRoute('AreaIdenDetail', '区域标识工单-工单详情'),
-  placeholderRoute('Dotting', '区域标识工单-工单打点'),
+  {
+    name: 'AreaIdentification',
+    title: '区域标识工单',
+    screen: lazyScreen(() =>
+      import('../../../pages/areaIdentification/AreaIdentification/AreaIdentification').then(
+        (module) => module.AreaIdentification,
+      ),
+    ),
+  },
+  {
+    name: 'AreaIdenDetail',
+    title: '区域标识工单-工单详情',
+    screen: lazyScreen(() =>
+      import('../../../pages/areaIdentification/AreaIdenDetail/AreaIdenDetail').then(
+        (module) => module.AreaIdenDetail,
+      ),
+    ),
+  },
+  {
+    name: 'Dotting',
+    title: '区域标识工单-工单打点',
+    screen: lazyScreen(() =>
+      import('../../../pages/areaIdentification/Dotting/Dotting').then((module) => module.Dotting),
+    ),
+  },
   {
     name: 'DifficultyCabDetail',
     title: '困难装机详情',

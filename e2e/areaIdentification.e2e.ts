@@ -1,0 +1,82 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
+import { eventually, nodeStateAt, signIn, tokenOf, visible } from './support/road';
+
+// A crew member accepts an area identification order, walks the region with the phone's
+// position on the offline map, ends the dotting and is back at the list; the back end holds the
+// walked points and the order has left the dotting node.
+
+jest.setTimeout(180000);
+
+const ROAD = 'areaIdentification';
+const ORDER = '4360001';
+
+async function heldPoints(): Promise<{ la: number; lo: number; t: string }[]> {
+  const reply = await fetch(`${appUrl()}/__test__/areaDotting?insProcId=${ORDER}`, {
+    headers: { 'combine-token': await tokenOf('zhangwei') },
+  });
+  return ((await reply.json()) as { data: { la: number; lo: number; t: string }[] }).data ?? [];
+}
+
+async function operate(page: Page, name: string): Promise<void> {
+  await page.getByLabel('操作').filter({ visible: true }).click();
+  await page.getByLabel(name, { exact: true }).filter({ visible: true }).click();
+}
+
+describe('dotting an area identification order', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('accepts, walks, ends the dotting and is back at the list', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    await page.context().grantPermissions(['geolocation'], { origin: appUrl() });
+    await page.context().setGeolocation({ latitude: 34.77, longitude: 113.69, accuracy: 10 });
+
+    await signIn(page, 'zhangwei');
+    await visible(page, '区域标识').click();
+    await visible(page, '区域标识工单').waitFor();
+    await visible(page, '城东基站区域标识').click();
+    await visible(page, '工单详情').first().waitFor();
+    await visible(page, '城东基站周边').waitFor();
+    await page.getByRole('button', { name: '受理', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: '工单打点', exact: true }).filter({ visible: true }).waitFor();
+    expect(await nodeStateAt(ORDER, '10')()).toBe(2);
+    await page.screenshot({ path: screenshotPath(ROAD, '01-accepted') });
+
+    await page.getByRole('button', { name: '工单打点', exact: true }).filter({ visible: true }).click();
+    await visible(page, '工单打点页').waitFor();
+    await operate(page, '开始');
+    await visible(page, '打点中...').waitFor();
+    // A point every 5 s: walking north until the first batch of 12 reaches the back end.
+    const until = Date.now() + 90000;
+    let step = 0;
+    while ((await heldPoints()).length < 12 && Date.now() < until) {
+      step += 1;
+      await page
+        .context()
+        .setGeolocation({ latitude: 34.77 + step * 0.00002, longitude: 113.69, accuracy: 10 });
+      await page.waitForTimeout(1000);
+    }
+    expect((await heldPoints()).length).toBeGreaterThanOrEqual(12);
+    await page.locator('.leaflet-marker-pane *').first().waitFor();
+    await page.screenshot({ path: screenshotPath(ROAD, '02-walking') });
+
+    await operate(page, '结束打点');
+    await visible(page, '区域标识工单').waitFor();
+    // The list reloads on return: the dotted order has left both tabs.
+    await visible(page, '共1条').waitFor();
+    await expect(visible(page, '城东基站区域标识').count()).resolves.toBe(0);
+    await page.screenshot({ path: screenshotPath(ROAD, '03-back-at-list') });
+    const points = await heldPoints();
+    expect(points.length).toBeGreaterThanOrEqual(12);
+    expect(new Set(points.map((p) => `${p.t}|${p.la}|${p.lo}`)).size).toBe(points.length);
+    await eventually(async () => nodeStateAt(ORDER, '10')(), 3);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,128 @@
+import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useCallback, useMemo } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { AppHeader } from '../../components/AppHeader';
+import { IconFont } from '../../components/icons';
+import type { PagedLoadMoreFunction, PagedRefreshFunction } from '../../components/PagedList';
+import { heldPageFromServed, PagedList } from '../../components/PagedList';
+import type { FilterOption } from '../../components/SearchFilterPanel/types';
+import { CommonStyles } from '../../components/styles/CommonStyles';
+import { getFeeList } from '../../services/api/ChargeApi';
+import { NavigationService } from '../../utils/NavigationService';
+import { px2rem } from '../../utils/ScreenUtils';
+import { renderTabBar as orderTabBar } from '../../workorder/WorkOrderList/renderTabBar';
+import type { OilDispatchOrderRow } from './OilDispatchOrderRow';
+import { buildOilDispatchOrderRow } from './OilDispatchOrderRow';
+import { OilOrderCard } from './OilOrderCard';
+
+export const OIL_SEARCH_OPTIONS: FilterOption[] = [
+  { key: 'title', title: '标题', type: 'input' },
+  { key: 'sheet_id', title: '工单流水号', type: 'input' },
+];
+
+const FIRST_PAGE = 1;
+const FIRST_PAGE_SIZE = 10;
+
+/** What a tab of an oil-dispatch list asks with. */
+export interface OilTabParam {
+  tabName: string;
+  urlNum?: string;
+  node_id?: string;
+}
+
+export interface OilTab {
+  name: string;
+  title: string;
+  param: OilTabParam;
+}
+
+export interface OilListConfig {
+  title: string;
+  createRoute: string;
+  detailRoute: string;
+  tabs: OilTab[];
+  queryOf: (param: OilTabParam) => string;
+  /** The state sent for a tab label other than "待受理" and "已受理". */
+  otherState: string;
+  rowsCarryTab: boolean;
+}
+
+const stateFor = (tabName: string, other: string) =>
+  tabName === '待受理' ? '1' : tabName === '已受理' ? '2' : other;
+
+/** The white, flat tab bar of the oil-dispatch lists. */
+export function renderTabBar(props: MaterialTopTabBarProps) {
+  return orderTabBar(props);
+}
+
+function pageLoader(config: OilListConfig): PagedLoadMoreFunction<OilDispatchOrderRow, OilTabParam> {
+  return async (page, size, param, search) => {
+    const body = { page, size, ins_node_state: stateFor(param.tabName, config.otherState), ...search };
+    const held = heldPageFromServed(await getFeeList(body, config.queryOf(param)), page);
+    return {
+      ...held,
+      rows: held.rows.map((row) =>
+        buildOilDispatchOrderRow(row, config.rowsCarryTab ? param.tabName : undefined),
+      ),
+    };
+  };
+}
+
+const Tab = createMaterialTopTabNavigator();
+
+function OilTabList({ config, tab }: { config: OilListConfig; tab: OilTab }) {
+  const load = useMemo(() => pageLoader(config), [config]);
+  const refresh = useCallback<PagedRefreshFunction<OilDispatchOrderRow, OilTabParam>>(
+    (_page, _size, param, search) => load(FIRST_PAGE, FIRST_PAGE_SIZE, param, search),
+    [load],
+  );
+  const renderItem = useCallback(
+    (item: OilDispatchOrderRow) => (
+      <OilOrderCard item={item} onPress={(row) => NavigationService.navigate(config.detailRoute, row)} />
+    ),
+    [config.detailRoute],
+  );
+  return (
+    <PagedList<OilDispatchOrderRow, OilTabParam>
+      requestParam={tab.param}
+      refreshFunction={refresh}
+      loadMore={load}
+      renderItem={renderItem}
+      searchable
+      searchOptions={OIL_SEARCH_OPTIONS}
+      isNotNeedDefaultOptions
+    />
+  );
+}
+
+/** One oil-dispatch list: the header with "+" and a paged, searchable list per tab. */
+export function OilDispatchList({ config }: { config: OilListConfig }) {
+  return (
+    <View style={CommonStyles.contain}>
+      <AppHeader
+        title={config.title}
+        navStyle={styles.header}
+        trailing={<IconFont name="iconxinzeng" size={22} color="black" />}
+        trailingPress={() => NavigationService.navigate(config.createRoute)}
+      />
+      <Tab.Navigator
+        initialLayout={{ width: Dimensions.get('window').width }}
+        tabBar={renderTabBar}
+        screenOptions={{ tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
+      >
+        {config.tabs.map((tab) => (
+          <Tab.Screen key={tab.name} name={tab.name} options={{ title: tab.title }}>
+            {() => <OilTabList config={config} tab={tab} />}
+          </Tab.Screen>
+        ))}
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: 'white' },
+  tabLabel: { fontSize: px2rem(15) },
+});
