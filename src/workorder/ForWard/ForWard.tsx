@@ -17,9 +17,9 @@ import { px2rem } from '../../utils/ScreenUtils';
 import { orderIdsOf } from '../orderKeys';
 import { orderToast } from '../orderToast';
 import type { NodeExtend } from '../types';
-import { CandidateTree } from './CandidateTree';
 import type { CandidateNode, ForwardCandidate } from './buildCandidateTree';
 import { buildCandidateTree } from './buildCandidateTree';
+import { CandidateTree } from './CandidateTree';
 import { sendForward } from './forwardRequest';
 
 /** The decision a transfer stands for; the candidate query names it. */
