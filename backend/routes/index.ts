@@ -23,6 +23,7 @@ import { powerItemsRoutes } from './powerItems';
 import { processEngineRoutes } from './processEngine';
 import { releaseRoutes } from './release';
 import { roomInspectionRoutes } from './roomInspection';
+import { smartIdentifyRoutes } from './smartIdentify';
 import { sparePartRoutes } from './sparePart';
 import { sparePartStockRoutes } from './sparePartStock';
 import { testSupportRoutes } from './testSupport';
@@ -59,6 +60,7 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   difficultInstallRoutes,
   idcRoutes,
   valueItemsRoutes,
+  smartIdentifyRoutes,
   monthAssessmentRoutes,
   developerRoutes,
 ];
