@@ -77,7 +77,7 @@ export function smartIdentifyRoutes(app: FastifyInstance): void {
   );
 
   // Opened inside the app's web view, which cannot send headers: the token travels as `ticket`.
-  app.get(DEVICE_PAGE, async (request, reply) => {
+  app.get(DEVICE_PAGE, { config: { ticketPage: true } }, async (request, reply) => {
     const query = queryOf(request);
     const user = userFromToken(request, text(query.ticket));
     if (!user) return reply.code(401).type('text/html; charset=utf-8').send('<p>登录已失效</p>');
@@ -201,4 +201,11 @@ export function smartIdentifyRoutes(app: FastifyInstance): void {
       (data) => ok(data),
     ),
   );
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** A page that takes its sign-in token from its `ticket` parameter, not from a header. */
+    ticketPage?: boolean;
+  }
 }
