@@ -5,7 +5,7 @@ import { actingUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
 import { findFile } from '../engine/files';
 import { answer, refuse } from '../engine/refusal';
-import { ok } from '../envelope';
+import { notSignedIn, ok } from '../envelope';
 import type { SeedUser } from '../state';
 import { record, type Row, text } from './pictureOrders';
 
@@ -80,7 +80,7 @@ export function smartIdentifyRoutes(app: FastifyInstance): void {
   app.get(DEVICE_PAGE, { config: { ticketPage: true } }, async (request, reply) => {
     const query = queryOf(request);
     const user = userFromToken(request, text(query.ticket));
-    if (!user) return reply.code(401).type('text/html; charset=utf-8').send('<p>登录已失效</p>');
+    if (!user) return reply.code(401).send(notSignedIn());
     const device = table(DEVICES).find(
       (d) => text(d.intId) === text(query.snSerial) && text(d.equipmentType) === text(query.type),
     );
