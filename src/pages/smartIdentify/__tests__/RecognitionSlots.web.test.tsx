@@ -16,6 +16,7 @@ import {
   useTestBackend,
 } from '../../../testing/webBackend';
 import { getListenerPosition } from '../../../utils/location/LocationListener';
+import { UPLOAD_FAILED } from '../components/ImageRecognizer';
 import { NOT_LOADED, RecognitionSlots } from '../components/RecognitionSlots';
 import { smartNotices } from '../smartNotices';
 import { renderSmart } from './smartHarness';
@@ -126,6 +127,20 @@ describe('RecognitionSlots', () => {
     await recogniseInSlot(1);
     await waitFor(() => expect(toasts).toContain(NOT_LOADED));
     expect(await sent(SAVE)).toEqual([]);
+  });
+
+  it('says so when the upload after a recognition fails, and saves nothing', async () => {
+    await setFault({ path: '/api/general/uploads', token, times: 1, httpStatus: 500 });
+    await renderSmart('Slots', Slots);
+    await waitFor(() =>
+      expect(imageSources().filter((src) => src.startsWith('data:image/'))).toHaveLength(2),
+    );
+    await recogniseInSlot(5);
+    await waitFor(() => expect(toasts).toContain(UPLOAD_FAILED));
+    expect(await sent(SAVE)).toEqual([]);
+    fireEvent.click(screen.getByRole('link', { name: '查看识别结果5' }));
+    // The answer stays shown.
+    expect(await within(await screen.findByLabelText('识别结果5')).findByText('ODF-01-03')).toBeTruthy();
   });
 
   it.each([
