@@ -26,3 +26,10 @@ export function userFromRequest(request: FastifyRequest): SeedUser | undefined {
   if (!userId) return undefined;
   return request.server.vrox.state.users.find((user) => user.userId === userId);
 }
+
+/** The user of a sign-in token handed over in a page address (the device page's `ticket`). */
+export function userFromToken(request: FastifyRequest, token: string): SeedUser | undefined {
+  const userId = token ? tokens.get(token) : undefined;
+  if (!userId) return undefined;
+  return request.server.vrox.state.users.find((user) => user.userId === userId);
+}

@@ -16,6 +16,8 @@ export interface RecordedRequest {
   rawQuery: string;
   query: unknown;
   contentType: string;
+  /** The client's `hidden` header (no loading indicator), as sent. */
+  hidden?: string;
   body: unknown;
   parts?: RecordedPart[];
   statusCode: number;
@@ -60,6 +62,7 @@ export function registerRequestLog(app: FastifyInstance): void {
       rawQuery: at < 0 ? '' : request.url.slice(at + 1),
       query: request.query,
       contentType: String(request.headers['content-type'] ?? ''),
+      hidden: request.headers.hidden === undefined ? undefined : String(request.headers.hidden),
       body: request.body === undefined ? null : request.body,
       parts: partsOf.get(request),
       statusCode: reply.statusCode,

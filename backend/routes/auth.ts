@@ -25,6 +25,8 @@ function needsToken(request: FastifyRequest): boolean {
   if (route.url === undefined) return unmatchedNeedsToken(request);
   if (OPEN_ROUTES.has(route.url)) return false;
   if (request.server.vrox.testMode && route.url.startsWith('/__test__/')) return false;
+  // A page opened in a web view checks the token it carries in its address itself.
+  if (route.config?.ticketPage === true) return false;
   return route.config?.webApp !== true;
 }
 

@@ -27,6 +27,7 @@ import { powerItemsRoutes } from './powerItems';
 import { processEngineRoutes } from './processEngine';
 import { releaseRoutes } from './release';
 import { roomInspectionRoutes } from './roomInspection';
+import { smartIdentifyRoutes } from './smartIdentify';
 import { sparePartRoutes } from './sparePart';
 import { sparePartStockRoutes } from './sparePartStock';
 import { testSupportRoutes } from './testSupport';
@@ -65,6 +66,7 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   difficultInstallRoutes,
   idcRoutes,
   valueItemsRoutes,
+  smartIdentifyRoutes,
   monthAssessmentRoutes,
   developerRoutes,
   hiddenTroubleRoutes,

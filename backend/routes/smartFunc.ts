@@ -16,6 +16,8 @@ const DOCUMENTS = 'smartIdentifyDocs';
 const RECORDS = '__identifyRecords';
 /** A picture whose name or content holds this marker gets the failing document (the seed's steering knob). */
 export const FAILING_MARKER = '-fail';
+/** A picture whose name holds this marker is answered with the passing document as an object, not as text. */
+export const OBJECT_MARKER = '-object';
 
 export const IDENTIFY_PATHS = [
   '/imagecheck/ocr/safe',
@@ -132,7 +134,8 @@ export function smartFuncRoutes(app: FastifyInstance): void {
         const seeded = state()
           .table<Row>(DOCUMENTS)
           .find((d) => d.path === path && d.verdict === verdict);
-        return JSON.stringify(seeded?.document ?? refuse('识别服务暂不可用'));
+        const document: unknown = seeded?.document ?? refuse('识别服务暂不可用');
+        return pictures.some((p) => p.name.includes(OBJECT_MARKER)) ? document : JSON.stringify(document);
       }),
     );
 

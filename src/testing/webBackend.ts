@@ -93,6 +93,7 @@ export interface WireRequest {
   rawQuery: string;
   body: unknown;
   statusCode: number;
+  hidden?: string;
 }
 
 /** The requests that reached the back end with this sign-in token, oldest first. */

@@ -15,6 +15,8 @@ export class FakeFlagSecure implements FlagSecureModule {
   /** What the environment check answers; null keeps it from ever answering. */
   environment: EnvironmentFindings | null = { ...CLEAN };
   harmonyOSVersion = '';
+  /** Whether apps can be started, as on a phone. */
+  launches = true;
   calls: { name: keyof FlagSecureModule; args: unknown[] }[] = [];
 
   transferLocation(
@@ -30,6 +32,15 @@ export class FakeFlagSecure implements FlagSecureModule {
   getInstallApplication(packageName: string, reply: (answer: number) => void): void {
     this.calls.push({ name: 'getInstallApplication', args: [packageName] });
     reply(this.installed.has(packageName) ? 1 : 0);
+  }
+
+  canLaunchApps(): boolean {
+    return this.launches;
+  }
+
+  intent(packageName: string, className: string, extras: Record<string, string>, done: () => void): void {
+    this.calls.push({ name: 'intent', args: [packageName, className, extras] });
+    done();
   }
 
   AESEncrypt(key: string, text: string, reply: (answer: string | FlagSecureFailure) => void): void {

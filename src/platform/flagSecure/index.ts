@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { BackHandler, Linking, NativeModules } from 'react-native';
 
 import { coordinateOperations, cryptoOperations } from './scriptOperations';
-import type { DeviceOperations, FlagSecureModule, InstallOperations } from './types';
+import type { DeviceOperations, FlagSecureModule, InstallOperations, LaunchOperations } from './types';
 
 // The phone's own module answers what only native code can know; the rest runs in script.
 const native = NativeModules.FlagSecure as Partial<FlagSecureModule> | undefined;
@@ -13,6 +13,13 @@ const installOperations: InstallOperations = {
   getInstallApplication(packageName, reply) {
     if (native?.getInstallApplication) native.getInstallApplication(packageName, reply);
     else reply(0);
+  },
+};
+
+const launchOperations: LaunchOperations = {
+  canLaunchApps: () => !!native?.intent,
+  intent(packageName, className, extras, done) {
+    if (native?.intent) native.intent(packageName, className, extras, done);
   },
 };
 
@@ -47,6 +54,7 @@ const deviceOperations: DeviceOperations = {
 export const FlagSecure: FlagSecureModule = {
   ...coordinateOperations,
   ...installOperations,
+  ...launchOperations,
   ...cryptoOperations,
   ...deviceOperations,
 };

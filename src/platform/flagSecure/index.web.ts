@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import { coordinateOperations, cryptoOperations } from './scriptOperations';
-import type { DeviceOperations, FlagSecureModule, InstallOperations } from './types';
+import type { DeviceOperations, FlagSecureModule, InstallOperations, LaunchOperations } from './types';
 
 const appVersion = (): string => Constants.expoConfig?.version ?? '';
 
@@ -9,6 +9,14 @@ const appVersion = (): string => Constants.expoConfig?.version ?? '';
 const installOperations: InstallOperations = {
   getInstallApplication(_packageName, reply) {
     reply(0);
+  },
+};
+
+// Nor start one: nothing is sent anywhere.
+const launchOperations: LaunchOperations = {
+  canLaunchApps: () => false,
+  intent() {
+    // no other apps in a browser
   },
 };
 
@@ -40,6 +48,7 @@ const deviceOperations: DeviceOperations = {
 export const FlagSecure: FlagSecureModule = {
   ...coordinateOperations,
   ...installOperations,
+  ...launchOperations,
   ...cryptoOperations,
   ...deviceOperations,
 };

@@ -27,6 +27,13 @@ export interface InstallOperations {
   getInstallApplication(packageName: string, reply: Reply<number>): void;
 }
 
+export interface LaunchOperations {
+  /** Whether this platform can start another app at all (a browser cannot). */
+  canLaunchApps(): boolean;
+  /** Starts the activity of the installed package with the extras; `done` runs once it was asked. */
+  intent(packageName: string, className: string, extras: Record<string, string>, done: () => void): void;
+}
+
 export interface CryptoOperations {
   /**
    * AES-128-CBC of the UTF-8 text with PKCS#7, a random IV before the cipher text, Base64;
@@ -59,4 +66,4 @@ export interface DeviceOperations {
 }
 
 export interface FlagSecureModule
-  extends CoordinateOperations, InstallOperations, CryptoOperations, DeviceOperations {}
+  extends CoordinateOperations, InstallOperations, LaunchOperations, CryptoOperations, DeviceOperations {}

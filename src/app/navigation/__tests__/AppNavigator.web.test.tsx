@@ -229,7 +229,8 @@ describe('the root navigator', () => {
         expect(screen.getAllByText(record.title).length).toBeGreaterThan(0);
       }
     }
-    expect(screen.getAllByLabelText('返回').length).toBeGreaterThan(0);
+    // The last screen may still be loading its code.
+    expect((await screen.findAllByLabelText('返回')).length).toBeGreaterThan(0);
   }, 120000);
 
   it('saves the state encrypted after a change, and a restart restores it', async () => {
