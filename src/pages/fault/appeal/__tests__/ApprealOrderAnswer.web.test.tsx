@@ -15,7 +15,7 @@ import {
   watchToasts,
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { giveWindowPhoneWidth } from '../../__tests__/faultTestKit';
-import { CLEAR_NOT_AFTER_BREAK } from '../appealAudit';
+import { CLEAR_NOT_AFTER_BREAK, NO_BREAK_TIME } from '../appealAudit';
 import { openAppealList, XICHENG } from './appealTestKit';
 
 jest.mock('../../../../platform/documents', () => jest.requireActual('../../../../platform/documents/fake'));
@@ -132,6 +132,23 @@ describe('ApprealOrderAnswer', () => {
     const from = await requestCount(token);
     await user().click(screen.getByLabelText('提交'));
     await waitFor(() => expect(toasts.texts.filter((t) => t === CLEAR_NOT_AFTER_BREAK)).toHaveLength(2));
+    expect(await requestsSince(token, from, REPLY)).toEqual([]);
+  });
+
+  it('shows no durations and refuses to submit without a readable break time', async () => {
+    const toasts = watchToasts();
+    // Neither the route nor the opening form (its flow fails to load) gives a break time.
+    await setFault({
+      path: `/api/process-engine/query_link_ins/${XICHENG.ins_proc_id}`,
+      token,
+      httpStatus: 500,
+    });
+    await openAnswer({ ...PARAMS, breakTime: '不是时间' });
+    await fillAll();
+    expect((screen.getByLabelText('故障历时') as HTMLInputElement).value).toBe('');
+    const from = await requestCount(token);
+    await user().click(screen.getByLabelText('提交'));
+    await waitFor(() => expect(toasts.texts.filter((t) => t === NO_BREAK_TIME)).toHaveLength(2));
     expect(await requestsSince(token, from, REPLY)).toEqual([]);
   });
 

@@ -1,7 +1,9 @@
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { deferred } from '../../../../components/StatuableFlatList/__tests__/listTestKit';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
+import { AppStorage } from '../../../../utils/AppStorage';
 import {
   currentRoute,
   nodesOf,
@@ -285,6 +287,22 @@ describe('RejectTower', () => {
     await user().click(screen.getByLabelText('提交'));
     await waitFor(() => expect(toasts.texts).toContain(NOT_A_NODE_LIST));
     expect(await requestsSince(token, from, AUDIT)).toEqual([]);
+  });
+  it('waits for the user record before it commits the operator items', async () => {
+    const stored = deferred<Record<string, unknown> | undefined>();
+    jest.spyOn(AppStorage, 'getUserData').mockReturnValue(stored.promise);
+    const opened = await openScreen('RejectTower', GANGWAN, '驳回');
+    await requestsTo(token, opened, '/api/process-engine/query_after_in_condition_2');
+    await user().type(screen.getByLabelText('驳回原因'), '资料不全');
+    const from = await requestCount(token);
+    await user().click(screen.getByLabelText('提交'));
+    await act(async () => stored.resolve(record));
+    const [commit] = await requestsTo(token, from, AUDIT);
+    expect(dataOf(commit.body)).toMatchObject({
+      operationUser: record.userName,
+      department: record.deptName,
+      telephone: record.phone,
+    });
   });
 });
 
