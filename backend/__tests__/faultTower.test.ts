@@ -58,11 +58,11 @@ describe('the declaration lists', () => {
   it.each([
     [['50', '51'], {}, ['2350007', '2350001', '2350002', '2350003']],
     [['18', '30'], {}, ['2350004', '2350005']],
-    [['19'], {}, ['2350006']],
+    [['19'], {}, ['2350006', '2350009', '2350010']],
     [['50', '51'], { towerId: '%908003%' }, ['2350003']],
     [['50', '51'], { towerSite: '%江滨%' }, ['2350007']],
     // A filter field cannot widen the fixed fields.
-    [['19'], { nodeId: '["50"]' }, ['2350006']],
+    [['19'], { nodeId: '["50"]' }, ['2350006', '2350009', '2350010']],
   ])('answers the waiting declarations of nodes %j with %j', async (nodes, filter, expected) => {
     const reply = await call<Page>(zhangwei, 'POST', LIST, { ...filter, ...listBody(nodes) });
     expect(reply.status).toBe(0);

@@ -45,6 +45,37 @@ function refuseUnlessInvolved(app: FastifyInstance, insProcId: unknown, user: Se
 export function faultTowerRoutes(app: FastifyInstance): void {
   const engine = () => engineOf(app.vrox.state);
 
+  /**
+   * A rejection names the handler the order goes back to: only the one who last took the order
+   * in through that decision is accepted, whatever organisation marker comes with it.
+   */
+  const commitAssigned = (q: Query, assignUserId: string, body: unknown, user: SeedUser | undefined) => {
+    const reached = engine()
+      .nodeInstances(q.ins_proc_id)
+      .filter((node) => text(node.inCondition) === text(q.decision));
+    const last = reached[reached.length - 1];
+    const handler = last ? text(last.optPersonId) || text(last.userId) : '';
+    if (!handler || handler !== assignUserId) refuse('处理人与流转记录不符');
+    const ref = { ins_proc_id: q.ins_proc_id, ins_node_id: q.ins_node_id, proc_id: q.proc_id };
+    const form = engine().nodeForm(q.ins_proc_id, q.ins_node_id, q.proc_id, q.node_id);
+    const current = engine()
+      .nodeInstances(q.ins_proc_id)
+      .find((node) => node.insNodeId === text(q.ins_node_id));
+    if (current?.insNodeState === 1) engine().accept({ ...ref, nodeId: q.node_id }, user);
+    return engine().commit(
+      {
+        ...ref,
+        node_id: q.node_id,
+        decision: q.decision,
+        form_inst_id: form.instanceOfForm.id,
+        assignUserId,
+        assignOrganize: text(q.assignOrganize),
+      },
+      body,
+      user,
+    );
+  };
+
   // The alarms travel as the JSON text of a list, as the tower system hands them on.
   app.get(TOWER_ALARM_PATH, async (request: FastifyRequest) =>
     answer(
@@ -71,6 +102,8 @@ export function faultTowerRoutes(app: FastifyInstance): void {
             .decisions(q.proc_id, q.node_id)
             .find((entry) => entry.id === q.decision);
           if (!decision || decision.url !== path) refuse('该决策不属于当前环节');
+          const assignUserId = text(q.assignUserId);
+          if (assignUserId) return commitAssigned(q, assignUserId, request.body, actingUser(request));
           const [moved] = engine().batchCommit(
             [
               {

@@ -1,5 +1,5 @@
 import type { ScreenComponent } from '../routeRegistry';
-import { lazyScreen, placeholderRoute, registerRoutes } from '../routeRegistry';
+import { lazyScreen, registerRoutes } from '../routeRegistry';
 
 // Fault orders: common faults, the fault system's orders, group-customer faults and declarations.
 
@@ -108,10 +108,26 @@ registerRoutes([
     title: '站址选择',
     screen: faultScreen(() => import('../../../pages/fault/appeal/ToweraddressName'), 'ToweraddressName'),
   },
-  placeholderRoute('AuditSuccess', '审核通过'),
-  placeholderRoute('RejectTower', '驳回铁塔'),
-  placeholderRoute('RejectSubMaintain', '驳回代维'),
-  placeholderRoute('ApprealOrderAnswer', '回复工单'),
+  {
+    name: 'AuditSuccess',
+    title: '审核通过',
+    screen: faultScreen(() => import('../../../pages/fault/appeal/AuditSuccess'), 'AuditSuccess'),
+  },
+  {
+    name: 'RejectTower',
+    title: '驳回铁塔',
+    screen: faultScreen(() => import('../../../pages/fault/appeal/RejectTower'), 'RejectTower'),
+  },
+  {
+    name: 'RejectSubMaintain',
+    title: '驳回代维',
+    screen: faultScreen(() => import('../../../pages/fault/appeal/RejectTower'), 'RejectSubMaintain'),
+  },
+  {
+    name: 'ApprealOrderAnswer',
+    title: '回复工单',
+    screen: faultScreen(() => import('../../../pages/fault/appeal/ApprealOrderAnswer'), 'ApprealOrderAnswer'),
+  },
   { name: 'NetInfo', title: '网元信息', screen: netInfo },
   { name: 'GathersNetInfo', title: '网元信息', screen: netInfo },
 ]);

@@ -1,0 +1,276 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppHeader } from '../../../components/AppHeader';
+import type { AttachmentEntry } from '../../../components/AttachmentUpload';
+import { AttachmentUpload } from '../../../components/AttachmentUpload';
+import { SelectDropDown } from '../../../components/FormRows';
+import { CommonStyles } from '../../../components/styles/CommonStyles';
+import { ApprealAnswer, getSysBusDict } from '../../../services/api/FaultApi';
+import type { FormValue } from '../../../services/api/types';
+import { NavigationService } from '../../../utils/NavigationService';
+import { px2rem } from '../../../utils/ScreenUtils';
+import { orderToast } from '../../../workorder/orderToast';
+import {
+  DateTimeRow,
+  formPartStyles,
+  Gap,
+  ReadOnlyRow,
+  SubmitText,
+  TextBlock,
+} from '../forms/FaultFormParts';
+import type { PendingFile } from '../response/uploadOnce';
+import { UPLOAD_FAILED_TEXT, uploadOnce } from '../response/uploadOnce';
+import type { AppealOption } from './appealAudit';
+import {
+  clearTimeRefusal,
+  dictOptions,
+  durationText,
+  localDateTime,
+  operatorHead,
+  optionJson,
+  timeText,
+} from './appealAudit';
+import { useAppealBasics } from './appealScreen';
+import type { AppealActionParams } from './FaultApprealDetail';
+import { getInstanceFormDataFault } from './FaultApprealFormData';
+
+export interface ApprealOrderAnswerProps {
+  route: RouteProp<ParamListBase> & { params?: Partial<AppealActionParams> };
+}
+
+type ChoiceKey = 'valueCustomOne' | 'valueCustomTwo' | 'valueCustomThree';
+type Choices = Record<ChoiceKey, AppealOption | null>;
+
+const NO_CHOICES: Choices = { valueCustomOne: null, valueCustomTwo: null, valueCustomThree: null };
+const PREFILL = {
+  faultClearTime: '',
+  valueCustomOne: '',
+  valueCustomTwo: '',
+  valueCustomThree: '',
+  breakTime: '',
+};
+
+const dictFilter = (parent: string) => [{ key: 'parent_dictid', value: parent }];
+
+/** A stored choice: the JSON text of an option, or a bare value. */
+function storedChoice(value: unknown): AppealOption | null {
+  if (typeof value !== 'string' || value === '' || value === '{}') return null;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    if (typeof parsed === 'object' && parsed !== null && 'value' in parsed) {
+      const option = parsed as { label?: unknown; value?: unknown };
+      return { label: String(option.label ?? ''), value: String(option.value ?? '') };
+    }
+  } catch {
+    // a bare value
+  }
+  return { label: '', value };
+}
+
+const attachmentFiles = (entries: readonly AttachmentEntry[]): PendingFile[] =>
+  entries.map((entry, index) => ({
+    key: String(entry.key ?? entry.uri ?? `#${index}`),
+    name: entry.name,
+    file: { uri: entry.uri, name: entry.name, fileName: entry.name, file: entry.file as Blob | undefined },
+  }));
+
+/** The crew's answer to a declaration: clear time, causes, measures and attachments. */
+export function ApprealOrderAnswer({ route }: ApprealOrderAnswerProps) {
+  const params = route.params ?? {};
+  const { ins_node_id, ins_proc_id, proc_id, node_id, sheetId } = params;
+  const { operator, ready, live } = useAppealBasics(proc_id, node_id, 'first');
+  const [clearTime, setClearTime] = useState<Date | null>(null);
+  const [choices, setChoices] = useState<Choices>(NO_CHOICES);
+  const [formBreakTime, setFormBreakTime] = useState('');
+  const [measures, setMeasures] = useState('');
+  const [files, setFiles] = useState<AttachmentEntry[]>([]);
+  const [results, setResults] = useState<AppealOption[]>([]);
+  const [classes, setClasses] = useState<AppealOption[]>([]);
+  const [subdivisions, setSubdivisions] = useState<AppealOption[]>([]);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const stored = useRef(new Map<string, string>());
+  const prefilled = useRef(false);
+
+  // The route's break time while readable; the opening form's otherwise.
+  const breakTime = localDateTime(params.breakTime) ? params.breakTime : formBreakTime;
+  const duration = durationText(breakTime, clearTime) ?? '';
+
+  const loadDict = useCallback(
+    (parent: string, set: (options: AppealOption[]) => void) => {
+      getSysBusDict(dictFilter(parent)).then(
+        (rows) => {
+          if (live.current) set(dictOptions(rows));
+        },
+        () => undefined,
+      );
+    },
+    [live],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      getInstanceFormDataFault(ins_proc_id as string, proc_id as string, PREFILL, (values) => {
+        if (!live.current) return;
+        setFormBreakTime(String(values.breakTime ?? ''));
+        // Once per opening, and never over what the user has chosen since.
+        if (prefilled.current) return;
+        prefilled.current = true;
+        setClearTime((held) => held ?? localDateTime(values.faultClearTime));
+        setChoices((held) => ({
+          valueCustomOne: held.valueCustomOne ?? storedChoice(values.valueCustomOne),
+          valueCustomTwo: held.valueCustomTwo ?? storedChoice(values.valueCustomTwo),
+          valueCustomThree: held.valueCustomThree ?? storedChoice(values.valueCustomThree),
+        }));
+        const cls = storedChoice(values.valueCustomTwo);
+        if (cls) loadDict(cls.value, setSubdivisions);
+      });
+      loadDict('1010601', setResults);
+      loadDict('80141', setClasses);
+    }, [ins_proc_id, proc_id, live, loadDict]),
+  );
+
+  const pickClear = (picked: Date) => {
+    setClearTime(picked);
+    const refusal = clearTimeRefusal(breakTime, picked);
+    if (refusal) orderToast.info(refusal, 0.5);
+  };
+
+  const labelled = (option: AppealOption | null, options: AppealOption[]) =>
+    option ? (options.find((entry) => entry.value === option.value) ?? option) : null;
+
+  const refusal = (): string | undefined => {
+    if (!clearTime) return '请选择故障消除时间';
+    const timing = clearTimeRefusal(breakTime, clearTime);
+    if (timing) return timing;
+    if (!choices.valueCustomOne) return '请选择故障处理结果';
+    if (!choices.valueCustomTwo) return '请选择故障原因分类';
+    if (!choices.valueCustomThree) return '请选择故障原因细分';
+    if (measures === '') return '请填写处理措施';
+    return undefined;
+  };
+
+  const submit = async () => {
+    if (busyRef.current) return;
+    const refused = refusal();
+    if (refused) {
+      orderToast.info(refused, 0.5);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const [user, decision] = await ready();
+      if ('refusal' in decision) {
+        orderToast.info(decision.refusal, 1);
+        return;
+      }
+      const attachments = await uploadOnce(attachmentFiles(files), stored.current, '');
+      if (!attachments) {
+        orderToast.info(UPLOAD_FAILED_TEXT, 1);
+        return;
+      }
+      const items: FormValue[] = [
+        ...operatorHead(sheetId, user),
+        { itemKey: 'clearTime', data: timeText(clearTime!) },
+        { itemKey: 'faultTimeHour', data: duration },
+        { itemKey: 'effectProfessionalTimeHour', data: duration },
+        { itemKey: 'lumoDisposalMeasure', data: measures },
+        { itemKey: 'processAttachment', data: JSON.stringify(attachments) },
+        { itemKey: 'lumoTaskDeal', data: optionJson(labelled(choices.valueCustomOne, results)) },
+        { itemKey: 'reasonType', data: optionJson(labelled(choices.valueCustomTwo, classes)) },
+        { itemKey: 'reasonClassify', data: optionJson(labelled(choices.valueCustomThree, subdivisions)) },
+      ];
+      await ApprealAnswer({
+        arrinstanceFormItems: items,
+        ins_node_id: ins_node_id as string,
+        ins_proc_id: ins_proc_id as string,
+        proc_id: proc_id as string,
+        node_id: node_id as string,
+        decision: decision.id,
+        callerType: 'app',
+      });
+      orderToast.info('提交成功', 0.5);
+      NavigationService.navigatePop(2);
+    } catch {
+      // The client has said what failed; the values and the stored attachments stay.
+    } finally {
+      busyRef.current = false;
+      if (live.current) setBusy(false);
+    }
+  };
+
+  const select = (
+    key: ChoiceKey,
+    label: string,
+    options: AppealOption[],
+    onPick?: (o: AppealOption) => void,
+  ) => (
+    <SelectDropDown
+      label={label}
+      placeholder="请选择"
+      pickerTitle={label}
+      selectItems={options as unknown as Record<string, unknown>[]}
+      dicKey="value"
+      dicValue="label"
+      defaultValue={choices[key]?.value ?? null}
+      onSelected={(entry) => {
+        const option = { label: String(entry.label ?? ''), value: String(entry.value ?? '') };
+        setChoices((held) => ({ ...held, [key]: option }));
+        onPick?.(option);
+      }}
+    />
+  );
+
+  return (
+    <View style={CommonStyles.contain}>
+      <AppHeader
+        title="回复工单"
+        navStyle={formPartStyles.header}
+        trailing={<SubmitText busy={busy} />}
+        trailingPress={() => void submit()}
+      />
+      <ScrollView>
+        <ReadOnlyRow
+          label="工单号"
+          value={sheetId === undefined || sheetId === null ? '' : String(sheetId)}
+        />
+        <Gap />
+        <ReadOnlyRow label="操作人" value={operator.userName} />
+        <ReadOnlyRow label="操作人部门" value={operator.deptName} />
+        <ReadOnlyRow label="操作人联系方式" value={operator.phone} />
+        <DateTimeRow label="故障消除时间" value={clearTime} onChange={pickClear} />
+        {select('valueCustomOne', '故障处理结果', results)}
+        <ReadOnlyRow label="故障历时" value={duration} />
+        <ReadOnlyRow label="影响业务时长" value={duration} />
+        <Gap />
+        {select('valueCustomTwo', '故障原因分类', classes, (option) => {
+          setChoices((held) => ({ ...held, valueCustomThree: null }));
+          loadDict(option.value, setSubdivisions);
+        })}
+        {select('valueCustomThree', '故障原因细分', subdivisions)}
+        <Gap />
+        <TextBlock
+          label="处理措施"
+          required
+          placeholder="处理措施..."
+          rows={7}
+          value={measures}
+          onChangeText={setMeasures}
+        />
+        <View style={styles.block}>
+          <Text style={styles.title}>附件</Text>
+          <AttachmentUpload files={files} setFile={setFiles} ICofig={{ maxImage: 9 }} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: '#FFFFFF', padding: px2rem(12) },
+  title: { fontSize: px2rem(15), color: '#333333', marginBottom: px2rem(8) },
+});

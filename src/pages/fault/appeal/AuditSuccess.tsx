@@ -1,0 +1,353 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppHeader } from '../../../components/AppHeader';
+import { DateTimeField } from '../../../components/DateTimeField';
+import { SelectDropDown } from '../../../components/FormRows';
+import { CommonStyles } from '../../../components/styles/CommonStyles';
+import { ApprealAduit, getOneFormByNode, getSysBusDict } from '../../../services/api/FaultApi';
+import { NavigationService } from '../../../utils/NavigationService';
+import { px2rem } from '../../../utils/ScreenUtils';
+import { orderToast } from '../../../workorder/orderToast';
+import {
+  DateTimeRow,
+  formPartStyles,
+  Gap,
+  ReadOnlyRow,
+  SubmitText,
+  TextBlock,
+} from '../forms/FaultFormParts';
+import type { AppealOption } from './appealAudit';
+import { clearTimeRefusal, dictOptions, durationText, localDateTime } from './appealAudit';
+import { useAppealBasics } from './appealScreen';
+import type { TowerKey, TowerValues } from './auditForm';
+import {
+  auditItems,
+  emptyTower,
+  OPERATOR_CAUSE,
+  readAuditForm,
+  TOWER_CAUSE,
+  TOWER_FIELDS,
+  YES_NO,
+} from './auditForm';
+import type { AppealActionParams } from './FaultApprealDetail';
+import { getInstanceFormDataFault } from './FaultApprealFormData';
+
+export interface AuditSuccessProps {
+  route: RouteProp<ParamListBase> & { params?: Partial<AppealActionParams> };
+}
+
+const SATISFIED = '满意!';
+const dictFilter = (parent: string) => [{ key: 'parent_dictid', value: parent }];
+
+/** The approval of a declaration at its audit node, with the final cause and the tower's reply. */
+export function AuditSuccess({ route }: AuditSuccessProps) {
+  const params = route.params ?? {};
+  const { ins_node_id, ins_proc_id, proc_id, node_id, sheetId } = params;
+  const { operator, ready, live } = useAppealBasics(proc_id, node_id, { name: '通过' });
+  const [causes, setCauses] = useState<AppealOption[]>([OPERATOR_CAUSE, TOWER_CAUSE]);
+  const [cause, setCause] = useState<string>(TOWER_CAUSE.value);
+  const [eliminate, setEliminate] = useState('');
+  const [clearTime, setClearTime] = useState<Date | null>(null);
+  const [taskDeal, setTaskDeal] = useState<AppealOption | null>(null);
+  const [measure, setMeasure] = useState('');
+  const [subdivision, setSubdivision] = useState<AppealOption | null>(null);
+  const [tower, setTower] = useState<TowerValues>(emptyTower);
+  const [editable, setEditable] = useState(false);
+  const [formBreakTime, setFormBreakTime] = useState('');
+  const [results, setResults] = useState<AppealOption[]>([]);
+  const [subdivisions, setSubdivisions] = useState<AppealOption[]>([]);
+  const [towerCauses, setTowerCauses] = useState<AppealOption[]>([]);
+  const [faultTypes, setFaultTypes] = useState<AppealOption[]>([]);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const loaded = useRef(false);
+
+  const breakTime = localDateTime(params.breakTime) ? params.breakTime : formBreakTime;
+  const duration = durationText(breakTime, clearTime) ?? '';
+
+  const loadDict = useCallback(
+    (parent: string, set: (options: AppealOption[]) => void) => {
+      getSysBusDict(dictFilter(parent)).then(
+        (rows) => {
+          if (live.current) set(dictOptions(rows));
+        },
+        () => undefined,
+      );
+    },
+    [live],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!loaded.current) {
+        loaded.current = true;
+        getOneFormByNode(
+          ins_proc_id as string,
+          ins_node_id as string,
+          proc_id as string,
+          node_id as string,
+        ).then(
+          (form) => {
+            const values = readAuditForm(form);
+            if (!values || !live.current) return;
+            setTower(values.tower);
+            setEditable(values.editable);
+            if (typeof values.tower.trCauseTypeCode === 'string')
+              loadDict(values.tower.trCauseTypeCode, setFaultTypes);
+            setEliminate(values.faultEliminateTime);
+            setClearTime(values.clearTime);
+            setMeasure(values.disposalMeasure);
+            if (values.towerOnly) {
+              setCauses([TOWER_CAUSE]);
+              setCause(TOWER_CAUSE.value);
+            }
+          },
+          () => undefined,
+        );
+      }
+      getInstanceFormDataFault(ins_proc_id as string, proc_id as string, { breakTime: '' }, (values) => {
+        if (live.current) setFormBreakTime(String(values.breakTime ?? ''));
+      });
+      loadDict('1010601', setResults);
+      loadDict('8014101', setSubdivisions);
+      loadDict('80142', setTowerCauses);
+    }, [ins_proc_id, ins_node_id, proc_id, node_id, live, loadDict]),
+  );
+
+  const setField = (key: TowerKey, value: string | Date | null) =>
+    setTower((held) => ({ ...held, [key]: value }));
+
+  const pickClear = (picked: Date) => {
+    setClearTime(picked);
+    const refusal = clearTimeRefusal(breakTime, picked);
+    if (refusal) orderToast.info(refusal, 0.5);
+  };
+
+  const refusal = (): string | undefined => {
+    if (!cause) return '请确认最终结果认定';
+    if (!clearTime) return '请选择故障消除时间';
+    const timing = clearTimeRefusal(breakTime, clearTime);
+    if (timing) return timing;
+    if (cause === TOWER_CAUSE.value && tower.trIsDerate === '是' && tower.trDerateMessage === '')
+      return '请填写申请减免原因';
+    if (!taskDeal) return '请选择故障处理结果';
+    if (measure === '') return '请填写处理结果';
+    return undefined;
+  };
+
+  const submit = async () => {
+    if (busyRef.current) return;
+    const refused = refusal();
+    if (refused) {
+      orderToast.info(refused, 0.5);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const [user, decision] = await ready();
+      if ('refusal' in decision) {
+        orderToast.info(decision.refusal, 1);
+        return;
+      }
+      const items = auditItems(
+        {
+          sheetId,
+          operator: user,
+          cause,
+          clearTime: clearTime!,
+          faultEliminateTime: eliminate,
+          taskDeal,
+          duration,
+          disposalMeasure: measure,
+          satisfaction: SATISFIED,
+        },
+        tower,
+        subdivision,
+      );
+      await ApprealAduit({
+        arrinstanceFormItems: items,
+        ins_node_id: ins_node_id as string,
+        ins_proc_id: ins_proc_id as string,
+        proc_id: proc_id as string,
+        node_id: node_id as string,
+        decision: decision.id,
+        callerType: 'app',
+      });
+      orderToast.info('提交成功', 0.5);
+      NavigationService.navigatePop(2);
+    } catch {
+      // The client has said what failed; everything stays for another press.
+    } finally {
+      busyRef.current = false;
+      if (live.current) setBusy(false);
+    }
+  };
+
+  const select = (
+    label: string,
+    options: AppealOption[],
+    value: string | null | undefined,
+    onPick: (option: AppealOption) => void,
+    disabled = false,
+  ) => (
+    <SelectDropDown
+      label={label}
+      placeholder="请选择"
+      pickerTitle={label}
+      selectItems={options as unknown as Record<string, unknown>[]}
+      dicKey="value"
+      dicValue="label"
+      defaultValue={value ?? null}
+      disabled={disabled}
+      onSelected={(entry) => onPick({ label: String(entry.label ?? ''), value: String(entry.value ?? '') })}
+    />
+  );
+
+  const towerField = ({ key, label, control }: (typeof TOWER_FIELDS)[number]) => {
+    const value = tower[key];
+    switch (control) {
+      case 'yesNo':
+        return select(
+          label,
+          YES_NO,
+          value as string | null,
+          (option) => setField(key, option.value),
+          !editable,
+        );
+      case 'dict':
+        return key === 'trCauseTypeCode'
+          ? select(
+              label,
+              towerCauses,
+              value as string | null,
+              (option) => {
+                setTower((held) => ({ ...held, trCauseTypeCode: option.value, trFaultTypeCode: null }));
+                loadDict(option.value, setFaultTypes);
+              },
+              !editable,
+            )
+          : select(
+              label,
+              faultTypes,
+              value as string | null,
+              (option) => setField(key, option.value),
+              !editable,
+            );
+      case 'time':
+        return (
+          <View accessibilityLabel={label} style={styles.row}>
+            <Text style={styles.label}>{label}</Text>
+            <View style={styles.field}>
+              <DateTimeField
+                value={value as Date | null}
+                emptyText="点击选择"
+                disabled={!editable}
+                onChange={(picked) => setField(key, picked instanceof Date ? picked : new Date(picked))}
+              />
+            </View>
+          </View>
+        );
+      case 'area':
+        return (
+          <View style={styles.block}>
+            <Text style={styles.label}>
+              {label}
+              {tower.trIsDerate === '是' ? <Text style={styles.star}> *</Text> : null}
+            </Text>
+            <TextInput
+              accessibilityLabel={label}
+              multiline
+              numberOfLines={7}
+              editable={editable}
+              value={String(value ?? '')}
+              onChangeText={(typed) => setField(key, typed)}
+              style={styles.area}
+            />
+          </View>
+        );
+      default:
+        return (
+          <View style={styles.row}>
+            <Text style={styles.label}>{label}</Text>
+            <TextInput
+              accessibilityLabel={label}
+              editable={editable}
+              value={String(value ?? '')}
+              onChangeText={(typed) => setField(key, typed)}
+              style={[styles.input, !editable && styles.readOnly]}
+            />
+          </View>
+        );
+    }
+  };
+
+  const chosenCause = causes.find((option) => option.value === cause);
+
+  return (
+    <View style={CommonStyles.contain}>
+      <AppHeader
+        title="审核通过"
+        navStyle={formPartStyles.header}
+        trailing={<SubmitText busy={busy} />}
+        trailingPress={() => void submit()}
+      />
+      <ScrollView>
+        <ReadOnlyRow
+          label="工单号"
+          value={sheetId === undefined || sheetId === null ? '' : String(sheetId)}
+        />
+        <Gap />
+        <ReadOnlyRow label="操作人" value={operator.userName} />
+        <ReadOnlyRow label="操作人部门" value={operator.deptName} />
+        <ReadOnlyRow label="操作人联系方式" value={operator.phone} />
+        {select('最终结果认定', causes, cause, (option) => setCause(option.value))}
+        <ReadOnlyRow label="告警清除时间" value={eliminate} />
+        <DateTimeRow label="故障消除时间" value={clearTime} onChange={pickClear} />
+        {select('故障处理结果', results, taskDeal?.value, setTaskDeal)}
+        <ReadOnlyRow label="故障历时" value={duration} />
+        <ReadOnlyRow label="影响业务时长" value={duration} />
+        {chosenCause?.label === TOWER_CAUSE.label ? (
+          TOWER_FIELDS.map((field) => <View key={field.key}>{towerField(field)}</View>)
+        ) : (
+          <>
+            <ReadOnlyRow label="故障原因分类" value={OPERATOR_CAUSE.label} />
+            {select('故障原因细分', subdivisions, subdivision?.value, setSubdivision)}
+          </>
+        )}
+        <TextBlock label="处理结果" required rows={2} value={measure} editable={false} />
+        <TextBlock label="归档满意度" required rows={7} value={SATISFIED} editable={false} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: px2rem(50),
+    paddingHorizontal: px2rem(15),
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  label: { fontSize: px2rem(15), color: '#333333', minWidth: px2rem(120) },
+  field: { flex: 1 },
+  input: { flex: 1, textAlign: 'right', fontSize: px2rem(15), color: '#333333' },
+  readOnly: { color: 'rgb(187, 187, 187)' },
+  block: { paddingHorizontal: px2rem(15), paddingVertical: px2rem(10), backgroundColor: '#FFFFFF' },
+  star: { color: '#FF0000' },
+  area: {
+    marginTop: px2rem(8),
+    padding: px2rem(8),
+    minHeight: px2rem(140),
+    fontSize: px2rem(14),
+    color: '#333333',
+    textAlignVertical: 'top',
+    backgroundColor: '#F8F8F8',
+  },
+});
