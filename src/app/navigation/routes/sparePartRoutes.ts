@@ -64,10 +64,42 @@ registerRoutes([
       ),
     ),
   },
-  placeholderRoute('CabinetChildTask', '机柜巡检-子任务列表'),
-  placeholderRoute('CabinetOption', '机柜巡检-作业填写'),
-  placeholderRoute('CloudRoomOptionList', '云资源机房巡检-巡检项'),
-  placeholderRoute('CloudRoomOptionDetail', '云资源机房巡检-作业填写'),
+  {
+    name: 'CabinetChildTask',
+    title: '机柜巡检-子任务列表',
+    screen: lazyScreen(() =>
+      import('../../../pages/cloudInspection/CabinetChildTask/CabinetChildTask').then(
+        (module) => module.CabinetChildTask,
+      ),
+    ),
+  },
+  {
+    name: 'CabinetOption',
+    title: '机柜巡检-作业填写',
+    screen: lazyScreen(() =>
+      import('../../../pages/cloudInspection/CabinetOption/CabinetOption').then(
+        (module) => module.CabinetOption,
+      ),
+    ),
+  },
+  {
+    name: 'CloudRoomOptionList',
+    title: '云资源机房巡检-巡检项',
+    screen: lazyScreen(() =>
+      import('../../../pages/cloudInspection/CloudRoomOptionList/CloudRoomOptionList').then(
+        (module) => module.CloudRoomOptionList,
+      ),
+    ),
+  },
+  {
+    name: 'CloudRoomOptionDetail',
+    title: '云资源机房巡检-作业填写',
+    screen: lazyScreen(() =>
+      import('../../../pages/cloudInspection/CloudRoomOptionDetail/CloudRoomOptionDetail').then(
+        (module) => module.CloudRoomOptionDetail,
+      ),
+    ),
+  },
   {
     name: 'IDCManage',
     title: 'IDC管理',
