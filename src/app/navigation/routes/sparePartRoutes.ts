@@ -3,10 +3,40 @@ import { lazyScreen, placeholderRoute, registerRoutes } from '../routeRegistry';
 // Spare parts, power rooms, cabinets, cloud rooms, IDC, difficult installations and area identification.
 
 registerRoutes([
-  placeholderRoute('DeviceScan', '备件录入'),
-  placeholderRoute('SparePartList', '备件选择'),
-  placeholderRoute('SparePartRoomList', '选择库房'),
-  placeholderRoute('SparePartSearch', '备件搜索'),
+  {
+    name: 'DeviceScan',
+    title: '备件录入',
+    screen: lazyScreen(() =>
+      import('../../../pages/sparePart/DeviceScan/DeviceScan').then((module) => module.DeviceScan),
+    ),
+  },
+  {
+    name: 'SparePartList',
+    title: '备件选择',
+    screen: lazyScreen(() =>
+      import('../../../pages/sparePart/SparePartPicker/SparePartPicker').then(
+        (module) => module.SparePartList,
+      ),
+    ),
+  },
+  {
+    name: 'SparePartRoomList',
+    title: '选择库房',
+    screen: lazyScreen(() =>
+      import('../../../pages/sparePart/SparePartPicker/SparePartPicker').then(
+        (module) => module.SparePartRoomList,
+      ),
+    ),
+  },
+  {
+    name: 'SparePartSearch',
+    title: '备件搜索',
+    screen: lazyScreen(() =>
+      import('../../../pages/sparePart/SparePartPicker/SparePartPicker').then(
+        (module) => module.SparePartSearch,
+      ),
+    ),
+  },
   placeholderRoute('AreaIdentification', '区域标识工单'),
   placeholderRoute('AreaIdenDetail', '区域标识工单-工单详情'),
   placeholderRoute('Dotting', '区域标识工单-工单打点'),
