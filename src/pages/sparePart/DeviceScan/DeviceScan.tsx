@@ -1,5 +1,6 @@
 import { Modal, Toast } from '@ant-design/react-native';
 import { useEffect, useRef, useState } from 'react';
+import type { GestureResponderEvent } from 'react-native';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
@@ -46,6 +47,11 @@ export const NO_CABINET_RECORD_TEXT = '备件库未查询到该备件柜信息';
 export const SWITCH_CABINET_TEXT = '更换备件柜将丢弃未提交的序列号，是否继续？';
 export const SAVED_TEXT = '提交成功';
 const VIEW_TYPE = 3;
+
+/** A tap on the screen's own background, not into one of its inputs, closes the keyboard. */
+const dismissOutside = (event: GestureResponderEvent) => {
+  if (event.target === event.currentTarget) Keyboard.dismiss();
+};
 
 /** The screen's own messages; durations in seconds. */
 export const scanNotices = {
@@ -301,12 +307,12 @@ export function DeviceScan({ route }: { route: { params?: DeviceScanParams } }) 
         trailingPress={viewMode ? undefined : () => void submit()}
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+        <View style={styles.body} onTouchEnd={dismissOutside}>
           {readOnly('型号名称', params.modelName)}
           {readOnly('型号编号', params.modelCode)}
           <View style={styles.gap} />
           {viewMode ? view : entry}
-        </Pressable>
+        </View>
       </ScrollView>
     </View>
   );
@@ -315,6 +321,7 @@ export function DeviceScan({ route }: { route: { params?: DeviceScanParams } }) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingBottom: 40 },
+  body: { flexGrow: 1 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -40,12 +40,13 @@ const orDash = (value: unknown) => text(value) || '-';
 // A count of 0 shows as "-" too.
 const countOrDash = (value: unknown) => (value ? text(value) : '-');
 
-/** The search panel's texts, each wrapped in "%"; an empty field is not sent. */
+/** The search panel's texts, each wrapped in "%" (the panel wraps what it sends); an empty field is not sent. */
 export function searchFilters(search: Record<string, unknown> | undefined): Record<string, string> {
   const filters: Record<string, string> = {};
   for (const [key, value] of Object.entries(search ?? {})) {
     const typed = text(value);
-    if (typed !== '') filters[key] = `%${typed}%`;
+    if (typed === '' || typed === '%%') continue;
+    filters[key] = typed.length > 1 && typed.startsWith('%') && typed.endsWith('%') ? typed : `%${typed}%`;
   }
   return filters;
 }
