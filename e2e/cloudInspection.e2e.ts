@@ -10,7 +10,7 @@ import {
 } from '@zxing/library';
 import type { Browser } from 'playwright-core';
 
-import { drawnPhoto, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
+import { appUrl, drawnPhoto, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
 import { backend, eventually, signIn, steady, tokenOf, visible } from './support/road';
 
 // A crew member inspects a cloud room: open the order's handling page, sign a point by showing
@@ -63,6 +63,9 @@ describe('a cloud-room inspection', () => {
 
   it('signs a point by its QR code, saves an item with a photo and sees it done', async () => {
     const { page, errors } = await openPhonePage(browser);
+    // The photos are stamped with the place.
+    await page.context().grantPermissions(['geolocation'], { origin: appUrl() });
+    await page.context().setGeolocation({ latitude: 34.7468, longitude: 113.6253, accuracy: 15 });
     await signIn(page, 'zhangwei');
     await visible(page, '云机房巡检').click();
     await page.getByRole('tab', { name: '待巡检' }).filter({ visible: true }).first().click();
@@ -74,14 +77,15 @@ describe('a cloud-room inspection', () => {
 
     // The handling page draws the room task with its four points, none signed.
     await visible(page, ROOM).waitFor();
-    await steady(visible(page, '签到点位4：'));
+    await steady(visible(page, '签到点位4：').first());
     await page.screenshot({ path: screenshotPath(ROAD, '01-handling-page') });
 
     await page.getByLabel(`${ROOM}签到点位1扫码签到`).filter({ visible: true }).click();
     // The camera shows the point's code: the scanner reads it, goes back and the point is signed.
     await visible(page, ROOM).waitFor();
     await page.getByLabel(`${ROOM}签到点位1扫码签到`).waitFor({ state: 'detached' });
-    await visible(page, '✔ 已签到').waitFor();
+    // Point 3 of the other task was signed before.
+    await eventually(() => visible(page, '✔ 已签到').count(), 2);
     await page.screenshot({ path: screenshotPath(ROAD, '02-point-signed') });
 
     await visible(page, ROOM).click();
