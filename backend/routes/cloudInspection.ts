@@ -36,6 +36,17 @@ export function heldOrder(state: BackendState, insProcId: unknown, user: SeedUse
   return instance.insProcId;
 }
 
+/** Seen by its creator and by whoever handled or handles one of its nodes. */
+function readableOrder(state: BackendState, insProcId: unknown, user: SeedUser | undefined): string {
+  const engine = engineOf(state);
+  const instance = engine.instance(insProcId);
+  const involved =
+    instance.creatorId === user?.userId ||
+    engine.nodeInstances(instance.insProcId).some((node) => node.optPersonId === user?.userId);
+  if (!user || !involved) refuse('用户无权限', 2);
+  return instance.insProcId;
+}
+
 const flag = (value: unknown, name: string) => {
   const held = text(value);
   if (held !== '0' && held !== '1') refuse(`${name}取值不正确`);
@@ -72,7 +83,7 @@ export function cloudInspectionRoutes(app: FastifyInstance): void {
 
   app.get(`${CABINET}/getMainById`, async (request) =>
     respond(() => {
-      const insProcId = engineOf(state()).instance(query(request).id).insProcId;
+      const insProcId = readableOrder(state(), query(request).id, actingUser(request));
       return table('cloud_cabinet_main').find((task) => task.insProcId === insProcId) ?? null;
     }),
   );
@@ -102,7 +113,8 @@ export function cloudInspectionRoutes(app: FastifyInstance): void {
   app.post(`${ROOM}/getInspectPic`, async (request) =>
     respond(() => {
       const q = query(request);
-      if (itemOrder(q.id) === undefined) refuse('巡检项不存在');
+      const insProcId = itemOrder(q.id) ?? refuse('巡检项不存在');
+      readableOrder(state(), insProcId, actingUser(request));
       const picType = text(q.picType);
       return table('cloud_inspect_pics')
         .filter((pic) => pic.inspectItemId === text(q.id) && (picType === '0' || pic.picType === picType))
