@@ -4,6 +4,7 @@ import { actingUser } from '../engine/actor';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
+import { cloudInspectionRoutes } from './cloudInspection';
 
 export const CLOUD_CABINET_BATCH_PATH = '/api/cloudInspect/cloudCabinet/batchCommit';
 export const CLOUD_INSPECT_TABLE = 'qt_cloud_inspect_orders';
@@ -21,7 +22,7 @@ interface CloudInspectRow {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-/** Cloud-resource inspections: the batch accept of the cabinet inspections. */
+/** Cloud-resource inspections: the batch accept of the cabinet inspections, then the inspections themselves. */
 export function cloudInspectRoutes(app: FastifyInstance): void {
   const state = () => app.vrox.state;
 
@@ -51,4 +52,6 @@ export function cloudInspectRoutes(app: FastifyInstance): void {
       (data) => ok(data),
     ),
   );
+
+  cloudInspectionRoutes(app);
 }

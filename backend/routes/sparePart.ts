@@ -4,6 +4,7 @@ import { actingUser } from '../engine/actor';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
+import { sparePartSerialRoutes } from './sparePartSerials';
 
 export const STOCK_CHECK_LIST_PATH = '/api/sparepart/check/queryCheckProcListByPage';
 export const STOCK_CHECK_PROC_ID = '450';
@@ -22,7 +23,7 @@ const positive = (value: unknown, fallback: number) => {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 };
 
-/** Spare parts: the stock-check orders held by the signed-in user. */
+/** Spare parts: the stock-check orders held by the signed-in user, and the serials of store orders. */
 export function sparePartRoutes(app: FastifyInstance): void {
   app.post(STOCK_CHECK_LIST_PATH, async (request) =>
     answer(
@@ -43,4 +44,6 @@ export function sparePartRoutes(app: FastifyInstance): void {
       (data) => ok(data),
     ),
   );
+
+  sparePartSerialRoutes(app);
 }

@@ -1,12 +1,42 @@
-import { lazyScreen, placeholderRoute, registerRoutes } from '../routeRegistry';
+import { lazyScreen, registerRoutes } from '../routeRegistry';
 
 // Spare parts, power rooms, cabinets, cloud rooms, IDC, difficult installations and area identification.
 
 registerRoutes([
-  placeholderRoute('DeviceScan', '备件录入'),
-  placeholderRoute('SparePartList', '备件选择'),
-  placeholderRoute('SparePartRoomList', '选择库房'),
-  placeholderRoute('SparePartSearch', '备件搜索'),
+  {
+    name: 'DeviceScan',
+    title: '备件录入',
+    screen: lazyScreen(() =>
+      import('../../../pages/sparePart/DeviceScan/DeviceScan').then((module) => module.DeviceScan),
+    ),
+  },
+  {
+    name: 'SparePartList',
+    title: '备件选择',
+    screen: lazyScreen(() =>
+      import('../../../pages/sparePart/SparePartPicker/SparePartPicker').then(
+        (module) => module.SparePartList,
+      ),
+    ),
+  },
+  {
+    name: 'SparePartRoomList',
+    title: '选择库房',
+    screen: lazyScreen(() =>
+      import('../../../pages/sparePart/SparePartPicker/SparePartPicker').then(
+        (module) => module.SparePartRoomList,
+      ),
+    ),
+  },
+  {
+    name: 'SparePartSearch',
+    title: '备件搜索',
+    screen: lazyScreen(() =>
+      import('../../../pages/sparePart/SparePartPicker/SparePartPicker').then(
+        (module) => module.SparePartSearch,
+      ),
+    ),
+  },
   {
     name: 'AreaIdentification',
     title: '区域标识工单',
@@ -86,10 +116,42 @@ registerRoutes([
       ),
     ),
   },
-  placeholderRoute('CabinetChildTask', '机柜巡检-子任务列表'),
-  placeholderRoute('CabinetOption', '机柜巡检-作业填写'),
-  placeholderRoute('CloudRoomOptionList', '云资源机房巡检-巡检项'),
-  placeholderRoute('CloudRoomOptionDetail', '云资源机房巡检-作业填写'),
+  {
+    name: 'CabinetChildTask',
+    title: '机柜巡检-子任务列表',
+    screen: lazyScreen(() =>
+      import('../../../pages/cloudInspection/CabinetChildTask/CabinetChildTask').then(
+        (module) => module.CabinetChildTask,
+      ),
+    ),
+  },
+  {
+    name: 'CabinetOption',
+    title: '机柜巡检-作业填写',
+    screen: lazyScreen(() =>
+      import('../../../pages/cloudInspection/CabinetOption/CabinetOption').then(
+        (module) => module.CabinetOption,
+      ),
+    ),
+  },
+  {
+    name: 'CloudRoomOptionList',
+    title: '云资源机房巡检-巡检项',
+    screen: lazyScreen(() =>
+      import('../../../pages/cloudInspection/CloudRoomOptionList/CloudRoomOptionList').then(
+        (module) => module.CloudRoomOptionList,
+      ),
+    ),
+  },
+  {
+    name: 'CloudRoomOptionDetail',
+    title: '云资源机房巡检-作业填写',
+    screen: lazyScreen(() =>
+      import('../../../pages/cloudInspection/CloudRoomOptionDetail/CloudRoomOptionDetail').then(
+        (module) => module.CloudRoomOptionDetail,
+      ),
+    ),
+  },
   {
     name: 'IDCManage',
     title: 'IDC管理',

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { field, group, values } from '../../__tests__/formFixtures';
-import { FormItemCatalogue } from '../../items/FormItemCatalogue';
+import { awaitingItems, FormItemCatalogue } from '../../items/FormItemCatalogue';
 import { NOT_BUILT_TEXT } from '../../items/NotBuiltItem';
 import { fixFormValueToList } from '../../submit/fixFormValueToList';
 import type { SubmitContext } from '../../submit/SubmitContext';
@@ -80,12 +80,10 @@ describe('ProcessForm custom fields', () => {
   });
 
   it('shows the label and a notice for an item that is not built yet', () => {
-    renderForm(
-      [group([field('custom', { ename: 'x', name: '计费项目', dataType: 'CloudRoomInspection' })])],
-      {
-        editable: true,
-      },
-    );
+    FormItemCatalogue.register(awaitingItems('testAwaitedItem'));
+    renderForm([group([field('custom', { ename: 'x', name: '计费项目', dataType: 'testAwaitedItem' })])], {
+      editable: true,
+    });
     expect(screen.getByText('计费项目')).toBeTruthy();
     expect(screen.getByText(NOT_BUILT_TEXT)).toBeTruthy();
   });

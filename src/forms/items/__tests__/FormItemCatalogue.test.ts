@@ -12,9 +12,11 @@ describe('FormItemCatalogue', () => {
   });
 
   it('lets an area put its item in place of a code that waited for it', () => {
-    expect(FormItemCatalogue.get('CloudRoomInspection')?.component).toBeUndefined();
-    FormItemCatalogue.register([{ code: 'CloudRoomInspection', component: Item }]);
-    expect(FormItemCatalogue.get('CloudRoomInspection')?.component).toBe(Item);
+    FormItemCatalogue.register(awaitingItems('testAwaitedArea'));
+    expect(FormItemCatalogue.get('testAwaitedArea')).toBeDefined();
+    expect(FormItemCatalogue.get('testAwaitedArea')?.component).toBeUndefined();
+    FormItemCatalogue.register([{ code: 'testAwaitedArea', component: Item }]);
+    expect(FormItemCatalogue.get('testAwaitedArea')?.component).toBe(Item);
   });
 
   it.each<[unknown]>([['ShowValue'], [undefined], [null], [12]])('knows no row for the code %j', (code) => {

@@ -1,8 +1,11 @@
+import { CloudCableInspectionItem } from '../../../pages/cloudInspection/CloudCableInspectionItem';
+import { CloudRoomInspectionItem } from '../../../pages/cloudInspection/CloudRoomInspectionItem';
 import { InspectionTaskItem } from '../../../pages/roomInspection/InspectionTaskItem';
-import { awaitingItems, FormItemCatalogue } from '../FormItemCatalogue';
+import { FormItemCatalogue } from '../FormItemCatalogue';
 
 // Room and cabinet inspection tasks of the order.
 FormItemCatalogue.register([
   { code: 'inspectionTask', component: InspectionTaskItem, reads: [] },
-  ...awaitingItems('cloudCableInspection', 'CloudRoomInspection'),
+  { code: 'cloudCableInspection', component: CloudCableInspectionItem, reads: [] },
+  { code: 'CloudRoomInspection', component: CloudRoomInspectionItem, reads: [] },
 ]);

@@ -1,0 +1,197 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { actingUser } from '../engine/actor';
+import { dateTimeText } from '../engine/clock';
+import { findFile } from '../engine/files';
+import { engineOf } from '../engine/ProcessEngine';
+import { answer, refuse } from '../engine/refusal';
+import { ok } from '../envelope';
+import type { BackendState, SeedUser } from '../state';
+
+type Row = Record<string, unknown>;
+type Query = Record<string, string | undefined>;
+
+const CABINET = '/api/cloudInspect/cloudCabinet';
+const ROOM = '/api/cloudInspect/cloudRoomInfoOrder';
+const POINTS = [1, 2, 3, 4] as const;
+
+const query = (request: FastifyRequest) => (request.query ?? {}) as Query;
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+const bodyRecord = (body: unknown): Row =>
+  body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Row)
+    : refuse('请求内容应为对象');
+
+/** Held by the user who handles one of its open nodes; any other user may not write to it. */
+export function heldOrder(state: BackendState, insProcId: unknown, user: SeedUser | undefined): string {
+  const engine = engineOf(state);
+  const instance = engine.instance(insProcId);
+  const holds = engine
+    .nodeInstances(instance.insProcId)
+    .some(
+      (node) => (node.insNodeState === 1 || node.insNodeState === 2) && node.optPersonId === user?.userId,
+    );
+  if (!user || !holds) refuse('用户无权限', 2);
+  return instance.insProcId;
+}
+
+/** Seen by its creator and by whoever handled or handles one of its nodes. */
+function readableOrder(state: BackendState, insProcId: unknown, user: SeedUser | undefined): string {
+  const engine = engineOf(state);
+  const instance = engine.instance(insProcId);
+  const involved =
+    instance.creatorId === user?.userId ||
+    engine.nodeInstances(instance.insProcId).some((node) => node.optPersonId === user?.userId);
+  if (!user || !involved) refuse('用户无权限', 2);
+  return instance.insProcId;
+}
+
+const flag = (value: unknown, name: string) => {
+  const held = text(value);
+  if (held !== '0' && held !== '1') refuse(`${name}取值不正确`);
+  return held;
+};
+
+/** A comma list of stored file ids: each piece must name a stored file. */
+function photoList(state: BackendState, value: unknown): string {
+  const pieces = text(value)
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter(Boolean);
+  for (const piece of pieces) if (!findFile(state, piece)) refuse('照片不存在');
+  return [...new Set(pieces)].join(',');
+}
+
+/** Cloud-resource cabinet and room inspections: tasks, sign-in points, items and their photos. */
+export function cloudInspectionRoutes(app: FastifyInstance): void {
+  const state = () => app.vrox.state;
+  const table = (name: string) => state().table<Row>(name);
+  const respond = <T>(work: () => T) => answer(work, (data) => ok(data));
+
+  const cabinetItemOrder = (item: Row) =>
+    text(table('cloud_cabinet_child_tasks').find((task) => task.id === item.taskId)?.mainId);
+  const roomItemOrder = (item: Row) =>
+    text(table('cloud_room_tasks').find((task) => task.id === item.taskId)?.mainId);
+  /** The order of an item of either inspection. */
+  const itemOrder = (itemId: unknown): string | undefined => {
+    const cabinet = table('cloud_cabinet_items').find((item) => item.id === text(itemId));
+    if (cabinet) return cabinetItemOrder(cabinet);
+    const room = table('cloud_room_items').find((item) => item.id === text(itemId));
+    return room ? roomItemOrder(room) : undefined;
+  };
+
+  app.get(`${CABINET}/getMainById`, async (request) =>
+    respond(() => {
+      const insProcId = readableOrder(state(), query(request).id, actingUser(request));
+      return table('cloud_cabinet_main').find((task) => task.insProcId === insProcId) ?? null;
+    }),
+  );
+
+  app.post(`${ROOM}/saveInspectPic`, async (request) =>
+    respond(() => {
+      const body = bodyRecord(request.body);
+      const insProcId = heldOrder(state(), body.insProcId, actingUser(request));
+      if (itemOrder(body.inspectItemId) !== insProcId) refuse('巡检项不属于该工单');
+      const picType = text(body.picType);
+      if (picType !== '1' && picType !== '2') refuse('照片类型不正确');
+      const picName = text(body.picName).trim();
+      if (!findFile(state(), picName)) refuse('照片不存在');
+      const pictures = table('cloud_inspect_pics');
+      const inspectItemId = text(body.inspectItemId);
+      const held = pictures.find(
+        (pic) => pic.inspectItemId === inspectItemId && pic.picName === picName && pic.picType === picType,
+      );
+      if (held) return held.id;
+      const id = `CP${pictures.length + 1}-${Date.now()}`;
+      pictures.push({ id, inspectItemId, insProcId, picName, picType, createTime: dateTimeText() });
+      return id;
+    }),
+  );
+
+  // picType "0" asks for every photo of the item, of either kind.
+  app.post(`${ROOM}/getInspectPic`, async (request) =>
+    respond(() => {
+      const q = query(request);
+      const insProcId = itemOrder(q.id) ?? refuse('巡检项不存在');
+      readableOrder(state(), insProcId, actingUser(request));
+      const picType = text(q.picType);
+      return table('cloud_inspect_pics')
+        .filter((pic) => pic.inspectItemId === text(q.id) && (picType === '0' || pic.picType === picType))
+        .map((pic) => ({ ...pic }));
+    }),
+  );
+
+  app.post(`${CABINET}/updateInspectItem`, async (request) =>
+    respond(() => {
+      const body = bodyRecord(request.body);
+      const item =
+        table('cloud_cabinet_items').find((row) => row.id === text(body.id)) ?? refuse('巡检项不存在');
+      const insProcId = heldOrder(state(), cabinetItemOrder(item), actingUser(request));
+      const cabinetUnum = text(body.cabinetUnum).trim();
+      if (!cabinetUnum) refuse('U位数为必填项');
+      const assetPhoto = photoList(state(), body.assetPhoto);
+      if (!assetPhoto) refuse('现场巡检照片为必填项');
+      item.cabinetUnum = cabinetUnum;
+      item.completeStatus = flag(body.completeStatus, '是否完成');
+      item.assetPhoto = assetPhoto;
+      item.inpectPhoto = assetPhoto;
+      const child = table('cloud_cabinet_child_tasks').find((task) => task.id === item.taskId)!;
+      child.completeState = item.completeStatus;
+      child.cabinetUnum = cabinetUnum;
+      const main = table('cloud_cabinet_main').find((task) => task.insProcId === insProcId);
+      if (main) {
+        const children = table('cloud_cabinet_child_tasks').filter((task) => task.mainId === insProcId);
+        main.completeStatus = children.every((task) => task.completeState === '1') ? '1' : '0';
+      }
+      return true;
+    }),
+  );
+
+  app.post(`${ROOM}/updateInspectTask`, async (request) =>
+    respond(() => {
+      const body = bodyRecord(request.body);
+      const insProcId = heldOrder(state(), body.mainId, actingUser(request));
+      const task =
+        table('cloud_room_tasks').find((row) => row.id === text(body.id) && row.mainId === insProcId) ??
+        refuse('巡检任务不存在');
+      const signed = POINTS.filter((n) => text(body[`signin${n}Status`]) === '1');
+      if (signed.length !== 1) refuse('每次签到一个点位');
+      const point = signed[0];
+      if (text(body.signString) !== text(task[`signin${point}Code`]))
+        refuse(`二维码与签到点位${point}不符，请扫描该点位的二维码`);
+      task[`signin${point}Status`] = '1';
+      task[`signin${point}Time`] = dateTimeText();
+      return true;
+    }),
+  );
+
+  app.post(`${ROOM}/updateInspectItem`, async (request) =>
+    respond(() => {
+      const body = bodyRecord(request.body);
+      const item =
+        table('cloud_room_items').find((row) => row.id === text(body.id)) ?? refuse('巡检项不存在');
+      heldOrder(state(), roomItemOrder(item), actingUser(request));
+      const task = table('cloud_room_tasks').find((row) => row.id === item.taskId)!;
+      if (!POINTS.some((n) => task[`signin${n}Status`] === '1')) refuse('请先签到任意一点位');
+      const isAbnormal = flag(body.isAbnormal, '是否异常');
+      const resultPhoto = photoList(state(), body.resultPhoto);
+      const errorResultPhoto = photoList(state(), body.errorResultPhoto);
+      const abnormalDesc = text(body.abnormalDesc);
+      if (text(item.onsiteSign) === '1' && !resultPhoto) refuse('现场巡检照片为必填项');
+      if (isAbnormal === '1' && (!abnormalDesc.trim() || !errorResultPhoto))
+        refuse('异常项须填写描述并上传照片');
+      Object.assign(item, {
+        isComplete: flag(body.isComplete, '是否完成'),
+        isAbnormal,
+        resultDesc: text(body.resultDesc),
+        abnormalDesc,
+        resultPhoto,
+        errorResultPhoto,
+      });
+      const items = table('cloud_room_items').filter((row) => row.taskId === task.id);
+      task.completeStatus = items.every((row) => row.isComplete === '1') ? '1' : '0';
+      return true;
+    }),
+  );
+}

@@ -1,0 +1,245 @@
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+
+import { fakeScanner } from '../../../platform/scanner/fake';
+import type { Row } from '../../../services/api/types';
+import { setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
+import { currentRoute } from '../../../workorder/__tests__/workOrderTestKit';
+import { getInternetPictures, UPLOADED_TEXT } from '../cloudPhotos';
+import { REQUIRED_MISSING_TEXT } from '../CloudRoomOptionDetail/CloudRoomOptionDetail';
+import { NOT_DONE_TEXT } from '../CloudRoomOptionList/CloudRoomOptionList';
+import { SIGN_FIRST_TEXT } from '../CloudRoomTaskList';
+import {
+  camera,
+  countOf,
+  findLabel,
+  findText,
+  handle,
+  LINK,
+  ORDERS,
+  resetFakes,
+  ROOM,
+  sentSince,
+  sentTo,
+  user,
+  watchToasts,
+} from './cloudKit';
+
+jest.mock('../../../platform/location', () => jest.requireActual('../../../platform/location/fake'));
+jest.mock('../../../platform/flagSecure', () => jest.requireActual('../../../platform/flagSecure/fake'));
+jest.mock('../../../platform/camera', () => jest.requireActual('../../../platform/camera/fake'));
+jest.mock('../../../platform/imageMarker', () => jest.requireActual('../../../platform/imageMarker/fake'));
+jest.mock('../../../platform/photoAlbum', () => jest.requireActual('../../../platform/photoAlbum/fake'));
+jest.mock('../../../platform/scanner', () => jest.requireActual('../../../platform/scanner/fake'));
+jest.mock('../../../services/api/uploadParts', () => ({
+  appendFilePart: async (form: FormData, field: string, _file: unknown, _path: string, name: string) =>
+    form.append(field, new Blob([new Uint8Array([255, 216, 255])], { type: 'image/jpeg' }), name),
+}));
+
+jest.setTimeout(60000);
+
+const SIGN = `${ROOM}/updateInspectTask`;
+const SAVE = `${ROOM}/updateInspectItem`;
+const ITEMS = '/api/sql-query/listByPost/tb530008';
+const PICS = `${ROOM}/getInspectPic`;
+
+let token: string;
+let toasts: string[];
+
+beforeAll(async () => {
+  await useTestBackend();
+  ({ token } = await signInAs('zhangwei'));
+});
+
+beforeEach(() => {
+  resetFakes();
+  fakeScanner.reset();
+  toasts = watchToasts();
+});
+
+afterEach(() => {
+  cleanup();
+  jest.restoreAllMocks();
+});
+
+async function scan(link: string, text: string) {
+  await user().click(await findLabel(link));
+  await waitFor(() => expect(fakeScanner.mounted.length).toBeGreaterThan(0));
+  act(() => fakeScanner.show(text));
+  await waitFor(() => expect(currentRoute()?.name).toBe('AuthPage'));
+}
+
+/** The card of the named item in the shown tab. */
+const card = (name: string) =>
+  within(
+    screen.getAllByLabelText(name).find((node) => node.offsetParent !== null) ??
+      screen.getAllByLabelText(name)[0],
+  );
+
+async function openTask(room: string) {
+  await handle(ORDERS.room);
+  await user().click(await findText(room));
+  await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionList'));
+}
+
+describe('the room tasks of the handling page', () => {
+  it('refuses a wrong QR text, and opens the items only after a point is signed', async () => {
+    await handle(ORDERS.room);
+    await user().click(await findText('开发区IDC三号机房'));
+    await waitFor(() => expect(toasts).toContain(SIGN_FIRST_TEXT));
+    expect(currentRoute()?.name).toBe('AuthPage');
+
+    const from = await countOf(token);
+    await scan('开发区IDC三号机房签到点位2扫码签到', 'VROX-RT01-P3');
+    const [wrong] = await sentTo(token, from, SIGN);
+    expect(wrong.body).toEqual({
+      signin2Status: '1',
+      signString: 'VROX-RT01-P3',
+      id: 'RT01',
+      mainId: '5300007',
+    });
+    await waitFor(() => expect(toasts.some((text) => text.includes('二维码与签到点位2不符'))).toBe(true));
+    await user().click(await findText('开发区IDC三号机房'));
+    await waitFor(() => expect(toasts.filter((text) => text === SIGN_FIRST_TEXT)).toHaveLength(2));
+
+    const right = await countOf(token);
+    await scan('开发区IDC三号机房签到点位2扫码签到', 'VROX-RT01-P2');
+    await sentTo(token, right, SIGN);
+    await waitFor(() => expect(screen.queryByLabelText('开发区IDC三号机房签到点位2扫码签到')).toBeNull());
+    expect(screen.getAllByText('✔ 已签到').length).toBeGreaterThanOrEqual(2);
+    await user().click(await findText('开发区IDC三号机房'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionList'));
+    expect(await findText('机房温湿度检查')).toBeTruthy();
+  });
+
+  it('posts nothing when the scanner is left without a code', async () => {
+    await handle(ORDERS.room);
+    const from = await countOf(token);
+    await user().click(await findLabel('开发区IDC四号机房签到点位4扫码签到'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Scanner'));
+    const backs = screen.getAllByLabelText('返回');
+    await user().click(backs[backs.length - 1]);
+    await waitFor(() => expect(currentRoute()?.name).toBe('AuthPage'));
+    await findText('开发区IDC四号机房');
+    expect(await sentSince(token, from, SIGN)).toEqual([]);
+  });
+});
+
+describe('the items of a signed task', () => {
+  it('shows the cards, checks that every item is done, and saves an item with a photo into its card only', async () => {
+    await openTask('开发区IDC四号机房');
+    expect(await findText('检查结果描述：UPS面板无告警，运行正常，各项指标均在...')).toBeTruthy();
+    await user().click(screen.getAllByLabelText('操作').at(-1)!);
+    await user().click(await findLabel('提交任务'));
+    await waitFor(() => expect(toasts).toContain(NOT_DONE_TEXT));
+
+    await user().click(await findText('照明检查'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionDetail'));
+    await user().click(await findLabel('是否完成'));
+    await user().type(screen.getByLabelText('检查结果描述'), '照明正常');
+    camera('light.jpg');
+    await user().click(screen.getAllByLabelText('添加图片')[0]);
+    await waitFor(() => expect(toasts).toContain(UPLOADED_TEXT));
+
+    const from = await countOf(token);
+    await user().dblClick(screen.getByText('保存'));
+    const [saved] = await sentTo(token, from, SAVE);
+    const [link] = await sentSince(token, from, LINK);
+    expect(link.body).toMatchObject({ inspectItemId: 'RI24', insProcId: '5300007', picType: '1' });
+    expect(saved.body).toMatchObject({
+      id: 'RI24',
+      isComplete: '1',
+      isAbnormal: '0',
+      resultDesc: '照明正常',
+      resultPhoto: (link.body as Row).picName,
+      errorResultPhoto: '',
+    });
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionList'));
+    expect(await sentSince(token, from, SAVE)).toHaveLength(1);
+    await waitFor(() => expect(card('照明检查').getByText('是否完成: 是')).toBeTruthy());
+    expect(card('空调运行检查').getByText('是否完成: 否')).toBeTruthy();
+    // Only the saved item's photos are asked again; the items are not reloaded.
+    const asked = await sentTo(token, from, PICS);
+    expect(asked.map((request) => request.rawQuery)).toEqual(['id=RI24&picType=0']);
+    expect(await sentSince(token, from, ITEMS)).toEqual([]);
+    await user().click(screen.getByRole('tab', { name: '巡检照片' }));
+    // The photo tab shows the item's group beside its card in the other tab.
+    await waitFor(() => expect(screen.getAllByText('照明检查')).toHaveLength(2));
+  });
+
+  it.each<[string, string, (() => Promise<void>) | undefined, boolean]>([
+    ['a site photo is required and missing', '空调运行检查', undefined, false],
+    ['the item asks for no site photo', 'UPS告警检查', undefined, true],
+    [
+      'the site-photo mark is neither "0" nor "1"',
+      '门禁检查',
+      async () => {
+        camera('door.jpg');
+        await user().click(screen.getAllByLabelText('添加图片')[0]);
+        await waitFor(() => expect(toasts).toContain(UPLOADED_TEXT));
+      },
+      false,
+    ],
+    [
+      'abnormal without a description or photo',
+      '线缆整理检查',
+      async () => {
+        camera('cable.jpg');
+        await user().click(screen.getAllByLabelText('添加图片')[0]);
+        await waitFor(() => expect(toasts).toContain(UPLOADED_TEXT));
+        await user().click(screen.getByLabelText('是否异常'));
+        await findLabel('异常情况描述');
+        expect(screen.getByText('异常结果照片：')).toBeTruthy();
+      },
+      false,
+    ],
+  ])('saves or refuses when %s', async (_case, name, fill, saves) => {
+    await openTask('开发区IDC四号机房');
+    await user().click(await findText(name));
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionDetail'));
+    await findText('保存');
+    await fill?.();
+    const from = await countOf(token);
+    await user().click(screen.getByText('保存'));
+    if (saves) {
+      await sentTo(token, from, SAVE);
+      await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionList'));
+    } else {
+      await waitFor(() => expect(toasts).toContain(REQUIRED_MISSING_TEXT));
+      expect(await sentSince(token, from, SAVE)).toEqual([]);
+    }
+  });
+
+  it('keeps every field after a failed save', async () => {
+    await openTask('开发区IDC四号机房');
+    await user().click(await findText('线缆整理检查'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionDetail'));
+    camera('cable_site.jpg', 'cable_err.jpg');
+    await user().click(screen.getAllByLabelText('添加图片')[0]);
+    await waitFor(() => expect(toasts).toContain(UPLOADED_TEXT));
+    await user().click(screen.getByLabelText('是否异常'));
+    await user().type(await findLabel('异常情况描述'), '线缆松动');
+    await user().click(screen.getAllByLabelText('添加图片')[1]);
+    await waitFor(() => expect(toasts.filter((text) => text === UPLOADED_TEXT)).toHaveLength(2));
+    await setFault({ path: SAVE, envelopeStatus: 3, message: '保存失败', token, times: 1 });
+    const from = await countOf(token);
+    await user().click(screen.getByText('保存'));
+    await sentTo(token, from, SAVE);
+    await waitFor(() => expect(toasts).toContain('保存失败'));
+    expect(currentRoute()?.name).toBe('CloudRoomOptionDetail');
+    expect(screen.getByDisplayValue('线缆松动')).toBeTruthy();
+    expect(screen.getByLabelText('是否异常')).toHaveProperty('checked', true);
+    expect(screen.getAllByLabelText('图片1')).toHaveLength(2);
+
+    const retry = await countOf(token);
+    await user().click(screen.getByText('保存'));
+    const [saved] = await sentTo(token, retry, SAVE);
+    expect(await sentSince(token, retry, LINK)).toEqual([]);
+    expect(saved.body).toMatchObject({ isAbnormal: '1', abnormalDesc: '线缆松动' });
+    expect(String((saved.body as Row).errorResultPhoto)).not.toBe('');
+  });
+
+  it('gives an empty photo list when the photo request fails', async () => {
+    await setFault({ path: PICS, httpStatus: 500, token, times: 1 });
+    await expect(getInternetPictures({ id: 'RI22' }, '1')).resolves.toEqual([]);
+  });
+});
