@@ -20,7 +20,13 @@ registerRoutes([
       ),
     ),
   },
-  placeholderRoute('MapTask', '线路工单巡检地图任务页'),
+  {
+    name: 'MapTask',
+    title: '线路工单巡检地图任务页',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/lineMap/MapTask').then((module) => module.MapTask),
+    ),
+  },
   {
     name: 'OrdinaryInspection',
     title: '非线路巡检',
