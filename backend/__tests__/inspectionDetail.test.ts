@@ -207,7 +207,7 @@ describe('nothing is recorded for an order outside its inspection', () => {
   ])('%s', async (_name, taskId, status) => {
     const reply = await call('/api/inspectNew/line/mobileLocus', zhangwei, {
       mobileStr: encrypt(
-        JSON.stringify({ taskId, gson: [{ la: 34.7, lo: 113.6, t: '2026-12-24 10:00:00' }] }),
+        JSON.stringify({ taskId, state: 1, gson: [{ la: 34.7, lo: 113.6, t: '2026-12-24 10:00:00' }] }),
       ),
     });
     expect(reply.status).toBe(status);

@@ -68,25 +68,33 @@ describe('the geocoding route', () => {
 });
 
 describe('the encrypted track upload', () => {
+  // The holder of a line order at its inspection, whose task the tracks are for.
+  let holder: string;
+  beforeAll(async () => {
+    holder = await signIn('zhangwei');
+  });
   const post = (body: unknown) =>
     fetch(`${backend()}/api/inspectNew/line/mobileLocus`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', 'combine-token': token },
+      headers: { 'content-type': 'application/json', 'combine-token': holder },
       body: JSON.stringify(body),
     });
 
   it('decrypts with the track key of the build settings and keeps the points for the user', async () => {
     const payload = {
-      taskId: 'T9',
+      taskId: 'LT-2100002-01',
       type: 'WALK',
       state: 0,
       gson: [{ la: 34.7, lo: 113.6, t: '2024-05-01 08:00:00' }],
     };
     const reply = await post({ mobileStr: encrypt(JSON.stringify(payload)) });
-    expect(await reply.json()).toMatchObject({ status: 0, data: { taskId: 'T9', points: 1 } });
-    const stored = await fetch(`${backend()}/__test__/mobileLocus`, { headers: { 'combine-token': token } });
+    expect(await reply.json()).toMatchObject({
+      status: 0,
+      data: { taskId: 'LT-2100002-01', points: 1 },
+    });
+    const stored = await fetch(`${backend()}/__test__/mobileLocus`, { headers: { 'combine-token': holder } });
     expect(((await stored.json()) as { tracks: unknown[] }).tracks).toContainEqual(
-      expect.objectContaining({ userId: 'u2001', payload }),
+      expect.objectContaining({ userId: 'u1001', payload }),
     );
   });
 

@@ -10,6 +10,7 @@ import { answer, Refusal, refuse } from '../engine/refusal';
 import { fail, ok } from '../envelope';
 import type { SeedUser } from '../state';
 import { hasPendingDelay } from './faultItems';
+import { lineErrorDistance, lineOrderResource } from './lineInspection';
 import { decryptTrack } from './location';
 
 /** The commit paths the app routes orders to by their type and process. */
@@ -210,6 +211,16 @@ export function inspectionRoutes(app: FastifyInstance): void {
       respond(() => {
         const q = query(request);
         const node = heldNode(q.insProcId, actingUser(request));
+        if (kindOf(node.procId) === 'line') {
+          // A line order is signed in for at its route's resource; without a value of its own
+          // the answer carries none and the phone falls back.
+          const resource = lineOrderResource(state(), node.insProcId);
+          const errorDistance = lineErrorDistance(state(), resource.resId);
+          return {
+            resId: resource.resId,
+            ...(errorDistance === undefined ? {} : { errorDistance }),
+          };
+        }
         const task =
           rows(TASKS).find(
             (t) =>

@@ -6,13 +6,19 @@ import { findFile } from '../engine/files';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
-import type { SeedUser } from '../state';
+import type { BackendState, SeedUser } from '../state';
+import { LINE_SIGNS, metresBetween } from './inspection';
+import { isTrackPoint } from './location';
 
 export const LINE_PROC_ID = '210';
 export const LINE_2023_PROC_ID = '516';
 export const LINE_BASE = '/api/inspect';
 export const LINE_2023_BASE = '/api/inspectNew/line';
 const BATCH_LIMIT = 10;
+/** The node of a line order at which it is signed in for and walked. */
+const LINE_INSPECT_NODE = '22';
+/** A segment end counts as inspected once a recorded point lies this close to it. */
+export const REACHED_METRES = 30;
 
 /** The two bases of the calls that exist for both processes, each serving its own process. */
 const BASES: [string, string][] = [
@@ -62,11 +68,54 @@ interface ReplyFeeRow {
   sendFee: number;
 }
 
+interface SignResourceRow {
+  resId: string;
+  errorDistance?: number | string;
+}
+
+interface FormRow {
+  insProcId?: unknown;
+  formData?: { itemKey: string; data: unknown }[][];
+}
+
+interface StoredTrackRow {
+  payload?: { taskId?: unknown; gson?: unknown[] };
+}
+
 type Query = Record<string, string | undefined>;
 const query = (request: FastifyRequest) => (request.query ?? {}) as Query;
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The resource a line order was raised on, from the order's own form: id, name and place. */
+export function lineOrderResource(state: BackendState, insProcId: string) {
+  const forms = ((state.tables.formInstances ?? []) as FormRow[]).filter(
+    (f) => text(f.insProcId) === insProcId,
+  );
+  const values = new Map<string, unknown>();
+  for (const form of forms) for (const v of form.formData?.at(-1) ?? []) values.set(v.itemKey, v.data);
+  const degree = (key: string) => {
+    const n = Number(text(values.get(key)));
+    return Number.isFinite(n) && n !== 0 ? n : undefined;
+  };
+  return {
+    resId: text(values.get('resId')),
+    resName: text(values.get('resName')),
+    longitude: degree('resLongitude'),
+    latitude: degree('resLatitude'),
+  };
+}
+
+/** The allowed sign-in error of a line resource in metres; none when the resource has no value. */
+export function lineErrorDistance(state: BackendState, resId: string): number | undefined {
+  const row = ((state.tables.lineSignResources ?? []) as SignResourceRow[]).find((r) => r.resId === resId);
+  const n = Number(text(row?.errorDistance));
+  return row && text(row.errorDistance) !== '' && Number.isFinite(n) && n > 0 ? n : undefined;
+}
+
+/** The distance used when a resource has no allowed error of its own. */
+export const DEFAULT_LINE_DISTANCE = 1500;
 
 /** Line inspection: the tasks, tracks, points, photos and completeness of line orders, and batches. */
 export function lineInspectionRoutes(app: FastifyInstance): void {
@@ -161,11 +210,78 @@ export function lineInspectionRoutes(app: FastifyInstance): void {
     }),
   );
 
+  // The sign status is the back end's own, from the posted position and the resource's place;
+  // what the phone thought is kept beside it.
+  app.post(`${LINE_2023_BASE}/newjudgeResLocation`, async (request) =>
+    respond(() => {
+      const q = query(request);
+      const user = actingUser(request);
+      const instance = heldOrder(q.ins_proc_id, user);
+      const node = engine()
+        .nodeInstances(instance.insProcId)
+        .find((n) => (n.insNodeState === 1 || n.insNodeState === 2) && n.optPersonId === user?.userId);
+      if (node?.nodeId !== LINE_INSPECT_NODE) return { singResult: 1, msg: '工单不在巡检环节' };
+      const latitude = Number(text(q.localLatitude));
+      const longitude = Number(text(q.localLongitude));
+      if (
+        !text(q.localLatitude) ||
+        !text(q.localLongitude) ||
+        !Number.isFinite(latitude) ||
+        !Number.isFinite(longitude) ||
+        Math.abs(latitude) > 90 ||
+        Math.abs(longitude) > 180
+      )
+        return { singResult: 1, msg: '缺少当前位置' };
+      const photoIds = text(q.photoId).split(',').filter(Boolean);
+      if (!photoIds.length) return { singResult: 1, msg: '请拍照签到' };
+      for (const id of photoIds) {
+        const file = findFile(state(), id);
+        if (!file || file.uploaderId !== user!.userId) return { singResult: 1, msg: '照片不存在' };
+      }
+      const resource = lineOrderResource(state(), instance.insProcId);
+      const allowed = lineErrorDistance(state(), resource.resId) ?? DEFAULT_LINE_DISTANCE;
+      const measured =
+        resource.latitude !== undefined && resource.longitude !== undefined
+          ? Math.round(metresBetween(latitude, longitude, resource.latitude, resource.longitude))
+          : -1;
+      const signStatus = measured === -1 || measured > allowed ? 1 : 0;
+      state()
+        .table(LINE_SIGNS)
+        .push({
+          insProcId: instance.insProcId,
+          insNodeId: node.insNodeId,
+          userId: user!.userId,
+          signStatus: String(signStatus),
+          clientSignStatus: text(q.signStatus),
+          distance: allowed,
+          signDistance: measured,
+          clientSignDistance: text(q.signDistance),
+          localLongitude: longitude,
+          localLatitude: latitude,
+          photoId: photoIds.join(','),
+          signTime: dateTimeText(),
+        });
+      return { singResult: 0, signStatus, signDistance: measured, msg: '签到成功' };
+    }),
+  );
+
   for (const [base, procId] of BASES) {
     app.get(`${base}/lineLocus`, async (request) =>
       respond(() => {
         const { task, instance } = heldTask(query(request).taskId, actingUser(request));
         onBase(instance.procId, procId);
+        const points = ((state().tables.__mobileLocus ?? []) as StoredTrackRow[])
+          .filter((t) => text(t.payload?.taskId) === task.id)
+          .flatMap((t) => (t.payload?.gson ?? []).filter(isTrackPoint) as { la: number; lo: number }[]);
+        const reached = (lat: unknown, lon: unknown) =>
+          points.some((p) => metresBetween(p.la, p.lo, Number(lat), Number(lon)) <= REACHED_METRES);
+        // An end a recorded point came near is inspected from then on.
+        for (const segment of state()
+          .table<TrackSegmentRow>('lineTrackSegments')
+          .filter((s) => s.taskId === task.id)) {
+          if (segment.stType !== 'Y' && reached(segment.stLat, segment.stLon)) segment.stType = 'Y';
+          if (segment.endType !== 'Y' && reached(segment.endLat, segment.endLon)) segment.endType = 'Y';
+        }
         return structuredClone(
           state()
             .table<TrackSegmentRow>('lineTrackSegments')

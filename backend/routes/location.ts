@@ -54,7 +54,22 @@ export function decryptTrack(cipherText: string, key: string): string {
 
 interface TrackUpload {
   taskId: unknown;
+  state?: unknown;
   gson: unknown[];
+}
+
+/** 1 a batch while recording, 0 the flush on pause, 2 the flush on submit or resume. */
+const TRACK_STATES = [0, 1, 2];
+const POINT_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+const isDegree = (value: unknown, max: number) =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= max;
+
+/** A recorded point: latitude, longitude and the phone's local time of the fix. */
+export function isTrackPoint(point: unknown): boolean {
+  if (typeof point !== 'object' || point === null) return false;
+  const { la, lo, t } = point as Record<string, unknown>;
+  return isDegree(la, 90) && isDegree(lo, 180) && typeof t === 'string' && POINT_TIME.test(t);
 }
 
 interface StoredTrack {
@@ -101,6 +116,13 @@ export function locationRoutes(app: FastifyInstance): void {
         }
         if (!payload || typeof payload !== 'object' || !Array.isArray(payload.gson))
           refuse('轨迹数据格式错误');
+        // Whose task it is and where its order stands is checked before this handler runs; here
+        // only a task the back end knows passes.
+        const tasks = (state().tables.lineTasks ?? []) as { id?: unknown }[];
+        if (!tasks.some((t) => t.id !== undefined && String(t.id) === String(payload.taskId ?? '')))
+          refuse('巡检任务不存在');
+        if (!TRACK_STATES.includes(payload.state as number)) refuse('轨迹状态不正确');
+        if (!payload.gson.every(isTrackPoint)) refuse('轨迹点格式错误');
         tracks().push({ userId: actingUser(request)?.userId ?? '', receivedAt: dateTimeText(), payload });
         return { taskId: payload.taskId ?? null, points: payload.gson.length };
       },

@@ -1,7 +1,14 @@
 import { createContext, useContext, useEffect, useId, useImperativeHandle } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import type { LatLng, MapCircleProps, MapMarkerProps, MapViewProps } from './types';
+import type {
+  LatLng,
+  MapCircleProps,
+  MapMarkerProps,
+  MapMultiPointProps,
+  MapPolylineProps,
+  MapViewProps,
+} from './types';
 import { DEFAULT_CENTER, isLatLng } from './types';
 
 export * from './types';
@@ -151,6 +158,30 @@ export function MapMarker({ children, coordinate, width, height, anchor }: MapMa
     <View accessibilityLabel="地图标记">
       <Text>{`${latitude},${longitude}`}</Text>
       {children}
+    </View>
+  );
+}
+
+/** A line drawn into the DOM with its colour, so that a screen test reads what was drawn. */
+export function MapPolyline({ coordinates, color, width }: MapPolylineProps) {
+  const [from, to] = coordinates;
+  if (!isLatLng(from) || !isLatLng(to)) return null;
+  return (
+    <View accessibilityLabel="地图线段">
+      <Text>{`${from.latitude},${from.longitude}-${to.latitude},${to.longitude} ${color} ${width}`}</Text>
+    </View>
+  );
+}
+
+/** The points of a multi-point layer, each pressable. */
+export function MapMultiPoint({ points, onPress }: MapMultiPointProps) {
+  return (
+    <View accessibilityLabel="地图点集">
+      {points.filter(isLatLng).map((point, index) => (
+        <Pressable key={index} accessibilityLabel="地图点" onPress={() => onPress?.(point)}>
+          <Text>{`${point.latitude},${point.longitude}`}</Text>
+        </Pressable>
+      ))}
     </View>
   );
 }

@@ -1,8 +1,15 @@
 import { createContext, useContext, useImperativeHandle, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { LatLng, MapCircleProps, MapMarkerProps, MapViewProps } from './types';
+import type {
+  LatLng,
+  MapCircleProps,
+  MapMarkerProps,
+  MapMultiPointProps,
+  MapPolylineProps,
+  MapViewProps,
+} from './types';
 import { DEFAULT_CENTER, isLatLng } from './types';
 
 export * from './types';
@@ -116,6 +123,57 @@ export function MapMarker({ coordinate, width, height, anchor, children }: MapMa
     >
       {children}
     </View>
+  );
+}
+
+export function MapPolyline({ coordinates, color, width }: MapPolylineProps) {
+  const frame = useContext(FrameContext);
+  const [from, to] = coordinates;
+  if (!frame || !isLatLng(from) || !isLatLng(to)) return null;
+  const a = place(frame, from);
+  const b = place(frame, to);
+  const length = Math.hypot(b.x - a.x, b.y - a.y);
+  const angle = Math.atan2(b.y - a.y, b.x - a.x);
+  return (
+    <View
+      pointerEvents="none"
+      style={{
+        position: 'absolute',
+        left: (a.x + b.x) / 2 - length / 2,
+        top: (a.y + b.y) / 2 - width / 2,
+        width: length,
+        height: width,
+        backgroundColor: color,
+        transform: [{ rotate: `${angle}rad` }],
+      }}
+    />
+  );
+}
+
+export function MapMultiPoint({ points, onPress }: MapMultiPointProps) {
+  const frame = useContext(FrameContext);
+  if (!frame) return null;
+  return (
+    <>
+      {points.filter(isLatLng).map((point, index) => {
+        const { x, y } = place(frame, point);
+        return (
+          <Pressable
+            key={index}
+            onPress={() => onPress?.(point)}
+            style={{
+              position: 'absolute',
+              left: x - 6,
+              top: y - 6,
+              width: 12,
+              height: 12,
+              borderRadius: 6,
+              backgroundColor: '#0079fe',
+            }}
+          />
+        );
+      })}
+    </>
   );
 }
 

@@ -4,7 +4,13 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '../../config/settings';
-import type { MapCircleProps, MapMarkerProps, MapViewProps } from './types';
+import type {
+  MapCircleProps,
+  MapMarkerProps,
+  MapMultiPointProps,
+  MapPolylineProps,
+  MapViewProps,
+} from './types';
 import { DEFAULT_CENTER, isLatLng } from './types';
 
 export * from './types';
@@ -153,6 +159,45 @@ export function MapMarker({ coordinate, width, height, anchor, children }: MapMa
     };
   }, [map, content, latitude, longitude, width, height, anchorX, anchorY]);
   return createPortal(children, content);
+}
+
+export function MapPolyline({ coordinates, color, width }: MapPolylineProps) {
+  const map = useContext(MapContext);
+  const [from, to] = coordinates;
+  const key = `${from?.latitude},${from?.longitude},${to?.latitude},${to?.longitude}`;
+  useEffect(() => {
+    if (!map || !isLatLng(from) || !isLatLng(to)) return;
+    const line = L.polyline([toLeaflet(from), toLeaflet(to)], {
+      color,
+      weight: width,
+      interactive: false,
+    }).addTo(map);
+    return () => {
+      line.remove();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the two points
+  }, [map, key, color, width]);
+  return null;
+}
+
+export function MapMultiPoint({ points, onPress }: MapMultiPointProps) {
+  const map = useContext(MapContext);
+  const press = useRef(onPress);
+  useEffect(() => {
+    press.current = onPress;
+  }, [onPress]);
+  useEffect(() => {
+    if (!map) return;
+    const drawn = points.filter(isLatLng).map((point) =>
+      L.circleMarker(toLeaflet(point), { radius: 6, color: '#0079fe', fillOpacity: 0.8 })
+        .on('click', () => press.current?.(point))
+        .addTo(map),
+    );
+    return () => {
+      for (const marker of drawn) marker.remove();
+    };
+  }, [map, points]);
+  return null;
 }
 
 const styles = StyleSheet.create({

@@ -44,6 +44,22 @@ export interface MapMarkerProps {
   children: ReactNode;
 }
 
+export interface MapPolylineProps {
+  coordinates: [LatLng, LatLng];
+  color: string;
+  width: number;
+}
+
+/** One point of a multi-point layer; `title` is what a press hands back with it. */
+export interface MapPoint extends LatLng {
+  title?: string;
+}
+
+export interface MapMultiPointProps {
+  points: MapPoint[];
+  onPress?: (point: MapPoint) => void;
+}
+
 /** Where a map without a centre looks: the middle of the city. */
 export const DEFAULT_CENTER: LatLng = { latitude: 34.7466, longitude: 113.6254 };
 

@@ -20,7 +20,13 @@ registerRoutes([
       ),
     ),
   },
-  placeholderRoute('MapTask', '线路工单巡检地图任务页'),
+  {
+    name: 'MapTask',
+    title: '线路工单巡检地图任务页',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/lineMap/MapTask').then((module) => module.MapTask),
+    ),
+  },
   {
     name: 'OrdinaryInspection',
     title: '非线路巡检',
@@ -42,7 +48,13 @@ registerRoutes([
   placeholderRoute('OrdinaryOptionList', '非线路巡检工单巡检项列表'),
   placeholderRoute('OrdinaryOptionDetail', '非线路巡检工单巡检项填写'),
   placeholderRoute('MapSignIn', '非线路巡检工单地图签到'),
-  placeholderRoute('MapSign', '线路巡检工单地图签到'),
+  {
+    name: 'MapSign',
+    title: '线路巡检工单地图签到',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/lineMap/MapSign').then((module) => module.MapSign),
+    ),
+  },
   placeholderRoute('OrdinaryTaskDetail', '非线路巡检工单任务详情'),
   placeholderRoute('OrdinaryOrderReply', '非线路-工单回复'),
   placeholderRoute('LineInspectOrderReply', '线路-工单回复'),

@@ -22,7 +22,7 @@ beforeAll(async () => {
 describe('the encrypted track upload through the development back end', () => {
   it('is decrypted by the back end with the shared track key', async () => {
     const payload = {
-      taskId: 'LT-2024-0501-07',
+      taskId: 'LT-2100002-01',
       type: 'WALK',
       realType: 'WALK',
       longitude: 113.683312,
@@ -34,7 +34,7 @@ describe('the encrypted track upload through the development back end', () => {
       ],
     };
     const reply = await HttpClient.post(MOBILE_LOCUS, { mobileStr: await encrypt(JSON.stringify(payload)) });
-    expect(reply).toEqual({ taskId: 'LT-2024-0501-07', points: 2 });
+    expect(reply).toEqual({ taskId: 'LT-2100002-01', points: 2 });
     const stored = await callBackend<{ tracks: { userId: string; payload: unknown }[] }>(
       'get',
       '/__test__/mobileLocus',

@@ -1,0 +1,209 @@
+/**
+ * @jest-environment node
+ */
+import { createCipheriv, randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildSettings } from '../../config/buildSettings';
+import { LINE_SIGNS } from '../routes/inspection';
+import { buildServer } from '../server';
+
+// A back end of this file's own: signs and tracks are stored.
+let app: FastifyInstance;
+let base: string;
+let zhangwei: Record<string, string>;
+let lina: Record<string, string>;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked by matchers
+type Reply = any;
+
+async function call(
+  url: string,
+  headers: Record<string, string>,
+  body?: unknown,
+  method: 'GET' | 'POST' = 'POST',
+): Promise<{ status: number; data: Reply; message: string }> {
+  const init: RequestInit = { method, headers };
+  if (body instanceof FormData) init.body = body;
+  else if (body !== undefined) {
+    init.headers = { 'content-type': 'application/json', ...headers };
+    init.body = JSON.stringify(body);
+  }
+  const reply = await fetch(`${base}${url}`, init);
+  return (await reply.json()) as { status: number; data: Reply; message: string };
+}
+
+const signIn = async (name: string) => {
+  const reply = await fetch(`${base}/__test__/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ name }),
+  });
+  return { 'combine-token': ((await reply.json()) as { token: string }).token };
+};
+
+const trackKey = (buildSettings() as Record<string, string>).VROX_TRACK_KEY;
+function encrypt(text: string): string {
+  const iv = randomBytes(16);
+  const cipher = createCipheriv('aes-128-cbc', Buffer.from(trackKey, 'utf8'), iv);
+  return Buffer.concat([iv, cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
+}
+
+const upload = async (headers: Record<string, string>) => {
+  const form = new FormData();
+  form.append('files', new Blob([Buffer.from('photo')], { type: 'image/jpeg' }), 'a.jpg');
+  return (await call('/api/general/uploads?appId=5', headers, form)).data as string;
+};
+
+const sign = (insProcId: string, q: Record<string, string | number>, headers = zhangwei) =>
+  call(
+    `/api/inspectNew/line/newjudgeResLocation?${new URLSearchParams({
+      ins_proc_id: insProcId,
+      signStatus: '0',
+      distance: '1500',
+      signDistance: '0',
+      ...Object.fromEntries(Object.entries(q).map(([k, v]) => [k, String(v)])),
+    }).toString()}`,
+    headers,
+  );
+
+const signStatus = async (insProcId: string) =>
+  (await call(`/api/inspectNew/line/getSignStatus?insProcId=${insProcId}`, zhangwei, undefined, 'GET')).data
+    .signStatus as string;
+
+beforeAll(async () => {
+  app = await buildServer({ testMode: true, distDir: '/nonexistent' });
+  base = await app.listen({ host: '127.0.0.1', port: 0 });
+  zhangwei = await signIn('zhangwei');
+  lina = await signIn('lina');
+});
+afterAll(() => app.close());
+beforeEach(() => app.vrox.state.reset());
+
+describe('the allowed sign-in error of a line order', () => {
+  it.each([
+    ['2101006', { errorDistance: 300 }],
+    ['2101007', {}],
+  ])('answers the resource value of %s, or none', async (insProcId, expected) => {
+    const reply = await call(
+      `/api/workInspectOrder/getErrorDistance?specialty=&resType=&procId=210&insProcId=${insProcId}`,
+      zhangwei,
+    );
+    expect(reply.status).toBe(0);
+    expect(reply.data).toEqual({ resId: `RES-LR-${7000 + Number(insProcId.slice(-2))}`, ...expected });
+  });
+
+  it('refuses another user', async () => {
+    const reply = await call(
+      '/api/workInspectOrder/getErrorDistance?specialty=&resType=&procId=210&insProcId=2101006',
+      lina,
+    );
+    expect(reply.status).not.toBe(0);
+  });
+});
+
+describe('the line sign-in', () => {
+  // The seeded resource of 2101006 stands at 113.6650, 34.7580 and allows 300 m.
+  it.each([
+    ['at the resource', 113.665, 34.758, '0', 0],
+    ['about 1.1 km away, whatever the phone claims', 113.665, 34.768, '1', 1],
+  ])('%s stores the back end’s own status', async (_name, lon, lat, status, stored) => {
+    const photoId = await upload(zhangwei);
+    const reply = await sign('2101006', {
+      localLongitude: lon,
+      localLatitude: lat,
+      photoId,
+      signStatus: '0',
+      signDistance: 0,
+    });
+    expect(reply.data).toMatchObject({ singResult: 0, signStatus: stored });
+    expect(await signStatus('2101006')).toBe(status);
+    expect((app.vrox.state.tables[LINE_SIGNS] as Reply[]).at(-1)).toMatchObject({
+      insProcId: '2101006',
+      userId: 'u1001',
+      clientSignStatus: '0',
+      photoId,
+    });
+  });
+
+  it.each([
+    ['without a position', () => ({ photoId: 'x' }), '缺少当前位置'],
+    ['without a photo', () => ({ localLongitude: 113.665, localLatitude: 34.758 }), '请拍照签到'],
+  ])('refuses a sign %s and stores nothing', async (_name, q, msg) => {
+    const before = (app.vrox.state.tables[LINE_SIGNS] as Reply[]).length;
+    const reply = await sign('2101006', q());
+    expect(reply.data).toMatchObject({ singResult: 1, msg });
+    expect((app.vrox.state.tables[LINE_SIGNS] as Reply[]).length).toBe(before);
+    expect(await signStatus('2101006')).toBe('-1');
+  });
+
+  it('refuses a photo of another user', async () => {
+    const photoId = await upload(lina);
+    const reply = await sign('2101006', { localLongitude: 113.665, localLatitude: 34.758, photoId });
+    expect(reply.data).toMatchObject({ singResult: 1, msg: '照片不存在' });
+  });
+
+  it('refuses a user who does not hold the order', async () => {
+    const photoId = await upload(lina);
+    const reply = await sign('2101006', { localLongitude: 113.665, localLatitude: 34.758, photoId }, lina);
+    expect(reply.status).toBe(2);
+  });
+});
+
+describe('the walked track', () => {
+  const send = (body: Record<string, unknown>, headers = zhangwei) =>
+    call('/api/inspectNew/line/mobileLocus', headers, { mobileStr: encrypt(JSON.stringify(body)) });
+  const segments = async () =>
+    (await call('/api/inspect/lineLocus?taskId=LT-2100002-01', zhangwei, undefined, 'GET')).data as Reply[];
+
+  it('turns an end inspected once a stored point lies near it, and not before', async () => {
+    const before = (await segments()).find((s) => s.id === 'LS-2');
+    expect(before).toMatchObject({ stType: 'Y', endType: 'N' });
+    // About 200 m short of the end: still not reached.
+    await send({
+      taskId: 'LT-2100002-01',
+      state: 1,
+      gson: [{ la: 34.7815, lo: 113.6508, t: '2026-12-30 10:00:00' }],
+    });
+    expect((await segments()).find((s) => s.id === 'LS-2')).toMatchObject({ endType: 'N' });
+    const reply = await send({
+      taskId: 'LT-2100002-01',
+      state: 1,
+      gson: [{ la: 34.78151, lo: 113.65301, t: '2026-12-30 10:00:05' }],
+    });
+    expect(reply.status).toBe(0);
+    const after = await segments();
+    expect(after.find((s) => s.id === 'LS-2')).toMatchObject({ stType: 'Y', endType: 'Y' });
+    // The next segment starts there too.
+    expect(after.find((s) => s.id === 'LS-3')).toMatchObject({ stType: 'Y' });
+  });
+
+  it.each([
+    ['an unknown task', { taskId: 'LT-NONE', state: 1, gson: [] }, '巡检任务不存在'],
+    ['an unknown state', { taskId: 'LT-2100002-01', state: 7, gson: [] }, '轨迹状态不正确'],
+    [
+      'a point without its time',
+      { taskId: 'LT-2100002-01', state: 1, gson: [{ la: 34.78, lo: 113.65 }] },
+      '轨迹点格式错误',
+    ],
+    [
+      'a point with text coordinates',
+      { taskId: 'LT-2100002-01', state: 1, gson: [{ la: '34.78', lo: 113.65, t: '2026-12-30 10:00:00' }] },
+      '轨迹点格式错误',
+    ],
+  ])('refuses %s and stores nothing', async (_name, body, message) => {
+    const reply = await send(body);
+    expect(reply).toMatchObject({ status: 3, message });
+    expect(app.vrox.state.tables.__mobileLocus ?? []).toEqual([]);
+  });
+
+  it('refuses the track of a task of another user’s order', async () => {
+    const reply = await send(
+      { taskId: 'LT-2100002-01', state: 1, gson: [{ la: 34.78, lo: 113.65, t: '2026-12-30 10:00:00' }] },
+      lina,
+    );
+    expect(reply.status).not.toBe(0);
+    expect(app.vrox.state.tables.__mobileLocus ?? []).toEqual([]);
+  });
+});
