@@ -147,6 +147,22 @@ export function inspectionRoutes(app: FastifyInstance): void {
 
   // ---- commits -------------------------------------------------------------------------------
 
+  // An inspection order goes back only to whoever handled the node that decision led to before;
+  // any other named handler is refused, whatever the ready marker says.
+  const refuseUnreachedAssignee = (q: CommitQuery) => {
+    const assignee = text(q.assignUserId);
+    if (!assignee) return;
+    const nodes = engine().nodeInstances(text(q.ins_proc_id));
+    if (!nodes.some((n) => INSPECTION_PROCS.includes(text(n.procId)))) return;
+    const reached = nodes.some(
+      (n) =>
+        text(n.inCondition) !== '' &&
+        text(n.inCondition) === text(q.decision) &&
+        (text(n.optPersonId) || text(n.userId)) === assignee,
+    );
+    if (!reached) refuse('指定的处理人未处理过该环节');
+  };
+
   // A commit that names no form instance goes with the node's own. The acceptance of an
   // inspection order takes the waiting order as it commits; a refused commit leaves it waiting.
   const commit = async (request: FastifyRequest) =>
@@ -157,6 +173,7 @@ export function inspectionRoutes(app: FastifyInstance): void {
         q.form_inst_id = text(
           engine().nodeForm(q.ins_proc_id, q.ins_node_id, q.proc_id, q.node_id).instanceOfForm.id,
         );
+      refuseUnreachedAssignee(q);
       const waiting = engine()
         .nodeInstances(text(q.ins_proc_id))
         .find(

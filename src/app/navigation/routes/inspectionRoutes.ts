@@ -56,8 +56,22 @@ registerRoutes([
     ),
   },
   placeholderRoute('BatchQualityAudit', '批量质检'),
-  placeholderRoute('SendOrderAuditPage', '巡检派单审批'),
-  placeholderRoute('OrderQualityAuditPage', '巡检质量审核'),
+  {
+    name: 'SendOrderAuditPage',
+    title: '巡检派单审批',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/audit/InspectAuditPages').then((module) => module.SendOrderAuditPage),
+    ),
+  },
+  {
+    name: 'OrderQualityAuditPage',
+    title: '巡检质量审核',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/audit/InspectAuditPages').then(
+        (module) => module.OrderQualityAuditPage,
+      ),
+    ),
+  },
   placeholderRoute('ChooseOrganization', '巡检派单选择组织'),
   placeholderRoute('ChooseResourcePoint', '巡检派单选择资源'),
 ]);
