@@ -44,7 +44,15 @@ registerRoutes([
   placeholderRoute('MapSignIn', '非线路巡检工单地图签到'),
   placeholderRoute('MapSign', '线路巡检工单地图签到'),
   placeholderRoute('OrdinaryTaskDetail', '非线路巡检工单任务详情'),
-  placeholderRoute('OrdinaryOrderReply', '非线路-工单回复'),
+  {
+    name: 'OrdinaryOrderReply',
+    title: '非线路-工单回复',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/reply/OrdinaryOrderReply').then(
+        (module) => module.OrdinaryOrderReply,
+      ),
+    ),
+  },
   placeholderRoute('LineInspectOrderReply', '线路-工单回复'),
   {
     name: 'AcceptInspectOrder',
