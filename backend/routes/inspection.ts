@@ -9,6 +9,7 @@ import type { NodeInstanceRecord } from '../engine/records';
 import { answer, Refusal, refuse } from '../engine/refusal';
 import { fail, ok } from '../envelope';
 import type { SeedUser } from '../state';
+import { storedChargeSummary } from './chargeSummary';
 import { hasPendingDelay } from './faultItems';
 import { decryptTrack } from './location';
 
@@ -463,7 +464,12 @@ export function inspectionRoutes(app: FastifyInstance): void {
       const body = record(request.body);
       const user = actingUser(request);
       const sheets = list(body.sheetId).map(text);
-      for (const sheet of sheets) heldNode((orderOfSheet(sheet) ?? refuse('工单不存在')).insProcId, user);
+      const held = sheets.map((sheet) =>
+        heldNode((orderOfSheet(sheet) ?? refuse('工单不存在')).insProcId, user),
+      );
+      // Without a billing type the batch is summed from the orders' own charge records.
+      if (text(body.dictId) === '')
+        return [storedChargeSummary(held.map((n) => engine().instance(n.insProcId)))];
       const names = new Set(
         rows(TASKS)
           .filter((t) => sheets.includes(text(t.sheetId)))

@@ -63,7 +63,15 @@ registerRoutes([
       ),
     ),
   },
-  placeholderRoute('BatchQualityAudit', '批量质检'),
+  {
+    name: 'BatchQualityAudit',
+    title: '批量质检',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/batchAudit/BatchQualityAudit').then(
+        (module) => module.BatchQualityAudit,
+      ),
+    ),
+  },
   {
     name: 'SendOrderAuditPage',
     title: '巡检派单审批',
