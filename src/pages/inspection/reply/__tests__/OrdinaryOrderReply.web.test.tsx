@@ -38,7 +38,7 @@ jest.mock('../../../../services/api/uploadParts', () => ({
 jest.setTimeout(90000);
 
 const user = () => userEvent.setup();
-const COMMIT = '/api/workInspectOrder/commitTask';
+const COMMIT = '/api/inspectNew/noline/commitTask';
 const REQUIRED_QUERY = '/api/sql-query/listByPost/tb466001';
 const PASS_TIME = '/api/inspect/checkPassTime';
 const OPERATOR_KEYS = [
@@ -52,8 +52,8 @@ const OPERATOR_KEYS = [
 ];
 // Waiting for 张伟's reply, with a per-time charge of type "2" in its opening form.
 const ORDER = {
-  insProcId: '1201103',
-  procId: '120',
+  insProcId: '5151103',
+  procId: '515',
   code: 'CZ-FXLXJ-20261221-0803',
   orderType: '非线路巡检工单',
   specialty: '{"value": "1122506", "label": "基站", "key": "1122506"}',
@@ -142,7 +142,7 @@ describe('the non-line reply', () => {
 
     // Choosing the answer asked the required types of the order's process and charge type.
     const [asked] = await requestsTo(token, from, REQUIRED_QUERY);
-    expect(asked.body).toMatchObject({ proc_id: '120', danger_exist: '2', charge_type: '2' });
+    expect(asked.body).toMatchObject({ proc_id: '515', danger_exist: '2', charge_type: '2' });
 
     await shoot(1);
     await refused(from, [UNTYPED_ATTACHMENT, MISSING_REQUIRED_TYPE, MISSING_REQUIRED_TYPE]);
@@ -159,7 +159,7 @@ describe('the non-line reply', () => {
       ins_proc_id: ORDER.insProcId,
       ins_node_id: node.insNodeId,
       node_id: '26',
-      proc_id: '120',
+      proc_id: '515',
       decision: '3',
       callerType: 'app',
     });
