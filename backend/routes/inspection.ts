@@ -483,10 +483,15 @@ export function inspectionRoutes(app: FastifyInstance): void {
 
   // ---- checks --------------------------------------------------------------------------------
 
+  // Both kinds of order reply through this check.
   app.post('/api/inspect/checkPassTime', async (request) =>
     respond(() => {
       const q = query(request);
-      const order = orderOfSheet(q.sheetId) ?? refuse('工单不存在');
+      const order =
+        engine()
+          .openNodeRows()
+          .find((row) => row.sheetId === text(q.sheetId) && INSPECTION_PROCS.includes(text(row.procId))) ??
+        refuse('工单不存在');
       if (text(order.procId) !== text(q.procId)) refuse('工单与流程不符');
       heldNode(order.insProcId, actingUser(request));
       const unsigned = rows(TASKS).filter((t) => t.sheetId === q.sheetId && !t.signOutTime);

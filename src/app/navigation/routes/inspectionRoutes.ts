@@ -53,7 +53,15 @@ registerRoutes([
       ),
     ),
   },
-  placeholderRoute('LineInspectOrderReply', '线路-工单回复'),
+  {
+    name: 'LineInspectOrderReply',
+    title: '线路-工单回复',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/reply/LineInspectOrderReply').then(
+        (module) => module.LineInspectOrderReply,
+      ),
+    ),
+  },
   {
     name: 'AcceptInspectOrder',
     title: '受理工单',

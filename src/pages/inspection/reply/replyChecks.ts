@@ -77,3 +77,49 @@ export async function askRequiredTypes(filters: {
     return undefined;
   }
 }
+
+export const TOO_FEW_PICTURES = '图片数量不满足提交条件';
+export const LINE_UNFILLED = '当前存在未填项！';
+export const NO_DANGER_ANSWER = '是否存在隐患必填';
+export const NO_DANGER_COUNT = '存在隐患时隐患数量必填';
+export const NO_DANGER_DESCRIPTION = '存在隐患时隐患描述必填';
+export const NO_OTHER_ATTACHMENT = '无隐患时，【其他】类型附件数量至少1张';
+export const NO_RECOGNITION = '至少有一个能力识别调用';
+
+const OTHER_TYPE = '101010711';
+const RECOGNISED_BUSINESS = ['101010901', '101010902', '101010904', '101010905', '101010906'];
+
+/** The leading whole number of a text; 0 when it has none. */
+const leadingNumber = (value: unknown) => {
+  const found = /^\s*(\d+)/.exec(text(value));
+  return found ? Number(found[1]) : 0;
+};
+
+/** The first refusal of the line reply's checks, in their order; nothing when it may commit. */
+export function lineReplyRefusal(
+  values: Record<string, unknown>,
+  pictureCount: number,
+  params: Record<string, unknown>,
+): Refusal | undefined {
+  const danger = text(values.dangerExist);
+  const needed = danger === '1' ? leadingNumber(values.dangerExistNum) : 0;
+  if (pictureCount < needed) return { text: TOO_FEW_PICTURES, seconds: 0.5 };
+  if (text(values.inspectResultDesc) === '' || values.hasReadInfo !== true)
+    return { text: LINE_UNFILLED, seconds: 0.5 };
+  if (danger === '') return { text: NO_DANGER_ANSWER, seconds: 1 };
+  if (danger === '1') {
+    const count = text(values.dangerExistNum);
+    if (count === '' || count === '0') return { text: NO_DANGER_COUNT, seconds: 1 };
+    if (text(values.dangerExistDesc) === '') return { text: NO_DANGER_DESCRIPTION, seconds: 1 };
+  } else {
+    const others = attachmentsOf(values.processAttachment).filter((a) => text(a.attachType) === OTHER_TYPE);
+    if (others.length === 0) return { text: NO_OTHER_ATTACHMENT, seconds: 1 };
+    const recognised = others.some(
+      (a) => text(a.attachRecResult) === '1' && RECOGNISED_BUSINESS.includes(text(a.attachBusiType)),
+    );
+    if (!recognised) return { text: NO_RECOGNITION, seconds: 1 };
+  }
+  const empty = emptyTargetField(params);
+  if (empty) return { text: `${empty}${EMPTY_FIELD_SUFFIX}`, seconds: 1 };
+  return undefined;
+}
