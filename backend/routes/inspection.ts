@@ -9,6 +9,7 @@ import type { NodeInstanceRecord } from '../engine/records';
 import { answer, Refusal, refuse } from '../engine/refusal';
 import { fail, ok } from '../envelope';
 import type { SeedUser } from '../state';
+import { storedChargeSummary } from './chargeSummary';
 import { hasPendingDelay } from './faultItems';
 import { lineErrorDistance, lineOrderResource } from './lineInspection';
 import { decryptTrack } from './location';
@@ -148,6 +149,22 @@ export function inspectionRoutes(app: FastifyInstance): void {
 
   // ---- commits -------------------------------------------------------------------------------
 
+  // An inspection order goes back only to whoever handled the node that decision led to before;
+  // any other named handler is refused, whatever the ready marker says.
+  const refuseUnreachedAssignee = (q: CommitQuery) => {
+    const assignee = text(q.assignUserId);
+    if (!assignee) return;
+    const nodes = engine().nodeInstances(text(q.ins_proc_id));
+    if (!nodes.some((n) => INSPECTION_PROCS.includes(text(n.procId)))) return;
+    const reached = nodes.some(
+      (n) =>
+        text(n.inCondition) !== '' &&
+        text(n.inCondition) === text(q.decision) &&
+        (text(n.optPersonId) || text(n.userId)) === assignee,
+    );
+    if (!reached) refuse('指定的处理人未处理过该环节');
+  };
+
   // A commit that names no form instance goes with the node's own. The acceptance of an
   // inspection order takes the waiting order as it commits; a refused commit leaves it waiting.
   const commit = async (request: FastifyRequest) =>
@@ -158,6 +175,7 @@ export function inspectionRoutes(app: FastifyInstance): void {
         q.form_inst_id = text(
           engine().nodeForm(q.ins_proc_id, q.ins_node_id, q.proc_id, q.node_id).instanceOfForm.id,
         );
+      refuseUnreachedAssignee(q);
       const waiting = engine()
         .nodeInstances(text(q.ins_proc_id))
         .find(
@@ -457,7 +475,12 @@ export function inspectionRoutes(app: FastifyInstance): void {
       const body = record(request.body);
       const user = actingUser(request);
       const sheets = list(body.sheetId).map(text);
-      for (const sheet of sheets) heldNode((orderOfSheet(sheet) ?? refuse('工单不存在')).insProcId, user);
+      const held = sheets.map((sheet) =>
+        heldNode((orderOfSheet(sheet) ?? refuse('工单不存在')).insProcId, user),
+      );
+      // Without a billing type the batch is summed from the orders' own charge records.
+      if (text(body.dictId) === '')
+        return [storedChargeSummary(held.map((n) => engine().instance(n.insProcId)))];
       const names = new Set(
         rows(TASKS)
           .filter((t) => sheets.includes(text(t.sheetId)))
@@ -471,10 +494,15 @@ export function inspectionRoutes(app: FastifyInstance): void {
 
   // ---- checks --------------------------------------------------------------------------------
 
+  // Both kinds of order reply through this check.
   app.post('/api/inspect/checkPassTime', async (request) =>
     respond(() => {
       const q = query(request);
-      const order = orderOfSheet(q.sheetId) ?? refuse('工单不存在');
+      const order =
+        engine()
+          .openNodeRows()
+          .find((row) => row.sheetId === text(q.sheetId) && INSPECTION_PROCS.includes(text(row.procId))) ??
+        refuse('工单不存在');
       if (text(order.procId) !== text(q.procId)) refuse('工单与流程不符');
       heldNode(order.insProcId, actingUser(request));
       const unsigned = rows(TASKS).filter((t) => t.sheetId === q.sheetId && !t.signOutTime);

@@ -7,6 +7,7 @@ import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
 import type { BackendState, SeedUser } from '../state';
+import { storedChargeSummary } from './chargeSummary';
 import { LINE_SIGNS, metresBetween } from './inspection';
 import { isTrackPoint } from './location';
 
@@ -335,6 +336,19 @@ export function lineInspectionRoutes(app: FastifyInstance): void {
       if (!isRecord(body) || !Array.isArray(body.sheetId)) return refuse('请先选中批量条目');
       const user = actingUser(request);
       const dictId = text(body.dictId);
+      // Without a billing type the batch is summed from the orders' own charge records.
+      if (dictId === '')
+        return [
+          storedChargeSummary(
+            body.sheetId.map((sheetId) => {
+              const row = engine()
+                .openNodeRows()
+                .find((r) => r.sheet_id === text(sheetId));
+              if (!row) return refuse(`工单${text(sheetId)}不存在`);
+              return heldOrder(row.ins_proc_id, user);
+            }),
+          ),
+        ];
       const fees = state().table<ReplyFeeRow>('lineReplyFees');
       const total = { disFee: 0, endFee: 0, sendFee: 0 };
       for (const sheetId of body.sheetId.map(text)) {

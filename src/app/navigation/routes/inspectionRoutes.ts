@@ -56,8 +56,24 @@ registerRoutes([
     ),
   },
   placeholderRoute('OrdinaryTaskDetail', '非线路巡检工单任务详情'),
-  placeholderRoute('OrdinaryOrderReply', '非线路-工单回复'),
-  placeholderRoute('LineInspectOrderReply', '线路-工单回复'),
+  {
+    name: 'OrdinaryOrderReply',
+    title: '非线路-工单回复',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/reply/OrdinaryOrderReply').then(
+        (module) => module.OrdinaryOrderReply,
+      ),
+    ),
+  },
+  {
+    name: 'LineInspectOrderReply',
+    title: '线路-工单回复',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/reply/LineInspectOrderReply').then(
+        (module) => module.LineInspectOrderReply,
+      ),
+    ),
+  },
   {
     name: 'AcceptInspectOrder',
     title: '受理工单',
@@ -67,9 +83,31 @@ registerRoutes([
       ),
     ),
   },
-  placeholderRoute('BatchQualityAudit', '批量质检'),
-  placeholderRoute('SendOrderAuditPage', '巡检派单审批'),
-  placeholderRoute('OrderQualityAuditPage', '巡检质量审核'),
+  {
+    name: 'BatchQualityAudit',
+    title: '批量质检',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/batchAudit/BatchQualityAudit').then(
+        (module) => module.BatchQualityAudit,
+      ),
+    ),
+  },
+  {
+    name: 'SendOrderAuditPage',
+    title: '巡检派单审批',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/audit/InspectAuditPages').then((module) => module.SendOrderAuditPage),
+    ),
+  },
+  {
+    name: 'OrderQualityAuditPage',
+    title: '巡检质量审核',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/audit/InspectAuditPages').then(
+        (module) => module.OrderQualityAuditPage,
+      ),
+    ),
+  },
   placeholderRoute('ChooseOrganization', '巡检派单选择组织'),
   placeholderRoute('ChooseResourcePoint', '巡检派单选择资源'),
 ]);

@@ -1,0 +1,209 @@
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+
+import { fakeCamera } from '../../../../platform/camera/fake';
+import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
+import { notify } from '../../../../services/http/notify';
+import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
+import { getListenerPosition } from '../../../../utils/location/LocationListener';
+import {
+  open,
+  openNodeOf,
+  renderRoutes,
+  requestCount,
+  requestsSince,
+  requestsTo,
+} from '../../../../workorder/__tests__/workOrderTestKit';
+import { inspectNotices } from '../../inspectNotices';
+import { REQUIRED_UNFILLED } from '../OrdinaryOrderReply';
+import { MISSING_REQUIRED_TYPE, NO_ATTACHMENT, UNTYPED_ATTACHMENT } from '../replyChecks';
+
+jest.mock('../../../../platform/camera', () => jest.requireActual('../../../../platform/camera/fake'));
+jest.mock('../../../../platform/imageMarker', () =>
+  jest.requireActual('../../../../platform/imageMarker/fake'),
+);
+jest.mock('../../../../platform/files', () => jest.requireActual('../../../../platform/files/fake'));
+jest.mock('../../../../utils/location/LocationListener', () => ({
+  ...jest.requireActual('../../../../utils/location/LocationListener'),
+  getListenerPosition: jest.fn(),
+}));
+
+// The fake camera's files exist only by name: each part carries its address and a nonce of the test.
+const mockNonce = { value: '' };
+jest.mock('../../../../services/api/uploadParts', () => ({
+  appendFilePart: async (form: FormData, field: string, _file: unknown, path: string, name: string) =>
+    form.append(field, new Blob([`${mockNonce.value}:${path}`]), name),
+}));
+
+jest.setTimeout(90000);
+
+const user = () => userEvent.setup();
+const COMMIT = '/api/inspectNew/noline/commitTask';
+const REQUIRED_QUERY = '/api/sql-query/listByPost/tb466001';
+const PASS_TIME = '/api/inspect/checkPassTime';
+const OPERATOR_KEYS = [
+  'operationUser',
+  'department',
+  'telephone',
+  'operationTime',
+  'sendUserid',
+  'sendDeptid',
+  'sendObject',
+];
+// Waiting for 张伟's reply, with a per-time charge of type "2" in its opening form.
+const ORDER = {
+  insProcId: '5151103',
+  procId: '515',
+  code: 'CZ-FXLXJ-20261221-0803',
+  orderType: '非线路巡检工单',
+  specialty: '{"value": "1122506", "label": "基站", "key": "1122506"}',
+  toDeptid: 'd210',
+  executeDept: 'd210',
+  executeObject: 'u1001',
+};
+
+let token: string;
+let toasts: string[];
+beforeAll(useTestBackend);
+beforeEach(async () => {
+  await callBackend('post', '/__test__/reset');
+  ({ token } = await signInAs('zhangwei'));
+  for (const fake of [fakeCamera, fakeImageMarker]) fake.reset();
+  mockNonce.value = `${Date.now()}-${Math.random()}`;
+  (getListenerPosition as jest.Mock).mockResolvedValue({
+    latitude: 34.758,
+    longitude: 113.665,
+    address: '西城',
+    currentTime: '2026-12-30 09:00:00',
+  });
+  toasts = [];
+  for (const spy of [
+    jest.spyOn(inspectNotices, 'info'),
+    jest.spyOn(notify, 'fail'),
+    jest.spyOn(notify, 'info'),
+  ])
+    spy.mockImplementation((text: string) => void toasts.push(text));
+});
+afterEach(() => {
+  cleanup();
+  jest.restoreAllMocks();
+});
+
+async function openReply(extra: Record<string, unknown> = {}) {
+  const node = await openNodeOf(ORDER.insProcId, token);
+  await renderRoutes();
+  const from = await requestCount(token);
+  await open('OrdinaryOrderReply', {
+    ...ORDER,
+    insNodeId: node.insNodeId,
+    nodeId: node.nodeId,
+    status: '待回复',
+    ...extra,
+  });
+  await screen.findByText('操作人员');
+  return { from, node };
+}
+
+const description = () => screen.getByLabelText<HTMLTextAreaElement>('巡检结果描述');
+const submit = () => user().click(screen.getByText('提交'));
+const tick = () => user().click(screen.getByText('已读按次计费信息列表'));
+async function chooseDanger(label: string) {
+  await user().click(screen.getAllByText('请选择')[0]);
+  await user().click(await screen.findByText(label));
+}
+async function shoot(count: number) {
+  await user().click(screen.getByText('+上传图片'));
+  await waitFor(() => expect(screen.queryAllByText('文件名称：')).toHaveLength(count));
+}
+async function typeRow(index: number, label: string) {
+  await user().click(screen.getAllByText('请选择附件类型')[index]);
+  await user().click(await screen.findByText(label));
+}
+const sent = async (from: number) =>
+  (await requestsSince(token, from)).filter((r) => r.path === COMMIT || r.path === PASS_TIME);
+/** Sends nothing and shows exactly these toasts after the press. */
+async function refused(from: number, expected: string[]) {
+  toasts.length = 0;
+  await submit();
+  await waitFor(() => expect(toasts).toEqual(expected));
+  expect(await sent(from)).toEqual([]);
+}
+
+describe('the non-line reply', () => {
+  it('refuses in order: fields (a prefilled tick does not count), no attachment, an untyped one, missing required types, then commits', async () => {
+    const { from, node } = await openReply();
+    // The prefill has brought the charge; its stored tick leaves the box empty.
+    await screen.findByText('16.00');
+    await user().type(description(), '设备运行正常');
+    await chooseDanger('否');
+    await refused(from, [REQUIRED_UNFILLED]);
+    await tick();
+    await refused(from, [NO_ATTACHMENT]);
+
+    // Choosing the answer asked the required types of the order's process and charge type.
+    const [asked] = await requestsTo(token, from, REQUIRED_QUERY);
+    expect(asked.body).toMatchObject({ proc_id: '515', danger_exist: '2', charge_type: '2' });
+
+    await shoot(1);
+    await refused(from, [UNTYPED_ATTACHMENT, MISSING_REQUIRED_TYPE, MISSING_REQUIRED_TYPE]);
+    await typeRow(0, '现场照片');
+    await refused(from, [MISSING_REQUIRED_TYPE]);
+    await shoot(2);
+    await typeRow(0, '测试报告');
+
+    toasts.length = 0;
+    await submit();
+    const [commit] = await requestsTo(token, from, COMMIT);
+    expect((await sent(from)).map((r) => r.path)).toEqual([PASS_TIME, COMMIT]);
+    expect(Object.fromEntries(new URLSearchParams(commit.rawQuery))).toMatchObject({
+      ins_proc_id: ORDER.insProcId,
+      ins_node_id: node.insNodeId,
+      node_id: '26',
+      proc_id: '515',
+      decision: '3',
+      callerType: 'app',
+    });
+    const items = commit.body as { itemKey: string; data: unknown }[];
+    expect(items.map((i) => i.itemKey)).toEqual([
+      ...OPERATOR_KEYS,
+      'inspectResultDesc',
+      'chargingProject',
+      'chargingDetails',
+      'hasReadInfo',
+      'chargeType',
+      'dangerExist',
+      'processAttachment',
+      'sheetId',
+      'toDeptid',
+      'executeDept',
+      'executeObject',
+    ]);
+    const value = Object.fromEntries(items.map((i) => [i.itemKey, i.data]));
+    expect(value).toMatchObject({ inspectResultDesc: '设备运行正常', hasReadInfo: true, dangerExist: '2' });
+    const attached = JSON.parse(String(value.processAttachment)) as { attachType?: string }[];
+    expect(attached.map((a) => a.attachType).sort()).toEqual(['101010401', '101010402']);
+    await waitFor(() => expect(toasts).toContain('提交成功'));
+    expect(await openNodeOf(ORDER.insProcId, token)).toMatchObject({ nodeId: '27' });
+  });
+
+  it('names an empty target field by its code name, and keeps the required types when their query fails', async () => {
+    await setFault({ path: REQUIRED_QUERY, token, envelopeStatus: 3, message: '查询失败' });
+    const { from } = await openReply({ executeDept: '' });
+    await screen.findByText('16.00');
+    await user().type(description(), '正常');
+    await tick();
+    await chooseDanger('否');
+    await requestsTo(token, from, REQUIRED_QUERY);
+    await shoot(1);
+    await typeRow(0, '其他附件');
+    await refused(from, ['executeDept值为空！']);
+  });
+
+  it('keeps what was typed when the prefill arrives later', async () => {
+    await setFault({ path: '/api/workOrder/getOneFormByNode', token, delayMs: 1500, times: 1 });
+    await openReply();
+    await user().type(description(), '先写的结果');
+    await screen.findByText('16.00');
+    expect(description().value).toBe('先写的结果');
+  });
+});
