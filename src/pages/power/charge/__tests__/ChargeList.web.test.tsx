@@ -46,6 +46,12 @@ const tickOf = async (title: string) => {
   return box as HTMLElement;
 };
 
+/** Ticks an order's box and waits until the list shows it ticked. */
+async function tick(title: string) {
+  await user().click(await tickOf(title));
+  await waitFor(async () => expect((await tickOf(title)).getAttribute('aria-checked')).toBe('true'));
+}
+
 async function openList(params?: object) {
   await renderRoutes();
   await open('ChargeList', params);
@@ -75,7 +81,7 @@ describe('ChargeList', () => {
 
   it('keeps rows of another team or specialty unticked, and "全选" skips them', async () => {
     await openList();
-    await user().click(await tickOf('城区基站按次维护11'));
+    await tick('城区基站按次维护11');
     expect((await tickOf('郊区班组按次维护')).getAttribute('aria-disabled')).toBe('true');
     expect((await tickOf('城区传输专业按次维护')).getAttribute('aria-disabled')).toBe('true');
     expect((await tickOf('城区基站按次维护10')).getAttribute('aria-disabled')).not.toBe('true');
@@ -89,8 +95,8 @@ describe('ChargeList', () => {
 
   it('sends nothing at all when the opinion prompt is cancelled', async () => {
     await openList();
-    await user().click(await tickOf('城区基站按次维护11'));
-    await user().click(await tickOf('城区基站按次维护10'));
+    await tick('城区基站按次维护11');
+    await tick('城区基站按次维护10');
     const from = await requestCount(token);
     await user().click(screen.getAllByRole('button', { name: '批量处理' })[0]);
     await screen.findByPlaceholderText('请输入受理意见', undefined, { timeout: 8000 });
@@ -104,8 +110,8 @@ describe('ChargeList', () => {
 
   it('posts the finish limits after the opinion, then one commit of each order with its own defaults', async () => {
     await openList();
-    await user().click(await tickOf('城区基站按次维护11'));
-    await user().click(await tickOf('城区基站按次维护10'));
+    await tick('城区基站按次维护11');
+    await tick('城区基站按次维护10');
     const from = await requestCount(token);
     await user().click(screen.getAllByRole('button', { name: '批量处理' })[0]);
     await user().type(
@@ -142,6 +148,8 @@ describe('ChargeList', () => {
     }
     await waitFor(async () => expect((await openNodeOf('1504610', token)).nodeId).toBe('66'));
     expect((await openNodeOf('1504609', token)).nodeId).toBe('66');
+    // A second later every tab asks again.
+    await requestsTo(token, from, PAGE('1019'), 2);
   });
 
   it('stops before posting anything when one order’s defaults fail to load, and says so', async () => {
@@ -154,8 +162,8 @@ describe('ChargeList', () => {
       times: 1,
     });
     await openList();
-    await user().click(await tickOf('城区基站按次维护11'));
-    await user().click(await tickOf('城区基站按次维护10'));
+    await tick('城区基站按次维护11');
+    await tick('城区基站按次维护10');
     const from = await requestCount(token);
     await user().click(screen.getAllByRole('button', { name: '批量处理' })[0]);
     await user().type(

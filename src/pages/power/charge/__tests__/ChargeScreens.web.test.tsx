@@ -44,13 +44,17 @@ afterEach(() => {
 
 type Row = Record<string, unknown>;
 
-async function listed(queryId: string, nodeId: unknown): Promise<Row[]> {
+async function listed(queryId: string, nodeId: unknown, insNodeState = 1): Promise<Row[]> {
   const reply = await callBackend<{ data: { rows: Row[] } }>('post', `/api/sql-query/pageByPost/${queryId}`, {
     token,
-    body: { page: 1, size: 20, insNodeState: 1, procId: '150', nodeId },
+    body: { page: 1, size: 20, insNodeState, procId: '150', nodeId },
   });
   return reply.data.data.rows.map(withOrderKeys);
 }
+
+// The prompt is titled "确认" too: its button is the last of the two.
+const confirmButton = () => screen.getAllByText('确认').pop()!;
+const findConfirm = async () => (await screen.findAllByText('确认')).pop()!;
 
 const cellText = (name: string, row: number) => screen.getByLabelText(`${name} ${row}`).textContent;
 
@@ -84,7 +88,7 @@ describe('batch review', () => {
     await user().click(within(screen.getByLabelText('选择 2')).getByRole('checkbox'));
     await user().click(screen.getByText('释放'));
     expect(await screen.findByText('确定要释放选择的1条数据?')).toBeTruthy();
-    await user().click(screen.getByText('确认'));
+    await user().click(confirmButton());
     await waitFor(() => expect(summary()).toEqual(expect.arrayContaining(['0.1', '1.05', '0.84'])));
     expect(screen.queryByText('初审按次计费二')).toBeNull();
     expect(screen.getByText('释放').closest('[aria-disabled="true"]')).not.toBeNull();
@@ -94,7 +98,7 @@ describe('batch review', () => {
     await openBatch();
     await user().click(within(screen.getByLabelText('选择 4')).getByRole('checkbox'));
     await user().click(screen.getByText('释放'));
-    await user().click(await screen.findByText('确认'));
+    await user().click(await findConfirm());
     await waitFor(() => expect(screen.queryByText('初审按次计费四')).toBeNull());
 
     await user().click(await screen.findByLabelText('操作'));
@@ -132,7 +136,7 @@ describe('batch review', () => {
     for (const row of [1, 2, 3, 4])
       await user().click(within(screen.getByLabelText(`选择 ${row}`)).getByRole('checkbox'));
     await user().click(screen.getByText('释放'));
-    await user().click(await screen.findByText('确认'));
+    await user().click(await findConfirm());
     expect(await screen.findByText('批量条目已全部释放,没有可处理的工单')).toBeTruthy();
     expect(screen.queryByLabelText('操作')).toBeNull();
   });
@@ -224,14 +228,17 @@ describe('ChargeCreate', () => {
 
 describe('ChargeDetail at node 66', () => {
   async function handleAt66() {
-    const [order] = (await listed('1019', 66)).filter((r) => r.ins_proc_id === '1506601');
+    const [order] = (await listed('1019', 66, 2)).filter((r) => r.ins_proc_id === '1506601');
     await renderRoutes();
     await open('ChargeDetail', { item: order });
     expect(await screen.findByText('通用按次计费详情')).toBeTruthy();
     await user().click(await screen.findByLabelText('操作', undefined, { timeout: 8000 }));
-    await user().click(await screen.findByLabelText('提交审核'));
+    // The node's one decision opens the handling page at once.
     await waitFor(() => expect(currentRoute()?.name).toBe('AuthPage'));
-    await user().type(await screen.findByLabelText('处理描述', undefined, { timeout: 8000 }), '已处理');
+    // The detail's read-only opening form stays below the handling page: type into the page's own field.
+    const fields = await screen.findAllByLabelText('处理描述', undefined, { timeout: 8000 });
+    await user().type(fields[fields.length - 1], '已处理');
+    await user().tab();
   }
 
   it('commits when the time limit check answers 0, and the order moves to review', async () => {
@@ -259,7 +266,7 @@ describe('CostCheckList', () => {
     await user().click(await screen.findByText('城区按次计费费用审核二', undefined, { timeout: 8000 }));
     await waitFor(() => expect(currentRoute()?.name).toBe('WorkOrderDetail'));
     expect(currentRoute()?.params).toMatchObject({ readOnly: true });
-    await screen.findByText('工单详情');
+    await screen.findAllByText('工单详情');
     expect(screen.queryByLabelText('操作')).toBeNull();
   });
 });
