@@ -236,8 +236,17 @@ describe('ChargeDetail at node 66', () => {
     // The node's one decision opens the handling page at once.
     await waitFor(() => expect(currentRoute()?.name).toBe('AuthPage'));
     // The detail's read-only opening form stays below the handling page: type into the page's own field.
-    const fields = await screen.findAllByLabelText('处理描述', undefined, { timeout: 8000 });
-    await user().type(fields[fields.length - 1], '已处理');
+    const field = await waitFor(
+      () => {
+        const editable = screen
+          .getAllByLabelText('处理描述')
+          .find((input) => !(input as HTMLInputElement).readOnly);
+        expect(editable).toBeTruthy();
+        return editable!;
+      },
+      { timeout: 8000 },
+    );
+    await user().type(field, '已处理');
     await user().tab();
   }
 
@@ -250,12 +259,21 @@ describe('ChargeDetail at node 66', () => {
   });
 
   it('holds the commit when the check answers otherwise', async () => {
-    const toasts = watchToasts();
-    await setFault({ path: '/api/workOrder/repeatDistriValidTwo', token, data: 1, times: 1 });
+    await setFault({
+      path: '/api/workOrder/repeatDistriValidTwo',
+      token,
+      envelopeStatus: 0,
+      data: 1,
+      times: 1,
+    });
     await handleAt66();
+    const from = await requestCount(token);
     await user().click(screen.getByLabelText('提交'));
-    await waitFor(() => expect(toasts.texts).toContain('未达到提交时限要求,请稍后再做处理'));
+    await requestsTo(token, from, '/api/workOrder/repeatDistriValidTwo');
+    await waitFor(() => expect(screen.getByLabelText('提交').getAttribute('aria-disabled')).not.toBe('true'));
+    expect(await requestsSince(token, from, '/api/workOrder/commitTask')).toEqual([]);
     expect((await openNodeOf('1506601', token)).nodeId).toBe('66');
+    expect(currentRoute()?.name).toBe('AuthPage');
   });
 });
 
