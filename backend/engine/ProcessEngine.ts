@@ -664,10 +664,20 @@ export class ProcessEngine {
 
   /** Task nodes that were handled (committed or transferred). */
   handledNodeRows(): Record<string, unknown>[] {
-    return this.rows<NodeInstanceRecord>('nodeInstances')
-      .filter((n) => (n.insNodeState === 3 || n.insNodeState === 4) && n.nodeName !== '开始' && n.optPersonId)
-      .filter((n) => this.node(this.definition(n.procId), n.nodeId).nodeType === 2)
-      .map((n) => ({ ...this.nodeRow(n), finishTime: n.finishTime ?? '' }));
+    return (
+      this.rows<NodeInstanceRecord>('nodeInstances')
+        .filter(
+          (n) => (n.insNodeState === 3 || n.insNodeState === 4) && n.nodeName !== '开始' && n.optPersonId,
+        )
+        // A record of a node its definition no longer names is left out, not a refusal of the whole view.
+        .filter((n) => {
+          const definition = this.rows<ProcessDefinitionRecord>('processes').find(
+            (p) => p.procId === n.procId,
+          );
+          return definition?.nodes.find((d) => d.nodeId === n.nodeId)?.nodeType === 2;
+        })
+        .map((n) => ({ ...this.nodeRow(n), finishTime: n.finishTime ?? '' }))
+    );
   }
 }
 

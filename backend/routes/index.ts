@@ -21,6 +21,7 @@ import { lineInspectionRoutes } from './lineInspection';
 import { locationRoutes } from './location';
 import { monthAssessmentRoutes } from './monthAssessment';
 import { namedQueryRoutes } from './namedQuery';
+import { perTimeChargeRoutes } from './perTimeCharge';
 import { pictureRoutes } from './pictures';
 import { powerRoutes } from './power';
 import { powerItemsRoutes } from './powerItems';
@@ -71,4 +72,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   developerRoutes,
   hiddenTroubleRoutes,
   areaIdentificationRoutes,
+  perTimeChargeRoutes,
 ];

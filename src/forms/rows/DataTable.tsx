@@ -21,7 +21,7 @@ export interface ColumnConfig {
   name: string;
   width: number;
   edit?: boolean;
-  /** "text", "digit" and "button" cells are always their own editors; the others need `edit`. */
+  /** "text", "digit", "button" and "check" cells are always their own editors; the others need `edit`. */
   type?: 'date' | 'number' | 'text' | 'digit' | 'check' | 'button';
   /** The text of a button cell. */
   label?: string;
@@ -281,7 +281,7 @@ export function DataTable({
 }
 
 /** Column types whose cells are drawn as their own editor, whatever the column's `edit`. */
-const OWN_EDITORS = new Set<ColumnConfig['type']>(['text', 'digit', 'button']);
+const OWN_EDITORS = new Set<ColumnConfig['type']>(['text', 'digit', 'button', 'check']);
 
 const BORDER = '#C8CDD3';
 

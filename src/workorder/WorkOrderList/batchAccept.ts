@@ -1,10 +1,10 @@
+import { askText } from '../../components/AskText';
 import { EVENT_KEY } from '../../components/StatuableFlatList';
 import { getDefaultFormData, getOneFormByNode } from '../../services/api/ProcessApi';
 import { mutiAccept } from '../../services/api/RoomInspectionApi';
 import type { BatchCommitEntry, FormValue, Row, ServerId } from '../../services/api/types';
 import { EventBus } from '../../utils/EventBus';
 import { orderToast } from '../orderToast';
-import { askText } from './askText';
 
 export const BATCH_LIMIT = 10;
 const ACCEPT_DECISION = 3;

@@ -15,12 +15,36 @@ registerRoutes([
       'PowerWorkorderDetail',
     ),
   },
-  placeholderRoute('ChargeList', '通用按次计费工单'),
-  placeholderRoute('ChargeMutiOperate', '批量详情'),
-  placeholderRoute('CostCheckList', '费用工单'),
-  placeholderRoute('ChargeMutiDetail', '批量审核'),
-  placeholderRoute('ChargeDetail', '通用按次计费详情'),
-  placeholderRoute('ChargeCreate', '新增通用按次计费'),
+  {
+    name: 'ChargeList',
+    title: '通用按次计费工单',
+    screen: powerScreen(() => import('../../../pages/power/charge/ChargeList'), 'ChargeList'),
+  },
+  {
+    name: 'ChargeMutiOperate',
+    title: '批量详情',
+    screen: powerScreen(() => import('../../../pages/power/charge/ChargeMutiOperate'), 'ChargeMutiOperate'),
+  },
+  {
+    name: 'CostCheckList',
+    title: '费用工单',
+    screen: powerScreen(() => import('../../../pages/power/charge/CostCheckList'), 'CostCheckList'),
+  },
+  {
+    name: 'ChargeMutiDetail',
+    title: '批量审核',
+    screen: powerScreen(() => import('../../../pages/power/charge/ChargeMutiDetail'), 'ChargeMutiDetail'),
+  },
+  {
+    name: 'ChargeDetail',
+    title: '通用按次计费详情',
+    screen: powerScreen(() => import('../../../pages/power/charge/ChargeDetail'), 'ChargeDetail'),
+  },
+  {
+    name: 'ChargeCreate',
+    title: '新增通用按次计费',
+    screen: powerScreen(() => import('../../../pages/power/charge/ChargeCreate'), 'ChargeCreate'),
+  },
   {
     name: 'PowerGuard',
     title: '发电保障工单',

@@ -1,6 +1,6 @@
+import { askText } from '../../../components/AskText';
 import { EVENT_KEY } from '../../../components/StatuableFlatList';
 import { EventBus } from '../../../utils/EventBus';
-import { askText } from '../../../workorder/WorkOrderList/askText';
 import { idcNotices } from '../idcNotices';
 import type { IdcSheet } from '../IdcSheetApi';
 import { acccept } from '../IdcSheetApi';

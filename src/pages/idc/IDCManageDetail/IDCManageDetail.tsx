@@ -3,12 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
+import { askText } from '../../../components/AskText';
 import { EVENT_KEY } from '../../../components/StatuableFlatList';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
 import { EventBus } from '../../../utils/EventBus';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
-import { askText } from '../../../workorder/WorkOrderList/askText';
 import type { IdcPageType } from '../IDCManage/IDCManage';
 import { idcNotices } from '../idcNotices';
 import type { IdcSheet } from '../IdcSheetApi';

@@ -1,0 +1,1 @@
+export { askText } from './askText';
