@@ -51,7 +51,12 @@ const OPTIONS_BY_NODE: Record<string, { name: string; icon: string }[]> = {
 
 /** The detail items with the order-number row as the ninth (last when there are fewer). */
 export function withSheetRow(items: readonly ConfigFormItem[], sheetId: unknown): ConfigFormItem[] {
-  const rows = structuredClone(items.map((item) => ({ ...item }))) as ConfigFormItem[];
+  const rows = items.map((item) => ({
+    ...item,
+    value: Array.isArray(item.value)
+      ? item.value.map((entry: unknown) => ({ ...(entry as object) }))
+      : item.value,
+  }));
   rows.splice(Math.min(SHEET_ROW_AT, rows.length), 0, {
     id: 'sheetid',
     type: 'label',

@@ -1,6 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
@@ -51,18 +51,13 @@ export function ConfirmHeader({
   );
 }
 
-/** Runs the screen's load each time it shows. */
+/** Runs the screen's load each time it shows, once per showing. */
 export function useOnFocus(load: () => void): void {
-  const navigation = useContext(NavigationContext);
   const latest = useRef(load);
   useLayoutEffect(() => {
     latest.current = load;
   });
-  useEffect(() => {
-    const run = () => latest.current();
-    if (!navigation || navigation.isFocused()) run();
-    return navigation?.addListener('focus', run);
-  }, [navigation]);
+  useFocusEffect(useCallback(() => latest.current(), []));
 }
 
 /** The county reports an order up to the city. */
