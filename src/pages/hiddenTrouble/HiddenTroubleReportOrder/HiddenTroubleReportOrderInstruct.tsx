@@ -65,19 +65,24 @@ export function HiddenTroubleReportOrderInstruct({ route }: AuditScreenProps) {
   const [dispatch, setDispatch] = useState(false);
   const [solveOptions, setSolveOptions] = useState<ConfigOption[]>([]);
   const [busy, setBusy] = useState(false);
+  // "确定" waits for the presets and the solve status, which the commit needs.
+  const [loading, setLoading] = useState(params.hiddenStatus !== undefined);
   const running = useRef(false);
 
   useOnFocus(() => {
     if (params.hiddenStatus === undefined) return;
     const presets = presetsOf(params.hiddenStatus);
     setDispatch(presets.dispatch);
-    dealWithSingleTable(HiddenTroubleDictIds.instructSolveStatus, setSolveOptions).then(
-      (options) => {
-        if (options.length > 0)
-          setValue((current) => ({ ...current, ...presets.values, solveStatus: options[0].value }));
-      },
-      () => setValue((current) => ({ ...current, ...presets.values })),
-    );
+    setLoading(true);
+    dealWithSingleTable(HiddenTroubleDictIds.instructSolveStatus, setSolveOptions)
+      .then(
+        (options) => {
+          if (options.length > 0)
+            setValue((current) => ({ ...current, ...presets.values, solveStatus: options[0].value }));
+        },
+        () => setValue((current) => ({ ...current, ...presets.values })),
+      )
+      .finally(() => setLoading(false));
   });
 
   const chooseStatus = (status: unknown) => {
@@ -150,7 +155,7 @@ export function HiddenTroubleReportOrderInstruct({ route }: AuditScreenProps) {
 
   return (
     <View style={CommonStyles.contain}>
-      <ConfirmHeader title="隐患上报-批示" busy={busy} onConfirm={() => void confirm()} />
+      <ConfirmHeader title="隐患上报-批示" busy={busy || loading} onConfirm={() => void confirm()} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <OperatorInfoWithUserId ref={operator} />
         <ConfigForm dataSource={items} formValue={value} setFormValue={setValue} />

@@ -67,15 +67,20 @@ export function HiddenTroubleReportOrderUpload({ route }: AuditScreenProps) {
   const [value, setValue] = useState<ConfigFormValue>({ reportMsg: '', solveStatus: '' });
   const [solveOptions, setSolveOptions] = useState<ConfigOption[]>([]);
   const [busy, setBusy] = useState(false);
+  // "确定" waits for the solve status, which the commit needs.
+  const [loading, setLoading] = useState(true);
   const running = useRef(false);
 
   useOnFocus(() => {
-    dealWithSingleTable(REPORT_UP_SOLVE_STATUS, setSolveOptions).then(
-      (options) => {
-        if (options.length > 0) setValue((current) => ({ ...current, solveStatus: options[0].value }));
-      },
-      () => undefined,
-    );
+    setLoading(true);
+    dealWithSingleTable(REPORT_UP_SOLVE_STATUS, setSolveOptions)
+      .then(
+        (options) => {
+          if (options.length > 0) setValue((current) => ({ ...current, solveStatus: options[0].value }));
+        },
+        () => undefined,
+      )
+      .finally(() => setLoading(false));
   });
 
   const items: ConfigFormItem[] = [
@@ -111,7 +116,7 @@ export function HiddenTroubleReportOrderUpload({ route }: AuditScreenProps) {
 
   return (
     <View style={CommonStyles.contain}>
-      <ConfirmHeader title="隐患上报-上报" busy={busy} onConfirm={() => void confirm()} />
+      <ConfirmHeader title="隐患上报-上报" busy={busy || loading} onConfirm={() => void confirm()} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <OperatorInfoWithUserId ref={operator} />
         <ConfigForm dataSource={items} formValue={value} setFormValue={setValue} />

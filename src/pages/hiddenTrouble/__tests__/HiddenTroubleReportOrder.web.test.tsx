@@ -44,6 +44,12 @@ async function openOrder(title: string, tab?: '市青岚审核') {
 const before = (a: Element, b: Element) =>
   Boolean(a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING);
 
+/** Presses "确定" once the screen lets it be pressed. */
+async function confirmWhenReady() {
+  await waitFor(() => expect(screen.getByText('确定').getAttribute('aria-disabled')).not.toBe('true'));
+  await user().click(screen.getByText('确定'));
+}
+
 async function chooseAction(name: string) {
   await user().click(await screen.findByLabelText('操作'));
   await user().click(await screen.findByLabelText(name));
@@ -125,7 +131,7 @@ describe('report up and instruction', () => {
     await screen.findByText('zhangwei');
     await user().type(screen.getByPlaceholderText('请输入...'), '请市公司审核');
     const from = await requestCount(token);
-    await user().click(screen.getByText('确定'));
+    await confirmWhenReady();
     const [sent] = await requestsTo(token, from, COMMIT);
     const pairs = Object.fromEntries(queryPairs(sent));
     expect(pairs).toMatchObject({
@@ -185,7 +191,7 @@ describe('report up and instruction', () => {
     );
     await user().type(screen.getByPlaceholderText('请输入...'), '尽快处理');
     const from = await requestCount(token);
-    await user().click(screen.getByText('确定'));
+    await confirmWhenReady();
     const [sent] = await requestsTo(token, from, COMMIT_2023);
     const body = sent.body as { itemKey: string; data: string }[];
     expect(body.map((entry) => entry.itemKey).slice(5)).toEqual([
@@ -214,7 +220,7 @@ describe('report up and instruction', () => {
       expect(screen.getByRole('checkbox', { name: '是' }).getAttribute('aria-checked')).toBe('true'),
     );
     await user().type(await screen.findByPlaceholderText('请输入...'), '处理');
-    await user().click(screen.getByText('确定'));
+    await confirmWhenReady();
     await waitFor(() => expect(toasts).toContain('解决状态为必填项!'));
     expect(currentRoute()?.name).toBe('HiddenTroubleReportOrderInstruct');
     expect(screen.getByDisplayValue('处理')).toBeTruthy();
