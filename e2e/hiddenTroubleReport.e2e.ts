@@ -53,7 +53,7 @@ describe('auditing hidden-trouble report orders', () => {
     await page.getByPlaceholder('请输入...').filter({ visible: true }).fill('请市公司审核');
     await page.screenshot({ path: screenshotPath(ROAD, '02-report-up') });
     await visible(page, '确定').click();
-    await visible(page, '县青岚审核').waitFor();
+    await visible(page, '隐患上报工单').waitFor();
     await eventually(nodeStateAt(COUNTY.insProcId, '13'), 1);
     await eventually(async () => visible(page, COUNTY.title).count(), 0);
     await page.screenshot({ path: screenshotPath(ROAD, '03-county-left') });
@@ -65,7 +65,7 @@ describe('auditing hidden-trouble report orders', () => {
     await page.getByPlaceholder('请输入...').filter({ visible: true }).fill('尽快派单处理');
     await page.screenshot({ path: screenshotPath(ROAD, '05-instruct') });
     await visible(page, '确定').click();
-    await visible(page, '市青岚审核').waitFor();
+    await visible(page, '隐患上报工单').waitFor();
     await eventually(nodeStateAt(CITY.insProcId, '13'), 3);
     await eventually(async () => visible(page, CITY.title).count(), 0);
     await page.screenshot({ path: screenshotPath(ROAD, '06-city-left') });

@@ -42,7 +42,7 @@ export function ConfirmHeader({
       title={title}
       navStyle={styles.header}
       trailing={
-        <Text aria-disabled={busy} style={[styles.confirm, busy && styles.busy]}>
+        <Text numberOfLines={1} aria-disabled={busy} style={[styles.confirm, busy && styles.busy]}>
           确定
         </Text>
       }
