@@ -237,7 +237,7 @@ describe('the resource picker', () => {
     from: 'form',
   };
 
-  it('pages up to the last page, searches, highlights and hands the chosen row back', async () => {
+  it('asks page 1 of the specialty, highlights the tapped row and hands it back', async () => {
     await renderRoutes();
     await open('NewHiddenTroubleReportOrder');
     await open('GetHiddenResource', params);
