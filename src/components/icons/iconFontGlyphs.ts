@@ -256,4 +256,23 @@ export const IconFontGlyphs: Readonly<Record<string, string>> = {
     strokes(88, [720, 368], [864, 512], [720, 656]),
   /** New: a plus in a ring. */
   iconxinzeng: ring(512, 512, 416, 344) + rect(472, 304, 80, 416, 40) + rect(304, 472, 416, 80, 40),
+  // The hidden-trouble report actions and the line map's tools.
+  /** Transfer: an arrow handed on to the right. */
+  iconyijiao:
+    strokes(80, [160, 384], [800, 384]) +
+    strokes(80, [656, 240], [800, 384], [656, 528]) +
+    strokes(80, [864, 640], [224, 640]) +
+    strokes(80, [368, 496], [224, 640], [368, 784]),
+  /** Stage reply: a speech bubble with a tick. */
+  iconjieduan:
+    frame(112, 160, 800, 576, 64, 96) +
+    poly([320, 736], [320, 912], [512, 736]) +
+    strokes(64, [320, 448], [448, 576], [704, 320]),
+  /** Photo: a camera body with its lens. */
+  iconpaizhao: frame(96, 256, 832, 576, 64, 96) + rect(352, 160, 320, 128, 48) + ring(512, 544, 192, 128),
+  /** Hidden-trouble report: a warning triangle with a mark. */
+  iconyinhuanshangbao:
+    strokes(72, [512, 128], [896, 832], [128, 832], [512, 128]) +
+    rect(476, 352, 72, 288, 36) +
+    circle(512, 720, 48),
 };
