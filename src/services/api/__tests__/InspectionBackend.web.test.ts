@@ -67,7 +67,10 @@ describe('non-line orders against the back end', () => {
       nodeId: '26',
       insNodeState2: '2',
     });
-    expect(replies.rows.map((r: Row) => r.sheetId)).toEqual(['CZ-FXLXJ23-20261226-0001']);
+    expect(replies.rows.map((r: Row) => r.sheetId).sort()).toEqual([
+      'CZ-FXLXJ-20261221-0803',
+      'CZ-FXLXJ23-20261226-0001',
+    ]);
   });
 
   it('accepts a seeded order of process 120 and commits it through commitOrder to its next node', async () => {
