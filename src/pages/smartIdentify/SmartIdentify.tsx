@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SheetSelect } from '../../components/DeptCascadeSelect/SheetSelect';
 import { IconFont } from '../../components/icons/IconFont';
@@ -10,6 +10,8 @@ import { launchCompanionApp } from './companionApp';
 import { getSmartDevices, queryCode, type SmartDeviceRecord } from './services/SmartDeviceApi';
 import { smartNotices } from './smartNotices';
 import { useDeviceTypeAhead } from './useDeviceTypeAhead';
+
+const searchPicture = require('../../assets/png/search.png');
 
 export const NOT_BUILT = '该功能尚未实现';
 export const NOTHING_FOUND = '未查询到数据';
@@ -74,8 +76,7 @@ export function SmartIdentify() {
         onPress={scan}
         style={styles.banner}
       >
-        <SvgIcon name="iconsearch" size={px2rem(80)} />
-        <Text style={styles.bannerText}>扫一扫</Text>
+        <Image source={searchPicture} style={styles.bannerPicture} resizeMode="contain" />
       </Pressable>
       <View style={styles.searchRow}>
         <View style={styles.typeSelect}>
@@ -137,14 +138,8 @@ export function SmartIdentify() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  banner: {
-    width: '100%',
-    height: 200,
-    backgroundColor: '#2F7CF6',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bannerText: { color: '#fff', fontSize: px2rem(16), marginTop: px2rem(8) },
+  banner: { width: '100%', height: 200 },
+  bannerPicture: { width: '100%', height: 200 },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 
+import { scrollerOf, scrollToEnd } from '../../../components/StatuableFlatList/__tests__/listTestKit';
 import { notify } from '../../../services/http/notify';
-import { setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
+import { faultsTaken, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { CHOOSE_CITY, Opcablesec } from '../Opcablesec';
 import { smartNotices } from '../smartNotices';
 import { renderSmart, requestsTo, routeNow } from './smartHarness';
@@ -89,6 +90,21 @@ describe('the quality search', () => {
     await screen.findByText(/^TransBoxDetail:/);
     expect(routeNow()?.params).toEqual(expect.objectContaining({ intId: '7001' }));
     expect(await rawQueries(BOXES)).toEqual(['pageIndex=1&pageSize=20&cityId=2101&transBoxName=']);
+  });
+
+  it('opens a section’s detail from a section row shown after the kind has switched to boxes', async () => {
+    await renderSmart('Opcablesec', Opcablesec);
+    await choose('请选择', '澄州市');
+    await screen.findByText('澄州花园路光缆段01');
+    // The next page is held, so the box reload waits behind it and the section rows stay shown.
+    await setFault({ path: SECTIONS, token, times: 1, delayMs: 4000 });
+    await scrollToEnd(scrollerOf('澄州花园路光缆段01'));
+    await faultsTaken(SECTIONS, token);
+    await choose('光缆段', '光交接箱');
+    await screen.findByText('光交接箱名称');
+    fireEvent.click(screen.getByText('澄州花园路光缆段01'));
+    await screen.findByText(/^OpcableDetail:/);
+    expect(routeNow()?.params).toEqual(expect.objectContaining({ id: '5001' }));
   });
 
   it('leaves the city select empty for an answer that is not a list', async () => {

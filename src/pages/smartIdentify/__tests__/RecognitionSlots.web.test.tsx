@@ -10,6 +10,7 @@ import { notify } from '../../../services/http/notify';
 import {
   callBackend,
   eventually,
+  faultsTaken,
   requestsWithToken,
   setFault,
   signInAs,
@@ -118,6 +119,36 @@ describe('RecognitionSlots', () => {
     // The slot keeps its photo after the save.
     const box = screen.getByText('拍照上传4：').parentElement?.parentElement as HTMLElement;
     expect(within(box).getByLabelText('图片1')).toBeTruthy();
+  });
+
+  it('sends a second save only after the first has answered, so the later list is the one kept', async () => {
+    await renderSmart('Slots', Slots);
+    await waitFor(() =>
+      expect(imageSources().filter((src) => src.startsWith('data:image/'))).toHaveLength(2),
+    );
+    await setFault({ path: SAVE, token, times: 1, delayMs: 3000 });
+    await recogniseInSlot(3);
+    await faultsTaken(SAVE, token);
+    await recogniseInSlot(4);
+    // Requests are logged as they are answered: the held first save must still come first.
+    const saves = await eventually(async () => {
+      const all = await sent(SAVE);
+      return all.length === 2 ? all : undefined;
+    }, 10000);
+    const ids = saves.map((save) =>
+      (save.body as { identifyResultList: { attachId?: string }[] }).identifyResultList.map(
+        (entry) => entry.attachId,
+      ),
+    );
+    expect(ids[0][2]).toEqual(expect.stringMatching(/^F[0-9a-z]+/));
+    expect(ids[0][3]).toBeUndefined();
+    expect(ids[1][2]).toBe(ids[0][2]);
+    expect(ids[1][3]).toEqual(expect.stringMatching(/^F[0-9a-z]+/));
+    const kept = await callBackend<{ data: { rows: { attachId?: string }[] } }>('post', LIST, {
+      token,
+      body: { identifyUniqueId: '5001' },
+    });
+    expect(kept.data.data.rows.map((row) => row.attachId)).toEqual(ids[1].filter(Boolean));
   });
 
   it('saves nothing after a failed load, and says why', async () => {
