@@ -18,7 +18,7 @@ import {
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { inspectNotices } from '../../inspectNotices';
 import { forgetTrackRecorders, trackCacheKey } from '../../line/trackRecorder';
-import { EMPTY_LIST, flushFailedText, NO_TASK_RECORDING } from '../MapTask';
+import { EMPTY_LIST, flushFailedText, NO_TASK_RECORDING, RESUME_DELAY_MS } from '../MapTask';
 
 jest.setTimeout(60000);
 
@@ -169,5 +169,26 @@ describe('the line map', () => {
     expect(await SecureStorage.get(key)).toEqual(left);
     expect(await requestsSince(token, from, `/api/inspect${COMPLETE}`)).toEqual([]);
     expect(currentRoute()?.name).toBe('MapTask');
+  });
+
+  it('clears the resume send’s timer when the map loses focus', async () => {
+    const setSpy = jest.spyOn(global, 'setTimeout');
+    const clearSpy = jest.spyOn(global, 'clearTimeout');
+    await openMap();
+    // Resume-send timers not yet cleared (other 5 s timers run on the same screen).
+    const pending = () => {
+      const cleared = new Set(clearSpy.mock.calls.map(([id]) => id as unknown));
+      return setSpy.mock.calls
+        .flatMap(([fn, ms], i) =>
+          ms === RESUME_DELAY_MS && String(fn).includes('resume')
+            ? [setSpy.mock.results[i].value as unknown]
+            : [],
+        )
+        .filter((id) => !cleared.has(id));
+    };
+    await screen.findAllByLabelText('地图线段');
+    await waitFor(() => expect(pending()).toHaveLength(1));
+    await open('TestStart');
+    expect(pending()).toEqual([]);
   });
 });
