@@ -19,7 +19,11 @@ import {
 import { RedStar } from '../RedStar';
 import type { CabinetChildTaskRow, CabinetInspectItem } from '../types';
 import { asText, DONE } from '../types';
+import { unsavedEdits } from '../unsavedEdits';
 import { usePhotoGrid } from '../usePhotoGrid';
+
+export const unsavedCabinetItems = unsavedEdits<CabinetInspectItem>('cabinet');
+const EDITABLE = ['completeStatus', 'cabinetUnum'] as const;
 
 export interface CabinetOptionParams {
   item?: CabinetChildTaskRow;
@@ -43,6 +47,9 @@ export function CabinetOption({ route }: { route: { params?: CabinetOptionParams
   // What the crew changed is not replaced by a reload when the screen is shown again.
   const edited = useRef(false);
   const linked = useRef(new Set<string>());
+  // The fields changed since the opening, kept per order and child task until a save is confirmed.
+  const changes = useRef<Partial<CabinetInspectItem>>({});
+  const taskId = asText(child?.id);
   const grid = usePhotoGrid({ picType: '1', insProcId, inspectItemId: asText(item?.id) });
 
   useFocusEffect(
@@ -58,7 +65,17 @@ export function CabinetOption({ route }: { route: { params?: CabinetOptionParams
           return;
         }
         setMissing(false);
-        const loaded = { ...first, cabinetUnum: asText(first.cabinetUnum) || asText(child.cabinetUnum) };
+        const kept = onlyShow ? undefined : await unsavedCabinetItems.read(insProcId, taskId);
+        if (gone || edited.current) return;
+        const restored: Partial<CabinetInspectItem> = {};
+        if (kept && typeof kept === 'object')
+          for (const field of EDITABLE) if (typeof kept[field] === 'string') restored[field] = kept[field];
+        changes.current = restored;
+        const loaded = {
+          ...first,
+          cabinetUnum: asText(first.cabinetUnum) || asText(child.cabinetUnum),
+          ...restored,
+        };
         setItem(loaded);
         const photos = await getInternetPictures(loaded, '1');
         if (!gone && !edited.current && photos.length > 0) grid.show(photos);
@@ -68,11 +85,13 @@ export function CabinetOption({ route }: { route: { params?: CabinetOptionParams
         gone = true;
       };
       // eslint-disable-next-line react-hooks/exhaustive-deps -- the grid's functions are stable
-    }, [child]),
+    }, [child, insProcId, onlyShow, taskId]),
   );
 
   const change = (patch: Partial<CabinetInspectItem>) => {
     edited.current = true;
+    changes.current = { ...changes.current, ...patch };
+    if (!onlyShow) void unsavedCabinetItems.keep(insProcId, taskId, changes.current);
     setItem((held) => (held ? { ...held, ...patch } : held));
   };
 
@@ -107,6 +126,8 @@ export function CabinetOption({ route }: { route: { params?: CabinetOptionParams
       }
       await updateInspectItem({ ...item, assetPhoto: photoIdList(item.inpectPhoto, photos) });
       edited.current = false;
+      changes.current = {};
+      await unsavedCabinetItems.clear(insProcId, taskId);
       NavigationService.navigateGoBack();
     } catch {
       // The client has said why; the form keeps what was filled in.

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
@@ -18,8 +18,12 @@ import {
 import { RedStar } from '../RedStar';
 import type { CloudRoomInspectItem } from '../types';
 import { asText, DONE } from '../types';
+import { unsavedEdits } from '../unsavedEdits';
 import type { PhotoGrid } from '../usePhotoGrid';
 import { usePhotoGrid } from '../usePhotoGrid';
+
+export const unsavedRoomItems = unsavedEdits<CloudRoomInspectItem>('room');
+const EDITABLE = ['isComplete', 'isAbnormal', 'resultDesc', 'abnormalDesc'] as const;
 
 export interface CloudRoomOptionDetailParams {
   item?: CloudRoomInspectItem;
@@ -62,8 +66,28 @@ export function CloudRoomOptionDetail({ route }: { route: { params?: CloudRoomOp
   const edited = useRef(false);
   const linked = useRef(new Set<string>());
   const owner = { insProcId, inspectItemId: asText(opened?.id) };
+  const itemId = asText(opened?.id);
+  // The fields changed since the opening, kept for the next one until a save is confirmed.
+  const changes = useRef<Partial<CloudRoomInspectItem>>({});
   const site = usePhotoGrid({ ...owner, picType: '1' });
   const abnormal = usePhotoGrid({ ...owner, picType: '2' });
+
+  useEffect(() => {
+    if (!opened || onlyShow) return;
+    let gone = false;
+    void unsavedRoomItems.read(insProcId, itemId).then((kept) => {
+      if (gone || !kept || typeof kept !== 'object') return;
+      const restored: Partial<CloudRoomInspectItem> = {};
+      for (const field of EDITABLE) if (typeof kept[field] === 'string') restored[field] = kept[field];
+      if (Object.keys(restored).length === 0) return;
+      // What the crew typed since the opening wins over what was kept.
+      changes.current = { ...restored, ...changes.current };
+      setItem((held) => (held ? { ...held, ...changes.current } : held));
+    });
+    return () => {
+      gone = true;
+    };
+  }, [opened, onlyShow, insProcId, itemId]);
 
   useFocusEffect(
     useCallback(() => {
@@ -83,6 +107,8 @@ export function CloudRoomOptionDetail({ route }: { route: { params?: CloudRoomOp
 
   const change = (patch: Partial<CloudRoomInspectItem>) => {
     edited.current = true;
+    changes.current = { ...changes.current, ...patch };
+    if (!onlyShow) void unsavedRoomItems.keep(insProcId, itemId, changes.current);
     setItem((held) => (held ? { ...held, ...patch } : held));
   };
 
@@ -122,6 +148,8 @@ export function CloudRoomOptionDetail({ route }: { route: { params?: CloudRoomOp
       if (index >= 0 && index < list.length) list[index] = saved;
       await saveRoomInspectItem(saved);
       edited.current = false;
+      changes.current = {};
+      await unsavedRoomItems.clear(insProcId, itemId);
       NavigationService.navigate('CloudRoomOptionList', {
         ...(params.listRouteParams ?? {}),
         updateSubmitArr: list,

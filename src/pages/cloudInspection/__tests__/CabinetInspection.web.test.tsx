@@ -3,14 +3,21 @@ import { cleanup, screen, waitFor } from '@testing-library/react';
 import type { Row } from '../../../services/api/types';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { currentRoute } from '../../../workorder/__tests__/workOrderTestKit';
-import { NO_ITEM_TEXT, PHOTOS_REQUIRED_TEXT, UNUM_REQUIRED_TEXT } from '../CabinetOption/CabinetOption';
+import {
+  NO_ITEM_TEXT,
+  PHOTOS_REQUIRED_TEXT,
+  unsavedCabinetItems,
+  UNUM_REQUIRED_TEXT,
+} from '../CabinetOption/CabinetOption';
 import { LINK_FAILED_TEXT, PENDING_FAILED_TEXT, SHORT_ANSWER_TEXT, UPLOADED_TEXT } from '../cloudPhotos';
 import {
+  back,
   CABINET,
   camera,
   countOf,
   findLabel,
   findText,
+  forgetUnsavedEdits,
   handle,
   LINK,
   ORDERS,
@@ -45,7 +52,8 @@ beforeAll(async () => {
   ({ token } = await signInAs('zhangwei'));
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await forgetUnsavedEdits();
   resetFakes();
   toasts = watchToasts();
 });
@@ -188,6 +196,48 @@ describe('the cabinet form inside the handling page', () => {
     const linked = (await sentSince(token, from, LINK)).map((link) => (link.body as Row).picName as string);
     expect(linked).toHaveLength(2);
     expect(update.body).toMatchObject({ assetPhoto: ['Fcld0001.png', 'Fcld0002.png', ...linked].join(',') });
+  });
+
+  it('keeps unsaved rows for the next opening of the cabinet, and drops them once the save is confirmed', async () => {
+    const order = ORDERS.cabinet.insProcId;
+    await openCabinet('C01机柜巡检');
+    const unum = screen.getByLabelText('机柜U位数');
+    await user().clear(unum);
+    await user().type(unum, '38');
+    await user().click(screen.getByLabelText('是否完成'));
+    await waitFor(async () =>
+      expect(await unsavedCabinetItems.read(order, 'CT01')).toEqual({
+        cabinetUnum: '38',
+        completeStatus: '1',
+      }),
+    );
+    // Another cabinet of the order keeps nothing of it.
+    expect(await unsavedCabinetItems.read(order, 'CT02')).toBeUndefined();
+    await back();
+    await waitFor(() => expect(currentRoute()?.name).toBe('CabinetChildTask'));
+
+    await user().click(await findText('C01机柜巡检'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('CabinetOption'));
+    expect(await screen.findByDisplayValue('38', undefined, { timeout: 8000 })).toBeTruthy();
+    expect(screen.getByLabelText('是否完成')).toHaveProperty('checked', true);
+
+    camera('C01_kept.jpg');
+    await user().click(screen.getByLabelText('添加图片'));
+    await waitFor(() => expect(toasts).toContain(UPLOADED_TEXT));
+    // A failed save keeps them.
+    await setFault({ path: UPDATE, envelopeStatus: 3, message: '保存失败', token, times: 1 });
+    const failed = await countOf(token);
+    await user().click(screen.getByText('保存'));
+    await sentTo(token, failed, UPDATE);
+    await waitFor(() => expect(toasts).toContain('保存失败'));
+    expect(await unsavedCabinetItems.read(order, 'CT01')).toEqual({ cabinetUnum: '38', completeStatus: '1' });
+
+    const from = await countOf(token);
+    await user().click(screen.getByText('保存'));
+    const [update] = await sentTo(token, from, UPDATE);
+    expect(update.body).toMatchObject({ id: 'CI01', cabinetUnum: '38', completeStatus: '1' });
+    await waitFor(() => expect(currentRoute()?.name).toBe('CabinetChildTask'));
+    await waitFor(async () => expect(await unsavedCabinetItems.read(order, 'CT01')).toBeUndefined());
   });
 
   it('refuses the save of a user who does not hold the order', async () => {

@@ -5,14 +5,16 @@ import type { Row } from '../../../services/api/types';
 import { setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { currentRoute } from '../../../workorder/__tests__/workOrderTestKit';
 import { getInternetPictures, UPLOADED_TEXT } from '../cloudPhotos';
-import { REQUIRED_MISSING_TEXT } from '../CloudRoomOptionDetail/CloudRoomOptionDetail';
+import { REQUIRED_MISSING_TEXT, unsavedRoomItems } from '../CloudRoomOptionDetail/CloudRoomOptionDetail';
 import { NOT_DONE_TEXT } from '../CloudRoomOptionList/CloudRoomOptionList';
 import { SIGN_FIRST_TEXT } from '../CloudRoomTaskList';
 import {
+  back,
   camera,
   countOf,
   findLabel,
   findText,
+  forgetUnsavedEdits,
   handle,
   LINK,
   ORDERS,
@@ -50,7 +52,8 @@ beforeAll(async () => {
   ({ token } = await signInAs('zhangwei'));
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await forgetUnsavedEdits();
   resetFakes();
   fakeScanner.reset();
   toasts = watchToasts();
@@ -236,6 +239,45 @@ describe('the items of a signed task', () => {
     expect(await sentSince(token, retry, LINK)).toEqual([]);
     expect(saved.body).toMatchObject({ isAbnormal: '1', abnormalDesc: '线缆松动' });
     expect(String((saved.body as Row).errorResultPhoto)).not.toBe('');
+  });
+
+  it('keeps unsaved edits for the next opening of the item, and drops them once the save is confirmed', async () => {
+    await openTask('开发区IDC四号机房');
+    await user().click(await findText('UPS告警检查'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionDetail'));
+    await user().click(await findLabel('是否异常'));
+    await user().type(await findLabel('异常情况描述'), '告警灯闪烁');
+    await waitFor(async () =>
+      expect(await unsavedRoomItems.read(ORDERS.room.insProcId, 'RI22')).toMatchObject({
+        abnormalDesc: '告警灯闪烁',
+      }),
+    );
+    // Another item of the same order keeps nothing of it.
+    expect(await unsavedRoomItems.read(ORDERS.room.insProcId, 'RI21')).toBeUndefined();
+    await back();
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionList'));
+
+    await user().click(await findText('UPS告警检查'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionDetail'));
+    expect(await screen.findByDisplayValue('告警灯闪烁', undefined, { timeout: 8000 })).toBeTruthy();
+    expect(screen.getByLabelText('是否异常')).toHaveProperty('checked', true);
+
+    // A refused save keeps them.
+    const refused = await countOf(token);
+    await user().click(screen.getByText('保存'));
+    await waitFor(() => expect(toasts).toContain(REQUIRED_MISSING_TEXT));
+    expect(await sentSince(token, refused, SAVE)).toEqual([]);
+    expect(await unsavedRoomItems.read(ORDERS.room.insProcId, 'RI22')).toMatchObject({ isAbnormal: '1' });
+
+    await user().click(screen.getByLabelText('是否异常'));
+    const from = await countOf(token);
+    await user().click(screen.getByText('保存'));
+    const [saved] = await sentTo(token, from, SAVE);
+    expect(saved.body).toMatchObject({ id: 'RI22', isAbnormal: '0', abnormalDesc: '告警灯闪烁' });
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionList'));
+    await waitFor(async () =>
+      expect(await unsavedRoomItems.read(ORDERS.room.insProcId, 'RI22')).toBeUndefined(),
+    );
   });
 
   it('gives an empty photo list when the photo request fails', async () => {

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
@@ -84,4 +85,10 @@ export async function handle(order: (typeof ORDERS)[keyof typeof ORDERS]): Promi
 export async function back(): Promise<void> {
   const backs = screen.getAllByLabelText('返回');
   await user().click(backs[backs.length - 1]);
+}
+
+/** Drops the unsaved edits an earlier test left behind, keeping the sign-in. */
+export async function forgetUnsavedEdits(): Promise<void> {
+  const keys = await AsyncStorage.getAllKeys();
+  await AsyncStorage.multiRemove(keys.filter((key) => key.startsWith('vrox_cloud_')));
 }
