@@ -146,10 +146,7 @@ describe('the stock check', () => {
 
   it.each<[string, Row]>([
     ['without its 规格', { modelKind: '3011302', modelName: '线卡' }],
-    [
-      'of the typed kind without a type',
-      { modelKind: '3011301', modelName: '光模块', specification: '10km' },
-    ],
+    ['of the typed kind without a type', { modelKind: '3011301', modelName: '光模块', modelSpec: '10km' }],
   ])('refuses a found part %s, and keeps a complete one', async (_case, incomplete) => {
     const path = `/api/sparepart/check/saveLossSpareParts?insProcId=${COUNTED}`;
     const refused = await post(zhangwei, path, [{ snNo: 'FOUND-0003', ...incomplete }]);
@@ -157,7 +154,7 @@ describe('the stock check', () => {
     const complete = {
       modelKind: '3011301',
       modelName: '光模块',
-      specification: '10km',
+      modelSpec: '10km',
       modelTypeName: 'SFP+',
     };
     expect((await post(zhangwei, path, [{ snNo: 'FOUND-0003', ...complete }])).status).toBe(0);
