@@ -53,16 +53,10 @@ describe('dotting an area identification order', () => {
     await visible(page, '工单打点页').waitFor();
     await operate(page, '开始');
     await visible(page, '打点中...').waitFor();
-    // A point every 5 s: walking north until the first batch of 12 reaches the back end.
-    const until = Date.now() + 90000;
-    let step = 0;
-    while ((await heldPoints()).length < 12 && Date.now() < until) {
-      step += 1;
-      await page
-        .context()
-        .setGeolocation({ latitude: 34.77 + step * 0.00002, longitude: 113.69, accuracy: 10 });
-      await page.waitForTimeout(1000);
-    }
+    // A point every 5 s from where the phone now stands, north of the start, until the first
+    // batch of 12 reaches the back end.
+    await page.context().setGeolocation({ latitude: 34.7702, longitude: 113.69, accuracy: 10 });
+    await eventually(async () => (await heldPoints()).length >= 12, true, 90000);
     expect((await heldPoints()).length).toBeGreaterThanOrEqual(12);
     await page.locator('.leaflet-marker-pane *').first().waitFor();
     await page.screenshot({ path: screenshotPath(ROAD, '02-walking') });

@@ -87,9 +87,7 @@ describe('the searchable order list', () => {
     const server = serverOf([]);
     mount(server);
     await screen.findByText('暂无数据');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await scrollToEnd(scrollerOf('暂无数据'));
     expect(server.more).not.toHaveBeenCalled();
   });
 

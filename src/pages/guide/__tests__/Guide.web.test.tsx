@@ -21,10 +21,9 @@ async function swipeTo(page: number) {
   // jsdom lays nothing out: the pager is given a phone's width.
   Object.defineProperty(scroller, 'offsetWidth', { configurable: true, value: PAGE_WIDTH });
   scroller.scrollLeft = page * PAGE_WIDTH;
-  await act(async () => {
+  // A scroll inside the view's throttle reaches the page at the scroll's end: callers find what it shows.
+  act(() => {
     fireEvent.scroll(scroller);
-    // The scroll view passes scroll events on at most every 16 ms.
-    await new Promise((resolve) => setTimeout(resolve, 40));
   });
 }
 

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor as waitForCondition } from '@testing-library/react';
 
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
 import type { VendorFix } from '../../../../platform/location/types';
-import type { TrackUploadPayload } from '../../../../services/api/LineInspectionApi';
+import { type TrackUploadPayload, uploadLocationPoint } from '../../../../services/api/LineInspectionApi';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { subscribeFixes } from '../../../../utils/location/locationStream';
 import { SecureStorage } from '../../../../utils/SecureStorage';
@@ -52,14 +53,16 @@ const stored = async () =>
     (t) => t.payload,
   );
 
-const waitFor = async <T>(check: () => Promise<T | undefined> | T | undefined): Promise<T> => {
-  for (let i = 0; i < 100; i += 1) {
-    const value = await check();
-    if (value !== undefined) return value;
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  }
-  throw new Error('not met in time');
-};
+/** Resolves with the first value `check` gives; undefined means not yet. */
+const waitFor = <T>(check: () => Promise<T | undefined> | T | undefined): Promise<T> =>
+  waitForCondition(
+    async () => {
+      const value = await check();
+      if (value === undefined) throw new Error('not yet');
+      return value;
+    },
+    { timeout: 3000 },
+  );
 
 const cached = (order: string, task: string) => SecureStorage.get<unknown[]>(trackCacheKey(order, task));
 
@@ -120,12 +123,14 @@ describe('the track recorder', () => {
   it('keeps a failed batch and sends each point once with the next', async () => {
     await setFault({ path: '/api/inspectNew/line/mobileLocus', httpStatus: 500, times: 1 });
     const recorder = trackRecorderFor(ORDER_A, TASK_A);
+    let answered = 0;
+    recorder.setHooks({ upload: (payload) => uploadLocationPoint(payload).finally(() => (answered += 1)) });
     await recorder.start();
     for (let n = 1; n <= 12; n += 1) tick(fix(n));
-    await waitFor(() => (recorder.pending().length === 12 ? true : undefined));
-    // Let the failed batch settle before the next fixes.
+    // The failed batch has its answer before the next fixes come.
+    await waitFor(() => (answered === 1 ? true : undefined));
+    expect(recorder.pending()).toHaveLength(12);
     await waitFor(async () => ((await cached(ORDER_A, TASK_A))?.length === 12 ? true : undefined));
-    await new Promise((resolve) => setTimeout(resolve, 100));
     for (let n = 13; n <= 24; n += 1) tick(fix(n));
     const tracks = await waitFor(async () => {
       const all = await stored();
