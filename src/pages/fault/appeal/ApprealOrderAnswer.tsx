@@ -3,37 +3,27 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppHeader } from '../../../components/AppHeader';
 import type { AttachmentEntry } from '../../../components/AttachmentUpload';
 import { AttachmentUpload } from '../../../components/AttachmentUpload';
-import { SelectDropDown } from '../../../components/FormRows';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
-import { ApprealAnswer, getSysBusDict } from '../../../services/api/FaultApi';
+import { ApprealAnswer } from '../../../services/api/FaultApi';
 import type { FormValue } from '../../../services/api/types';
-import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
 import { orderToast } from '../../../workorder/orderToast';
-import {
-  DateTimeRow,
-  formPartStyles,
-  Gap,
-  ReadOnlyRow,
-  SubmitText,
-  TextBlock,
-} from '../forms/FaultFormParts';
+import { DateTimeRow, Gap, ReadOnlyRow, TextBlock } from '../forms/FaultFormParts';
 import type { PendingFile } from '../response/uploadOnce';
 import { UPLOAD_FAILED_TEXT, uploadOnce } from '../response/uploadOnce';
 import type { AppealOption } from './appealAudit';
 import {
   clearTimeRefusal,
-  dictOptions,
   durationText,
   localDateTime,
   operatorHead,
   optionJson,
   timeText,
 } from './appealAudit';
-import { useAppealBasics } from './appealScreen';
+import { AppealHeader, AppealSelect, OperatorRows } from './AppealParts';
+import { NOT_SENT, useAppealBasics, useAppealSubmit } from './appealScreen';
 import type { AppealActionParams } from './FaultApprealDetail';
 import { getInstanceFormDataFault } from './FaultApprealFormData';
 
@@ -52,8 +42,6 @@ const PREFILL = {
   valueCustomThree: '',
   breakTime: '',
 };
-
-const dictFilter = (parent: string) => [{ key: 'parent_dictid', value: parent }];
 
 /** A stored choice: the JSON text of an option, or a bare value. */
 function storedChoice(value: unknown): AppealOption | null {
@@ -81,7 +69,7 @@ const attachmentFiles = (entries: readonly AttachmentEntry[]): PendingFile[] =>
 export function ApprealOrderAnswer({ route }: ApprealOrderAnswerProps) {
   const params = route.params ?? {};
   const { ins_node_id, ins_proc_id, proc_id, node_id, sheetId } = params;
-  const { operator, ready, live } = useAppealBasics(proc_id, node_id, 'first');
+  const { operator, ready, live, loadDict } = useAppealBasics(proc_id, node_id, 'first');
   const [clearTime, setClearTime] = useState<Date | null>(null);
   const [choices, setChoices] = useState<Choices>(NO_CHOICES);
   const [formBreakTime, setFormBreakTime] = useState('');
@@ -90,26 +78,12 @@ export function ApprealOrderAnswer({ route }: ApprealOrderAnswerProps) {
   const [results, setResults] = useState<AppealOption[]>([]);
   const [classes, setClasses] = useState<AppealOption[]>([]);
   const [subdivisions, setSubdivisions] = useState<AppealOption[]>([]);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const stored = useRef(new Map<string, string>());
   const prefilled = useRef(false);
 
   // The route's break time while readable; the opening form's otherwise.
   const breakTime = localDateTime(params.breakTime) ? params.breakTime : formBreakTime;
   const duration = durationText(breakTime, clearTime) ?? '';
-
-  const loadDict = useCallback(
-    (parent: string, set: (options: AppealOption[]) => void) => {
-      getSysBusDict(dictFilter(parent)).then(
-        (rows) => {
-          if (live.current) set(dictOptions(rows));
-        },
-        () => undefined,
-      );
-    },
-    [live],
-  );
 
   useFocusEffect(
     useCallback(() => {
@@ -153,25 +127,15 @@ export function ApprealOrderAnswer({ route }: ApprealOrderAnswerProps) {
     return undefined;
   };
 
-  const submit = async () => {
-    if (busyRef.current) return;
-    const refused = refusal();
-    if (refused) {
-      orderToast.info(refused, 0.5);
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const [user, decision] = await ready();
-      if ('refusal' in decision) {
-        orderToast.info(decision.refusal, 1);
-        return;
-      }
+  const { busy, submit } = useAppealSubmit({
+    ready,
+    live,
+    refusal,
+    send: async (user, decision) => {
       const attachments = await uploadOnce(attachmentFiles(files), stored.current, '');
       if (!attachments) {
         orderToast.info(UPLOAD_FAILED_TEXT, 1);
-        return;
+        return NOT_SENT;
       }
       const items: FormValue[] = [
         ...operatorHead(sheetId, user),
@@ -184,24 +148,18 @@ export function ApprealOrderAnswer({ route }: ApprealOrderAnswerProps) {
         { itemKey: 'reasonType', data: optionJson(labelled(choices.valueCustomTwo, classes)) },
         { itemKey: 'reasonClassify', data: optionJson(labelled(choices.valueCustomThree, subdivisions)) },
       ];
-      await ApprealAnswer({
+      // The stored attachments stay for another press when the commit fails.
+      return ApprealAnswer({
         arrinstanceFormItems: items,
         ins_node_id: ins_node_id as string,
         ins_proc_id: ins_proc_id as string,
         proc_id: proc_id as string,
         node_id: node_id as string,
-        decision: decision.id,
+        decision,
         callerType: 'app',
       });
-      orderToast.info('提交成功', 0.5);
-      NavigationService.navigatePop(2);
-    } catch {
-      // The client has said what failed; the values and the stored attachments stay.
-    } finally {
-      busyRef.current = false;
-      if (live.current) setBusy(false);
-    }
-  };
+    },
+  });
 
   const select = (
     key: ChoiceKey,
@@ -209,16 +167,11 @@ export function ApprealOrderAnswer({ route }: ApprealOrderAnswerProps) {
     options: AppealOption[],
     onPick?: (o: AppealOption) => void,
   ) => (
-    <SelectDropDown
+    <AppealSelect
       label={label}
-      placeholder="请选择"
-      pickerTitle={label}
-      selectItems={options as unknown as Record<string, unknown>[]}
-      dicKey="value"
-      dicValue="label"
-      defaultValue={choices[key]?.value ?? null}
-      onSelected={(entry) => {
-        const option = { label: String(entry.label ?? ''), value: String(entry.value ?? '') };
+      options={options}
+      value={choices[key]?.value}
+      onPick={(option) => {
         setChoices((held) => ({ ...held, [key]: option }));
         onPick?.(option);
       }}
@@ -227,21 +180,9 @@ export function ApprealOrderAnswer({ route }: ApprealOrderAnswerProps) {
 
   return (
     <View style={CommonStyles.contain}>
-      <AppHeader
-        title="回复工单"
-        navStyle={formPartStyles.header}
-        trailing={<SubmitText busy={busy} />}
-        trailingPress={() => void submit()}
-      />
+      <AppealHeader title="回复工单" busy={busy} onSubmit={() => void submit()} />
       <ScrollView>
-        <ReadOnlyRow
-          label="工单号"
-          value={sheetId === undefined || sheetId === null ? '' : String(sheetId)}
-        />
-        <Gap />
-        <ReadOnlyRow label="操作人" value={operator.userName} />
-        <ReadOnlyRow label="操作人部门" value={operator.deptName} />
-        <ReadOnlyRow label="操作人联系方式" value={operator.phone} />
+        <OperatorRows sheetId={sheetId} operator={operator} />
         <DateTimeRow label="故障消除时间" value={clearTime} onChange={pickClear} />
         {select('valueCustomOne', '故障处理结果', results)}
         <ReadOnlyRow label="故障历时" value={duration} />

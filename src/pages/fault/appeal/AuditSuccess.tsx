@@ -3,25 +3,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppHeader } from '../../../components/AppHeader';
 import { DateTimeField } from '../../../components/DateTimeField';
-import { SelectDropDown } from '../../../components/FormRows';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
-import { ApprealAduit, getOneFormByNode, getSysBusDict } from '../../../services/api/FaultApi';
-import { NavigationService } from '../../../utils/NavigationService';
+import { ApprealAduit, getOneFormByNode } from '../../../services/api/FaultApi';
 import { px2rem } from '../../../utils/ScreenUtils';
 import { orderToast } from '../../../workorder/orderToast';
-import {
-  DateTimeRow,
-  formPartStyles,
-  Gap,
-  ReadOnlyRow,
-  SubmitText,
-  TextBlock,
-} from '../forms/FaultFormParts';
+import { DateTimeRow, ReadOnlyRow, TextBlock } from '../forms/FaultFormParts';
 import type { AppealOption } from './appealAudit';
-import { clearTimeRefusal, dictOptions, durationText, localDateTime } from './appealAudit';
-import { useAppealBasics } from './appealScreen';
+import { clearTimeRefusal, durationText, localDateTime } from './appealAudit';
+import { AppealHeader, AppealSelect, OperatorRows } from './AppealParts';
+import { useAppealBasics, useAppealSubmit } from './appealScreen';
 import type { TowerKey, TowerValues } from './auditForm';
 import {
   auditItems,
@@ -40,13 +31,12 @@ export interface AuditSuccessProps {
 }
 
 const SATISFIED = '满意!';
-const dictFilter = (parent: string) => [{ key: 'parent_dictid', value: parent }];
 
 /** The approval of a declaration at its audit node, with the final cause and the tower's reply. */
 export function AuditSuccess({ route }: AuditSuccessProps) {
   const params = route.params ?? {};
   const { ins_node_id, ins_proc_id, proc_id, node_id, sheetId } = params;
-  const { operator, ready, live } = useAppealBasics(proc_id, node_id, { name: '通过' });
+  const { operator, ready, live, loadDict } = useAppealBasics(proc_id, node_id, { name: '通过' });
   const [causes, setCauses] = useState<AppealOption[]>([OPERATOR_CAUSE, TOWER_CAUSE]);
   const [cause, setCause] = useState<string>(TOWER_CAUSE.value);
   const [eliminate, setEliminate] = useState('');
@@ -61,24 +51,10 @@ export function AuditSuccess({ route }: AuditSuccessProps) {
   const [subdivisions, setSubdivisions] = useState<AppealOption[]>([]);
   const [towerCauses, setTowerCauses] = useState<AppealOption[]>([]);
   const [faultTypes, setFaultTypes] = useState<AppealOption[]>([]);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const loaded = useRef(false);
 
   const breakTime = localDateTime(params.breakTime) ? params.breakTime : formBreakTime;
   const duration = durationText(breakTime, clearTime) ?? '';
-
-  const loadDict = useCallback(
-    (parent: string, set: (options: AppealOption[]) => void) => {
-      getSysBusDict(dictFilter(parent)).then(
-        (rows) => {
-          if (live.current) set(dictOptions(rows));
-        },
-        () => undefined,
-      );
-    },
-    [live],
-  );
 
   useFocusEffect(
     useCallback(() => {
@@ -138,54 +114,35 @@ export function AuditSuccess({ route }: AuditSuccessProps) {
     return undefined;
   };
 
-  const submit = async () => {
-    if (busyRef.current) return;
-    const refused = refusal();
-    if (refused) {
-      orderToast.info(refused, 0.5);
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const [user, decision] = await ready();
-      if ('refusal' in decision) {
-        orderToast.info(decision.refusal, 1);
-        return;
-      }
-      const items = auditItems(
-        {
-          sheetId,
-          operator: user,
-          cause,
-          clearTime: clearTime!,
-          faultEliminateTime: eliminate,
-          taskDeal,
-          duration,
-          disposalMeasure: measure,
-          satisfaction: SATISFIED,
-        },
-        tower,
-        subdivision,
-      );
-      await ApprealAduit({
-        arrinstanceFormItems: items,
+  const { busy, submit } = useAppealSubmit({
+    ready,
+    live,
+    refusal,
+    send: (user, decision) =>
+      ApprealAduit({
+        arrinstanceFormItems: auditItems(
+          {
+            sheetId,
+            operator: user,
+            cause,
+            clearTime: clearTime!,
+            faultEliminateTime: eliminate,
+            taskDeal,
+            duration,
+            disposalMeasure: measure,
+            satisfaction: SATISFIED,
+          },
+          tower,
+          subdivision,
+        ),
         ins_node_id: ins_node_id as string,
         ins_proc_id: ins_proc_id as string,
         proc_id: proc_id as string,
         node_id: node_id as string,
-        decision: decision.id,
+        decision,
         callerType: 'app',
-      });
-      orderToast.info('提交成功', 0.5);
-      NavigationService.navigatePop(2);
-    } catch {
-      // The client has said what failed; everything stays for another press.
-    } finally {
-      busyRef.current = false;
-      if (live.current) setBusy(false);
-    }
-  };
+      }),
+  });
 
   const select = (
     label: string,
@@ -193,19 +150,7 @@ export function AuditSuccess({ route }: AuditSuccessProps) {
     value: string | null | undefined,
     onPick: (option: AppealOption) => void,
     disabled = false,
-  ) => (
-    <SelectDropDown
-      label={label}
-      placeholder="请选择"
-      pickerTitle={label}
-      selectItems={options as unknown as Record<string, unknown>[]}
-      dicKey="value"
-      dicValue="label"
-      defaultValue={value ?? null}
-      disabled={disabled}
-      onSelected={(entry) => onPick({ label: String(entry.label ?? ''), value: String(entry.value ?? '') })}
-    />
-  );
+  ) => <AppealSelect label={label} options={options} value={value} onPick={onPick} disabled={disabled} />;
 
   const towerField = ({ key, label, control }: (typeof TOWER_FIELDS)[number]) => {
     const value = tower[key];
@@ -289,21 +234,9 @@ export function AuditSuccess({ route }: AuditSuccessProps) {
 
   return (
     <View style={CommonStyles.contain}>
-      <AppHeader
-        title="审核通过"
-        navStyle={formPartStyles.header}
-        trailing={<SubmitText busy={busy} />}
-        trailingPress={() => void submit()}
-      />
+      <AppealHeader title="审核通过" busy={busy} onSubmit={() => void submit()} />
       <ScrollView>
-        <ReadOnlyRow
-          label="工单号"
-          value={sheetId === undefined || sheetId === null ? '' : String(sheetId)}
-        />
-        <Gap />
-        <ReadOnlyRow label="操作人" value={operator.userName} />
-        <ReadOnlyRow label="操作人部门" value={operator.deptName} />
-        <ReadOnlyRow label="操作人联系方式" value={operator.phone} />
+        <OperatorRows sheetId={sheetId} operator={operator} />
         {select('最终结果认定', causes, cause, (option) => setCause(option.value))}
         <ReadOnlyRow label="告警清除时间" value={eliminate} />
         <DateTimeRow label="故障消除时间" value={clearTime} onChange={pickClear} />

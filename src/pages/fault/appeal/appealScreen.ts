@@ -1,11 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getDecisionValue } from '../../../services/api/FaultApi';
+import { getDecisionValue, getSysBusDict } from '../../../services/api/FaultApi';
 import type { Decision } from '../../../services/api/types';
 import { AppStorage } from '../../../utils/AppStorage';
-import type { AppealOperator } from './appealAudit';
-import { appealOperatorOf, NO_OPERATOR } from './appealAudit';
+import { NavigationService } from '../../../utils/NavigationService';
+import { orderToast } from '../../../workorder/orderToast';
+import type { AppealOperator, AppealOption } from './appealAudit';
+import { appealOperatorOf, dictOptions, NO_OPERATOR } from './appealAudit';
 
 /** Which decision a screen commits with. */
 export type DecisionPick = { name: string } | 'first';
@@ -61,5 +63,60 @@ export function useAppealBasics(procId: unknown, nodeId: unknown, pick: Decision
       loads.current = Promise.all([user, decision]);
     }, [procId, nodeId, pickKey]),
   );
-  return { operator, ready: () => loads.current, live };
+  // A list of the business dictionary under `parent`; a failed read leaves the list as it was.
+  const loadDict = useCallback((parent: string, set: (options: AppealOption[]) => void) => {
+    getSysBusDict([{ key: 'parent_dictid', value: parent }]).then(
+      (rows) => {
+        if (live.current) set(dictOptions(rows));
+      },
+      () => undefined,
+    );
+  }, []);
+  return { operator, ready: () => loads.current, live, loadDict };
 }
+
+interface AppealSubmit {
+  ready: () => Promise<[AppealOperator, DecisionState]>;
+  live: { current: boolean };
+  /** Why the values cannot go yet; undefined when they can. */
+  refusal: () => string | undefined;
+  send: (operator: AppealOperator, decision: string) => Promise<unknown>;
+}
+
+/**
+ * One commit at a time: refused values and a missing decision are said and nothing goes; after
+ * a success the screen and the detail under it close.
+ */
+export function useAppealSubmit({ ready, live, refusal, send }: AppealSubmit) {
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const submit = async () => {
+    if (busyRef.current) return;
+    const refused = refusal();
+    if (refused) {
+      orderToast.info(refused, 0.5);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const [user, decision] = await ready();
+      if ('refusal' in decision) {
+        orderToast.info(decision.refusal, 1);
+        return;
+      }
+      if ((await send(user, decision.id)) === NOT_SENT) return;
+      orderToast.info('提交成功', 0.5);
+      NavigationService.navigatePop(2);
+    } catch {
+      // The client has said what failed; everything stays for another press.
+    } finally {
+      busyRef.current = false;
+      if (live.current) setBusy(false);
+    }
+  };
+  return { busy, submit };
+}
+
+/** What `send` gives back when it stopped before the commit and has said why. */
+export const NOT_SENT = Symbol('not sent');
