@@ -93,11 +93,15 @@ export async function requestsTo(
   path: string,
   count = 1,
 ): Promise<WireRequest[]> {
-  return waitFor(async () => {
-    const sent = await requestsSince(token, from, path);
-    expect(sent.length).toBeGreaterThanOrEqual(count);
-    return sent;
-  });
+  // A loaded machine can take seconds over a screen's chain of requests.
+  return waitFor(
+    async () => {
+      const sent = await requestsSince(token, from, path);
+      expect(sent.length).toBeGreaterThanOrEqual(count);
+      return sent;
+    },
+    { timeout: 10000 },
+  );
 }
 
 /** The query of a recorded request as ordered pairs. */

@@ -157,7 +157,8 @@ describe('the fault lists', () => {
     await setFault({ path: FAULT_QUERY, token, ...answer, times: 1 });
     await pullDown(scrollerOf('城东机楼传输中断'));
     await faultsTaken(FAULT_QUERY, token);
-    if (!kept) await screen.findAllByText('暂无数据');
+    // Another tab's empty list says 暂无数据 too: wait for this list's rows to go.
+    if (!kept) await waitFor(() => expect(screen.queryByText('城东机楼传输中断')).toBeNull());
     // The next pull starts only once the first reply is handled; held at the back end, it shows
     // the list as that reply left it.
     await setFault({ path: FAULT_QUERY, token, delayMs: 2000, times: 1 });

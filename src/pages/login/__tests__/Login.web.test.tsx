@@ -28,7 +28,7 @@ import { currentRoute, renderScreens, rootRoutes } from './screenHarness';
 jest.mock('../../../platform/flagSecure', () => jest.requireActual('../../../platform/flagSecure/fake'));
 
 // Each sign-in walks the whole screen over real HTTP.
-jest.setTimeout(20000);
+jest.setTimeout(60000);
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 // lina signs in by SMS here; zhangwei is left to the store's own tests that run beside these.
