@@ -1,15 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
 import type { ReactElement, Ref } from 'react';
-import {
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-} from 'react';
+import { memo, useCallback, useImperativeHandle, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { px2rem } from '../../utils/ScreenUtils';
@@ -18,6 +8,7 @@ import { PullRefreshControl } from '../RefreshList/pullRefresh';
 import { SearchFilterPanel } from '../SearchFilterPanel/SearchFilterPanel';
 import type { FilterOption } from '../SearchFilterPanel/types';
 import type { PagedListHandle, PagedLoadMoreFunction, PagedRefreshFunction } from './types';
+import { useEachFocus } from './useEachFocus';
 import { usePagedLoader } from './usePagedLoader';
 
 export interface PagedListProps<Row extends object, Param = unknown, Extra = unknown> {
@@ -84,37 +75,11 @@ export function PagedList<Row extends object, Param = unknown, Extra = unknown>(
     setPageInfo,
   ]);
 
-  const onFocusRef = useRef(() => undefined as void);
-  useLayoutEffect(() => {
-    onFocusRef.current = () => {
-      if (typeof setCurrentTab === 'function') setCurrentTab(tabNameOf(requestParam));
-      if (typeof setFatherFunction === 'function') setFatherFunction('');
-      refresh();
-    };
+  useEachFocus(() => {
+    if (typeof setCurrentTab === 'function') setCurrentTab(tabNameOf(requestParam));
+    if (typeof setFatherFunction === 'function') setFatherFunction('');
+    refresh();
   });
-
-  // Outside a navigator (a list on its own) the first showing counts as the one focus.
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    if (!navigation) {
-      onFocusRef.current();
-      return undefined;
-    }
-    let focused = navigation.isFocused();
-    if (focused) onFocusRef.current();
-    const offFocus = navigation.addListener('focus', () => {
-      if (focused) return;
-      focused = true;
-      onFocusRef.current();
-    });
-    const offBlur = navigation.addListener('blur', () => {
-      focused = false;
-    });
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
 
   const drawRow = useCallback(
     ({ item, index }: { item: Row; index: number }) => (

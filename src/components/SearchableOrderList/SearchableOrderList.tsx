@@ -1,10 +1,10 @@
-import { NavigationContext } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { px2rem } from '../../utils/ScreenUtils';
 import { LIST_WINDOW } from '../listWindow';
+import { useEachFocus } from '../PagedList/useEachFocus';
 import { PullRefreshControl } from '../RefreshList/pullRefresh';
 import { orderKey } from './orderPaging';
 import { OrderSearchPopup } from './OrderSearchPopup';
@@ -42,32 +42,7 @@ export function SearchableOrderList<Row extends object, Param>({
   const pages = useOrderPages<Row, Param>({ refreshFunction, loadMore, requestParam, pageSize, data });
   const { rows, refreshing, refresh, more, searchWith } = pages;
 
-  const onFocus = useRef(refresh);
-  useLayoutEffect(() => {
-    onFocus.current = refresh;
-  });
-  // Outside a navigator the first showing counts as the one focus.
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    if (!navigation) {
-      onFocus.current();
-      return undefined;
-    }
-    let focused = navigation.isFocused();
-    if (focused) onFocus.current();
-    const offFocus = navigation.addListener('focus', () => {
-      if (focused) return;
-      focused = true;
-      onFocus.current();
-    });
-    const offBlur = navigation.addListener('blur', () => {
-      focused = false;
-    });
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
+  useEachFocus(refresh);
 
   const drawRow = useCallback(
     ({ item, index }: { item: ListedOrder<Row>; index: number }) => (
