@@ -1,20 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { AppHeader } from '../../../components/AppHeader';
-import { WatermarkPictureGrid } from '../../../components/WatermarkPictureGrid';
 import { saveRoomInspectItem } from '../../../services/api/CloudInspectApi';
 import type { ServerId } from '../../../services/api/types';
 import { NavigationService } from '../../../utils/NavigationService';
 import { cloudNotices } from '../cloudNotices';
-import {
-  getInternetPictures,
-  LINK_FAILED_TEXT,
-  linkPhotos,
-  PENDING_FAILED_TEXT,
-  photoIdList,
-} from '../cloudPhotos';
+import { getInternetPictures, photoIdList } from '../cloudPhotos';
+import { itemFormStyles, ItemPhotoGrid, SaveHeader, useItemEdits, useItemSave } from '../itemForm';
 import { RedStar } from '../RedStar';
 import type { CloudRoomInspectItem } from '../types';
 import { asText, DONE } from '../types';
@@ -35,7 +28,6 @@ export interface CloudRoomOptionDetailParams {
 }
 
 export const REQUIRED_MISSING_TEXT = '当前存在未填写的必填项，请仔细检查！';
-const GRID_CONFIG = { maxImage: 9, pickType: 'camera' };
 
 /**
  * Whether the item may be saved: a site photo when the item asks for one ("1"; an absent or "0"
@@ -61,14 +53,16 @@ export function CloudRoomOptionDetail({ route }: { route: { params?: CloudRoomOp
   const insProcId = params.insProcId ?? '';
   const onlyShow = params.onlyShow === true;
   const [item, setItem] = useState<CloudRoomInspectItem | undefined>(opened);
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
-  const edited = useRef(false);
-  const linked = useRef(new Set<string>());
   const owner = { insProcId, inspectItemId: asText(opened?.id) };
   const itemId = asText(opened?.id);
   // The fields changed since the opening, kept for the next one until a save is confirmed.
-  const changes = useRef<Partial<CloudRoomInspectItem>>({});
+  const {
+    editedRef,
+    changesRef,
+    change,
+    saved: confirmed,
+  } = useItemEdits(unsavedRoomItems, insProcId, itemId, onlyShow, setItem);
+  const { saving, busy, save: saveWith } = useItemSave();
   const site = usePhotoGrid({ ...owner, picType: '1' });
   const abnormal = usePhotoGrid({ ...owner, picType: '2' });
 
@@ -81,13 +75,13 @@ export function CloudRoomOptionDetail({ route }: { route: { params?: CloudRoomOp
       for (const field of EDITABLE) if (typeof kept[field] === 'string') restored[field] = kept[field];
       if (Object.keys(restored).length === 0) return;
       // What the crew typed since the opening wins over what was kept.
-      changes.current = { ...restored, ...changes.current };
-      setItem((held) => (held ? { ...held, ...changes.current } : held));
+      changesRef.current = { ...restored, ...changesRef.current };
+      setItem((held) => (held ? { ...held, ...changesRef.current } : held));
     });
     return () => {
       gone = true;
     };
-  }, [opened, onlyShow, insProcId, itemId]);
+  }, [opened, onlyShow, insProcId, itemId, changesRef]);
 
   useFocusEffect(
     useCallback(() => {
@@ -95,7 +89,7 @@ export function CloudRoomOptionDetail({ route }: { route: { params?: CloudRoomOp
       let gone = false;
       const fill = (grid: PhotoGrid, picType: string) =>
         getInternetPictures(opened, picType).then((photos) => {
-          if (!gone && !edited.current && photos.length > 0) grid.show(photos);
+          if (!gone && !editedRef.current && photos.length > 0) grid.show(photos);
         });
       void Promise.all([fill(site, '1'), fill(abnormal, '2')]);
       return () => {
@@ -105,35 +99,13 @@ export function CloudRoomOptionDetail({ route }: { route: { params?: CloudRoomOp
     }, [opened]),
   );
 
-  const change = (patch: Partial<CloudRoomInspectItem>) => {
-    edited.current = true;
-    changes.current = { ...changes.current, ...patch };
-    if (!onlyShow) void unsavedRoomItems.keep(insProcId, itemId, changes.current);
-    setItem((held) => (held ? { ...held, ...patch } : held));
-  };
-
   const save = async () => {
-    if (savingNow.current || !item || !opened) return;
+    if (busy() || !item || !opened) return;
     if (!mayBeSaved(opened.onsiteSign, item, site.photos().length, abnormal.photos().length)) {
       cloudNotices.info(REQUIRED_MISSING_TEXT);
       return;
     }
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      const uploaded = (await site.flush()) && (await abnormal.flush());
-      if (!uploaded) {
-        cloudNotices.fail(PENDING_FAILED_TEXT);
-        return;
-      }
-      const sitePhotos = site.photos();
-      const abnormalPhotos = abnormal.photos();
-      try {
-        await linkPhotos([...sitePhotos, ...abnormalPhotos], linked.current);
-      } catch {
-        cloudNotices.fail(LINK_FAILED_TEXT);
-        return;
-      }
+    await saveWith([site, abnormal], async ([sitePhotos, abnormalPhotos]) => {
       const saved: CloudRoomInspectItem = {
         ...item,
         resultPhoto:
@@ -147,43 +119,24 @@ export function CloudRoomOptionDetail({ route }: { route: { params?: CloudRoomOp
       const list = [...(params.submitArr ?? [])];
       if (index >= 0 && index < list.length) list[index] = saved;
       await saveRoomInspectItem(saved);
-      edited.current = false;
-      changes.current = {};
-      await unsavedRoomItems.clear(insProcId, itemId);
+      await confirmed();
       NavigationService.navigate('CloudRoomOptionList', {
         ...(params.listRouteParams ?? {}),
         updateSubmitArr: list,
         newData: saved,
         itemIndex: index,
       });
-    } catch {
-      // The client has said why; the form keeps what was filled in.
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   const abnormalOn = item?.isAbnormal === DONE;
   const grid = (photos: PhotoGrid) => (
-    <WatermarkPictureGrid
-      Iimg={photos.state}
-      SetIimg={photos.set}
-      ICofig={GRID_CONFIG}
-      pushImgWithFunction={(op, state) => {
-        edited.current = true;
-        photos.changed(op, state);
-      }}
-    />
+    <ItemPhotoGrid photos={photos} onEdit={() => (editedRef.current = true)} />
   );
 
   return (
     <View style={styles.screen}>
-      <AppHeader
-        title="作业填写"
-        trailing={<Text style={[styles.save, saving && styles.saving]}>保存</Text>}
-        trailingPress={() => void save()}
-      />
+      <SaveHeader saving={saving} onSave={() => void save()} />
       {item ? (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.row}>
@@ -264,26 +217,13 @@ export function CloudRoomOptionDetail({ route }: { route: { params?: CloudRoomOp
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  content: { padding: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e8e8e8',
-  },
+  ...itemFormStyles,
   block: {
     backgroundColor: '#ffffff',
     padding: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#e8e8e8',
   },
-  label: { fontSize: 14, color: '#333333' },
-  value: { fontSize: 14, color: '#666666', flexShrink: 1, textAlign: 'right' },
   input: {
     marginTop: 8,
     minHeight: 60,
@@ -295,6 +235,4 @@ const styles = StyleSheet.create({
     padding: 6,
     textAlignVertical: 'top',
   },
-  save: { fontSize: 14, color: '#1890ff', minWidth: 30 },
-  saving: { color: '#bfbfbf' },
 });
