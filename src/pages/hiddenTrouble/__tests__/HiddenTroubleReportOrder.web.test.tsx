@@ -1,5 +1,6 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 
+import { scrollerOf, scrollToEnd } from '../../../components/StatuableFlatList/__tests__/listTestKit';
 import { setFault } from '../../../testing/webBackend';
 import {
   currentRoute,
@@ -259,6 +260,31 @@ describe('the resource picker', () => {
       from: 'form',
       chooseResourceParam: { resId: 'R0003', label: '青岚光交03', resName: '青岚光交03' },
     });
+  });
+
+  it('loads the next page at the end of the list and narrows the rows by a typed name', async () => {
+    await renderRoutes();
+    await open('NewHiddenTroubleReportOrder');
+    await open('GetHiddenResource', params);
+    await screen.findByText('资源id:R0010');
+    expect(screen.queryByText('资源id:R0011')).toBeNull();
+    await scrollToEnd(scrollerOf('资源id:R0001'));
+    await screen.findByText('资源id:R0020');
+    const paged = await requestsTo(token, 0, RESOURCES, 2);
+    expect(Object.fromEntries(queryPairs(paged[1]))).toMatchObject({ pageIndex: '2', pageSize: '10' });
+    // The first page stays above the second.
+    expect(screen.getByText('资源id:R0001')).toBeTruthy();
+
+    const from = await requestCount(token);
+    await user().click(await screen.findByLabelText('搜索'));
+    await user().type(await screen.findByLabelText('资源名称'), 'AB');
+    await user().click(screen.getByText('确定'));
+    const [searched] = await requestsTo(token, from, RESOURCES, 1);
+    expect(searched.body).toMatchObject({ resName: 'AB', resId: '', current: 1 });
+    expect(Object.fromEntries(queryPairs(searched))).toMatchObject({ pageIndex: '1' });
+    await waitFor(() => expect(screen.queryByText('资源id:R0001')).toBeNull());
+    expect(screen.getByText('资源id:R0007')).toBeTruthy();
+    expect(screen.queryByText('资源id:R0020')).toBeNull();
   });
 
   it('"确认" without a chosen row says so and hands nothing back', async () => {
