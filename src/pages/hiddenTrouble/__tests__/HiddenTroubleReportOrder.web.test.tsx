@@ -1,7 +1,7 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 
 import { scrollerOf, scrollToEnd } from '../../../components/StatuableFlatList/__tests__/listTestKit';
-import { setFault } from '../../../testing/webBackend';
+import { callBackend, setFault } from '../../../testing/webBackend';
 import {
   currentRoute,
   open,
@@ -225,6 +225,53 @@ describe('report up and instruction', () => {
     await waitFor(() => expect(toasts).toContain('解决状态为必填项!'));
     expect(currentRoute()?.name).toBe('HiddenTroubleReportOrderInstruct');
     expect(screen.getByDisplayValue('处理')).toBeTruthy();
+  });
+});
+
+describe('a request under way', () => {
+  const ACCEPT = '/api/workOrder/acceptTask';
+  const heldButton = (text: string) => screen.getByText(text).closest('[aria-disabled="true"]');
+  /**
+   * Holds the next two requests to the path. The log records a request only once answered, so a
+   * second press shows as a hold taken on arrival: one hold must still be waiting at the end.
+   */
+  const holdTwice = (path: string) => setFault({ path, token, delayMs: 3000, times: 2 });
+  const holdsLeft = async (path: string) => {
+    const { data } = await callBackend<{ pending: { times: number }[] }>(
+      'get',
+      `/__test__/faults?path=${encodeURIComponent(path)}&token=${token}`,
+    );
+    return data.pending.map((fault) => fault.times);
+  };
+
+  it('"受理" is disabled while the acceptance runs and a second press sends nothing', async () => {
+    await holdTwice(ACCEPT);
+    await openList();
+    await openOrder('城西光缆交接箱被撞');
+    const from = await requestCount(token);
+    await user().click(await screen.findByText('受理'));
+    await waitFor(() => expect(heldButton('受理')).toBeTruthy());
+    await user().click(screen.getByText('受理'));
+    await waitFor(() => expect(currentRoute()?.params).toMatchObject({ status: '已受理' }));
+    expect(await requestsTo(token, from, ACCEPT, 1)).toHaveLength(1);
+    expect(await holdsLeft(ACCEPT)).toEqual([1]);
+  });
+
+  it('"确定" is disabled while the report commit runs and a second press sends nothing', async () => {
+    await holdTwice(COMMIT);
+    await openList();
+    await openOrder('青岚路杆路倾斜');
+    await chooseAction('上报');
+    await waitForRoute('HiddenTroubleReportOrderUpload', currentRoute);
+    await screen.findByText('zhangwei');
+    await user().type(screen.getByPlaceholderText('请输入...'), '请市公司审核');
+    const from = await requestCount(token);
+    await confirmWhenReady();
+    await waitFor(() => expect(heldButton('确定')).toBeTruthy());
+    await user().click(screen.getByText('确定'));
+    await waitForRoute('HiddenTroubleReportOrder', currentRoute);
+    expect(await requestsTo(token, from, COMMIT, 1)).toHaveLength(1);
+    expect(await holdsLeft(COMMIT)).toEqual([1]);
   });
 });
 
