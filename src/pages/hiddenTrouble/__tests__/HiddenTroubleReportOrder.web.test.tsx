@@ -1,6 +1,7 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 
-import { setFault } from '../../../testing/webBackend';
+import { scrollerOf, scrollToEnd } from '../../../components/StatuableFlatList/__tests__/listTestKit';
+import { callBackend, setFault } from '../../../testing/webBackend';
 import {
   currentRoute,
   open,
@@ -227,6 +228,53 @@ describe('report up and instruction', () => {
   });
 });
 
+describe('a request under way', () => {
+  const ACCEPT = '/api/workOrder/acceptTask';
+  const heldButton = (text: string) => screen.getByText(text).closest('[aria-disabled="true"]');
+  /**
+   * Holds the next two requests to the path. The log records a request only once answered, so a
+   * second press shows as a hold taken on arrival: one hold must still be waiting at the end.
+   */
+  const holdTwice = (path: string) => setFault({ path, token, delayMs: 3000, times: 2 });
+  const holdsLeft = async (path: string) => {
+    const { data } = await callBackend<{ pending: { times: number }[] }>(
+      'get',
+      `/__test__/faults?path=${encodeURIComponent(path)}&token=${token}`,
+    );
+    return data.pending.map((fault) => fault.times);
+  };
+
+  it('"受理" is disabled while the acceptance runs and a second press sends nothing', async () => {
+    await holdTwice(ACCEPT);
+    await openList();
+    await openOrder('城西光缆交接箱被撞');
+    const from = await requestCount(token);
+    await user().click(await screen.findByText('受理'));
+    await waitFor(() => expect(heldButton('受理')).toBeTruthy());
+    await user().click(screen.getByText('受理'));
+    await waitFor(() => expect(currentRoute()?.params).toMatchObject({ status: '已受理' }));
+    expect(await requestsTo(token, from, ACCEPT, 1)).toHaveLength(1);
+    expect(await holdsLeft(ACCEPT)).toEqual([1]);
+  });
+
+  it('"确定" is disabled while the report commit runs and a second press sends nothing', async () => {
+    await holdTwice(COMMIT);
+    await openList();
+    await openOrder('青岚路杆路倾斜');
+    await chooseAction('上报');
+    await waitForRoute('HiddenTroubleReportOrderUpload', currentRoute);
+    await screen.findByText('zhangwei');
+    await user().type(screen.getByPlaceholderText('请输入...'), '请市公司审核');
+    const from = await requestCount(token);
+    await confirmWhenReady();
+    await waitFor(() => expect(heldButton('确定')).toBeTruthy());
+    await user().click(screen.getByText('确定'));
+    await waitForRoute('HiddenTroubleReportOrder', currentRoute);
+    expect(await requestsTo(token, from, COMMIT, 1)).toHaveLength(1);
+    expect(await holdsLeft(COMMIT)).toEqual([1]);
+  });
+});
+
 describe('the resource picker', () => {
   const params = {
     dictId: '1',
@@ -259,6 +307,31 @@ describe('the resource picker', () => {
       from: 'form',
       chooseResourceParam: { resId: 'R0003', label: '青岚光交03', resName: '青岚光交03' },
     });
+  });
+
+  it('loads the next page at the end of the list and narrows the rows by a typed name', async () => {
+    await renderRoutes();
+    await open('NewHiddenTroubleReportOrder');
+    await open('GetHiddenResource', params);
+    await screen.findByText('资源id:R0010');
+    expect(screen.queryByText('资源id:R0011')).toBeNull();
+    await scrollToEnd(scrollerOf('资源id:R0001'));
+    await screen.findByText('资源id:R0020');
+    const paged = await requestsTo(token, 0, RESOURCES, 2);
+    expect(Object.fromEntries(queryPairs(paged[1]))).toMatchObject({ pageIndex: '2', pageSize: '10' });
+    // The first page stays above the second.
+    expect(screen.getByText('资源id:R0001')).toBeTruthy();
+
+    const from = await requestCount(token);
+    await user().click(await screen.findByLabelText('搜索'));
+    await user().type(await screen.findByLabelText('资源名称'), 'AB');
+    await user().click(screen.getByText('确定'));
+    const [searched] = await requestsTo(token, from, RESOURCES, 1);
+    expect(searched.body).toMatchObject({ resName: 'AB', resId: '', current: 1 });
+    expect(Object.fromEntries(queryPairs(searched))).toMatchObject({ pageIndex: '1' });
+    await waitFor(() => expect(screen.queryByText('资源id:R0001')).toBeNull());
+    expect(screen.getByText('资源id:R0007')).toBeTruthy();
+    expect(screen.queryByText('资源id:R0020')).toBeNull();
   });
 
   it('"确认" without a chosen row says so and hands nothing back', async () => {
