@@ -12,7 +12,7 @@ import type { OperatorInfoHandle } from '../OperatorInfoWithUserId/OperatorInfoW
 import { OperatorInfoWithUserId } from '../OperatorInfoWithUserId/OperatorInfoWithUserId';
 import type { AuditScreenProps } from './HiddenTroubleReportOrderUpload';
 import { ConfirmHeader, useOnFocus } from './HiddenTroubleReportOrderUpload';
-import { commitAudit } from './reportCommit';
+import { commitAudit, withFormChanges } from './reportCommit';
 
 export const HiddenTroubleDictIds = {
   solved: '101200101',
@@ -158,7 +158,11 @@ export function HiddenTroubleReportOrderInstruct({ route }: AuditScreenProps) {
       <ConfirmHeader title="隐患上报-批示" busy={busy || loading} onConfirm={() => void confirm()} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <OperatorInfoWithUserId ref={operator} />
-        <ConfigForm dataSource={items} formValue={value} setFormValue={setValue} />
+        <ConfigForm
+          dataSource={items}
+          formValue={value}
+          setFormValue={(next) => setValue((current) => withFormChanges(value, next, current))}
+        />
       </ScrollView>
     </View>
   );

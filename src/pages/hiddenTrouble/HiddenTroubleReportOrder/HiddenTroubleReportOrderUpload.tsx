@@ -14,7 +14,7 @@ import { dealWithSingleTable } from '../helpers/hiddenTroubleOrderHelpers';
 import { hiddenTroubleNotices } from '../hiddenTroubleNotices';
 import type { OperatorInfoHandle } from '../OperatorInfoWithUserId/OperatorInfoWithUserId';
 import { OperatorInfoWithUserId } from '../OperatorInfoWithUserId/OperatorInfoWithUserId';
-import { commitAudit } from './reportCommit';
+import { commitAudit, withFormChanges } from './reportCommit';
 
 export const REPORT_UP_SOLVE_STATUS = '101200503';
 
@@ -119,7 +119,11 @@ export function HiddenTroubleReportOrderUpload({ route }: AuditScreenProps) {
       <ConfirmHeader title="隐患上报-上报" busy={busy || loading} onConfirm={() => void confirm()} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <OperatorInfoWithUserId ref={operator} />
-        <ConfigForm dataSource={items} formValue={value} setFormValue={setValue} />
+        <ConfigForm
+          dataSource={items}
+          formValue={value}
+          setFormValue={(next) => setValue((current) => withFormChanges(value, next, current))}
+        />
       </ScrollView>
     </View>
   );

@@ -1,4 +1,4 @@
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 
 import { scrollerOf, scrollToEnd } from '../../../components/StatuableFlatList/__tests__/listTestKit';
 import { callBackend, setFault } from '../../../testing/webBackend';
@@ -8,9 +8,11 @@ import {
   queryPairs,
   renderRoutes,
   requestCount,
+  requestsSince,
   requestsTo,
   stackNames,
 } from '../../../workorder/__tests__/workOrderTestKit';
+import * as orderHelpers from '../helpers/hiddenTroubleOrderHelpers';
 import { NOTHING_CHOSEN } from '../HiddenTroubleReportOrder/GetHiddenResource';
 import { openNodeIdOf, startAsCrew, user, waitForRoute, watchToasts } from './hiddenTroubleKit';
 
@@ -22,6 +24,10 @@ const COMMIT_2023 = '/api/order-common/addHiddenTrouble/commitTask';
 const RESOURCES = '/api/hiddenTrouble/hiddenGetResource';
 
 let token: string;
+// Other files of this worker move the seeded orders on; start from the seed.
+beforeAll(async () => {
+  await callBackend('post', '/__test__/reset', { body: {} });
+});
 beforeEach(async () => {
   token = await startAsCrew();
 });
@@ -226,6 +232,67 @@ describe('report up and instruction', () => {
     expect(currentRoute()?.name).toBe('HiddenTroubleReportOrderInstruct');
     expect(screen.getByDisplayValue('处理')).toBeTruthy();
   });
+});
+
+describe('the solve status landing while the user types', () => {
+  const DICT = '/api/sql-query/listByPost/ts0002';
+  const BOX = '请输入...';
+
+  /** One more character typed after the screen has set its presets and before they are drawn. */
+  function typeAsThePresetsLand() {
+    const load = orderHelpers.dealWithSingleTable;
+    jest.spyOn(orderHelpers, 'dealWithSingleTable').mockImplementation(async (ids, setOptions) => {
+      const options = await load(ids, setOptions);
+      void Promise.resolve()
+        .then(() => undefined)
+        .then(() => {
+          const box = screen.getByPlaceholderText(BOX) as HTMLTextAreaElement;
+          fireEvent.change(box, { target: { value: `${box.value}。` } });
+        });
+      return options;
+    });
+  }
+
+  it.each([
+    ['上报', 'HiddenTroubleReportOrderUpload', { solveStatus: '101200503' }],
+    [
+      '批示',
+      'HiddenTroubleReportOrderInstruct',
+      { hiddenStatus: '101200104', sendHandler: '1', distribute: '1', solveStatus: '101200502' },
+    ],
+  ])(
+    '"%s": "确定" waits for the presets, and a keystroke as they land keeps them',
+    async (action, route, presets) => {
+      const toasts = watchToasts();
+      typeAsThePresetsLand();
+      await setFault({ path: DICT, token, delayMs: 3000, times: 1 });
+      await openList();
+      await openOrder('青岚路杆路倾斜');
+      await screen.findByText('工单流水号');
+      await chooseAction(action);
+      await waitForRoute(route, currentRoute);
+      await screen.findByText('zhangwei');
+      const from = await requestCount(token);
+      // Pressed while the solve status is held: nothing is checked or sent.
+      expect(screen.getByText('确定').getAttribute('aria-disabled')).toBe('true');
+      await user().click(screen.getByText('确定'));
+      await user().type(screen.getByPlaceholderText(BOX), '请审核');
+      await requestsTo(token, from, DICT, 1);
+      await waitFor(() => expect(screen.getByDisplayValue('请审核。')).toBeTruthy());
+      expect(toasts).toEqual([]);
+      expect(await requestsSince(token, from, COMMIT)).toEqual([]);
+
+      await confirmWhenReady();
+      const [sent] = await requestsTo(token, from, COMMIT, 1);
+      const entries = Object.fromEntries(
+        (sent.body as { itemKey: string; data: string }[]).map((entry) => [entry.itemKey, entry.data]),
+      );
+      for (const [key, value] of Object.entries(presets))
+        expect(JSON.parse(entries[key])).toMatchObject({ value });
+      expect(Object.values(entries)).toContain('请审核。');
+      await waitForRoute('HiddenTroubleReportOrder', currentRoute);
+    },
+  );
 });
 
 describe('a request under way', () => {
