@@ -8,12 +8,33 @@ import type { SeedUser } from '../state';
 
 export const HIDDEN_TROUBLE_COMMIT_PATH = '/api/hiddenTrouble/commitTask';
 export const HIDDEN_TROUBLE_2023_COMMIT_PATH = '/api/order-common/hiddenTrouble/commitTask';
+export const REPORT_COMMIT_PATH = '/api/addHiddenTrouble/commitTask';
+export const REPORT_2023_COMMIT_PATH = '/api/order-common/addHiddenTrouble/commitTask';
+export const RESOURCE_PATH = '/api/hiddenTrouble/hiddenGetResource';
+export const RESOURCE_2023_PATH = '/api/order-common/hiddenTrouble/hiddenGetResource';
 
 /** Which process each commit path serves: the older one, or its 2023 version. */
 const PROCESS_OF_PATH: Record<string, string> = {
   [HIDDEN_TROUBLE_COMMIT_PATH]: '285',
   [HIDDEN_TROUBLE_2023_COMMIT_PATH]: '523',
 };
+
+/** The report processes each report commit path serves; the older path also serves other orders. */
+const REPORT_PROCESS_OF_PATH: Record<string, string> = {
+  [REPORT_COMMIT_PATH]: '141',
+  [REPORT_2023_COMMIT_PATH]: '522',
+};
+const REPORT_PROCESSES = Object.values(REPORT_PROCESS_OF_PATH);
+
+/** The resources a hidden trouble may be reported on. */
+const RESOURCE_TABLE = 'qt_hidden_resources';
+
+interface ResourceRow {
+  dictId: string;
+  resId: string;
+  resName: string;
+  [field: string]: unknown;
+}
 
 type Query = Record<string, string | undefined>;
 interface FormValue {
@@ -85,4 +106,66 @@ export function hiddenTroubleRoutes(app: FastifyInstance): void {
     );
 
   for (const path of Object.keys(PROCESS_OF_PATH)) app.post(path, commit(path));
+
+  // The 2023 report path has no other server; the older one is the inspection routes' as well.
+  if (!app.hasRoute({ method: 'POST', url: REPORT_2023_COMMIT_PATH }))
+    app.post(REPORT_2023_COMMIT_PATH, async (request) =>
+      answer(
+        () => {
+          const q = (request.query ?? {}) as Query;
+          return engine().commit(q as never, request.body, actingUser(request));
+        },
+        (data) => ok(data),
+      ),
+    );
+
+  // A report order's commit names its own process's path and no other operator than the token's;
+  // the engine's commit behind the path checks the holder, the acceptance and the form.
+  app.addHook('preHandler', async (request, reply) => {
+    const path = request.routeOptions.url ?? '';
+    if (!(path in REPORT_PROCESS_OF_PATH)) return;
+    const q = (request.query ?? {}) as Query;
+    if (path === REPORT_COMMIT_PATH && !REPORT_PROCESSES.includes(text(q.proc_id))) return;
+    const refused = await answer(
+      () => {
+        const user = actingUser(request) ?? refuse('用户未登录', 1);
+        if (text(q.proc_id) !== REPORT_PROCESS_OF_PATH[path]) refuse('工单与流程不符');
+        if (text(q.decision) === '') refuse('缺少处理决策');
+        refuseOtherOperator(formValues(request.body), user);
+        return null;
+      },
+      () => null,
+    );
+    if (refused) return reply.send(refused);
+  });
+
+  // One page of the resources of a specialty, searched by id and name; only the "pay" table is served.
+  const resources = async (request: FastifyRequest) =>
+    answer(
+      () => {
+        actingUser(request) ?? refuse('用户未登录', 1);
+        const q = (request.query ?? {}) as Query;
+        if (text(q.tableName) !== 'pay') refuse('不支持的资源表');
+        const filters = (request.body ?? {}) as Record<string, unknown>;
+        const pageSize = Math.max(1, Number(q.pageSize) || 10);
+        const pageIndex = Math.max(1, Number(q.pageIndex) || 1);
+        const resId = text(filters.resId);
+        const resName = text(filters.resName);
+        const rows = ((app.vrox.state.tables[RESOURCE_TABLE] ?? []) as ResourceRow[]).filter(
+          (row) =>
+            (text(q.dictId) === '' || row.dictId === text(q.dictId)) &&
+            row.resId.includes(resId) &&
+            row.resName.includes(resName),
+        );
+        return {
+          rows: rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize),
+          total: rows.length,
+          pageIndex,
+          pageSize,
+        };
+      },
+      (data) => ok(data),
+    );
+  app.post(RESOURCE_PATH, resources);
+  app.post(RESOURCE_2023_PATH, resources);
 }

@@ -40,12 +40,52 @@ registerRoutes([
       import('../../../pages/hiddenTrouble/ReplyHidden/ReplyHidden').then((module) => module.ReplyHidden),
     ),
   },
-  placeholderRoute('HiddenTroubleReportOrder', '隐患上报工单'),
-  placeholderRoute('HiddenTroubleReportOrderDetail', '隐患上报工单-工单详情'),
-  placeholderRoute('HiddenTroubleReportOrderUpload', '隐患上报工单-上报'),
-  placeholderRoute('HiddenTroubleReportOrderInstruct', '隐患上报工单-批示'),
+  {
+    name: 'HiddenTroubleReportOrder',
+    title: '隐患上报工单',
+    screen: lazyScreen(() =>
+      import('../../../pages/hiddenTrouble/HiddenTroubleReportOrder/HiddenTroubleReportOrder').then(
+        (module) => module.HiddenTroubleReportOrder,
+      ),
+    ),
+  },
+  {
+    name: 'HiddenTroubleReportOrderDetail',
+    title: '隐患上报工单-工单详情',
+    screen: lazyScreen(() =>
+      import('../../../pages/hiddenTrouble/HiddenTroubleReportOrder/HiddenTroubleReportOrderDetail').then(
+        (module) => module.HiddenTroubleReportOrderDetail,
+      ),
+    ),
+  },
+  {
+    name: 'HiddenTroubleReportOrderUpload',
+    title: '隐患上报工单-上报',
+    screen: lazyScreen(() =>
+      import('../../../pages/hiddenTrouble/HiddenTroubleReportOrder/HiddenTroubleReportOrderUpload').then(
+        (module) => module.HiddenTroubleReportOrderUpload,
+      ),
+    ),
+  },
+  {
+    name: 'HiddenTroubleReportOrderInstruct',
+    title: '隐患上报工单-批示',
+    screen: lazyScreen(() =>
+      import('../../../pages/hiddenTrouble/HiddenTroubleReportOrder/HiddenTroubleReportOrderInstruct').then(
+        (module) => module.HiddenTroubleReportOrderInstruct,
+      ),
+    ),
+  },
   placeholderRoute('NewHiddenTroubleReportOrder', '隐患上报工单-新建'),
-  placeholderRoute('GetHiddenResource', '隐患上报工单-打开资源列表'),
+  {
+    name: 'GetHiddenResource',
+    title: '隐患上报工单-打开资源列表',
+    screen: lazyScreen(() =>
+      import('../../../pages/hiddenTrouble/HiddenTroubleReportOrder/GetHiddenResource').then(
+        (module) => module.GetHiddenResource,
+      ),
+    ),
+  },
   placeholderRoute('LineSupervisor', '线路督办'),
   placeholderRoute('LineSupervisorOrderDetail', '线路督办详情'),
   placeholderRoute('LineSupervisorOrderAccept', '线路督办受理'),

@@ -1,0 +1,217 @@
+import { Button } from '@ant-design/react-native';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppHeader } from '../../../components/AppHeader';
+import { CommonOperations } from '../../../components/CommonOperations/CommonOperations';
+import { CommonStyles } from '../../../components/styles/CommonStyles';
+import type { ConfigFormItem, ConfigFormValue } from '../../../forms/ConfigForm';
+import { ConfigForm } from '../../../forms/ConfigForm';
+import { acceptTask } from '../../../services/api/ProcessApi';
+import type { ServerId } from '../../../services/api/types';
+import { NavigationService } from '../../../utils/NavigationService';
+import { px2rem } from '../../../utils/ScreenUtils';
+import type { TransferStep } from '../../../workorder/WorkOrderDetail/flowHistory';
+import { TransferInformation } from '../../../workorder/WorkOrderDetail/TransferInformation';
+import { renderTabBar } from '../../../workorder/WorkOrderList/renderTabBar';
+import { HiddenTroubleReportOrderParam } from '../constants';
+import type { ShownPhoto } from '../helpers/hiddenTroubleOrderHelpers';
+import { getOrderDetailData, getTransferData, prevWithButton } from '../helpers/hiddenTroubleOrderHelpers';
+import { ReportPhotos } from './ReportPhotos';
+
+export interface ReportOrderParams {
+  sheet_id?: string;
+  status?: string;
+  ins_proc_id?: ServerId;
+  ins_node_id?: ServerId;
+  proc_id?: ServerId;
+  node_id?: ServerId;
+  isNew?: boolean;
+  [field: string]: unknown;
+}
+
+export interface HiddenTroubleReportOrderDetailProps {
+  route: RouteProp<ParamListBase> & { params?: ReportOrderParams };
+}
+
+const Tab = createMaterialTopTabNavigator();
+const SHEET_ROW_AT = 8;
+const noop = () => undefined;
+
+const OPTIONS_BY_NODE: Record<string, { name: string; icon: string }[]> = {
+  [HiddenTroubleReportOrderParam.county_node_id]: [
+    { name: '上报', icon: 'iconbohui' },
+    { name: '批示', icon: 'icontijiao' },
+  ],
+  [HiddenTroubleReportOrderParam.city_node_id]: [{ name: '批示', icon: 'icontijiao' }],
+};
+
+/** The detail items with the order-number row as the ninth (last when there are fewer). */
+export function withSheetRow(items: readonly ConfigFormItem[], sheetId: unknown): ConfigFormItem[] {
+  const rows = items.map((item) => ({
+    ...item,
+    value: Array.isArray(item.value)
+      ? item.value.map((entry: unknown) => ({ ...(entry as object) }))
+      : item.value,
+  }));
+  rows.splice(Math.min(SHEET_ROW_AT, rows.length), 0, {
+    id: 'sheetid',
+    type: 'label',
+    ename: 'sheet_id',
+    title: '工单流水号',
+    value: sheetId === undefined || sheetId === null ? '' : String(sheetId),
+  });
+  return rows;
+}
+
+/** Runs of form rows between the photo items, each photo item drawn on its own. */
+function DetailRows({ items, values }: { items: ConfigFormItem[]; values: ConfigFormValue }) {
+  const parts: ({ photo: ConfigFormItem } | { rows: ConfigFormItem[] })[] = [];
+  for (const item of items) {
+    if (item.type === 'photo') parts.push({ photo: item });
+    else {
+      const last = parts[parts.length - 1];
+      if (last && 'rows' in last) last.rows.push(item);
+      else parts.push({ rows: [item] });
+    }
+  }
+  return (
+    <>
+      {parts.map((part, at) =>
+        'photo' in part ? (
+          <ReportPhotos
+            key={`photo${at}`}
+            title={part.photo.title ?? ''}
+            photos={Array.isArray(part.photo.value) ? (part.photo.value as ShownPhoto[]) : []}
+          />
+        ) : (
+          <ConfigForm key={`rows${at}`} dataSource={part.rows} formValue={values} setFormValue={noop} />
+        ),
+      )}
+    </>
+  );
+}
+
+/** One report order: its opening form, its flow, and the node's actions. */
+export function HiddenTroubleReportOrderDetail({ route }: HiddenTroubleReportOrderDetailProps) {
+  const params = route.params ?? {};
+  const { ins_proc_id: insProcId, ins_node_id: insNodeId, proc_id: procId, node_id: nodeId } = params;
+  const [items, setItems] = useState<ConfigFormItem[]>([]);
+  const [values, setValues] = useState<ConfigFormValue>({});
+  const [steps, setSteps] = useState<TransferStep[]>([]);
+  const [accepting, setAccepting] = useState(false);
+  const latest = useRef({ insProcId, procId, sheetId: params.sheet_id });
+  useLayoutEffect(() => {
+    latest.current = { insProcId, procId, sheetId: params.sheet_id };
+  });
+  const shownItems = useRef<ConfigFormItem[]>([]);
+  useLayoutEffect(() => {
+    shownItems.current = items;
+  });
+
+  // Loaded each time the screen shows; answers that come after it left are dropped.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    let visit = { gone: false };
+    const load = () => {
+      visit.gone = true;
+      const current = { gone: false };
+      visit = current;
+      const ids = latest.current;
+      if (ids.insProcId === undefined || ids.procId === undefined) return;
+      getOrderDetailData(ids.insProcId, ids.procId, {}, noop, [], noop).then(
+        (detail) => {
+          if (current.gone || !detail) return;
+          setValues(detail.detailData);
+          setItems(withSheetRow(detail.dataSource, ids.sheetId));
+        },
+        () => undefined,
+      );
+      getTransferData(ids.insProcId, (next) => {
+        if (!current.gone) setSteps(next);
+      }).catch(() => undefined);
+    };
+    if (!navigation || navigation.isFocused()) load();
+    const off = navigation?.addListener('focus', load);
+    return () => {
+      visit.gone = true;
+      off?.();
+    };
+  }, [navigation]);
+
+  const accept = async () => {
+    if (accepting || insProcId === undefined) return;
+    setAccepting(true);
+    try {
+      await acceptTask(insProcId, insNodeId!, procId!, nodeId!);
+    } catch {
+      // The client has said why; the button stays for another try.
+      setAccepting(false);
+      return;
+    }
+    NavigationService.navigateReplace('HiddenTroubleReportOrderDetail', { ...params, status: '已受理' });
+  };
+
+  const act = async (name: string) => {
+    if (insProcId === undefined) return;
+    let flow;
+    try {
+      flow = await prevWithButton(insProcId, insNodeId!, procId!, nodeId!, name);
+    } catch {
+      return;
+    }
+    if (name === '上报') {
+      NavigationService.navigate('HiddenTroubleReportOrderUpload', { ...flow, isNew: params.isNew });
+      return;
+    }
+    const status = shownItems.current.find((item) => item.ename === 'hiddenStatus');
+    NavigationService.navigate('HiddenTroubleReportOrderInstruct', {
+      ...flow,
+      isNew: params.isNew,
+      ...(status ? { hiddenStatus: status.value } : {}),
+    });
+  };
+
+  return (
+    <View style={CommonStyles.contain}>
+      <AppHeader title="工单信息" navStyle={styles.header} />
+      <Tab.Navigator
+        tabBar={renderTabBar}
+        screenOptions={{ lazy: true, tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
+      >
+        <Tab.Screen name="OrderDetail" options={{ tabBarLabel: '工单详情', title: '工单详情' }}>
+          {() => (
+            <ScrollView>
+              <DetailRows items={items} values={values} />
+            </ScrollView>
+          )}
+        </Tab.Screen>
+        <Tab.Screen name="TransferInformation" options={{ tabBarLabel: '流转信息', title: '流转信息' }}>
+          {() => <TransferInformation stepArray={steps} />}
+        </Tab.Screen>
+      </Tab.Navigator>
+      {params.status === '待受理' ? (
+        <Button type="primary" style={styles.accept} disabled={accepting} onPress={() => void accept()}>
+          受理
+        </Button>
+      ) : null}
+      {params.status === '已受理' ? (
+        <CommonOperations
+          myOptions={OPTIONS_BY_NODE[String(nodeId ?? '')] ?? []}
+          onPress={(name) => void act(name)}
+        />
+      ) : null}
+      <View style={styles.gap} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: 'white' },
+  tabLabel: { fontSize: px2rem(16) },
+  accept: { height: px2rem(50), borderRadius: 0 },
+  gap: { height: px2rem(30) },
+});
