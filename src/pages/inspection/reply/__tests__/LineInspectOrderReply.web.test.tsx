@@ -9,9 +9,11 @@ import { getListenerPosition } from '../../../../utils/location/LocationListener
 import {
   open,
   openNodeOf,
+  queryPairs,
   renderRoutes,
   requestCount,
   requestsSince,
+  requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { inspectNotices } from '../../inspectNotices';
 import { LINE_UNFILLED, NO_DANGER_COUNT, NO_OTHER_ATTACHMENT } from '../replyChecks';
@@ -38,6 +40,16 @@ jest.setTimeout(90000);
 const user = () => userEvent.setup();
 const COMMIT = '/api/inspect/commitTask';
 const PASS_TIME = '/api/inspect/checkPassTime';
+const RECORD_SAVE = '/api/smart-func/smart-identify-record/record-save';
+const OPERATOR_KEYS = [
+  'operationUser',
+  'department',
+  'telephone',
+  'operationTime',
+  'sendUserid',
+  'sendDeptid',
+  'sendObject',
+];
 // A line order waiting for 张伟's reply.
 const ORDER = {
   insProcId: '2101016',
@@ -84,6 +96,11 @@ async function openReply() {
   await screen.findByText('操作人员');
   return from;
 }
+async function choose(placeholder: string, label: string) {
+  await user().click(screen.getAllByText(placeholder)[0]);
+  // The sheet's option comes last, after anything on the screen that shows the same text.
+  await user().click((await screen.findAllByText(label)).at(-1)!);
+}
 
 const submit = () => user().click(screen.getByText('提交'));
 async function chooseDanger(label: string, shown = '请选择') {
@@ -111,5 +128,78 @@ describe('the line reply', () => {
     await refused(from, NO_DANGER_COUNT);
     await chooseDanger('否', '是');
     await refused(from, NO_OTHER_ATTACHMENT);
+  });
+
+  it('commits a filled reply with the first decision, and the order then waits at the quality audit', async () => {
+    const from = await openReply();
+    const { insNodeId } = await openNodeOf(ORDER.insProcId, token);
+    await screen.findByText('450');
+    await user().type(screen.getByLabelText('巡检结果描述'), '线路正常');
+    await user().click(screen.getByText('已读按次计费信息列表'));
+    await chooseDanger('否');
+    // A site photo of its own kind, identified as a pipeline watch.
+    await user().click(screen.getByText('+上传图片'));
+    const [name] = await waitFor(() => {
+      const names = screen.queryAllByText(/^stamp_\d+\.jpg$/);
+      expect(names).toHaveLength(1);
+      return names.map((n) => n.textContent ?? '');
+    });
+    await choose('请选择附件类型', '施工现场照片');
+    await choose('请选择业务类型', '管线盯防');
+    await user().click(screen.getByLabelText(`业务识别${name}`));
+    await requestsTo(token, from, RECORD_SAVE);
+
+    toasts.length = 0;
+    await submit();
+    await waitFor(() => expect(toasts).toContain('提交成功'));
+    expect((await sent(from)).map((r) => r.path)).toEqual([PASS_TIME, COMMIT]);
+    const [passTime] = await requestsTo(token, from, PASS_TIME);
+    expect(Object.fromEntries(queryPairs(passTime))).toEqual({ sheetId: ORDER.code, procId: ORDER.procId });
+    const [commit] = await requestsTo(token, from, COMMIT);
+    expect(Object.fromEntries(queryPairs(commit))).toMatchObject({
+      ins_proc_id: ORDER.insProcId,
+      ins_node_id: insNodeId,
+      node_id: '22',
+      proc_id: ORDER.procId,
+      decision: '4',
+      callerType: 'app',
+    });
+    const items = commit.body as { itemKey: string; data: unknown }[];
+    expect(items.map((i) => i.itemKey)).toEqual([
+      ...OPERATOR_KEYS,
+      'inspectResultDesc',
+      'chargingProject',
+      'chargingDetails',
+      'hasReadInfo',
+      'chargeType',
+      'dangerExist',
+      'dangerExistNum',
+      'dangerExistDesc',
+      'processAttachment',
+      'sheetId',
+      'toDeptid',
+      'executeDept',
+      'executeObject',
+    ]);
+    const value = Object.fromEntries(items.map((i) => [i.itemKey, i.data]));
+    expect(value).toMatchObject({
+      inspectResultDesc: '线路正常',
+      hasReadInfo: true,
+      dangerExist: '2',
+      sheetId: ORDER.code,
+      executeObject: ORDER.executeObject,
+    });
+    expect(JSON.parse(String(value.chargingDetails))).toEqual([
+      expect.objectContaining({ typeId: '1', realPriceSum: 450 }),
+    ]);
+    expect(JSON.parse(String(value.processAttachment))).toEqual([
+      expect.objectContaining({
+        name,
+        attachType: '101010711',
+        attachBusiType: 101010901,
+        attachRecResult: 1,
+      }),
+    ]);
+    expect(await openNodeOf(ORDER.insProcId, token)).toMatchObject({ nodeId: '35', optPersonId: 'u2001' });
   });
 });
