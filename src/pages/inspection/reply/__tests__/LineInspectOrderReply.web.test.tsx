@@ -16,7 +16,14 @@ import {
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { inspectNotices } from '../../inspectNotices';
-import { LINE_UNFILLED, NO_DANGER_COUNT, NO_OTHER_ATTACHMENT } from '../replyChecks';
+import {
+  LINE_UNFILLED,
+  NO_DANGER_ANSWER,
+  NO_DANGER_COUNT,
+  NO_OTHER_ATTACHMENT,
+  NO_RECOGNITION,
+  TOO_FEW_PICTURES,
+} from '../replyChecks';
 
 jest.mock('../../../../platform/camera', () => jest.requireActual('../../../../platform/camera/fake'));
 jest.mock('../../../../platform/imageMarker', () =>
@@ -123,8 +130,15 @@ describe('the line reply', () => {
     await refused(from, LINE_UNFILLED);
     await user().type(screen.getByLabelText('巡检结果描述'), '线路正常');
     await user().click(screen.getByText('已读按次计费信息列表'));
+    await refused(from, NO_DANGER_ANSWER);
     await chooseDanger('是');
-    await user().clear(screen.getByLabelText('隐患数量'));
+    await refused(from, NO_DANGER_COUNT);
+    // Two hidden troubles want two photos; there are none yet.
+    const count = screen.getByLabelText('隐患数量');
+    await user().clear(count);
+    await user().type(count, '2处');
+    await refused(from, TOO_FEW_PICTURES);
+    await user().clear(count);
     await refused(from, NO_DANGER_COUNT);
     await chooseDanger('否', '是');
     await refused(from, NO_OTHER_ATTACHMENT);
@@ -144,8 +158,10 @@ describe('the line reply', () => {
       expect(names).toHaveLength(1);
       return names.map((n) => n.textContent ?? '');
     });
+    await refused(from, NO_OTHER_ATTACHMENT);
     await choose('请选择附件类型', '施工现场照片');
     await choose('请选择业务类型', '管线盯防');
+    await refused(from, NO_RECOGNITION);
     await user().click(screen.getByLabelText(`业务识别${name}`));
     await requestsTo(token, from, RECORD_SAVE);
 
