@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
 import { notify } from '../../../../services/http/notify';
-import { callBackend, signInAs, useTestBackend } from '../../../../testing/webBackend';
+import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { getListenerPosition } from '../../../../utils/location/LocationListener';
 import {
   open,
@@ -16,6 +16,7 @@ import {
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { inspectNotices } from '../../inspectNotices';
+import { NO_REPLY_DECISION } from '../OrdinaryOrderReply';
 import {
   LINE_UNFILLED,
   NO_DANGER_ANSWER,
@@ -47,6 +48,7 @@ jest.setTimeout(90000);
 const user = () => userEvent.setup();
 const COMMIT = '/api/inspect/commitTask';
 const PASS_TIME = '/api/inspect/checkPassTime';
+const DECISIONS = '/api/process-engine/query_after_in_condition_2';
 const RECORD_SAVE = '/api/smart-func/smart-identify-record/record-save';
 const OPERATOR_KEYS = [
   'operationUser',
@@ -123,6 +125,27 @@ async function refused(from: number, expected: string) {
   expect(await sent(from)).toEqual([]);
 }
 
+/** Fills a reply that passes every check: no hidden trouble, one site photo identified as a pipeline watch. */
+async function fillPassingReply(from: number, checked = false) {
+  await screen.findByText('450');
+  await user().type(screen.getByLabelText('巡检结果描述'), '线路正常');
+  await user().click(screen.getByText('已读按次计费信息列表'));
+  await chooseDanger('否');
+  await user().click(screen.getByText('+上传图片'));
+  const [name] = await waitFor(() => {
+    const names = screen.queryAllByText(/^stamp_\d+\.jpg$/);
+    expect(names).toHaveLength(1);
+    return names.map((n) => n.textContent ?? '');
+  });
+  if (checked) await refused(from, NO_OTHER_ATTACHMENT);
+  await choose('请选择附件类型', '施工现场照片');
+  await choose('请选择业务类型', '管线盯防');
+  if (checked) await refused(from, NO_RECOGNITION);
+  await user().click(screen.getByLabelText(`业务识别${name}`));
+  await requestsTo(token, from, RECORD_SAVE);
+  return name;
+}
+
 describe('the line reply', () => {
   it('runs its checks on the screen and sends nothing while one refuses', async () => {
     const from = await openReply();
@@ -147,23 +170,7 @@ describe('the line reply', () => {
   it('commits a filled reply with the first decision, and the order then waits at the quality audit', async () => {
     const from = await openReply();
     const { insNodeId } = await openNodeOf(ORDER.insProcId, token);
-    await screen.findByText('450');
-    await user().type(screen.getByLabelText('巡检结果描述'), '线路正常');
-    await user().click(screen.getByText('已读按次计费信息列表'));
-    await chooseDanger('否');
-    // A site photo of its own kind, identified as a pipeline watch.
-    await user().click(screen.getByText('+上传图片'));
-    const [name] = await waitFor(() => {
-      const names = screen.queryAllByText(/^stamp_\d+\.jpg$/);
-      expect(names).toHaveLength(1);
-      return names.map((n) => n.textContent ?? '');
-    });
-    await refused(from, NO_OTHER_ATTACHMENT);
-    await choose('请选择附件类型', '施工现场照片');
-    await choose('请选择业务类型', '管线盯防');
-    await refused(from, NO_RECOGNITION);
-    await user().click(screen.getByLabelText(`业务识别${name}`));
-    await requestsTo(token, from, RECORD_SAVE);
+    const name = await fillPassingReply(from, true);
 
     toasts.length = 0;
     await submit();
@@ -217,5 +224,32 @@ describe('the line reply', () => {
       }),
     ]);
     expect(await openNodeOf(ORDER.insProcId, token)).toMatchObject({ nodeId: '35', optPersonId: 'u2001' });
+  });
+
+  it('says so and sends no commit while the node offers no decision, then commits with the first one whatever its name', async () => {
+    const from = await openReply();
+    await fillPassingReply(from);
+    await setFault({ path: DECISIONS, token, envelopeStatus: 0, data: [], times: 1 });
+    toasts.length = 0;
+    await submit();
+    await waitFor(() => expect(toasts).toEqual([NO_REPLY_DECISION]));
+    expect((await sent(from)).map((r) => r.path)).toEqual([PASS_TIME]);
+    expect(screen.getByLabelText<HTMLTextAreaElement>('巡检结果描述').value).toBe('线路正常');
+
+    await setFault({
+      path: DECISIONS,
+      token,
+      envelopeStatus: 0,
+      data: [
+        { id: '4', name: '回复' },
+        { id: '7', name: '提交审核' },
+      ],
+      times: 1,
+    });
+    await submit();
+    const [commit] = await requestsTo(token, from, COMMIT);
+    expect(new URLSearchParams(commit.rawQuery).get('decision')).toBe('4');
+    await waitFor(() => expect(toasts).toContain('提交成功'));
+    expect(await openNodeOf(ORDER.insProcId, token)).toMatchObject({ nodeId: '35' });
   });
 });
