@@ -1,10 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, drawnPhoto, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
-import { eventually, nodesOf, signIn, steady, tokenOf, visible } from './support/road';
+import { eventually, nodesOf, nodeStateAt, signIn, steady, tokenOf, visible } from './support/road';
 
 // 张伟 replies to a non-line inspection waiting for its reply, with a photo of each required
-// attachment type; the order leaves his list and waits at its quality audit.
+// attachment type; the order leaves his list and waits at its quality audit, which 李娜 passes.
 
 const ROAD = 'inspectionReply';
 const ORDER = { insProcId: '5151103', title: '东城基站巡检回复' };
@@ -52,7 +52,7 @@ describe('replying to a non-line inspection', () => {
     await browser.close();
   });
 
-  it('replies with the required attachment types and the order moves on to its quality audit', async () => {
+  it('replies with the required attachment types, and the quality audit passes the order', async () => {
     const crew = await openPhonePage(browser);
     const page = crew.page;
     await page.context().grantPermissions(['geolocation'], { origin: appUrl() });
@@ -93,5 +93,28 @@ describe('replying to a non-line inspection', () => {
     await eventually(openedNode, '27');
     await page.screenshot({ path: screenshotPath(ROAD, '04-replied') });
     expect(crew.errors).toEqual([]);
+
+    const office = await openPhonePage(browser);
+    const auditor = office.page;
+    await signIn(auditor, 'lina');
+    await openFromList(auditor, '质量审核');
+    await auditor.screenshot({ path: screenshotPath(ROAD, '05-to-audit') });
+    await visible(auditor, ORDER.title).click();
+    await visible(auditor, '工单信息').waitFor();
+    await visible(auditor, '质量审批').last().click();
+    await visible(auditor, '操作人员').waitFor();
+    await visible(auditor, '16.00').first().waitFor();
+    await auditor.getByPlaceholder('请输入...').filter({ visible: true }).fill('回复合格');
+    await visible(auditor, '已读按次计费信息列表').click();
+    await auditor.screenshot({ path: screenshotPath(ROAD, '06-audit-filled'), fullPage: true });
+    await auditor.getByLabel('操作').filter({ visible: true }).click();
+    await auditor.getByLabel('审核通过').filter({ visible: true }).click();
+
+    await eventually(nodeStateAt(ORDER.insProcId, '27'), 3);
+    await eventually(openedNode, undefined);
+    await visible(auditor, '非线路巡检工单').waitFor();
+    await visible(auditor, ORDER.title).waitFor({ state: 'detached' });
+    await auditor.screenshot({ path: screenshotPath(ROAD, '07-audited') });
+    expect(office.errors).toEqual([]);
   });
 });

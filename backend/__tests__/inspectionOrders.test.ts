@@ -158,6 +158,15 @@ describe('the batch approvals', () => {
       expect(await openNodes(id)).toEqual([expect.objectContaining({ nodeId: '25' })]);
   });
 
+  it('passes a quality batch of a 2023 order on the old paths, which the app always takes', async () => {
+    const sheets = ['CZ-FXLXJ23-20261226-0002'];
+    const check = { sheetType: 'inspect', status: 'quality', sheetId: sheets };
+    expect(await call('/api/workInspectOrder/batchSheetDeal', lina, check)).toMatchObject({ status: 0 });
+    const body = { ...approval(sheets, '27', 0, 'u2001'), status: 'quality', reason: '批量合格' };
+    expect((await call('/api/workInspectOrder/NoLineInspectBatchApproval', lina, body)).status).toBe(0);
+    expect(await openNodes('1515002')).toEqual([]);
+  });
+
   it('rejects a non-line dispatch with the reject decision of its node, on the 2023 path', async () => {
     const body = { ...approval(['CZ-FXLXJ23-20261220-0702'], '23', 1, 'u2001'), status: 'approve' };
     expect((await call('/api/inspectNew/noline/NoLineInspectBatchApproval', lina, body)).status).toBe(0);

@@ -492,9 +492,11 @@ describe('named queries', () => {
       busiType: '1',
       conYear: '2023',
     });
-    expect((await call('POST', '/api/sql-query/oneByPost/tb10001', {}, lina)).data).toEqual({
-      busiType: '2',
-      conYear: '2023',
+    // Another crew's own row, which differs in its year.
+    const wangfang = await signIn('wangfang');
+    expect((await call('POST', '/api/sql-query/oneByPost/tb10001', {}, wangfang)).data).toEqual({
+      busiType: '1',
+      conYear: '2021',
     });
     const guard = await page('42', {
       page: 1,

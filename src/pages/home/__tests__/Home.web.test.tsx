@@ -144,15 +144,15 @@ describe('the tiles by the organisation profile', () => {
   });
 
   it('shows the defaults "1" and "2023" until the query answers, then the answer', async () => {
-    await signIn('lina');
+    await signIn('wangfang');
     // The back end's own answer, held back for a while.
     await setFault({ path: QUERY_PATH, token, times: 1, delayMs: 1500 });
     await openHome();
     expect(captions(PROCESS_CARD_TITLE)).toEqual(UNGATED);
     expect(captions(PROCESS_2023_CARD_TITLE)).toEqual(SECOND_CARD);
-    // lina's organisation is busiType "2": the 2023 card goes once the answer is in.
+    // wangfang's crew is a 2021 one: the 2023 card goes and the 2021 tiles come once the answer is in.
     await waitFor(() => expect(card(PROCESS_2023_CARD_TITLE)).toBeNull(), { timeout: 4000 });
-    expect(captions(PROCESS_CARD_TITLE)).toEqual(UNGATED);
+    expect(captions(PROCESS_CARD_TITLE)).toEqual(FIRST_CARD);
   });
 
   it.each([

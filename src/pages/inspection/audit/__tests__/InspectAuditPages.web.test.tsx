@@ -1,9 +1,11 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { notify } from '../../../../services/http/notify';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
+import { navigationRef } from '../../../../utils/NavigationService';
 import {
+  currentRoute,
   open,
   openNodeOf,
   renderRoutes,
@@ -20,6 +22,7 @@ jest.setTimeout(90000);
 const user = () => userEvent.setup();
 const NON_LINE_COMMIT = '/api/workInspectOrder/commitTask';
 const LINE_COMMIT = '/api/inspect/commitTask';
+const PREFILL = '/api/workOrder/getOneFormByNode';
 const DECISIONS = '/api/process-engine/query_after_in_condition_2';
 
 let token: string;
@@ -175,6 +178,29 @@ describe('the quality audit', () => {
     expect(details[0]).toMatchObject({ workload: 3, realPriceSum: '24.00' });
     expect(details[0]).not.toHaveProperty('typeId');
     await waitFor(() => expect(toasts).toContain('提交成功'));
+  });
+
+  it('keeps a typed opinion, an edited workload and the tick through a late prefill and a later focus', async () => {
+    await setFault({ path: PREFILL, token, delayMs: 1500, times: 1 });
+    const { from } = await openAudit('OrderQualityAuditPage', REAUDITED);
+    await user().type(opinion(), '先写的意见');
+    await screen.findByText('16.00');
+    expect(opinion().value).toBe('先写的意见');
+    const cell = screen.getByDisplayValue('2');
+    await user().clear(cell);
+    await user().type(cell, '3');
+    await screen.findByText('24.00');
+    await user().click(screen.getByText('已读按次计费信息列表'));
+
+    // Away to another screen and back: the audit gains focus again.
+    await open('NewOrdinaryOrder');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRoute()?.name).toBe('OrderQualityAuditPage'));
+    await press('审核通过');
+    const [commit] = await requestsTo(token, from, NON_LINE_COMMIT);
+    const items = itemsOf(commit.body);
+    expect(items).toMatchObject({ reason: '先写的意见', hasReadInfo: true });
+    expect(JSON.parse(String(items.chargingDetails))).toEqual([expect.objectContaining({ workload: 3 })]);
   });
 
   it('keeps the workload of a line order read-only', async () => {

@@ -4,17 +4,27 @@ import userEvent from '@testing-library/user-event';
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
 import { notify } from '../../../../services/http/notify';
-import { callBackend, signInAs, useTestBackend } from '../../../../testing/webBackend';
+import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { getListenerPosition } from '../../../../utils/location/LocationListener';
 import {
   open,
   openNodeOf,
+  queryPairs,
   renderRoutes,
   requestCount,
   requestsSince,
+  requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { inspectNotices } from '../../inspectNotices';
-import { LINE_UNFILLED, NO_DANGER_COUNT, NO_OTHER_ATTACHMENT } from '../replyChecks';
+import { NO_REPLY_DECISION } from '../OrdinaryOrderReply';
+import {
+  LINE_UNFILLED,
+  NO_DANGER_ANSWER,
+  NO_DANGER_COUNT,
+  NO_OTHER_ATTACHMENT,
+  NO_RECOGNITION,
+  TOO_FEW_PICTURES,
+} from '../replyChecks';
 
 jest.mock('../../../../platform/camera', () => jest.requireActual('../../../../platform/camera/fake'));
 jest.mock('../../../../platform/imageMarker', () =>
@@ -38,6 +48,17 @@ jest.setTimeout(90000);
 const user = () => userEvent.setup();
 const COMMIT = '/api/inspect/commitTask';
 const PASS_TIME = '/api/inspect/checkPassTime';
+const DECISIONS = '/api/process-engine/query_after_in_condition_2';
+const RECORD_SAVE = '/api/smart-func/smart-identify-record/record-save';
+const OPERATOR_KEYS = [
+  'operationUser',
+  'department',
+  'telephone',
+  'operationTime',
+  'sendUserid',
+  'sendDeptid',
+  'sendObject',
+];
 // A line order waiting for 张伟's reply.
 const ORDER = {
   insProcId: '2101016',
@@ -84,6 +105,11 @@ async function openReply() {
   await screen.findByText('操作人员');
   return from;
 }
+async function choose(placeholder: string, label: string) {
+  await user().click(screen.getAllByText(placeholder)[0]);
+  // The sheet's option comes last, after anything on the screen that shows the same text.
+  await user().click((await screen.findAllByText(label)).at(-1)!);
+}
 
 const submit = () => user().click(screen.getByText('提交'));
 async function chooseDanger(label: string, shown = '请选择') {
@@ -99,6 +125,27 @@ async function refused(from: number, expected: string) {
   expect(await sent(from)).toEqual([]);
 }
 
+/** Fills a reply that passes every check: no hidden trouble, one site photo identified as a pipeline watch. */
+async function fillPassingReply(from: number, checked = false) {
+  await screen.findByText('450');
+  await user().type(screen.getByLabelText('巡检结果描述'), '线路正常');
+  await user().click(screen.getByText('已读按次计费信息列表'));
+  await chooseDanger('否');
+  await user().click(screen.getByText('+上传图片'));
+  const [name] = await waitFor(() => {
+    const names = screen.queryAllByText(/^stamp_\d+\.jpg$/);
+    expect(names).toHaveLength(1);
+    return names.map((n) => n.textContent ?? '');
+  });
+  if (checked) await refused(from, NO_OTHER_ATTACHMENT);
+  await choose('请选择附件类型', '施工现场照片');
+  await choose('请选择业务类型', '管线盯防');
+  if (checked) await refused(from, NO_RECOGNITION);
+  await user().click(screen.getByLabelText(`业务识别${name}`));
+  await requestsTo(token, from, RECORD_SAVE);
+  return name;
+}
+
 describe('the line reply', () => {
   it('runs its checks on the screen and sends nothing while one refuses', async () => {
     const from = await openReply();
@@ -106,10 +153,103 @@ describe('the line reply', () => {
     await refused(from, LINE_UNFILLED);
     await user().type(screen.getByLabelText('巡检结果描述'), '线路正常');
     await user().click(screen.getByText('已读按次计费信息列表'));
+    await refused(from, NO_DANGER_ANSWER);
     await chooseDanger('是');
-    await user().clear(screen.getByLabelText('隐患数量'));
+    await refused(from, NO_DANGER_COUNT);
+    // Two hidden troubles want two photos; there are none yet.
+    const count = screen.getByLabelText('隐患数量');
+    await user().clear(count);
+    await user().type(count, '2处');
+    await refused(from, TOO_FEW_PICTURES);
+    await user().clear(count);
     await refused(from, NO_DANGER_COUNT);
     await chooseDanger('否', '是');
     await refused(from, NO_OTHER_ATTACHMENT);
+  });
+
+  it('commits a filled reply with the first decision, and the order then waits at the quality audit', async () => {
+    const from = await openReply();
+    const { insNodeId } = await openNodeOf(ORDER.insProcId, token);
+    const name = await fillPassingReply(from, true);
+
+    toasts.length = 0;
+    await submit();
+    await waitFor(() => expect(toasts).toContain('提交成功'));
+    expect((await sent(from)).map((r) => r.path)).toEqual([PASS_TIME, COMMIT]);
+    const [passTime] = await requestsTo(token, from, PASS_TIME);
+    expect(Object.fromEntries(queryPairs(passTime))).toEqual({ sheetId: ORDER.code, procId: ORDER.procId });
+    const [commit] = await requestsTo(token, from, COMMIT);
+    expect(Object.fromEntries(queryPairs(commit))).toMatchObject({
+      ins_proc_id: ORDER.insProcId,
+      ins_node_id: insNodeId,
+      node_id: '22',
+      proc_id: ORDER.procId,
+      decision: '4',
+      callerType: 'app',
+    });
+    const items = commit.body as { itemKey: string; data: unknown }[];
+    expect(items.map((i) => i.itemKey)).toEqual([
+      ...OPERATOR_KEYS,
+      'inspectResultDesc',
+      'chargingProject',
+      'chargingDetails',
+      'hasReadInfo',
+      'chargeType',
+      'dangerExist',
+      'dangerExistNum',
+      'dangerExistDesc',
+      'processAttachment',
+      'sheetId',
+      'toDeptid',
+      'executeDept',
+      'executeObject',
+    ]);
+    const value = Object.fromEntries(items.map((i) => [i.itemKey, i.data]));
+    expect(value).toMatchObject({
+      inspectResultDesc: '线路正常',
+      hasReadInfo: true,
+      dangerExist: '2',
+      sheetId: ORDER.code,
+      executeObject: ORDER.executeObject,
+    });
+    expect(JSON.parse(String(value.chargingDetails))).toEqual([
+      expect.objectContaining({ typeId: '1', realPriceSum: 450 }),
+    ]);
+    expect(JSON.parse(String(value.processAttachment))).toEqual([
+      expect.objectContaining({
+        name,
+        attachType: '101010711',
+        attachBusiType: 101010901,
+        attachRecResult: 1,
+      }),
+    ]);
+    expect(await openNodeOf(ORDER.insProcId, token)).toMatchObject({ nodeId: '35', optPersonId: 'u2001' });
+  });
+
+  it('says so and sends no commit while the node offers no decision, then commits with the first one whatever its name', async () => {
+    const from = await openReply();
+    await fillPassingReply(from);
+    await setFault({ path: DECISIONS, token, envelopeStatus: 0, data: [], times: 1 });
+    toasts.length = 0;
+    await submit();
+    await waitFor(() => expect(toasts).toEqual([NO_REPLY_DECISION]));
+    expect((await sent(from)).map((r) => r.path)).toEqual([PASS_TIME]);
+    expect(screen.getByLabelText<HTMLTextAreaElement>('巡检结果描述').value).toBe('线路正常');
+
+    await setFault({
+      path: DECISIONS,
+      token,
+      envelopeStatus: 0,
+      data: [
+        { id: '4', name: '回复' },
+        { id: '7', name: '提交审核' },
+      ],
+      times: 1,
+    });
+    await submit();
+    const [commit] = await requestsTo(token, from, COMMIT);
+    expect(new URLSearchParams(commit.rawQuery).get('decision')).toBe('4');
+    await waitFor(() => expect(toasts).toContain('提交成功'));
+    expect(await openNodeOf(ORDER.insProcId, token)).toMatchObject({ nodeId: '35' });
   });
 });
