@@ -150,6 +150,8 @@ export function MapTask() {
         }, RESUME_DELAY_MS);
       return () => {
         alive.current = false;
+        // A camera left open would shoot again when the map comes back.
+        setCamera(0);
         if (resumeTimer) clearTimeout(resumeTimer);
         recorder.current?.stop();
         recorder.current = undefined;
@@ -314,7 +316,11 @@ export function MapTask() {
       </View>
       {readOnly ? null : <CommonOperations myOptions={options} onPress={operate} />}
       {camera > 0 && !readOnly ? (
-        <WatermarkCamera key={camera} uploadFunction={(images) => void onPhoto(images)} />
+        <WatermarkCamera
+          key={camera}
+          uploadFunction={(images) => void onPhoto(images)}
+          onCancel={() => setCamera(0)}
+        />
       ) : null}
       {drawer ? (
         <View style={styles.drawer} accessibilityLabel="任务抽屉">
