@@ -180,7 +180,7 @@ describe('the walked track', () => {
   });
 
   describe('the completeness of a task, from its walked segments', () => {
-    // The seeded route of 2101015: three ends, 113.6650 34.7580 to 113.6662 34.7590.
+    // The seeded route of 5160004: three ends, 113.6650 34.7580 to 113.6662 34.7590.
     const ENDS = [
       { la: 34.758, lo: 113.665 },
       { la: 34.7585, lo: 113.6656 },
@@ -189,7 +189,7 @@ describe('the walked track', () => {
     const complete = async () =>
       (
         await call(
-          '/api/inspect/lineWhetherComplete?taskId=LT-2101015-01&resId=RES-LR-7015&insProcId=2101015',
+          '/api/inspectNew/line/lineWhetherComplete?taskId=LT-5160004-01&resId=RES-LR-7104&insProcId=5160004',
           zhangwei,
           undefined,
           'GET',
@@ -197,7 +197,7 @@ describe('the walked track', () => {
       ).data as boolean;
     const walk = (points: { la: number; lo: number }[]) =>
       send({
-        taskId: 'LT-2101015-01',
+        taskId: 'LT-5160004-01',
         state: 1,
         gson: points.map((p, at) => ({ ...p, t: `2026-12-30 10:00:${String(at * 5).padStart(2, '0')}` })),
       });
@@ -212,19 +212,19 @@ describe('the walked track', () => {
     });
 
     it('goes by the walk, not by a stored mark, and the task list follows', async () => {
-      const task = (app.vrox.state.tables.lineTasks as Reply[]).find((t) => t.id === 'LT-2101015-01');
+      const task = (app.vrox.state.tables.lineTasks as Reply[]).find((t) => t.id === 'LT-5160004-01');
       task.completeStatus = 1;
       expect(await complete()).toBe(false);
       task.completeStatus = 0;
       await walk(ENDS);
       expect(await complete()).toBe(true);
       const listed = await call(
-        '/api/inspectNew/line/getLineTaskByInsprocId?insprocId=2101015',
+        '/api/inspectNew/line/getLineTaskByInsprocId?insprocId=5160004',
         zhangwei,
         undefined,
         'GET',
       );
-      expect(listed.data.rows[0]).toMatchObject({ id: 'LT-2101015-01', completeStatus: 1 });
+      expect(listed.data.rows[0]).toMatchObject({ id: 'LT-5160004-01', completeStatus: 1 });
     });
   });
 

@@ -88,10 +88,10 @@ async function openScreen(name: 'MapSign' | 'MapTask', insProcId: string) {
   await open(name, {
     insProcId,
     insNodeId: node.insNodeId,
-    procId: '210',
+    procId: '516',
     nodeId: node.nodeId,
-    resId: 'RES-LR-7015',
-    resName: '北区光缆待巡光缆段',
+    resId: 'RES-LR-7104',
+    resName: '北区管道光缆光缆段',
     resLongitude: '113.6650',
     resLatitude: '34.7580',
   });
@@ -105,7 +105,7 @@ const operate = async (name: string) => {
 
 describe('a cancelled photo on the line map screens', () => {
   it('on the sign-in: the next "拍照签到" opens the camera again and signs', async () => {
-    const from = await openScreen('MapSign', '2101015');
+    const from = await openScreen('MapSign', '5160004');
     await screen.findByText(/资源经纬度在范围内/);
     await userEvent.setup().click(screen.getByText('拍照签到'));
     await waitFor(() => expect(fakeCamera.cameraRequests).toHaveLength(1));
@@ -117,8 +117,8 @@ describe('a cancelled photo on the line map screens', () => {
   });
 
   it('on the map: the camera does not shoot again when the map comes back, "拍照" does', async () => {
-    const from = await openScreen('MapTask', '2101015');
-    await requestsTo(token, from, '/api/inspect/lineLocus');
+    const from = await openScreen('MapTask', '5160004');
+    await requestsTo(token, from, '/api/inspectNew/line/lineLocus');
     await operate('拍照');
     await waitFor(() => expect(fakeCamera.cameraRequests).toHaveLength(1));
     // Over to the report and back: a camera still mounted would open by itself here.
@@ -126,12 +126,12 @@ describe('a cancelled photo on the line map screens', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe('NewHiddenTroubleReportOrder'));
     act(() => NavigationService.navigateGoBack());
     await waitFor(() => expect(currentRoute()?.name).toBe('MapTask'));
-    await requestsTo(token, from, '/api/inspect/lineLocus', 2);
+    await requestsTo(token, from, '/api/inspectNew/line/lineLocus', 2);
     expect(fakeCamera.cameraRequests).toHaveLength(1);
     await operate('拍照');
     await userEvent.setup().click(await screen.findByText('上传'));
     const [bind] = await requestsTo(token, from, '/api/inspect/linePicture');
-    expect(bind.body).toMatchObject({ taskId: 'LT-2101015-01' });
+    expect(bind.body).toMatchObject({ taskId: 'LT-5160004-01' });
     expect(fakeCamera.cameraRequests).toHaveLength(2);
   });
 });
