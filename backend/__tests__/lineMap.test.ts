@@ -179,6 +179,55 @@ describe('the walked track', () => {
     expect(after.find((s) => s.id === 'LS-3')).toMatchObject({ stType: 'Y' });
   });
 
+  describe('the completeness of a task, from its walked segments', () => {
+    // The seeded route of 5160004: three ends, 113.6650 34.7580 to 113.6662 34.7590.
+    const ENDS = [
+      { la: 34.758, lo: 113.665 },
+      { la: 34.7585, lo: 113.6656 },
+      { la: 34.759, lo: 113.6662 },
+    ];
+    const complete = async () =>
+      (
+        await call(
+          '/api/inspectNew/line/lineWhetherComplete?taskId=LT-5160004-01&resId=RES-LR-7104&insProcId=5160004',
+          zhangwei,
+          undefined,
+          'GET',
+        )
+      ).data as boolean;
+    const walk = (points: { la: number; lo: number }[]) =>
+      send({
+        taskId: 'LT-5160004-01',
+        state: 1,
+        gson: points.map((p, at) => ({ ...p, t: `2026-12-30 10:00:${String(at * 5).padStart(2, '0')}` })),
+      });
+
+    it.each([
+      ['nothing walked', false, []],
+      ['the first segment only', false, ENDS.slice(0, 2)],
+      ['the whole route', true, ENDS],
+    ])('with %s answers %s', async (_name, expected, points) => {
+      if (points.length) expect((await walk(points)).status).toBe(0);
+      expect(await complete()).toBe(expected);
+    });
+
+    it('goes by the walk, not by a stored mark, and the task list follows', async () => {
+      const task = (app.vrox.state.tables.lineTasks as Reply[]).find((t) => t.id === 'LT-5160004-01');
+      task.completeStatus = 1;
+      expect(await complete()).toBe(false);
+      task.completeStatus = 0;
+      await walk(ENDS);
+      expect(await complete()).toBe(true);
+      const listed = await call(
+        '/api/inspectNew/line/getLineTaskByInsprocId?insprocId=5160004',
+        zhangwei,
+        undefined,
+        'GET',
+      );
+      expect(listed.data.rows[0]).toMatchObject({ id: 'LT-5160004-01', completeStatus: 1 });
+    });
+  });
+
   it.each([
     ['an unknown task', { taskId: 'LT-NONE', state: 1, gson: [] }, '巡检任务不存在'],
     ['an unknown state', { taskId: 'LT-2100002-01', state: 7, gson: [] }, '轨迹状态不正确'],

@@ -83,6 +83,18 @@ interface StoredTrackRow {
   payload?: { taskId?: unknown; gson?: unknown[] };
 }
 
+const present = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
+const placed = (value: unknown) => present(value) && Number.isFinite(Number(value)) && Number(value) !== 0;
+/** A segment the map draws: an id, both ends placed and both end marks present. */
+const isDrawnSegment = (s: TrackSegmentRow): boolean =>
+  present(s.id) &&
+  placed(s.stLat) &&
+  placed(s.stLon) &&
+  placed(s.endLat) &&
+  placed(s.endLon) &&
+  present(s.stType) &&
+  present(s.endType);
+
 type Query = Record<string, string | undefined>;
 const query = (request: FastifyRequest) => (request.query ?? {}) as Query;
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -143,6 +155,24 @@ export function lineInspectionRoutes(app: FastifyInstance): void {
         .table<LineTaskRow>('lineTasks')
         .find((t) => t.id === text(taskId)) ?? refuse('巡检任务不存在');
     return { task, instance: heldOrder(task.insProcId, user) };
+  };
+
+  /** The segments of a task, each end turned inspected once a stored track point came near it. */
+  const walkedSegments = (taskId: string): TrackSegmentRow[] => {
+    const points = ((state().tables.__mobileLocus ?? []) as StoredTrackRow[])
+      .filter((t) => text(t.payload?.taskId) === taskId)
+      .flatMap((t) => (t.payload?.gson ?? []).filter(isTrackPoint) as { la: number; lo: number }[]);
+    const reached = (lat: unknown, lon: unknown) =>
+      points.some((p) => metresBetween(p.la, p.lo, Number(lat), Number(lon)) <= REACHED_METRES);
+    const segments = state()
+      .table<TrackSegmentRow>('lineTrackSegments')
+      .filter((s) => s.taskId === taskId);
+    // An end a recorded point came near is inspected from then on.
+    for (const segment of segments) {
+      if (segment.stType !== 'Y' && reached(segment.stLat, segment.stLon)) segment.stType = 'Y';
+      if (segment.endType !== 'Y' && reached(segment.endLat, segment.endLon)) segment.endType = 'Y';
+    }
+    return segments;
   };
 
   const onBase = (procId: string, serves: string) => {
@@ -271,23 +301,7 @@ export function lineInspectionRoutes(app: FastifyInstance): void {
       respond(() => {
         const { task, instance } = heldTask(query(request).taskId, actingUser(request));
         onBase(instance.procId, procId);
-        const points = ((state().tables.__mobileLocus ?? []) as StoredTrackRow[])
-          .filter((t) => text(t.payload?.taskId) === task.id)
-          .flatMap((t) => (t.payload?.gson ?? []).filter(isTrackPoint) as { la: number; lo: number }[]);
-        const reached = (lat: unknown, lon: unknown) =>
-          points.some((p) => metresBetween(p.la, p.lo, Number(lat), Number(lon)) <= REACHED_METRES);
-        // An end a recorded point came near is inspected from then on.
-        for (const segment of state()
-          .table<TrackSegmentRow>('lineTrackSegments')
-          .filter((s) => s.taskId === task.id)) {
-          if (segment.stType !== 'Y' && reached(segment.stLat, segment.stLon)) segment.stType = 'Y';
-          if (segment.endType !== 'Y' && reached(segment.endLat, segment.endLon)) segment.endType = 'Y';
-        }
-        return structuredClone(
-          state()
-            .table<TrackSegmentRow>('lineTrackSegments')
-            .filter((s) => s.taskId === task.id),
-        );
+        return structuredClone(walkedSegments(task.id));
       }),
     );
 
@@ -298,7 +312,12 @@ export function lineInspectionRoutes(app: FastifyInstance): void {
         onBase(instance.procId, procId);
         if (task.insProcId !== text(q.insProcId) || task.resId !== text(q.resId))
           refuse('巡检任务与工单不符');
-        return Number(task.completeStatus) === 1;
+        // Complete once every segment the map can draw has both ends inspected; a segment
+        // without a place cannot be walked and does not hold the task back.
+        const drawn = walkedSegments(task.id).filter(isDrawnSegment);
+        const complete = drawn.length > 0 && drawn.every((s) => s.stType === 'Y' && s.endType === 'Y');
+        if (complete) task.completeStatus = 1;
+        return complete;
       }),
     );
 

@@ -18,6 +18,11 @@ export const NO_FIX_TEXT = '获取经纬度失败，请确认打开位置信息�
 export interface WatermarkCameraProps {
   /** Called with the taken images when the user presses "上传". */
   uploadFunction?: (images: ViewerImage[]) => void;
+  /**
+   * Called when an attempt ends without a photo handed over: the camera was cancelled, no fix
+   * or stamp came, or the photo was closed without "上传". The owner may then offer it again.
+   */
+  onCancel?: () => void;
   /** A known position and its address; used only when all three are given. */
   longitude?: number | string;
   latitude?: number | string;
@@ -50,11 +55,18 @@ async function stampedImage(userName: unknown, place: StampPlace): Promise<Viewe
  * Takes one stamped photo each time its screen gains focus, shows it full screen and hands it
  * to `uploadFunction` on "上传". It draws nothing of its own until then.
  */
-export function WatermarkCamera({ uploadFunction, longitude, latitude, addressStr }: WatermarkCameraProps) {
+export function WatermarkCamera({
+  uploadFunction,
+  onCancel,
+  longitude,
+  latitude,
+  addressStr,
+}: WatermarkCameraProps) {
   const [loading, setLoading] = useState(false);
   const [images, setImages] = useState<ViewerImage[]>([]);
   const [previewShown, setPreviewShown] = useState(false);
   const known = useRef({ longitude, latitude, addressStr });
+  const cancelled = useRef(onCancel);
   const running = useRef(false);
   const mounted = useRef(false);
 
@@ -62,6 +74,9 @@ export function WatermarkCamera({ uploadFunction, longitude, latitude, addressSt
   useEffect(() => {
     known.current = { longitude, latitude, addressStr };
   }, [longitude, latitude, addressStr]);
+  useEffect(() => {
+    cancelled.current = onCancel;
+  }, [onCancel]);
 
   useEffect(() => {
     mounted.current = true;
@@ -79,6 +94,7 @@ export function WatermarkCamera({ uploadFunction, longitude, latitude, addressSt
     if (running.current) return;
     running.current = true;
     showLoading(true);
+    let shown = false;
     try {
       const user = await readUser();
       if (!user) return;
@@ -113,11 +129,13 @@ export function WatermarkCamera({ uploadFunction, longitude, latitude, addressSt
       if (!mounted.current) return;
       setImages([image]);
       setPreviewShown(true);
+      shown = true;
     } catch {
       // A cancelled camera or a failed stamp ends the attempt without a message.
     } finally {
       running.current = false;
       showLoading(false);
+      if (!shown && mounted.current) cancelled.current?.();
     }
   }, []);
 
@@ -143,7 +161,10 @@ export function WatermarkCamera({ uploadFunction, longitude, latitude, addressSt
       <PhotoPreview
         images={images}
         visible={previewShown}
-        onClose={() => setPreviewShown(false)}
+        onClose={() => {
+          setPreviewShown(false);
+          cancelled.current?.();
+        }}
         onUpload={upload}
       />
     </>

@@ -244,6 +244,26 @@ describe('WatermarkCamera', () => {
     expect(shown.toasts).toEqual([]);
   });
 
+  it('tells its owner when an attempt ends without a photo handed over, and not after "上传"', async () => {
+    const user = userEvent.setup();
+    const onCancel = jest.fn();
+    const uploadFunction = jest.fn();
+    fakeCamera.cameraAnswers = [
+      { failure: { code: 'E_PICKER_CANCELLED', message: 'User cancelled image selection' } },
+      { path: CAMERA_PATH, mime: 'image/jpeg', width: 1080, height: 1920 },
+    ];
+    renderOwner({ ...KNOWN, uploadFunction, onCancel });
+    await waitFor(() => expect(onCancel).toHaveBeenCalledTimes(1));
+    await leaveAndComeBack(user);
+    await user.click(await screen.findByText('上传'));
+    await leaveAndComeBack(user);
+    await screen.findByText('上传');
+    // Closed without uploading.
+    await user.click(screen.getByLabelText('照片预览'));
+    await waitFor(() => expect(onCancel).toHaveBeenCalledTimes(2));
+    expect(uploadFunction).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     { fails: false, toast: 'saved' as const },
     { fails: true, toast: 'saveFailed' as const },

@@ -204,6 +204,7 @@ export function MapSign() {
       {camera ? (
         <WatermarkCamera
           uploadFunction={(images) => void sign(images)}
+          onCancel={() => setCamera(false)}
           longitude={position.longitude}
           latitude={position.latitude}
           addressStr={address}

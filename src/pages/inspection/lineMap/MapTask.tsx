@@ -150,6 +150,8 @@ export function MapTask() {
         }, RESUME_DELAY_MS);
       return () => {
         alive.current = false;
+        // A camera left open would shoot again when the map comes back.
+        setCamera(0);
         if (resumeTimer) clearTimeout(resumeTimer);
         recorder.current?.stop();
         recorder.current = undefined;
@@ -277,7 +279,13 @@ export function MapTask() {
     <View style={styles.page}>
       <AppHeader
         title="线路巡检地图"
-        trailing={recording ? <Text style={styles.walking}>巡检中...</Text> : undefined}
+        trailing={
+          recording ? (
+            <Text style={styles.walking} numberOfLines={1}>
+              巡检中...
+            </Text>
+          ) : undefined
+        }
       />
       <View style={styles.map}>
         <MapView center={position.latitude || position.longitude ? position : undefined} zoom={15}>
@@ -314,7 +322,11 @@ export function MapTask() {
       </View>
       {readOnly ? null : <CommonOperations myOptions={options} onPress={operate} />}
       {camera > 0 && !readOnly ? (
-        <WatermarkCamera key={camera} uploadFunction={(images) => void onPhoto(images)} />
+        <WatermarkCamera
+          key={camera}
+          uploadFunction={(images) => void onPhoto(images)}
+          onCancel={() => setCamera(0)}
+        />
       ) : null}
       {drawer ? (
         <View style={styles.drawer} accessibilityLabel="任务抽屉">
@@ -378,7 +390,8 @@ export function MapTask() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   map: { flex: 1 },
-  walking: { color: '#4caf50' },
+  // One line in the header's narrow right-hand slot.
+  walking: { color: '#4caf50', fontSize: px2rem(12) },
   flag: { color: '#2adbd4', fontSize: 18 },
   legend: { position: 'absolute', left: px2rem(10), bottom: px2rem(10), backgroundColor: '#fff', padding: 4 },
   notice: { position: 'absolute', top: px2rem(10), left: px2rem(10), right: px2rem(90), color: '#f44336' },
