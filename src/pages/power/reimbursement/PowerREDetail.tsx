@@ -66,7 +66,11 @@ export function PowerREDetail({ route }: PowerREDetailProps) {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     let visit = { gone: false };
+    // Once per showing: the first focus of a screen that loaded as it opened asks nothing again.
+    let shown = false;
     const load = () => {
+      if (shown) return;
+      shown = true;
       visit.gone = true;
       const current = { gone: false };
       visit = current;
@@ -89,9 +93,13 @@ export function PowerREDetail({ route }: PowerREDetailProps) {
     };
     if (!navigation || navigation.isFocused()) load();
     const off = navigation?.addListener('focus', load);
+    const offBlur = navigation?.addListener('blur', () => {
+      shown = false;
+    });
     return () => {
       visit.gone = true;
       off?.();
+      offBlur?.();
     };
   }, [navigation]);
 
