@@ -125,7 +125,11 @@ export function ChooseSite() {
         title="选择站址"
         navStyle={styles.header}
         trailing={
-          <Text aria-disabled={!chosen} style={[styles.confirm, !chosen && styles.disabled]}>
+          <Text
+            numberOfLines={1}
+            aria-disabled={!chosen}
+            style={[styles.confirm, !chosen && styles.disabled]}
+          >
             确认
           </Text>
         }

@@ -266,7 +266,11 @@ export function NewPowerRE({ route }: NewPowerREProps) {
         title="新建工单"
         navStyle={styles.header}
         trailing={
-          <Text aria-disabled={submitting} style={[styles.submit, submitting && styles.busy]}>
+          <Text
+            numberOfLines={1}
+            aria-disabled={submitting}
+            style={[styles.submit, submitting && styles.busy]}
+          >
             提交
           </Text>
         }
