@@ -652,6 +652,7 @@ export class ProcessEngine {
       optPersonId: node.optPersonId,
       optPersonName: node.optPersonName,
       procState: instance.state,
+      creator_id: instance.creatorId,
     };
   }
 

@@ -26,6 +26,7 @@ import { pictureRoutes } from './pictures';
 import { powerRoutes } from './power';
 import { powerItemsRoutes } from './powerItems';
 import { processEngineRoutes } from './processEngine';
+import { reimbursementRoutes } from './reimbursement';
 import { releaseRoutes } from './release';
 import { roomInspectionRoutes } from './roomInspection';
 import { smartIdentifyRoutes } from './smartIdentify';
@@ -52,6 +53,7 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   cloudInspectRoutes,
   sparePartRoutes,
   sparePartStockRoutes,
+  reimbursementRoutes,
   inspectionRoutes,
   lineInspectionRoutes,
   faultRoutes,

@@ -78,12 +78,42 @@ registerRoutes([
     // Restored without its callback, the picker goes back without choosing.
     restoreParams: (saved) => saved,
   },
-  placeholderRoute('PowerReportExpenses', '发电报账工单'),
-  placeholderRoute('NewPowerRE', '新建发电报账工单'),
-  placeholderRoute('ChooseSite', '新建发电报账工单-选择站址'),
-  placeholderRoute('PowerREDetail', '发电报账工单-工单详情'),
-  placeholderRoute('CityAudit', '发电报账工单-市级审核'),
-  placeholderRoute('CountryAudit', '发电报账工单-县级审核'),
+  {
+    name: 'PowerReportExpenses',
+    title: '发电报账工单',
+    screen: powerScreen(
+      () => import('../../../pages/power/reimbursement/PowerReportExpenses'),
+      'PowerReportExpenses',
+    ),
+  },
+  {
+    name: 'NewPowerRE',
+    title: '新建发电报账工单',
+    screen: powerScreen(() => import('../../../pages/power/reimbursement/NewPowerRE'), 'NewPowerRE'),
+  },
+  {
+    name: 'ChooseSite',
+    title: '新建发电报账工单-选择站址',
+    screen: powerScreen(() => import('../../../pages/power/reimbursement/ChooseSite'), 'ChooseSite'),
+  },
+  {
+    name: 'PowerREDetail',
+    title: '发电报账工单-工单详情',
+    screen: powerScreen(() => import('../../../pages/power/reimbursement/PowerREDetail'), 'PowerREDetail'),
+  },
+  {
+    name: 'CityAudit',
+    title: '发电报账工单-市级审核',
+    screen: powerScreen(() => import('../../../pages/power/reimbursement/ReimbursementAudit'), 'CityAudit'),
+  },
+  {
+    name: 'CountryAudit',
+    title: '发电报账工单-县级审核',
+    screen: powerScreen(
+      () => import('../../../pages/power/reimbursement/ReimbursementAudit'),
+      'CountryAudit',
+    ),
+  },
   {
     name: 'OilMachineDispatchInsteadMaintain',
     title: '油机调度工单-代维申请',

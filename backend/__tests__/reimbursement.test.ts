@@ -1,0 +1,183 @@
+/**
+ * @jest-environment node
+ */
+const backend = () => process.env.VROX_TEST_BACKEND!;
+
+type Envelope<T = unknown> = { status: number; data: T; message: string };
+type Headers = Record<string, string>;
+
+async function call<T>(headers: Headers, method: 'GET' | 'POST', path: string, body?: unknown) {
+  const reply = await fetch(`${backend()}${path}`, {
+    method,
+    headers: body === undefined ? headers : { ...headers, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await reply.json()) as Envelope<T>;
+}
+
+async function signIn(name: string): Promise<Headers> {
+  const reply = await fetch(`${backend()}/__test__/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ name }),
+  });
+  return { 'combine-token': ((await reply.json()) as { token: string }).token };
+}
+
+interface NodeRow {
+  nodeId: string;
+  insNodeId: string;
+  insNodeState: number;
+  optPersonId: string;
+  assignOrganize?: string;
+}
+
+const COMMIT = '/api/electBillApply/commitTask';
+const MARKER = 'vroxorganizeflag2026';
+const commitPath = (q: Record<string, string>) =>
+  `${COMMIT}?${new URLSearchParams({ proc_id: '330', callerType: 'app', assignUserId: '', assignOrganize: '', ...q })}`;
+
+let lina: Headers;
+let zhangwei: Headers;
+beforeEach(async () => {
+  await fetch(`${backend()}/__test__/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  lina = await signIn('lina');
+  zhangwei = await signIn('zhangwei');
+});
+
+const nodes = async (order: string) =>
+  (await call<NodeRow[]>(lina, 'GET', `/api/process-engine/query_node_ins/${order}`)).data;
+const openNode = async (order: string) => (await nodes(order)).find((n) => n.insNodeState === 1)!;
+
+async function audit(who: Headers, order: string, decision: string, extra: Record<string, string> = {}) {
+  const node = await openNode(order);
+  return call(
+    who,
+    'POST',
+    commitPath({ ins_proc_id: order, ins_node_id: node.insNodeId, node_id: node.nodeId, decision, ...extra }),
+    [{ itemKey: 'auditOpinion', data: '同意' }],
+  );
+}
+
+describe('the reimbursement audits', () => {
+  it('moves an approved order from the county to the city audit and then to its end', async () => {
+    expect((await audit(lina, '3300001', '2')).status).toBe(0);
+    expect(await openNode('3300001')).toMatchObject({ nodeId: '15', optPersonId: 'u2001' });
+    expect((await audit(lina, '3300001', '4')).status).toBe(0);
+    expect(await openNode('3300001')).toBeUndefined();
+  });
+
+  it('refuses an audit by anyone but the node’s holder with status 2', async () => {
+    const reply = await audit(zhangwei, '3300001', '2');
+    expect(reply.status).toBe(2);
+    expect(await openNode('3300001')).toMatchObject({ nodeId: '14' });
+  });
+
+  it.each([
+    ['names nobody: the crew member who sent it', '3300001', {}, 'u1001', ''],
+    [
+      'names the earlier handler with the marker',
+      '3300003',
+      { assignUserId: 'u1002', assignOrganize: MARKER },
+      'u1002',
+      MARKER,
+    ],
+  ])('sends a rejected order back when it %s', async (_case, order, extra, holder, organize) => {
+    expect((await audit(lina, order, '3', extra)).status).toBe(0);
+    expect(await openNode(order)).toMatchObject({
+      nodeId: '13',
+      optPersonId: holder,
+      assignOrganize: organize,
+    });
+  });
+
+  it('refuses an organisation other than the marker, and the marker without a person', async () => {
+    expect(
+      (await audit(lina, '3300003', '3', { assignUserId: 'u1002', assignOrganize: 'd210' })).status,
+    ).toBe(3);
+    expect((await audit(lina, '3300003', '3', { assignOrganize: MARKER })).status).toBe(3);
+    expect(await openNode('3300003')).toMatchObject({ nodeId: '14' });
+  });
+
+  it('refuses a creation whose sender is somebody else', async () => {
+    const created = (
+      await call<{ insProcId: string; insNodeId: string; nodeId: string }>(
+        zhangwei,
+        'POST',
+        '/api/process-engine/new_proc_ins',
+        { procId: '330' },
+      )
+    ).data;
+    const path = commitPath({
+      ins_proc_id: created.insProcId,
+      ins_node_id: created.insNodeId,
+      node_id: created.nodeId,
+      decision: '1',
+    });
+    const forged = await call(zhangwei, 'POST', path, [{ itemKey: 'sendUserid', data: 'u2001' }]);
+    expect(forged.status).toBe(2);
+    const own = await call(zhangwei, 'POST', path, [
+      { itemKey: 'title', data: '自己的报账' },
+      { itemKey: 'sendUserid', data: 'u1001' },
+    ]);
+    expect(own.status).toBe(0);
+    expect(await openNode(created.insProcId)).toMatchObject({ nodeId: '14', optPersonId: 'u2001' });
+  });
+});
+
+describe('the tower sites and the duplicate check', () => {
+  it('pages and narrows the seeded sites', async () => {
+    const page = await call<{ rows: { siteCode: string }[]; total: number; pageIndex: number }>(
+      zhangwei,
+      'GET',
+      '/api/electBillApply/getTowerGenerationSitelist?siteCode=&siteName=&pageIndex=2&pageSize=10',
+    );
+    expect(page.data).toMatchObject({ total: 12, pageIndex: 2 });
+    expect(page.data.rows.map((r) => r.siteCode)).toEqual(['TT-CZ-0011', 'TT-CZ-0012']);
+    const named = await call<{ rows: { siteName: string }[] }>(
+      zhangwei,
+      'GET',
+      `/api/electBillApply/getTowerGenerationSitelist?${new URLSearchParams({ siteCode: '', siteName: '高新', pageIndex: '1', pageSize: '10' })}`,
+    );
+    expect(named.data.rows.map((r) => r.siteName)).toEqual(['澄州高新机房']);
+  });
+
+  async function upload(who: Headers, bytes: Buffer): Promise<string> {
+    const form = new FormData();
+    form.append('files', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'photo.png');
+    const reply = await fetch(`${backend()}/api/general/uploads?appId=19`, {
+      method: 'POST',
+      headers: who,
+      body: form,
+    });
+    return ((await reply.json()) as Envelope<string>).data;
+  }
+
+  const check = (who: Headers, id: string, type = 'warningPicture') =>
+    call<string>(who, 'GET', `/api/inspect/electApplyCheckEvent?pictureId=${id}&cityId=21&type=${type}`);
+
+  it('answers "Y" for a picture whose content went with an order before, else "N"', async () => {
+    const seeded = await call<{ data: string }[]>(
+      zhangwei,
+      'POST',
+      '/api/general/multiFileDownloadForPreview',
+      {
+        fileName: ['Freimb0alarm01png.png'],
+      },
+    );
+    const again = await upload(zhangwei, Buffer.from(seeded.data[0].data, 'base64'));
+    const fresh = await upload(zhangwei, Buffer.from('a picture nobody sent'));
+    expect((await check(zhangwei, again)).data).toBe('Y');
+    expect((await check(zhangwei, fresh)).data).toBe('N');
+  });
+
+  it('refuses a check of somebody else’s picture and of an unknown group', async () => {
+    const id = await upload(zhangwei, Buffer.from('crew photo'));
+    expect((await check(lina, id)).status).toBe(2);
+    expect((await check(zhangwei, id, 'selfie')).status).toBe(3);
+  });
+});
