@@ -102,7 +102,7 @@ describe('ChooseOrganization', () => {
     await node('澄州分公司网络部');
     await choose();
     // Another focus reloads; its failure and an empty answer leave the tree.
-    for (const fault of [{ httpStatus: 500 }, { data: [] }]) {
+    for (const fault of [{ httpStatus: 500 }, { envelopeStatus: 0, data: [] }]) {
       await setFault({ path: DEPTS, times: 1, token, ...fault });
       const from = await requestCount(token);
       act(() => NavigationService.navigate('SendOrderAuditPage', {}));
@@ -165,7 +165,7 @@ describe('ChooseResourcePoint', () => {
       orderType: '非线路巡检工单',
     });
     await screen.findByText('高新区科创园基站');
-    for (const fault of [{ data: { total: 3 } }, { httpStatus: 500 }]) {
+    for (const fault of [{ envelopeStatus: 0, data: { total: 3 } }, { httpStatus: 500 }]) {
       await setFault({ path: RESOURCES, times: 1, token, ...fault });
       const from = await requestCount(token);
       act(() => NavigationService.navigate('SendOrderAuditPage', {}));
