@@ -159,5 +159,14 @@ export async function generalRoutes(app: FastifyInstance): Promise<void> {
     }),
   );
 
-  app.get('/sys/dept/findFilterDeptByCurrentUser', async () => ok(state().tables.depts ?? []));
+  // A department that names who may dispatch to it is answered to those users only.
+  app.get('/sys/dept/findFilterDeptByCurrentUser', async (request) => {
+    const userId = actingUser(request)?.userId ?? '';
+    const depts = (state().tables.depts ?? []) as Record<string, unknown>[];
+    return ok(
+      depts
+        .filter((d) => !Array.isArray(d.visibleTo) || (d.visibleTo as unknown[]).includes(userId))
+        .map(({ visibleTo: _visibleTo, ...dept }) => dept),
+    );
+  });
 }

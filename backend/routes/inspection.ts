@@ -60,6 +60,11 @@ const NO_DELAY_RIGHT = 'qt_inspect_no_delay_right';
 /** The completion limits set at acceptance: `{insProcId, procId, userId, setTime}`. */
 export const FINISH_LIMITS = 'qt_inspect_finish_limits';
 const NOT_SIGNED = '-1';
+/** The resource tables a new order picks from: line routes and non-line sites. */
+const RESOURCE_TABLES = ['line', 'inspect-noline'];
+/** The node at which the creator of a new order fills it in, by process. */
+const OPENING_NODES: Record<string, string> = { '120': '20', '210': '18' };
+export const RESOURCE_IN_PROGRESS = '当前资源为在途资源，无法派单';
 export const NOT_AT_INSPECTION = '工单不在巡检环节';
 
 const LINE_PROCS = ['210', '516'];
@@ -147,6 +152,60 @@ export function inspectionRoutes(app: FastifyInstance): void {
     return task;
   };
 
+  // ---- new orders ----------------------------------------------------------------------------
+
+  /** The running inspection order that holds a resource, if any. */
+  const orderOnResource = (resId: string) =>
+    state()
+      .table<{ insProcId: string; procId: string; sheetId: string; state: string; main: Row }>(
+        'procInstances',
+      )
+      .find(
+        (i) =>
+          i.state === 'running' &&
+          INSPECTION_PROCS.includes(text(i.procId)) &&
+          text(i.main?.res_id) === resId,
+      );
+
+  /** A resource row as the picker shows it: an order in progress on it is said, with its number. */
+  const withOrderInProgress = (r: Row): Row => {
+    const order = orderOnResource(text(r.resId));
+    return order ? { ...r, isWay: '是', workOrderNo: order.sheetId } : r;
+  };
+
+  /** Whether a commit is the creator's first one, at a new order's opening node. */
+  const openingNode = (q: CommitQuery): boolean => {
+    const opening = OPENING_NODES[text(q.proc_id)];
+    return !!opening && text(q.node_id) === opening;
+  };
+
+  /** The list columns of a new order, from the values of its opening form. */
+  const describeNewOrder = (insProcId: string, values: Row[]) => {
+    const instance = engine().instance(insProcId);
+    const value = (key: string) => values.find((v) => v?.itemKey === key)?.data;
+    const option = (key: string): Row => {
+      try {
+        const parsed: unknown = JSON.parse(text(value(key)));
+        return typeof parsed === 'object' && parsed !== null ? (parsed as Row) : {};
+      } catch {
+        return {};
+      }
+    };
+    Object.assign(instance.main, {
+      res_id: text(value('subResId')),
+      res_name: text(value('resName')),
+      specialty: text(value('specialty')),
+      specialty_id: text(option('specialty').value),
+      execute_dept: text(value('executeDept')),
+      execute_dept_name: text(value('executeDeptName')),
+      charge_type: text(value('chargeType')),
+      charge_type_name: text(option('chargeType').label),
+      charging_details: text(value('chargingDetails')),
+      accept_limit: text(value('acceptTime') ?? value('acceptLimit')),
+      finish_limit: text(value('completeTime') ?? value('finishLimit')),
+    });
+  };
+
   // ---- commits -------------------------------------------------------------------------------
 
   // An inspection order goes back only to whoever handled the node that decision led to before;
@@ -176,6 +235,15 @@ export function inspectionRoutes(app: FastifyInstance): void {
           engine().nodeForm(q.ins_proc_id, q.ins_node_id, q.proc_id, q.node_id).instanceOfForm.id,
         );
       refuseUnreachedAssignee(q);
+      const opening = openingNode(q);
+      if (opening) {
+        const values = Array.isArray(request.body) ? (request.body as Row[]) : [];
+        const resId = text(values.find((v) => v?.itemKey === 'subResId')?.data);
+        if (resId && orderOnResource(resId)) refuse(RESOURCE_IN_PROGRESS);
+        const done = engine().commit(q, request.body, user);
+        describeNewOrder(text(q.ins_proc_id), values);
+        return done;
+      }
       const waiting = engine()
         .nodeInstances(text(q.ins_proc_id))
         .find(
@@ -431,7 +499,13 @@ export function inspectionRoutes(app: FastifyInstance): void {
       const specialty = filterValue(request.body, 'specialty');
       return rows(REVIEWERS)
         .filter((r) => r.specialty === specialty)
-        .map(({ userId, realName, deptName }) => ({ userId, realName, deptName }));
+        .map(({ userId, realName, deptName }) => ({
+          userId,
+          realName,
+          deptName,
+          id: userId,
+          name: realName,
+        }));
     }),
   );
 
@@ -441,15 +515,16 @@ export function inspectionRoutes(app: FastifyInstance): void {
       const code = filterValue(request.body, 'professionCode');
       return rows(BILLING_TYPES)
         .filter((r) => r.sheetType === sheetType && r.professionCode === code)
-        .map(({ dictId, dictName }) => ({ dictId, dictName }));
+        .map(({ dictId, dictName }) => ({ dictId, dictName, id: dictId, name: dictName }));
     }),
   );
 
   app.post('/api/workOrder/getResourceByBillingType1', async (request) =>
     respond(() => {
       const q = query(request);
-      const all = rows(RESOURCES);
-      if (!all.some((r) => r.tableName === q.tableName)) refuse('未知的资源表');
+      if (!actingUser(request)) refuse('用户未登录', 1);
+      if (!RESOURCE_TABLES.includes(text(q.tableName))) refuse('未知的资源表');
+      const all = rows(RESOURCES).map((r) => withOrderInProgress(r));
       const name = text((request.body as Row | null)?.resName);
       const matched = all.filter(
         (r) =>

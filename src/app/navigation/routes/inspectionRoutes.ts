@@ -10,7 +10,13 @@ registerRoutes([
       import('../../../pages/inspection/lists/InspectionLists').then((module) => module.LineInspection),
     ),
   },
-  placeholderRoute('NewLineInspectOrder', '线路巡检新建工单'),
+  {
+    name: 'NewLineInspectOrder',
+    title: '线路巡检新建工单',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/create/NewInspectOrder').then((module) => module.NewLineInspectOrder),
+    ),
+  },
   {
     name: 'LineInspectOrderDetail',
     title: '线路工单详情',
@@ -34,7 +40,13 @@ registerRoutes([
       import('../../../pages/inspection/lists/InspectionLists').then((module) => module.OrdinaryInspection),
     ),
   },
-  placeholderRoute('NewOrdinaryOrder', '非线路巡检新建工单'),
+  {
+    name: 'NewOrdinaryOrder',
+    title: '非线路巡检新建工单',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/create/NewInspectOrder').then((module) => module.NewOrdinaryOrder),
+    ),
+  },
   {
     name: 'OrdinaryOrderDetail',
     title: '非线路工单详情',
@@ -108,6 +120,22 @@ registerRoutes([
       ),
     ),
   },
-  placeholderRoute('ChooseOrganization', '巡检派单选择组织'),
-  placeholderRoute('ChooseResourcePoint', '巡检派单选择资源'),
+  {
+    name: 'ChooseOrganization',
+    title: '巡检派单选择组织',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/create/ChooseOrganization').then(
+        (module) => module.ChooseOrganization,
+      ),
+    ),
+  },
+  {
+    name: 'ChooseResourcePoint',
+    title: '巡检派单选择资源',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/create/ChooseResourcePoint').then(
+        (module) => module.ChooseResourcePoint,
+      ),
+    ),
+  },
 ]);

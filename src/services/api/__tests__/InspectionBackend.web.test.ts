@@ -274,13 +274,15 @@ describe('fees, look-ups and checks against the back end', () => {
     await expect(InspectionApi.getAreaId({ deptId: 'd211' })).resolves.toEqual({ areaId: '210102' });
     await expect(
       InspectionApi.getDisReviewer([{ key: 'specialty', value: '1122501', label: '动力' }]),
-    ).resolves.toEqual([{ userId: 'u2001', realName: '李娜', deptName: '澄州分公司网络部' }]);
+    ).resolves.toEqual([
+      { userId: 'u2001', realName: '李娜', deptName: '澄州分公司网络部', id: 'u2001', name: '李娜' },
+    ]);
     await expect(InspectionApi.getChargeType([{ key: 'professionCode', value: '1122502' }])).resolves.toEqual(
-      [{ dictId: 'BT11', dictName: '传输巡检按次计费' }],
+      [{ dictId: 'BT11', dictName: '传输巡检按次计费', id: 'BT11', name: '传输巡检按次计费' }],
     );
     const resources = await InspectionApi.getResourceDataService(
       {},
-      { pageSize: 1, pageIndex: 2, dictId: 'BT01', deptId: 'd210', tableName: 'res_station' },
+      { pageSize: 1, pageIndex: 2, dictId: 'BT01', deptId: 'd210', tableName: 'inspect-noline' },
     );
     expect([resources.total, resources.rows.map((r: Row) => r.resId)]).toEqual([2, ['R002']]);
     await expect(
