@@ -8,6 +8,7 @@ import { PullRefreshControl } from '../../components/RefreshList/pullRefresh';
 import { SearchFilterPanel } from '../../components/SearchFilterPanel/SearchFilterPanel';
 import type { FilterOption, SearchRecord } from '../../components/SearchFilterPanel/types';
 import { px2rem } from '../../utils/ScreenUtils';
+import { deepCopy } from '../../workorder/adapter/json';
 
 /** A row of the list: anything with an `id`; the list adds its state and tick. */
 export interface CheckableRow {
@@ -70,7 +71,7 @@ export function answerRows<Row extends CheckableRow>(reply: CheckablePage<Row> |
   if (!reply || !Array.isArray(reply.rows)) return undefined;
   return reply.rows
     .filter((row) => row !== null && typeof row === 'object')
-    .map((row) => ({ ...structuredClone(row), status: rowStatus(row.ins_node_state), select: false }));
+    .map((row) => ({ ...deepCopy(row), status: rowStatus(row.ins_node_state), select: false }));
 }
 
 /** The paging of an answer; the count of pages is what the total fills, at least one. */
@@ -217,7 +218,7 @@ export function CheckableRefreshList<Row extends CheckableRow, Param = unknown>(
           <View style={styles.row}>
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: item.select === true }}
+              aria-checked={item.select === true}
               accessibilityLabel={`选择${text(item.id)}`}
               onPress={() => tick(item.id)}
               style={styles.mark}
@@ -240,12 +241,7 @@ export function CheckableRefreshList<Row extends CheckableRow, Param = unknown>(
         ListEmptyComponent={<Text style={styles.empty}>暂无数据</Text>}
       />
       <View style={styles.footer}>
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: allTicked }}
-          onPress={tickAll}
-          style={styles.all}
-        >
+        <Pressable accessibilityRole="checkbox" aria-checked={allTicked} onPress={tickAll} style={styles.all}>
           <IconFont
             name={allTicked ? 'iconxuanzhong' : 'iconicon-test'}
             size={22}
