@@ -261,7 +261,11 @@ export function NewOilDispatchOrder({ config, route }: { config: NewOrderConfig;
         title={config.title}
         navStyle={styles.header}
         trailing={
-          <Text aria-disabled={submitting} style={[styles.confirm, submitting && styles.busy]}>
+          <Text
+            aria-disabled={submitting}
+            numberOfLines={1}
+            style={[styles.confirm, submitting && styles.busy]}
+          >
             确定
           </Text>
         }
@@ -282,7 +286,7 @@ export function NewOilDispatchOrder({ config, route }: { config: NewOrderConfig;
 
 const styles = StyleSheet.create({
   header: { backgroundColor: 'white' },
-  confirm: { fontSize: px2rem(15), color: '#0081FF' },
+  confirm: { fontSize: px2rem(13), color: '#0081FF' },
   busy: { opacity: 0.4 },
   form: { flex: 1, backgroundColor: '#FFFFFF' },
   engineButton: { paddingHorizontal: px2rem(10), paddingVertical: px2rem(8) },
