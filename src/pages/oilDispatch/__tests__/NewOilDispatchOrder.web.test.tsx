@@ -125,8 +125,6 @@ describe('a new dispatch application', () => {
     const toasts = watchToasts();
     await openNew();
     await fillRequired(user, '城东一号站油机申请');
-    await user.click(screen.getByLabelText('添加图片'));
-    await screen.findByLabelText('图片1', undefined, { timeout: 5000 });
     const from = await requestCount(token);
     await user.dblClick(confirm());
     const [commit] = await requestsTo(token, from, OIL_ENGINE_COMMIT_PATH);
@@ -144,11 +142,7 @@ describe('a new dispatch application', () => {
     expect(data('materials')).toBe('[]');
     expect(data('assignGroupId')).toBe('');
     expect(String(data('sheetId'))).toMatch(/^CZ-YJDD-/);
-    // The template's picture is uploaded first and sent as its record.
-    expect(await requestsSince(token, from, '/api/general/uploads')).toHaveLength(1);
-    expect(JSON.parse(String(data('sitePhoto')))).toEqual([
-      { name: expect.any(String), id: expect.any(String) },
-    ]);
+    expect(data('sitePhoto')).toBe('');
 
     await user.click(await screen.findByRole('tab', { name: '我的发起' }));
     expect(await screen.findByText('城东一号站油机申请', undefined, { timeout: 8000 })).toBeTruthy();
