@@ -631,6 +631,7 @@ export class ProcessEngine {
     return {
       // An order created on the phone has no dispatch time of its own: it was sent when created.
       send_time: instance.createTime,
+      creatorId: instance.creatorId,
       ...structuredClone(instance.main),
       title: instance.title,
       sheet_id: instance.sheetId,

@@ -21,6 +21,7 @@ import { lineInspectionRoutes } from './lineInspection';
 import { locationRoutes } from './location';
 import { monthAssessmentRoutes } from './monthAssessment';
 import { namedQueryRoutes } from './namedQuery';
+import { oilDispatchRoutes } from './oilDispatch';
 import { perTimeChargeRoutes } from './perTimeCharge';
 import { pictureRoutes } from './pictures';
 import { powerRoutes } from './power';
@@ -75,4 +76,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   hiddenTroubleRoutes,
   areaIdentificationRoutes,
   perTimeChargeRoutes,
+  oilDispatchRoutes,
 ];

@@ -104,7 +104,11 @@ export function OilDispatchList({ config }: { config: OilListConfig }) {
       <AppHeader
         title={config.title}
         navStyle={styles.header}
-        trailing={<IconFont name="iconxinzeng" size={22} color="black" />}
+        trailing={
+          <View accessibilityLabel="新建">
+            <IconFont name="iconxinzeng" size={22} color="black" />
+          </View>
+        }
         trailingPress={() => NavigationService.navigate(config.createRoute)}
       />
       <Tab.Navigator

@@ -132,10 +132,43 @@ registerRoutes([
       ),
     ),
   },
-  placeholderRoute('NewInsteadMaintain', '油机调度工单-代维申请-新建工单'),
-  placeholderRoute('NewOilMachineDispatchQarn', '油机调度工单-青岚发起-新建工单'),
-  placeholderRoute('InsteadMaintainOrderDetail', '油机调度工单-代维申请-工单详情'),
-  placeholderRoute('QarnOrderDetail', '油机调度工单-青岚发起-工单详情'),
-  placeholderRoute('InsteadMaintainAudit', '油机调度工单-代维申请-青岚审核'),
-  placeholderRoute('OilEngineList', '油机调度工单-代维申请-油机选择'),
+  {
+    name: 'NewInsteadMaintain',
+    title: '油机调度工单-代维申请-新建工单',
+    screen: powerScreen(() => import('../../../pages/oilDispatch/NewInsteadMaintain'), 'NewInsteadMaintain'),
+  },
+  {
+    name: 'NewOilMachineDispatchQarn',
+    title: '油机调度工单-青岚发起-新建工单',
+    screen: powerScreen(
+      () => import('../../../pages/oilDispatch/NewOilMachineDispatchQarn'),
+      'NewOilMachineDispatchQarn',
+    ),
+  },
+  {
+    name: 'InsteadMaintainOrderDetail',
+    title: '油机调度工单-代维申请-工单详情',
+    screen: powerScreen(
+      () => import('../../../pages/oilDispatch/InsteadMaintainOrderDetail'),
+      'InsteadMaintainOrderDetail',
+    ),
+  },
+  {
+    name: 'QarnOrderDetail',
+    title: '油机调度工单-青岚发起-工单详情',
+    screen: powerScreen(() => import('../../../pages/oilDispatch/QarnOrderDetail'), 'QarnOrderDetail'),
+  },
+  {
+    name: 'InsteadMaintainAudit',
+    title: '油机调度工单-代维申请-青岚审核',
+    screen: powerScreen(
+      () => import('../../../pages/oilDispatch/InsteadMaintainAudit'),
+      'InsteadMaintainAudit',
+    ),
+  },
+  {
+    name: 'OilEngineList',
+    title: '油机调度工单-代维申请-油机选择',
+    screen: powerScreen(() => import('../../../pages/oilDispatch/OilEngineList'), 'OilEngineList'),
+  },
 ]);
