@@ -32,6 +32,7 @@ import { smartIdentifyRoutes } from './smartIdentify';
 import { sparePartRoutes } from './sparePart';
 import { sparePartStockRoutes } from './sparePartStock';
 import { testSupportRoutes } from './testSupport';
+import { transmissionRoutes } from './transmission';
 import { valueItemsRoutes } from './valueItems';
 
 /**
@@ -73,4 +74,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   hiddenTroubleRoutes,
   areaIdentificationRoutes,
   perTimeChargeRoutes,
+  transmissionRoutes,
 ];
