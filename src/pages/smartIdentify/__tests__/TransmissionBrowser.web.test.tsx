@@ -143,6 +143,22 @@ describe('the element search', () => {
     expect(screen.getByText('澄州金水路SDH传输网元03')).toBeTruthy();
   });
 
+  it.each([
+    ['a page without rows or total', {}],
+    ['rows that are no list', { rows: 'x', total: 'many' }],
+    ['no page at all', null],
+    ['records missing fields', { rows: [{}, { intId: '1' }], total: 2 }],
+  ])('shows %s without a crash or "undefined"', async (_case, data) => {
+    await openBrowser('Transdevices', Transdevices as never);
+    await setFault({ path: ELEMENTS, token, times: 1, envelopeStatus: 0, data });
+    await chooseCity('澄州市');
+    await faultsTaken(ELEMENTS, token);
+    if (data && Array.isArray((data as { rows?: unknown }).rows))
+      expect(await screen.findAllByText('设备型号:')).toHaveLength(2);
+    else expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+  });
+
   it('opens an element with its row', async () => {
     await openBrowser('Transdevices', Transdevices as never);
     await chooseCity('澄州市');
