@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Text } from 'react-native';
 
 import { notify } from '../../../services/http/notify';
@@ -245,7 +245,7 @@ describe('the ODF panel', () => {
       envelopeStatus: 0,
       data: [{ intId: 'x1', serviceStatus: '故障' }],
     });
-    navigationRef.setParams({ id: '8002' } as never);
+    act(() => navigationRef.setParams({ id: '8002' } as never));
     await waitFor(() => expect(screen.queryByTestId('cell-端子2')).toBeNull());
     expect(fill('端子1')).toBe('rgb(237, 0, 0)');
     expect((await requestsTo(token, ODF_LIST)).map((r) => r.rawQuery)).toEqual([

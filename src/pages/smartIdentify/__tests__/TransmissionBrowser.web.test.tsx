@@ -23,9 +23,10 @@ import { requestsTo } from './smartHarness';
 
 jest.mock('../../../platform/camera', () => jest.requireActual('../../../platform/camera/fake'));
 /** A marker put into the next parts' file names steers the back end's answer. */
-const mockParts = { name: '' };
+const mockParts = { name: '', sent: [] as { field: string; name: string }[] };
 jest.mock('../../../services/api/uploadParts', () => ({
   appendFilePart: async (form: FormData, field: string, _file: unknown, path: string, name: string) =>
+    mockParts.sent.push({ field, name }) &&
     form.append(
       field,
       new Blob([path], { type: 'multipart/form-data' }),
@@ -64,6 +65,7 @@ beforeEach(async () => {
   ({ token } = await signInAs('zhangwei'));
   fakeCamera.reset();
   mockParts.name = '';
+  mockParts.sent = [];
   toasts = [];
   for (const kind of ['info', 'fail'] as const)
     jest.spyOn(smartNotices, kind).mockImplementation((...args) => void toasts.push(args[0]));
@@ -299,9 +301,14 @@ describe('the label check of the light path', () => {
     expect(within(section).getByText('标签与端口一致')).toBeTruthy();
     expect(oppositeResult()).toBeNull();
     const [check] = await checks();
-    // One part named "file", the name keeping its leading "/".
-    expect(check.body).toBeNull();
-    expect(fakeCamera.cameraRequests).toHaveLength(1);
+    expect((check as WireRequest & { parts?: unknown[] }).parts).toEqual([
+      expect.objectContaining({ fieldName: 'file', contentType: 'multipart/form-data' }),
+    ]);
+    // The part's name keeps the photo path's leading "/".
+    expect(mockParts.sent).toEqual([{ field: 'file', name: '/IMG_1.jpg' }]);
+    expect(fakeCamera.cameraRequests).toEqual([
+      expect.objectContaining({ cropping: false, compressImageQuality: 1 }),
+    ]);
   });
 
   it('refuses an answer that is an object, keeping the earlier result', async () => {
