@@ -18,6 +18,8 @@ export interface RecordedRequest {
   contentType: string;
   /** The client's `hidden` header (no loading indicator), as sent. */
   hidden?: string;
+  /** The client's `justBack` header, as sent. */
+  justBack?: string;
   body: unknown;
   parts?: RecordedPart[];
   statusCode: number;
@@ -63,6 +65,7 @@ export function registerRequestLog(app: FastifyInstance): void {
       query: request.query,
       contentType: String(request.headers['content-type'] ?? ''),
       hidden: request.headers.hidden === undefined ? undefined : String(request.headers.hidden),
+      justBack: request.headers.justback === undefined ? undefined : String(request.headers.justback),
       body: request.body === undefined ? null : request.body,
       parts: partsOf.get(request),
       statusCode: reply.statusCode,

@@ -34,6 +34,7 @@ import { smartIdentifyRoutes } from './smartIdentify';
 import { sparePartRoutes } from './sparePart';
 import { sparePartStockRoutes } from './sparePartStock';
 import { testSupportRoutes } from './testSupport';
+import { transmissionRoutes } from './transmission';
 import { valueItemsRoutes } from './valueItems';
 
 /**
@@ -77,4 +78,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   areaIdentificationRoutes,
   perTimeChargeRoutes,
   oilDispatchRoutes,
+  transmissionRoutes,
 ];

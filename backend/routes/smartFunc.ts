@@ -26,6 +26,9 @@ export const IDENTIFY_PATHS = [
   '/imagecheck/ocr/line-detection',
   '/imagecheck/ocr/transfer-hidden',
   '/qualityInspectionOpcablesec/ocr/odfcheck',
+  '/qualityInspectionOpcablesec/ocr/identifyLabel',
+  '/qualityInspectionTransBox/ocr/transbox',
+  '/transne/ocr/labelcheck',
 ];
 
 interface Picture {

@@ -19,6 +19,7 @@ const CITIES = 'smartCities';
 const SECTIONS = 'opcablesecs';
 const BOXES = 'transBoxes';
 const RECORDS = 'smartIdentifyRecords';
+const ODFS = 'odfs';
 const SLOT_COUNT = 5;
 const MAX_PAGE_SIZE = 100;
 
@@ -30,12 +31,12 @@ const positive = (value: unknown, fallback: number) => {
 const queryOf = (request: FastifyRequest): Row => record(request.query);
 
 /** A user sees the cities of the area they belong to: a province user all of its cities. */
-const seesCity = (user: SeedUser, cityId: unknown) => {
+export const seesCity = (user: SeedUser, cityId: unknown) => {
   const id = text(cityId);
   return !!id && (id.startsWith(user.areaId) || user.areaId.startsWith(id));
 };
 
-function page<T>(rows: T[], query: Row) {
+export function page<T>(rows: T[], query: Row) {
   const index = positive(query.pageIndex, 1);
   const size = Math.min(positive(query.pageSize, 20), MAX_PAGE_SIZE);
   return {
@@ -150,6 +151,7 @@ export function smartIdentifyRoutes(app: FastifyInstance): void {
     const resource =
       table(SECTIONS).find((s) => text(s.id) === id) ??
       table(BOXES).find((b) => text(b.intId) === id) ??
+      table(ODFS).find((o) => text(o.intId) === id) ??
       refuse('资源不存在');
     if (!seesCity(user, resource.cityId)) refuse('用户无权限', 2);
   };

@@ -94,6 +94,7 @@ export interface WireRequest {
   body: unknown;
   statusCode: number;
   hidden?: string;
+  justBack?: string;
 }
 
 /** The requests that reached the back end with this sign-in token, oldest first. */

@@ -1,4 +1,4 @@
-import { lazyScreen, placeholderRoute, registerRoutes, registerTabScreens } from '../routeRegistry';
+import { lazyScreen, registerRoutes, registerTabScreens } from '../routeRegistry';
 
 // Smart identification tools.
 
@@ -15,10 +15,30 @@ registerRoutes([
       import('../../../pages/smartIdentify/DeviceList').then((module) => module.DeviceList),
     ),
   },
-  placeholderRoute('Transdevices', '传输网元'),
-  placeholderRoute('TPSElement', '网元信息详情'),
-  placeholderRoute('TPSCard', '网元板卡信息'),
-  placeholderRoute('TPSPort', '端口信息'),
+  {
+    name: 'Transdevices',
+    title: '传输网元',
+    screen: lazyScreen(() =>
+      import('../../../pages/smartIdentify/Transdevices').then((module) => module.Transdevices),
+    ),
+  },
+  {
+    name: 'TPSElement',
+    title: '网元信息详情',
+    screen: lazyScreen(() =>
+      import('../../../pages/smartIdentify/TPSElement').then((module) => module.TPSElement),
+    ),
+  },
+  {
+    name: 'TPSCard',
+    title: '网元板卡信息',
+    screen: lazyScreen(() => import('../../../pages/smartIdentify/TPSCard').then((module) => module.TPSCard)),
+  },
+  {
+    name: 'TPSPort',
+    title: '端口信息',
+    screen: lazyScreen(() => import('../../../pages/smartIdentify/TPSPort').then((module) => module.TPSPort)),
+  },
   {
     name: 'Opcablesec',
     title: '质量巡检',
@@ -26,9 +46,27 @@ registerRoutes([
       import('../../../pages/smartIdentify/Opcablesec').then((module) => module.Opcablesec),
     ),
   },
-  placeholderRoute('OpcableDetail', '质量巡检-光缆段信息详情'),
-  placeholderRoute('ODFDashboard', '质量巡检-光缆段信息详情-ODF面板图'),
-  placeholderRoute('TransBoxDetail', '质量巡检-光交接箱信息详情'),
+  {
+    name: 'OpcableDetail',
+    title: '质量巡检-光缆段信息详情',
+    screen: lazyScreen(() =>
+      import('../../../pages/smartIdentify/OpcableDetail').then((module) => module.OpcableDetail),
+    ),
+  },
+  {
+    name: 'ODFDashboard',
+    title: '质量巡检-光缆段信息详情-ODF面板图',
+    screen: lazyScreen(() =>
+      import('../../../pages/smartIdentify/ODFDashboard').then((module) => module.ODFDashboard),
+    ),
+  },
+  {
+    name: 'TransBoxDetail',
+    title: '质量巡检-光交接箱信息详情',
+    screen: lazyScreen(() =>
+      import('../../../pages/smartIdentify/TransBoxDetail').then((module) => module.TransBoxDetail),
+    ),
+  },
   {
     name: 'ImageRecognition',
     title: '图像识别',

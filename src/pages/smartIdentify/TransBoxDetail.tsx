@@ -1,0 +1,129 @@
+import { useEffect, useState } from 'react';
+
+import type { ListPageFunction } from '../../components/StatuableFlatList';
+import { type OdfTerminalCell, TerminalPanel } from './components/panels/TerminalPanel';
+import {
+  CABLE_SECTION_FIELDS,
+  emptyPage,
+  FieldLines,
+  hasValue,
+  listOf,
+  pageOf,
+  paramsOf,
+  ScrollPage,
+} from './components/qualityDetail';
+import { RecognitionSlots } from './components/RecognitionSlots';
+import { ResourceDetailShell } from './components/ResourceDetailShell';
+import type { FieldInfo } from './components/SearchableDetailList';
+import { SearchableDetailList } from './components/SearchableDetailList';
+import { getTransBoxOdfList, getTransBoxReferList, transBoxHead } from './services/QualityInspectionApi';
+
+export const TRANS_BOX_CHECK_PATH = `${transBoxHead}/ocr/transbox`;
+
+export const TRANS_BOX_FIELDS: FieldInfo[] = [
+  { key: 'zhLabel', name: '光交接箱名称' },
+  { key: 'cityName', name: '所属地市' },
+  { key: 'belongFiberCircle', name: '生命周期状态' },
+  { key: 'addr', name: '详细地址' },
+  { key: 'longitude', name: '经度' },
+  { key: 'latitude', name: '纬度' },
+  { key: 'equipModel', name: '型号' },
+  { key: 'faceCount', name: '面数' },
+  { key: 'rowNum', name: '行数' },
+  { key: 'colNum', name: '列数' },
+  { key: 'purpose', name: '用途' },
+  { key: 'projectType', name: '工程类型' },
+];
+
+export const TRANS_BOX_LABELS = {
+  code: '响应码',
+  msg: '响应码描述',
+  result: '处理结果',
+  image_path: '图片唯一标识',
+  validate: '上传图片检查结果',
+  validate_msg: '检查结果描述',
+  count: '识别的面板端口总容量数',
+  free_ports: '识别的空闲端口位置',
+  free_count: '空闲端口总数量',
+};
+
+type Row = Record<string, unknown>;
+
+const loadSections: ListPageFunction<Row, unknown> = async (page, size, boxId, search) => {
+  if (!hasValue(boxId)) return emptyPage(page, size);
+  const name = search?.opcablesecName;
+  const served = await getTransBoxReferList({
+    page,
+    size,
+    transBoxIntId: boxId,
+    ...(typeof name === 'string' ? { opcablesecName: name } : {}),
+  });
+  return pageOf<Row>(served, page, size);
+};
+
+/** One optical transfer box: its record, the sections that reach it, its terminals and photos. */
+export function TransBoxDetail({ route }: { route: { params?: Row } }) {
+  const box = paramsOf(route.params);
+  const boxId = box.intId;
+  const [terminals, setTerminals] = useState<OdfTerminalCell[]>([]);
+
+  useEffect(() => {
+    if (!hasValue(boxId)) return;
+    let live = true;
+    getTransBoxOdfList({ odfIntId: boxId }).then(
+      (answer) => {
+        const list = listOf<OdfTerminalCell>(answer);
+        if (live && list.length > 0) setTerminals(list);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [boxId]);
+
+  return (
+    <ResourceDetailShell
+      title="光交接箱信息详情"
+      nameLabel="光交接箱名称:"
+      name={box.zhLabel}
+      tabs={[
+        { title: '基本信息', render: () => <FieldLines record={box} fields={TRANS_BOX_FIELDS} /> },
+        {
+          title: '关联资源',
+          render: () => (
+            <SearchableDetailList
+              loadData={loadSections}
+              requestParam={boxId}
+              headSearch="opcablesecName"
+              showTextField="opcablesectionName"
+              fieldInfo={CABLE_SECTION_FIELDS}
+              title="光缆段基本信息"
+            />
+          ),
+        },
+        {
+          title: '面板图',
+          render: () => (
+            <ScrollPage>
+              <TerminalPanel panelData={terminals} />
+            </ScrollPage>
+          ),
+        },
+        {
+          title: '图像识别',
+          render: () =>
+            hasValue(boxId) ? (
+              <ScrollPage>
+                <RecognitionSlots
+                  identifyUniqueId={boxId as string | number}
+                  recognizeUrl={TRANS_BOX_CHECK_PATH}
+                  matchField={TRANS_BOX_LABELS}
+                />
+              </ScrollPage>
+            ) : null,
+        },
+      ]}
+    />
+  );
+}
