@@ -21,6 +21,7 @@ import { lineInspectionRoutes } from './lineInspection';
 import { locationRoutes } from './location';
 import { monthAssessmentRoutes } from './monthAssessment';
 import { namedQueryRoutes } from './namedQuery';
+import { nolineInspectionRoutes } from './nolineInspection';
 import { perTimeChargeRoutes } from './perTimeCharge';
 import { pictureRoutes } from './pictures';
 import { powerRoutes } from './power';
@@ -53,6 +54,7 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   sparePartRoutes,
   sparePartStockRoutes,
   inspectionRoutes,
+  nolineInspectionRoutes,
   lineInspectionRoutes,
   faultRoutes,
   faultItemRoutes,
