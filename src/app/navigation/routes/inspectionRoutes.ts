@@ -51,8 +51,24 @@ registerRoutes([
       import('../../../pages/inspection/noline/OrdinaryTask').then((module) => module.OrdinaryTask),
     ),
   },
-  placeholderRoute('OrdinaryOptionList', '非线路巡检工单巡检项列表'),
-  placeholderRoute('OrdinaryOptionDetail', '非线路巡检工单巡检项填写'),
+  {
+    name: 'OrdinaryOptionList',
+    title: '非线路巡检工单巡检项列表',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/noline/OrdinaryOptionList').then(
+        (module) => module.OrdinaryOptionList,
+      ),
+    ),
+  },
+  {
+    name: 'OrdinaryOptionDetail',
+    title: '非线路巡检工单巡检项填写',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/noline/OrdinaryOptionDetail').then(
+        (module) => module.OrdinaryOptionDetail,
+      ),
+    ),
+  },
   {
     name: 'MapSignIn',
     title: '非线路巡检工单地图签到',
