@@ -339,7 +339,7 @@ export function OrdinaryOptionList() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
-  allChecked: { color: '#1890FF', fontSize: px2rem(14) },
+  allChecked: { color: '#1890FF', fontSize: px2rem(12) },
   tabs: { flexDirection: 'row', backgroundColor: '#fff' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: px2rem(10) },
   tabActive: { borderBottomWidth: 2, borderBottomColor: '#333' },

@@ -19,10 +19,13 @@ import {
   requestCount,
   requestsSince,
   requestsTo,
+  stackNames,
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { inspectNotices } from '../../inspectNotices';
 import type { InspectOption } from '../inspectOption';
+import { inspectOptionOf } from '../inspectOption';
 import { cachedItems, saveItems, storeItems } from '../itemStore';
+import { HINT_IN } from '../MapSignIn';
 import { nolineNotices } from '../nolineNotices';
 import { ORDER_LIST_ROUTE, UNCHECKED_LEFT } from '../OrdinaryOptionList';
 import { taskItemOf } from '../ordinaryTaskItem';
@@ -380,5 +383,74 @@ describe('the sign-out', () => {
       (await requestsSince(token, from, `${NEW}/saveInspectPic`)).filter((r) => r.statusCode === 200),
     ).toHaveLength(2);
     act(() => NavigationService.navigateGoBack());
+  });
+});
+
+describe('looking only, and signing in again', () => {
+  it('without an allowed error the sign-out compares with the sign-in’s default of the specialty', async () => {
+    const node = await openNodeOf('1202901', token);
+    const reply = await callBackend<{ data: { rows: Record<string, unknown>[] } }>(
+      'post',
+      `${OLD}/noLineInspectRes`,
+      {
+        token,
+        body: { sheetid: 'CZ-FXLXJ-20261229-2902' },
+      },
+    );
+    const task = taskItemOf(
+      reply.data.data.rows.find((r) => r.id === 'PR2902A')!,
+      {
+        specialty: '{"value":"1122501","label":"动力环境"}',
+        insProcId: '1202901',
+        insNodeId: node.insNodeId,
+        procId: '120',
+        nodeId: node.nodeId,
+      },
+    );
+    const items = await callBackend<{ data: { rows: Record<string, unknown>[] } }>(
+      'post',
+      `${OLD}/noLineInspectItem?planResId=PR2902A`,
+      { token },
+    );
+    await saveItems(
+      task.id,
+      items.data.data.rows.map((row) => ({ ...inspectOptionOf(row), itemStatus: '已检' as const })),
+    );
+    await setFault({ path: `${OLD}/getErrorDistance`, httpStatus: 500, token });
+    await renderRoutes();
+    await open('OrdinaryOptionList', task);
+    await screen.findByText('设备运行状态');
+    await userEvent.setup().click(screen.getByLabelText('操作'));
+    await userEvent.setup().click(await screen.findByText('签退'));
+    expect(await screen.findByText(/该工单误差要求： 200（米）/)).toBeTruthy();
+  });
+  it('opened read-only, the list offers no editing and no sign-out', async () => {
+    const task = await taskOf('PR2901B');
+    await renderRoutes();
+    await open('OrdinaryOptionList', { ...task, readOnly: true });
+    const user = userEvent.setup();
+    await user.click(await screen.findByText('设备运行状态'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('OrdinaryOptionDetail'));
+    expect(await screen.findByText('作业填写')).toBeTruthy();
+    expect(screen.queryByText('完成')).toBeNull();
+    await back();
+    expect(screen.queryByText('全部已检')).toBeNull();
+    await user.click(screen.getByLabelText('操作'));
+    expect(await screen.findByText('任务详情')).toBeTruthy();
+    expect(screen.queryByText('签退')).toBeNull();
+    expect(screen.queryByText('重新签到')).toBeNull();
+  });
+
+  it('"重新签到" comes back to the list it left instead of stacking another', async () => {
+    await openItems();
+    const user = userEvent.setup();
+    await user.click(screen.getByLabelText('操作'));
+    await user.click(await screen.findByText('重新签到'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('MapSignIn'));
+    await screen.findByText(HINT_IN);
+    await user.click(await screen.findByText('拍照签到'));
+    await user.click(await screen.findByText('上传'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('OrdinaryOptionList'));
+    expect(stackNames()).toEqual(['TestStart', 'OrdinaryOptionList']);
   });
 });
