@@ -321,6 +321,19 @@ const CHAIN = [
 ];
 
 describe('the sign-out', () => {
+  it('the acceptance of a later site leaves an accepted order as it is', async () => {
+    const node = await openNodeOf('5152901', token);
+    const accept = () =>
+      callBackend<{ status: number }>(
+        'post',
+        `/api/workOrder/acceptTask?ins_proc_id=5152901&ins_node_id=${node.insNodeId}&nodeId=26&proc_id=515&clientType=app`,
+        { token },
+      );
+    expect((await accept()).data.status).toBe(0);
+    expect((await accept()).data.status).toBe(0);
+    const after = await openNodeOf('5152901', token);
+    expect([after.insNodeId, after.nodeId, after.insNodeState]).toEqual([node.insNodeId, '26', 2]);
+  });
   it('refuses while an item is unchecked, then sends everything in order and ends on the order list', async () => {
     await signIn();
     const { from } = await openItems();
