@@ -21,6 +21,7 @@ import { lineInspectionRoutes } from './lineInspection';
 import { locationRoutes } from './location';
 import { monthAssessmentRoutes } from './monthAssessment';
 import { namedQueryRoutes } from './namedQuery';
+import { nolineInspectionRoutes } from './nolineInspection';
 import { oilDispatchRoutes } from './oilDispatch';
 import { perTimeChargeRoutes } from './perTimeCharge';
 import { pictureRoutes } from './pictures';
@@ -57,6 +58,7 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   sparePartStockRoutes,
   reimbursementRoutes,
   inspectionRoutes,
+  nolineInspectionRoutes,
   lineInspectionRoutes,
   faultRoutes,
   faultItemRoutes,

@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser, refuseOtherUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
-import { findFile } from '../engine/files';
 import type { CommitQuery } from '../engine/ProcessEngine';
 import { engineOf } from '../engine/ProcessEngine';
 import type { NodeInstanceRecord } from '../engine/records';
@@ -42,7 +41,6 @@ const BATCH_NODES: Record<string, { procs: string[]; nodes: Record<string, strin
   line: { procs: ['210', '516'], nodes: { reply: '21', approve: '19', quality: '35' } },
   inspect: { procs: NON_LINE_PROCS, nodes: { reply: '25', approve: '23', quality: '27' } },
 };
-const FIVE_MINUTES_MS = 5 * 60 * 1000;
 const EARTH_RADIUS_M = 6371000;
 
 export const TASKS = 'qt_inspect_plan_res';
@@ -52,7 +50,6 @@ const RED_LINES = 'qt_inspect_red_line';
 const REVIEWERS = 'qt_inspect_reviewers';
 const BILLING_TYPES = 'qt_inspect_billing_types';
 const RESOURCES = 'qt_inspect_resources';
-const ATTACHMENTS = 'qt_inspect_proc_attach';
 /** The line sign-ins, newest last: `{insProcId, userId, signStatus, signTime}`; "0" is signed in. */
 export const LINE_SIGNS = 'qt_line_signs';
 /** Orders whose process gives no delay right: `{insProcId}`. */
@@ -133,23 +130,11 @@ export function inspectionRoutes(app: FastifyInstance): void {
     engine()
       .openNodeRows()
       .find((row) => row.sheetId === text(sheetId) && NON_LINE_PROCS.includes(text(row.procId)));
-  /** A site task of an order the user holds. */
-  const heldTask = (id: unknown, user: SeedUser | undefined): Row => {
-    const task = rows(TASKS).find((t) => t.id === text(id)) ?? refuse('巡检任务不存在');
-    heldNode(task.insProcId, user);
-    return task;
-  };
   /** The open node of an order the user holds, which must be the node of its inspection. */
   const inspecting = (insProcId: unknown, user: SeedUser | undefined): NodeInstanceRecord => {
     const node = heldNode(insProcId, user);
     if (node.nodeId !== INSPECT_NODE[kindOf(node.procId)]) refuse(NOT_AT_INSPECTION);
     return node;
-  };
-  /** A site task whose order is at its inspection: only then is anything recorded for it. */
-  const recordableTask = (id: unknown, user: SeedUser | undefined): Row => {
-    const task = heldTask(id, user);
-    inspecting(task.insProcId, user);
-    return task;
   };
 
   // ---- new orders ----------------------------------------------------------------------------
@@ -269,29 +254,6 @@ export function inspectionRoutes(app: FastifyInstance): void {
 
   // ---- site tasks ----------------------------------------------------------------------------
 
-  app.post(`${OLD_BASE}/noLineInspectRes`, async (request) =>
-    respond(() => {
-      const sheetId = text(record(request.body).sheetid);
-      const order = orderOfSheet(sheetId) ?? refuse('工单不存在');
-      heldNode(order.insProcId, actingUser(request));
-      const tasks = structuredClone(rows(TASKS).filter((t) => t.sheetId === sheetId));
-      return { rows: tasks, total: tasks.length, pageIndex: 1, pageSize: tasks.length };
-    }),
-  );
-
-  app.post(`${OLD_BASE}/noLineInspectItem`, async (request) =>
-    respond(() => {
-      const task = heldTask(query(request).planResId, actingUser(request));
-      const items = structuredClone(rows(ITEMS).filter((i) => i.planResId === task.id));
-      return { rows: items, total: items.length, pageIndex: 1, pageSize: items.length };
-    }),
-  );
-
-  const allowedDistance = (resType: unknown): number =>
-    Number(
-      rows(DISTANCES).find((d) => d.resType === text(resType))?.errorDistance ?? refuse('资源类型不正确'),
-    );
-
   for (const base of BASES) {
     app.post(`${base}/getErrorDistance`, async (request) =>
       respond(() => {
@@ -307,151 +269,20 @@ export function inspectionRoutes(app: FastifyInstance): void {
             ...(errorDistance === undefined ? {} : { errorDistance }),
           };
         }
+        // The resource type names the site; a type without a value of its own answers none.
         const task =
-          rows(TASKS).find(
-            (t) =>
-              t.insProcId === node.insProcId &&
-              t.resType === text(q.resType) &&
-              (!q.specialty || t.specialty === plainCode(q.specialty)),
-          ) ?? refuse('巡检任务不存在');
+          rows(TASKS).find((t) => t.insProcId === node.insProcId && t.resType === text(q.resType)) ??
+          refuse('巡检任务不存在');
+        const errorDistance = rows(DISTANCES).find((d) => d.resType === text(task.resType))?.errorDistance;
         return {
-          errorDistance: allowedDistance(task.resType),
+          ...(errorDistance === undefined ? {} : { errorDistance: Number(errorDistance) }),
+          intervalTime: 5,
           resLatitude: task.resLatitude,
           resLongitude: task.resLongitude,
         };
       }),
     );
-
-    // The status is the back end's own, from the posted position and the resource's; the
-    // client's verdict is kept beside it.
-    app.post(`${base}/signIn`, async (request) =>
-      respond(() => {
-        const body = record(request.body);
-        const task = recordableTask(body.id, actingUser(request));
-        const latitude = coordinate(body.signLatitude, 90);
-        const longitude = coordinate(body.signLongitude, 180);
-        const distance = metresBetween(
-          latitude,
-          longitude,
-          Number(task.resLatitude),
-          Number(task.resLongitude),
-        );
-        const allowed = allowedDistance(task.resType);
-        Object.assign(task, {
-          signStatus: distance <= allowed ? SIGNED_IN_RANGE : SIGNED_OUT_OF_RANGE,
-          clientSignStatus: text(body.signStatus),
-          clientErrorDistance: text(body.errorDistance),
-          signDistance: Math.round(distance),
-          signLatitude: latitude,
-          signLongitude: longitude,
-          signTime: dateTimeText(),
-          signAt: Date.now(),
-        });
-        return { signStatus: task.signStatus, signDistance: task.signDistance };
-      }),
-    );
-
-    app.post(`${base}/signOut`, async (request) =>
-      respond(() => {
-        const body = record(request.body);
-        const task = recordableTask(body.id, actingUser(request));
-        if (task.signStatus !== SIGNED_IN_RANGE && task.signStatus !== SIGNED_OUT_OF_RANGE)
-          refuse('请先签到');
-        const latitude = coordinate(body.endLatitude, 90);
-        const longitude = coordinate(body.endLongitude, 180);
-        const distance = metresBetween(
-          latitude,
-          longitude,
-          Number(task.resLatitude),
-          Number(task.resLongitude),
-        );
-        Object.assign(task, {
-          signOutStatus: distance <= allowedDistance(task.resType) ? SIGNED_IN_RANGE : SIGNED_OUT_OF_RANGE,
-          clientSignOutStatus: text(body.signStatus),
-          signOutDistance: Math.round(distance),
-          endLatitude: latitude,
-          endLongitude: longitude,
-          minTime: text(body.minTime),
-          signOutTime: dateTimeText(),
-        });
-        return { signOutStatus: task.signOutStatus };
-      }),
-    );
-
-    // Only files the user uploaded may be bound; an item photo counts toward its item.
-    app.post(`${base}/saveInspectPic`, async (request) =>
-      respond(() => {
-        const body = record(request.body);
-        const user = actingUser(request);
-        const task = recordableTask(body.planResId, user);
-        const type = text(body.planPicType);
-        if (!['1', '2', '3'].includes(type)) refuse('照片类型不正确');
-        const item =
-          type === '3'
-            ? (rows(ITEMS).find((i) => i.planResId === task.id && i.id === text(body.planItemId)) ??
-              refuse('巡检项不存在'))
-            : undefined;
-        const ids = (
-          Array.isArray(body.picList) ? body.picList.map(text) : text(body.picList).split(',')
-        ).filter((id, at, all) => id !== '' || at < all.length - 1);
-        if (ids.length === 0) refuse('请先上传照片');
-        for (const id of ids) {
-          const file = findFile(state(), id);
-          if (!file || file.uploaderId !== user?.userId) refuse('照片不存在');
-        }
-        const pictures = (task.pictures as Row[] | undefined) ?? [];
-        pictures.push({ planPicType: Number(type), planItemId: item?.id ?? '', picList: ids });
-        task.pictures = pictures;
-        if (item) item.pictureUploadNum = Number(item.pictureUploadNum ?? 0) + ids.length;
-        return true;
-      }),
-    );
   }
-
-  app.post(`${OLD_BASE}/saveItemModel`, async (request) =>
-    respond(() => {
-      const user = actingUser(request);
-      const results = list(request.body).map(record);
-      const targets = results.map((result) => {
-        const task = heldTask(result.planResId, user);
-        const item =
-          rows(ITEMS).find((i) => i.planResId === task.id && i.id === text(result.id)) ??
-          refuse('巡检项不存在');
-        return { item, result };
-      });
-      // Everything is checked before any item changes.
-      for (const { item, result } of targets)
-        Object.assign(item, {
-          itemResult: result.itemResult ?? '',
-          content: result.content ?? '',
-          isException: result.isException ?? '',
-          exceptionContent: result.exceptionContent ?? '',
-          resultJson: text(result.resultJson),
-          savedAt: dateTimeText(),
-        });
-      return true;
-    }),
-  );
-
-  app.post(`${OLD_BASE}/saveFrmProcAttach`, async (request) =>
-    respond(() => {
-      const body = record(request.body);
-      const user = actingUser(request);
-      const node = heldNode(body.insProcId, user);
-      if (node.insNodeId !== text(body.insNodeId)) refuse('环节实例不存在');
-      const file = findFile(state(), body.attachName);
-      if (!file || file.uploaderId !== user?.userId) return refuse('附件不存在');
-      const attachments = (state().tables[ATTACHMENTS] ??= []) as Row[];
-      attachments.push({
-        insProcId: node.insProcId,
-        insNodeId: node.insNodeId,
-        attachName: file.id,
-        attachFileName: text(body.attachFileName),
-        createTime: dateTimeText(),
-      });
-      return true;
-    }),
-  );
 
   // ---- fees, areas, reviewers, billing types and resources -----------------------------------
 
@@ -582,22 +413,6 @@ export function inspectionRoutes(app: FastifyInstance): void {
       heldNode(order.insProcId, actingUser(request));
       const unsigned = rows(TASKS).filter((t) => t.sheetId === q.sheetId && !t.signOutTime);
       if (unsigned.length > 0) refuse('尚有巡检任务未签退');
-      return true;
-    }),
-  );
-
-  // A site task's final upload waits five minutes after the order's last sign-in, by the back end's clock.
-  app.post('/api/inspect/checkPassFiveMinutes', async (request) =>
-    respond(() => {
-      const sheetId = query(request).sheetId;
-      const order = orderOfSheet(sheetId) ?? refuse('工单不存在');
-      heldNode(order.insProcId, actingUser(request));
-      const signed = rows(TASKS)
-        .filter((t) => t.sheetId === sheetId)
-        .map((t) => t.signAt)
-        .filter((at): at is number => typeof at === 'number');
-      if (signed.length === 0) refuse('请先签到');
-      if (Date.now() - Math.max(...signed) < FIVE_MINUTES_MS) refuse('签到不足五分钟，请稍后再提交');
       return true;
     }),
   );

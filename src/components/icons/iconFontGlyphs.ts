@@ -275,4 +275,24 @@ export const IconFontGlyphs: Readonly<Record<string, string>> = {
     strokes(72, [512, 128], [896, 832], [128, 832], [512, 128]) +
     rect(476, 352, 72, 288, 36) +
     circle(512, 720, 48),
+  // Site tasks: their cards, the sign-in's site button and the item list's menu.
+  /** Task: a clipboard with two lines. */
+  iconrenwu:
+    frame(192, 160, 640, 736, 64, 64) +
+    rect(384, 96, 256, 128, 40) +
+    rect(320, 416, 384, 64, 32) +
+    rect(320, 608, 256, 64, 32),
+  /** Done: a tick in a ring. */
+  iconquerenyuanzhengqueduigoutijiaochenggongwancheng:
+    ring(512, 512, 416, 344) + strokes(80, [320, 512], [464, 656], [720, 384]),
+  /** Site: a map pin. */
+  iconziyuandianyunwei: pin(512, 96, 320, 928, 120),
+  /** Sign in again: a clock. */
+  iconkaoqin: ring(512, 512, 416, 344) + strokes(72, [512, 288], [512, 512], [672, 640]),
+  /** Task detail: a sheet with three lines. */
+  icongongdan:
+    frame(192, 96, 640, 832, 64, 64) +
+    rect(320, 288, 384, 64, 32) +
+    rect(320, 480, 384, 64, 32) +
+    rect(320, 672, 256, 64, 32),
 };

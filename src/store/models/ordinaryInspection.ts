@@ -3,8 +3,8 @@ import { uploadOrdinaryInspectOption } from '../../services/api/InspectionApi';
 import type { Action, Model } from '../model';
 
 export interface OrdinaryInspectionState {
-  /** The item results being filled for the open site task. */
-  submitArr: InspectItemResult[];
+  /** The items of the open site task (inspection items as they are being filled). */
+  submitArr: unknown[];
 }
 
 /** The item results of the site task being filled. */

@@ -56,10 +56,38 @@ registerRoutes([
       ),
     ),
   },
-  placeholderRoute('OrdinaryTask', '非线路工单任务列表'),
-  placeholderRoute('OrdinaryOptionList', '非线路巡检工单巡检项列表'),
-  placeholderRoute('OrdinaryOptionDetail', '非线路巡检工单巡检项填写'),
-  placeholderRoute('MapSignIn', '非线路巡检工单地图签到'),
+  {
+    name: 'OrdinaryTask',
+    title: '非线路工单任务列表',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/noline/OrdinaryTask').then((module) => module.OrdinaryTask),
+    ),
+  },
+  {
+    name: 'OrdinaryOptionList',
+    title: '非线路巡检工单巡检项列表',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/noline/OrdinaryOptionList').then(
+        (module) => module.OrdinaryOptionList,
+      ),
+    ),
+  },
+  {
+    name: 'OrdinaryOptionDetail',
+    title: '非线路巡检工单巡检项填写',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/noline/OrdinaryOptionDetail').then(
+        (module) => module.OrdinaryOptionDetail,
+      ),
+    ),
+  },
+  {
+    name: 'MapSignIn',
+    title: '非线路巡检工单地图签到',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/noline/MapSignIn').then((module) => module.MapSignIn),
+    ),
+  },
   {
     name: 'MapSign',
     title: '线路巡检工单地图签到',
@@ -67,7 +95,15 @@ registerRoutes([
       import('../../../pages/inspection/lineMap/MapSign').then((module) => module.MapSign),
     ),
   },
-  placeholderRoute('OrdinaryTaskDetail', '非线路巡检工单任务详情'),
+  {
+    name: 'OrdinaryTaskDetail',
+    title: '非线路巡检工单任务详情',
+    screen: lazyScreen(() =>
+      import('../../../pages/inspection/noline/OrdinaryTaskDetail').then(
+        (module) => module.OrdinaryTaskDetail,
+      ),
+    ),
+  },
   {
     name: 'OrdinaryOrderReply',
     title: '非线路-工单回复',

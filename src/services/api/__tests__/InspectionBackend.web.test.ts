@@ -158,21 +158,36 @@ describe('site tasks against the back end', () => {
       procId: '120',
       insProcId: '1200002',
     });
-    expect(distance).toEqual({ errorDistance: 300, resLatitude: 30.2741, resLongitude: 120.1551 });
+    expect(distance).toEqual({
+      errorDistance: 300,
+      intervalTime: 5,
+      resLatitude: 30.2741,
+      resLongitude: 120.1551,
+    });
   });
 
-  it.each([
-    ['at the resource the phone thinks is far', 30.2742, 120.1552, '2', '1'],
-    ['far from the resource the phone thinks is near', 30.2941, 120.1551, '1', '2'],
-  ])('a sign-in %s takes the back end status', async (_name, lat, lng, claimed, own) => {
+  it('a sign-in at the resource the phone thinks is far takes the back end status', async () => {
     await InspectionApi.signInService({
       id: 'PR120001',
       errorDistance: 100000,
-      signStatus: claimed,
-      signLatitude: lat,
-      signLongitude: lng,
+      signStatus: 1,
+      signLatitude: 30.2742,
+      signLongitude: 120.1552,
     });
-    expect(await task('PR120001')).toMatchObject({ signStatus: own, clientSignStatus: claimed });
+    expect(await task('PR120001')).toMatchObject({ signStatus: 0, clientSignStatus: '1' });
+  });
+
+  it('refuses a sign-in out of range of a strict specialty, whatever the phone claims', async () => {
+    await expect(
+      InspectionApi.signInService({
+        id: 'PR120002',
+        errorDistance: 10,
+        signStatus: 0,
+        signLatitude: 30.3001,
+        signLongitude: 120.1702,
+      }),
+    ).rejects.toBeDefined();
+    expect(await task('PR120002')).toMatchObject({ signStatus: -1 });
   });
 
   it('refuses a sign-in by somebody who does not hold the order, and one without coordinates', async () => {
@@ -187,7 +202,7 @@ describe('site tasks against the back end', () => {
     await expect(InspectionApi.signInService(record)).rejects.toBeDefined();
     await actAs(zhangwei);
     await expect(InspectionApi.signInService({ ...record, signLatitude: '' })).rejects.toBeDefined();
-    expect(await task('PR120002')).toMatchObject({ signStatus: '0' });
+    expect(await task('PR120002')).toMatchObject({ signStatus: -1 });
   });
 
   it('binds uploaded photos to an item, which the back end then holds; an unknown file is refused', async () => {
@@ -383,13 +398,17 @@ describe('fees, look-ups and checks against the back end', () => {
   });
 
   it('signs out after a sign-in, and then lets the reply time check pass', async () => {
+    const places: Record<string, [number, number]> = {
+      PR120001: [30.2741, 120.1551],
+      PR120002: [30.2801, 120.1702],
+    };
     for (const id of ['PR120001', 'PR120002']) {
       await InspectionApi.signInService({
         id,
         errorDistance: 0,
         signStatus: '1',
-        signLatitude: 30.2801,
-        signLongitude: 120.1702,
+        signLatitude: places[id][0],
+        signLongitude: places[id][1],
       });
       await InspectionApi.signOutService({
         id,
@@ -400,9 +419,9 @@ describe('fees, look-ups and checks against the back end', () => {
       });
     }
     const tasks = (await InspectionApi.getOrdinaryTaskService({ sheetId: 'CZ-FXLXJ-20261226-0002' })).rows;
-    expect(tasks.map((t: Row) => [t.id, t.signOutStatus])).toEqual([
-      ['PR120001', '2'],
-      ['PR120002', '1'],
+    expect(tasks.map((t: Row) => [t.id, t.signStatus])).toEqual([
+      ['PR120001', 3],
+      ['PR120002', 2],
     ]);
     await expect(
       InspectionApi.checkPassTime({ sheetId: 'CZ-FXLXJ-20261226-0002', procId: '120' }),
