@@ -1,5 +1,5 @@
 import type { ScreenComponent } from '../routeRegistry';
-import { lazyScreen, placeholderRoute, registerRoutes } from '../routeRegistry';
+import { lazyScreen, registerRoutes } from '../routeRegistry';
 
 // Power generation, charging, reimbursement and oil-engine dispatch.
 
