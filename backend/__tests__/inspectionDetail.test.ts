@@ -1,53 +1,15 @@
 /**
  * @jest-environment node
  */
-import { createCipheriv, randomBytes } from 'node:crypto';
-
-import type { FastifyInstance } from 'fastify';
-
-import { buildSettings } from '../../config/buildSettings';
 import { FINISH_LIMITS, LINE_SIGNS, NOT_AT_INSPECTION } from '../routes/inspection';
-import { buildServer } from '../server';
+import { encryptTrack, ownBackend, type Reply } from './support/ownBackend';
 
 // A back end of this file's own: acceptances move orders.
-let app: FastifyInstance;
-let base: string;
 let zhangwei: Record<string, string>;
 let lina: Record<string, string>;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked by matchers
-type Reply = any;
-
-async function call(
-  url: string,
-  headers: Record<string, string>,
-  body?: unknown,
-  method: 'GET' | 'POST' = 'POST',
-): Promise<{ status: number; data: Reply; message: string }> {
-  const init: RequestInit = { method, headers };
-  if (body !== undefined) {
-    init.headers = { 'content-type': 'application/json', ...headers };
-    init.body = JSON.stringify(body);
-  }
-  const reply = await fetch(`${base}${url}`, init);
-  return (await reply.json()) as { status: number; data: Reply; message: string };
-}
-
-const signIn = async (name: string) => {
-  const reply = await fetch(`${base}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return { 'combine-token': ((await reply.json()) as { token: string }).token };
-};
-
-const trackKey = (buildSettings() as Record<string, string>).VROX_TRACK_KEY;
-function encrypt(text: string): string {
-  const iv = randomBytes(16);
-  const cipher = createCipheriv('aes-128-cbc', Buffer.from(trackKey, 'utf8'), iv);
-  return Buffer.concat([iv, cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
-}
+const backend = ownBackend();
+const { call, signIn } = backend;
 
 const openNode = async (insProcId: string) =>
   (
@@ -66,13 +28,10 @@ const form = async (insProcId: string, node: Reply, procId: string) =>
   ).data;
 
 beforeAll(async () => {
-  app = await buildServer({ testMode: true, distDir: '/nonexistent' });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
   zhangwei = await signIn('zhangwei');
   lina = await signIn('lina');
 });
-afterAll(() => app.close());
-beforeEach(() => app.vrox.state.reset());
+beforeEach(() => backend.app.vrox.state.reset());
 
 describe('the line sign status', () => {
   it.each([
@@ -90,7 +49,7 @@ describe('the line sign status', () => {
   });
 
   it('follows the latest sign the line sign-in stored, and is refused to a user who holds no node', async () => {
-    (app.vrox.state.tables[LINE_SIGNS] as Reply[]).push({ insProcId: '2101005', signStatus: '0' });
+    (backend.app.vrox.state.tables[LINE_SIGNS] as Reply[]).push({ insProcId: '2101005', signStatus: '0' });
     expect(
       (await call('/api/inspectNew/line/getSignStatus?insProcId=2101005', zhangwei, undefined, 'GET')).data,
     ).toEqual({ signStatus: '0' });
@@ -120,7 +79,7 @@ describe('the acceptance of an inspection order', () => {
       status: 0,
       data: true,
     });
-    expect(app.vrox.state.tables[FINISH_LIMITS]).toEqual([
+    expect(backend.app.vrox.state.tables[FINISH_LIMITS]).toEqual([
       expect.objectContaining({ insProcId: '1201001', userId: 'u1001' }),
     ]);
     expect(
@@ -206,7 +165,7 @@ describe('nothing is recorded for an order outside its inspection', () => {
     ['a track of a task at its inspection', 'LT-2100002-01', 0],
   ])('%s', async (_name, taskId, status) => {
     const reply = await call('/api/inspectNew/line/mobileLocus', zhangwei, {
-      mobileStr: encrypt(
+      mobileStr: encryptTrack(
         JSON.stringify({ taskId, state: 1, gson: [{ la: 34.7, lo: 113.6, t: '2026-12-24 10:00:00' }] }),
       ),
     });

@@ -1,43 +1,15 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
-
 import { containsText } from '../engine/NamedQueries';
-import { buildServer } from '../server';
+import { ownBackend, type Reply } from './support/ownBackend';
 
 // A back end of this file's own: batches move orders.
-let app: FastifyInstance;
-let base: string;
 let zhangwei: Record<string, string>;
 let lina: Record<string, string>;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked by matchers
-type Reply = any;
-
-async function call(
-  url: string,
-  headers: Record<string, string>,
-  body?: unknown,
-  method: 'GET' | 'POST' = 'POST',
-): Promise<{ status: number; data: Reply; message: string }> {
-  const init: RequestInit = { method, headers };
-  if (body !== undefined) {
-    init.headers = { 'content-type': 'application/json', ...headers };
-    init.body = JSON.stringify(body);
-  }
-  const reply = await fetch(`${base}${url}`, init);
-  return (await reply.json()) as { status: number; data: Reply; message: string };
-}
-
-const signIn = async (name: string) => {
-  const reply = await fetch(`${base}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return { 'combine-token': ((await reply.json()) as { token: string }).token };
-};
+const backend = ownBackend();
+const { call, signIn } = backend;
 
 const openNodes = async (insProcId: string) =>
   (
@@ -72,13 +44,10 @@ const LINE_AT_REPLY = 'CZ-XLXJ-20261218-0704';
 const NON_LINE_ACCEPT = ['CZ-FXLXJ-20261220-0701', 'CZ-FXLXJ-20261220-0702'];
 
 beforeAll(async () => {
-  app = await buildServer({ testMode: true, distDir: '/nonexistent' });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
   zhangwei = await signIn('zhangwei');
   lina = await signIn('lina');
 });
-afterAll(() => app.close());
-beforeEach(() => app.vrox.state.reset());
+beforeEach(() => backend.app.vrox.state.reset());
 
 describe('the batch check', () => {
   it.each([

@@ -1,54 +1,15 @@
 /**
  * @jest-environment node
  */
-import { createCipheriv, randomBytes } from 'node:crypto';
-
-import type { FastifyInstance } from 'fastify';
-
-import { buildSettings } from '../../config/buildSettings';
 import { LINE_SIGNS } from '../routes/inspection';
-import { buildServer } from '../server';
+import { encryptTrack, ownBackend, type Reply } from './support/ownBackend';
 
 // A back end of this file's own: signs and tracks are stored.
-let app: FastifyInstance;
-let base: string;
 let zhangwei: Record<string, string>;
 let lina: Record<string, string>;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked by matchers
-type Reply = any;
-
-async function call(
-  url: string,
-  headers: Record<string, string>,
-  body?: unknown,
-  method: 'GET' | 'POST' = 'POST',
-): Promise<{ status: number; data: Reply; message: string }> {
-  const init: RequestInit = { method, headers };
-  if (body instanceof FormData) init.body = body;
-  else if (body !== undefined) {
-    init.headers = { 'content-type': 'application/json', ...headers };
-    init.body = JSON.stringify(body);
-  }
-  const reply = await fetch(`${base}${url}`, init);
-  return (await reply.json()) as { status: number; data: Reply; message: string };
-}
-
-const signIn = async (name: string) => {
-  const reply = await fetch(`${base}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return { 'combine-token': ((await reply.json()) as { token: string }).token };
-};
-
-const trackKey = (buildSettings() as Record<string, string>).VROX_TRACK_KEY;
-function encrypt(text: string): string {
-  const iv = randomBytes(16);
-  const cipher = createCipheriv('aes-128-cbc', Buffer.from(trackKey, 'utf8'), iv);
-  return Buffer.concat([iv, cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
-}
+const backend = ownBackend();
+const { call, signIn } = backend;
 
 const upload = async (headers: Record<string, string>) => {
   const form = new FormData();
@@ -73,13 +34,10 @@ const signStatus = async (insProcId: string) =>
     .signStatus as string;
 
 beforeAll(async () => {
-  app = await buildServer({ testMode: true, distDir: '/nonexistent' });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
   zhangwei = await signIn('zhangwei');
   lina = await signIn('lina');
 });
-afterAll(() => app.close());
-beforeEach(() => app.vrox.state.reset());
+beforeEach(() => backend.app.vrox.state.reset());
 
 describe('the allowed sign-in error of a line order', () => {
   it.each([
@@ -119,7 +77,7 @@ describe('the line sign-in', () => {
     });
     expect(reply.data).toMatchObject({ singResult: 0, signStatus: stored });
     expect(await signStatus('2101006')).toBe(status);
-    expect((app.vrox.state.tables[LINE_SIGNS] as Reply[]).at(-1)).toMatchObject({
+    expect((backend.app.vrox.state.tables[LINE_SIGNS] as Reply[]).at(-1)).toMatchObject({
       insProcId: '2101006',
       userId: 'u1001',
       clientSignStatus: '0',
@@ -131,10 +89,10 @@ describe('the line sign-in', () => {
     ['without a position', () => ({ photoId: 'x' }), '缺少当前位置'],
     ['without a photo', () => ({ localLongitude: 113.665, localLatitude: 34.758 }), '请拍照签到'],
   ])('refuses a sign %s and stores nothing', async (_name, q, msg) => {
-    const before = (app.vrox.state.tables[LINE_SIGNS] as Reply[]).length;
+    const before = (backend.app.vrox.state.tables[LINE_SIGNS] as Reply[]).length;
     const reply = await sign('2101006', q());
     expect(reply.data).toMatchObject({ singResult: 1, msg });
-    expect((app.vrox.state.tables[LINE_SIGNS] as Reply[]).length).toBe(before);
+    expect((backend.app.vrox.state.tables[LINE_SIGNS] as Reply[]).length).toBe(before);
     expect(await signStatus('2101006')).toBe('-1');
   });
 
@@ -153,7 +111,7 @@ describe('the line sign-in', () => {
 
 describe('the walked track', () => {
   const send = (body: Record<string, unknown>, headers = zhangwei) =>
-    call('/api/inspectNew/line/mobileLocus', headers, { mobileStr: encrypt(JSON.stringify(body)) });
+    call('/api/inspectNew/line/mobileLocus', headers, { mobileStr: encryptTrack(JSON.stringify(body)) });
   const segments = async () =>
     (await call('/api/inspect/lineLocus?taskId=LT-2100002-01', zhangwei, undefined, 'GET')).data as Reply[];
 
@@ -212,7 +170,7 @@ describe('the walked track', () => {
     });
 
     it('goes by the walk, not by a stored mark, and the task list follows', async () => {
-      const task = (app.vrox.state.tables.lineTasks as Reply[]).find((t) => t.id === 'LT-5160004-01');
+      const task = (backend.app.vrox.state.tables.lineTasks as Reply[]).find((t) => t.id === 'LT-5160004-01');
       task.completeStatus = 1;
       expect(await complete()).toBe(false);
       task.completeStatus = 0;
@@ -244,7 +202,7 @@ describe('the walked track', () => {
   ])('refuses %s and stores nothing', async (_name, body, message) => {
     const reply = await send(body);
     expect(reply).toMatchObject({ status: 3, message });
-    expect(app.vrox.state.tables.__mobileLocus ?? []).toEqual([]);
+    expect(backend.app.vrox.state.tables.__mobileLocus ?? []).toEqual([]);
   });
 
   it('refuses the track of a task of another user’s order', async () => {
@@ -253,6 +211,6 @@ describe('the walked track', () => {
       lina,
     );
     expect(reply.status).not.toBe(0);
-    expect(app.vrox.state.tables.__mobileLocus ?? []).toEqual([]);
+    expect(backend.app.vrox.state.tables.__mobileLocus ?? []).toEqual([]);
   });
 });
