@@ -1,7 +1,6 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { notify } from '../../../../services/http/notify';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { AppStorage } from '../../../../utils/AppStorage';
 import {
@@ -13,7 +12,7 @@ import {
   requestsSince,
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
-import { inspectNotices } from '../../inspectNotices';
+import { catchToasts } from '../../__tests__/catchToasts';
 import { NO_DECISION, NO_OPINION } from '../AcceptInspectOrder';
 
 jest.setTimeout(90000);
@@ -38,13 +37,7 @@ let toasts: string[];
 beforeEach(async () => {
   await callBackend('post', '/__test__/reset');
   ({ token } = await signInAs('zhangwei'));
-  toasts = [];
-  for (const spy of [
-    jest.spyOn(inspectNotices, 'info'),
-    jest.spyOn(notify, 'fail'),
-    jest.spyOn(notify, 'info'),
-  ])
-    spy.mockImplementation((text: string) => void toasts.push(text));
+  toasts = catchToasts();
 });
 afterEach(() => {
   cleanup();

@@ -1,7 +1,6 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { notify } from '../../../../services/http/notify';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { navigationRef } from '../../../../utils/NavigationService';
 import {
@@ -14,7 +13,7 @@ import {
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { ASSIGN_ORGANIZE_FLAG } from '../../../../workorder/ASSIGN_ORGANIZE_FLAG';
-import { inspectNotices } from '../../inspectNotices';
+import { catchToasts } from '../../__tests__/catchToasts';
 import { NO_AUDIT_DECISION, NO_DISPATCH_OPINION, NO_NODE_HISTORY, UNFILLED } from '../InspectAuditPages';
 
 jest.setTimeout(90000);
@@ -31,13 +30,7 @@ beforeAll(useTestBackend);
 beforeEach(async () => {
   await callBackend('post', '/__test__/reset');
   ({ token } = await signInAs('lina'));
-  toasts = [];
-  for (const spy of [
-    jest.spyOn(inspectNotices, 'info'),
-    jest.spyOn(notify, 'fail'),
-    jest.spyOn(notify, 'info'),
-  ])
-    spy.mockImplementation((text: string) => void toasts.push(text));
+  toasts = catchToasts();
 });
 afterEach(() => {
   cleanup();

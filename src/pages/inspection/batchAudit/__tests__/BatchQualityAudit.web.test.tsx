@@ -1,7 +1,6 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { notify } from '../../../../services/http/notify';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import {
   currentRoute,
@@ -13,8 +12,8 @@ import {
   requestsTo,
   START_SCREEN_TEXT,
 } from '../../../../workorder/__tests__/workOrderTestKit';
+import { catchToasts } from '../../__tests__/catchToasts';
 import { NO_OPINION } from '../../inspectHelpers';
-import { inspectNotices } from '../../inspectNotices';
 
 jest.setTimeout(90000);
 
@@ -29,13 +28,7 @@ beforeAll(useTestBackend);
 beforeEach(async () => {
   await callBackend('post', '/__test__/reset');
   ({ token } = await signInAs('lina'));
-  toasts = [];
-  for (const spy of [
-    jest.spyOn(inspectNotices, 'info'),
-    jest.spyOn(notify, 'fail'),
-    jest.spyOn(notify, 'info'),
-  ])
-    spy.mockImplementation((text: string) => void toasts.push(text));
+  toasts = catchToasts();
 });
 afterEach(() => {
   cleanup();

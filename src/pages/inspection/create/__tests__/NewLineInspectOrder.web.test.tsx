@@ -2,7 +2,6 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
-import { notify } from '../../../../services/http/notify';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { getListenerPosition } from '../../../../utils/location/LocationListener';
 import {
@@ -14,8 +13,8 @@ import {
   requestsSince,
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
+import { catchToasts } from '../../__tests__/catchToasts';
 import { NO_ORGANIZATION } from '../../charging/chargeLookups';
-import { inspectNotices } from '../../inspectNotices';
 import { CHOOSE_FIRST } from '../NewInspectOrder';
 import { UPLOAD_NO_ANSWER, UPLOAD_TOO_FEW, uploadMissingId } from '../newOrderRules';
 import { COMMIT_FAILED, NO_DECISIONS, NO_FORM, NO_USABLE_DECISION } from '../newOrderSubmit';
@@ -71,13 +70,7 @@ beforeEach(async () => {
     address: '高新区',
     currentTime: '2026-12-30 09:00:00',
   });
-  toasts = [];
-  for (const spy of [
-    jest.spyOn(inspectNotices, 'info'),
-    jest.spyOn(notify, 'fail'),
-    jest.spyOn(notify, 'info'),
-  ])
-    spy.mockImplementation((text: string) => void toasts.push(text));
+  toasts = catchToasts();
   await renderRoutes();
 });
 afterEach(() => {

@@ -2,7 +2,6 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
-import { notify } from '../../../../services/http/notify';
 import { callBackend, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { getListenerPosition } from '../../../../utils/location/LocationListener';
 import {
@@ -13,7 +12,7 @@ import {
   requestsSince,
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
-import { inspectNotices } from '../../inspectNotices';
+import { catchToasts } from '../../__tests__/catchToasts';
 import {
   chooseOrganization,
   chooseResource,
@@ -61,13 +60,7 @@ beforeEach(async () => {
     address: '高新区',
     currentTime: '2026-12-30 09:00:00',
   });
-  toasts = [];
-  for (const spy of [
-    jest.spyOn(inspectNotices, 'info'),
-    jest.spyOn(notify, 'fail'),
-    jest.spyOn(notify, 'info'),
-  ])
-    spy.mockImplementation((text: string) => void toasts.push(text));
+  toasts = catchToasts();
   await renderRoutes();
 });
 afterEach(() => {

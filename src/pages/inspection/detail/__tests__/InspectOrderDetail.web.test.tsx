@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 
 import { choose, pickOpened } from '../../../../forms/items/fault/__tests__/faultFormKit';
 import { tableToast } from '../../../../forms/rows/tableToast';
-import { notify } from '../../../../services/http/notify';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { NavigationService } from '../../../../utils/NavigationService';
 import {
@@ -15,6 +14,7 @@ import {
   requestsSince,
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
+import { catchToasts } from '../../__tests__/catchToasts';
 import { inspectNotices } from '../../inspectNotices';
 import { NOT_INSPECTING, SIGN_IN_FIRST } from '../InspectOrderDetail';
 
@@ -31,16 +31,11 @@ let toasts: string[];
 beforeEach(async () => {
   await callBackend('post', '/__test__/reset');
   ({ token } = await signInAs('zhangwei'));
-  toasts = [];
-  for (const spy of [
-    jest.spyOn(inspectNotices, 'info'),
+  toasts = catchToasts(
     jest.spyOn(inspectNotices, 'fail'),
-    jest.spyOn(notify, 'fail'),
-    jest.spyOn(notify, 'info'),
     jest.spyOn(tableToast, 'fail'),
     jest.spyOn(tableToast, 'success'),
-  ])
-    spy.mockImplementation((text: string) => void toasts.push(text));
+  );
 });
 afterEach(() => {
   cleanup();

@@ -3,7 +3,6 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
-import { notify } from '../../../../services/http/notify';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { getServerTime } from '../../../../utils/location/serverTime';
 import { SecureStorage } from '../../../../utils/SecureStorage';
@@ -16,6 +15,7 @@ import {
   requestsSince,
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
+import { catchToasts } from '../../__tests__/catchToasts';
 import { inspectNotices } from '../../inspectNotices';
 import { forgetTrackRecorders, trackCacheKey } from '../../line/trackRecorder';
 import { EMPTY_LIST, flushFailedText, NO_TASK_RECORDING, RESUME_DELAY_MS } from '../MapTask';
@@ -49,15 +49,8 @@ beforeEach(async () => {
   (getServerTime as jest.Mock).mockReset().mockResolvedValue('2026-12-30 09:00:00');
   fake.reset();
   fake.autoEmit = false;
-  toasts = [];
+  toasts = catchToasts(jest.spyOn(inspectNotices, 'fail'));
   alerts = [];
-  for (const spy of [
-    jest.spyOn(inspectNotices, 'info'),
-    jest.spyOn(inspectNotices, 'fail'),
-    jest.spyOn(notify, 'fail'),
-    jest.spyOn(notify, 'info'),
-  ])
-    spy.mockImplementation((text: string) => void toasts.push(text));
   jest.spyOn(inspectNotices, 'alert').mockImplementation((title, text) => void alerts.push({ title, text }));
 });
 afterEach(() => {

@@ -5,7 +5,6 @@ import type * as React from 'react';
 import type * as ReactNative from 'react-native';
 
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
-import { notify } from '../../../../services/http/notify';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { getServerTime } from '../../../../utils/location/serverTime';
 import {
@@ -17,6 +16,7 @@ import {
   requestsSince,
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
+import { catchToasts } from '../../__tests__/catchToasts';
 import { inspectNotices } from '../../inspectNotices';
 import {
   FORCED_TEXT,
@@ -81,15 +81,8 @@ beforeEach(async () => {
   (getServerTime as jest.Mock).mockReset().mockResolvedValue('2026-12-30 09:00:00');
   fake.reset();
   fake.emitEvery = 20;
-  toasts = [];
+  toasts = catchToasts(jest.spyOn(inspectNotices, 'fail'));
   alerts = [];
-  for (const spy of [
-    jest.spyOn(inspectNotices, 'info'),
-    jest.spyOn(inspectNotices, 'fail'),
-    jest.spyOn(notify, 'fail'),
-    jest.spyOn(notify, 'info'),
-  ])
-    spy.mockImplementation((text: string) => void toasts.push(text));
   jest.spyOn(inspectNotices, 'alert').mockImplementation((title, text) => void alerts.push({ title, text }));
   // The forced sign-in's alert is confirmed at once.
   jest.spyOn(nolineNotices, 'confirm').mockImplementation((title, text, onConfirm) => {

@@ -6,7 +6,6 @@ import type * as ReactNative from 'react-native';
 
 import type { PictureState } from '../../../../components/WatermarkPictureGrid/types';
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
-import { notify } from '../../../../services/http/notify';
 import { dispatch } from '../../../../store/AppStore';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { getServerTime } from '../../../../utils/location/serverTime';
@@ -21,6 +20,7 @@ import {
   requestsTo,
   stackNames,
 } from '../../../../workorder/__tests__/workOrderTestKit';
+import { catchToasts } from '../../__tests__/catchToasts';
 import { inspectNotices } from '../../inspectNotices';
 import type { InspectOption } from '../inspectOption';
 import { inspectOptionOf } from '../inspectOption';
@@ -112,14 +112,7 @@ beforeEach(async () => {
   fake.reset();
   fake.emitEvery = 20;
   fake.stream = [AT_SITE];
-  toasts = [];
-  for (const spy of [
-    jest.spyOn(inspectNotices, 'info'),
-    jest.spyOn(inspectNotices, 'fail'),
-    jest.spyOn(notify, 'fail'),
-    jest.spyOn(notify, 'info'),
-  ])
-    spy.mockImplementation((text: string) => void toasts.push(text));
+  toasts = catchToasts(jest.spyOn(inspectNotices, 'fail'));
   jest.spyOn(inspectNotices, 'alert').mockImplementation(() => undefined);
   jest.spyOn(nolineNotices, 'ask').mockImplementation((_title, _text, onConfirm) => onConfirm());
   jest.spyOn(nolineNotices, 'confirm').mockImplementation((_title, _text, onConfirm) => onConfirm());

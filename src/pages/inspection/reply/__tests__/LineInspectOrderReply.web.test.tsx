@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
-import { notify } from '../../../../services/http/notify';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { getListenerPosition } from '../../../../utils/location/LocationListener';
 import {
@@ -15,7 +14,7 @@ import {
   requestsSince,
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
-import { inspectNotices } from '../../inspectNotices';
+import { catchToasts } from '../../__tests__/catchToasts';
 import { NO_REPLY_DECISION } from '../OrdinaryOrderReply';
 import {
   LINE_UNFILLED,
@@ -84,13 +83,7 @@ beforeEach(async () => {
     address: '西城',
     currentTime: '2026-12-30 09:00:00',
   });
-  toasts = [];
-  for (const spy of [
-    jest.spyOn(inspectNotices, 'info'),
-    jest.spyOn(notify, 'fail'),
-    jest.spyOn(notify, 'info'),
-  ])
-    spy.mockImplementation((text: string) => void toasts.push(text));
+  toasts = catchToasts();
 });
 afterEach(() => {
   cleanup();
