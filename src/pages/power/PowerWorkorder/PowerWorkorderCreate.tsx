@@ -1,131 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-
-import { AppHeader } from '../../../components/AppHeader';
-import { IconFont } from '../../../components/icons';
-import { CommonStyles } from '../../../components/styles/CommonStyles';
-import { createSubmitContext } from '../../../forms/formServices';
-import { ProcessForm, useFormValueList } from '../../../forms/ProcessForm';
-import { fixFormValueToList, isFormCheckFailure } from '../../../forms/submit';
-import { groupAppliesToDecision } from '../../../forms/transforms/groupAppliesToDecision';
-import type { FormGroup } from '../../../forms/types';
+import type { FormValue } from '../../../forms/types';
 import { createPowerProcess, getCreateFormConfig, PowerKey } from '../../../services/api/PowerApi';
-import { getOperateUser } from '../../../services/api/ProcessApi';
-import { NavigationService } from '../../../utils/NavigationService';
-import { orderToast } from '../../../workorder/orderToast';
+import { CreateOrderScreen } from '../CreateOrderScreen';
 import { dispatchBody } from './dispatchBody';
 
-/** The dispatch is the creation form's decision 0. */
-const DISPATCH_DECISION = { id: 0 };
-const NO_ORDER = {};
-const ignore = () => undefined;
+const dispatch = (values: FormValue[]) => createPowerProcess(dispatchBody(values));
 
 /** Dispatches a new power-guard order from the server's creation form. */
 export function PowerWorkorderCreate() {
-  const { formData, setFormValue, takeValues } = useFormValueList();
-  const [groups, setGroups] = useState<FormGroup[]>([]);
-  const [submitting, setSubmitting] = useState(false);
-  const running = useRef(false);
-  const [submitContext] = useState(createSubmitContext);
-
-  useEffect(() => {
-    let live = true;
-    getCreateFormConfig()
-      .then((template) => {
-        const list = (template as { formFormItemList?: unknown })?.formFormItemList;
-        if (live && Array.isArray(list)) setGroups(list as FormGroup[]);
-      })
-      .catch(ignore);
-    getOperateUser()
-      .then((operator) => {
-        if (!live || typeof operator !== 'object' || operator === null) return;
-        const defaults = Object.entries(operator).map(([itemKey, data]) => ({ itemKey, data }));
-        // Only keys still empty take a default: nothing typed meanwhile is lost.
-        const held = takeValues();
-        const filled = new Set(
-          held.filter((v) => v.data !== undefined && v.data !== null && v.data !== '').map((v) => v.itemKey),
-        );
-        setFormValue([
-          ...held.filter((v) => filled.has(v.itemKey)),
-          ...defaults.filter((d) => !filled.has(d.itemKey)),
-        ]);
-      })
-      .catch(ignore);
-    return () => {
-      live = false;
-    };
-    // The page loads once, when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const runSubmit = async () => {
-    const result = await fixFormValueToList(
-      [...takeValues()],
-      PowerKey,
-      groups,
-      NO_ORDER,
-      DISPATCH_DECISION,
-      [],
-      undefined,
-      submitContext,
-    );
-    if (isFormCheckFailure(result)) return orderToast.fail(result.info, 1);
-    if (!Array.isArray(result)) return undefined;
-    await createPowerProcess(dispatchBody(result));
-    NavigationService.navigatePop(1);
-    return undefined;
-  };
-
-  const submit = () => {
-    // One press, one order.
-    if (running.current) return;
-    running.current = true;
-    setSubmitting(true);
-    runSubmit()
-      // A refused call has shown its toast; the page keeps what was entered.
-      .catch(ignore)
-      .finally(() => {
-        running.current = false;
-        setSubmitting(false);
-      });
-  };
-
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader
-        title="发电保障工单派发"
-        navStyle={styles.header}
-        trailing={
-          <View accessibilityLabel="提交" aria-disabled={submitting} style={submitting && styles.busy}>
-            <IconFont name="icontijiao" size={24} color="#0081FF" />
-          </View>
-        }
-        trailingPress={submitting ? undefined : submit}
-      />
-      <ScrollView style={styles.form}>
-        {groups
-          .filter((group) => groupAppliesToDecision(group, DISPATCH_DECISION.id))
-          .map((group, index) => (
-            <ProcessForm
-              key={`${String(group.id ?? '')}#${index}`}
-              form={group}
-              formData={formData}
-              instanceOfForm={{}}
-              editable
-              setFormValue={setFormValue}
-              saveCommitUrl={ignore}
-              changeCustomValid={ignore}
-              workOrderTypeKey={PowerKey}
-              formFormItem={NO_ORDER}
-            />
-          ))}
-      </ScrollView>
-    </View>
+    <CreateOrderScreen
+      title="发电保障工单派发"
+      workOrderTypeKey={PowerKey}
+      loadTemplate={getCreateFormConfig}
+      create={dispatch}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  busy: { opacity: 0.4 },
-  form: { flex: 1, backgroundColor: '#FFFFFF' },
-});

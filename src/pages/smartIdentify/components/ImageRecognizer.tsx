@@ -1,48 +1,29 @@
-import type { ReactNode } from 'react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { attachmentNotices } from '../../../components/AttachmentUpload/attachmentNotices';
 import { BottomPopup } from '../../../components/BottomPopup/BottomPopup';
-import { getShowInfo, type MatchField } from '../../../components/ImageRecognizeBox/getShowInfo';
+import type { ImageRecognizeBoxProps } from '../../../components/ImageRecognizeBox';
 import {
-  FAILED_RESULT,
-  failureMessage,
-  NO_PICTURE,
-  NO_RESULT,
-  NOT_CONFIGURED,
-  RECOGNITION_FAILED,
-} from '../../../components/ImageRecognizeBox/ImageRecognizeBox';
-import { WatermarkImageUploader } from '../../../components/WatermarkImageUploader';
+  addressOf,
+  RecognizePictures,
+  resultLayout,
+  useImageRecognition,
+} from '../../../components/ImageRecognizeBox/useImageRecognition';
 import type { PictureRecord } from '../../../components/WatermarkImageUploader/types';
 import type { PictureState } from '../../../components/WatermarkPictureGrid/types';
-import { emptyPictureState } from '../../../components/WatermarkPictureGrid/types';
-import { fileService } from '../../../platform/files';
 import { uploadImg } from '../../../services/api/ProcessApi';
-import { baseName, postPictures, postPicturesAsBase64 } from '../../../services/api/SmartFuncApi';
 import { px2rem } from '../../../utils/ScreenUtils';
-import { isJSON } from '../../../utils/ValueUtils';
 import type { IdentifyRecord } from '../services/QualityInspectionApi';
 import { isPositiveAnswer } from './recognitionVerdict';
 
 export const UPLOAD_FAILED = '图片上传失败，识别结果未保存';
 
-export interface ImageRecognizerProps {
-  recognizeUrl?: string;
-  isUploadFile?: boolean;
-  matchField?: MatchField;
-  maxImageNum?: number;
-  customParseData?: (result: string, matchField?: MatchField) => ReactNode;
-  extText?: string;
+export interface ImageRecognizerProps extends ImageRecognizeBoxProps {
   /** Told of each accepted answer with the stored picture and the slot's position. */
   saveAllPicData?: (entry: IdentifyRecord, position: number) => void;
   initData?: IdentifyRecord;
 }
-
-const addressOf = (entry: PictureRecord) => {
-  const uri = (entry as { uri?: unknown }).uri;
-  return typeof uri === 'string' && uri ? uri : entry.url;
-};
 
 const pictureOf = (record: IdentifyRecord): PictureState => ({
   pictures: [],
@@ -68,11 +49,9 @@ export function ImageRecognizer({
   saveAllPicData,
   initData,
 }: ImageRecognizerProps) {
-  const [pictures, setPictures] = useState<PictureState>(emptyPictureState);
-  const [result, setResult] = useState('');
+  const recognition = useImageRecognition(recognizeUrl, isUploadFile);
+  const { pictures, setPictures, result, setResult } = recognition;
   const [shown, setShown] = useState(false);
-  const [running, setRunning] = useState(false);
-  const runningRef = useRef(false);
 
   // Restarts from each new slot entry, as React adjusts state to a changed property.
   const [started, setStarted] = useState<IdentifyRecord | undefined>(undefined);
@@ -90,93 +69,42 @@ export function ImageRecognizer({
     setPictures(next);
   };
 
-  const recognize = async () => {
-    if (runningRef.current) return;
-    if (!recognizeUrl) {
-      attachmentNotices.info(NOT_CONFIGURED, 1);
-      return;
-    }
-    const entries = pictures.pictureInfo;
-    if (entries.length === 0) {
-      attachmentNotices.fail(NO_PICTURE);
-      return;
-    }
-    runningRef.current = true;
-    setRunning(true);
+  /** A positive answer's photo is stored and handed to the owner with the answer. */
+  const keep = async (text: string, entries: PictureRecord[]) => {
+    if (!isUploadFile || !saveAllPicData || !isPositiveAnswer(text)) return;
+    let attachId = '';
     try {
-      let answer: unknown;
-      try {
-        if (isUploadFile) {
-          answer = await postPictures(
-            recognizeUrl,
-            entries.map((entry) => ({ address: addressOf(entry), name: baseName(addressOf(entry)) })),
-          );
-        } else {
-          const input: { imageName: string; base64: string }[] = [];
-          for (const entry of entries)
-            input.push({ imageName: entry.fileName ?? '', base64: await fileService.readBase64(entry.url) });
-          answer = await postPicturesAsBase64(recognizeUrl, input);
-        }
-      } catch (failure) {
-        attachmentNotices.fail(failureMessage(failure, RECOGNITION_FAILED));
-        setResult(FAILED_RESULT);
-        return;
-      }
-      if (!isJSON(answer)) {
-        setResult(NO_RESULT);
-        return;
-      }
-      const text = answer as string;
-      setResult(text);
-      if (!isUploadFile || !saveAllPicData || !isPositiveAnswer(text)) return;
-      let attachId = '';
-      try {
-        const ids = await uploadImg(
-          entries.map((entry) => ({ url: addressOf(entry), fileName: entry.fileName })),
-        );
-        attachId = String(ids ?? '').split(',')[0] ?? '';
-      } catch {
-        attachId = '';
-      }
-      if (!attachId) {
-        attachmentNotices.fail(UPLOAD_FAILED);
-        return;
-      }
-      // The local address keeps the photo on screen; the owner never sends it.
-      saveAllPicData({ attachId, identifyResult: text, url: entries[0]?.url }, Number(extText) - 1);
-    } finally {
-      runningRef.current = false;
-      setRunning(false);
+      const ids = await uploadImg(
+        entries.map((entry) => ({ url: addressOf(entry), fileName: entry.fileName })),
+      );
+      attachId = String(ids ?? '').split(',')[0] ?? '';
+    } catch {
+      attachId = '';
     }
+    if (!attachId) {
+      attachmentNotices.fail(UPLOAD_FAILED);
+      return;
+    }
+    // The local address keeps the photo on screen; the owner never sends it.
+    saveAllPicData({ attachId, identifyResult: text, url: entries[0]?.url }, Number(extText) - 1);
   };
 
-  const layout =
-    typeof customParseData === 'function'
-      ? customParseData(result, matchField)
-      : getShowInfo(result, matchField);
+  const layout = resultLayout(result, matchField, customParseData);
 
   return (
     <View style={styles.box}>
-      <View style={styles.head}>
-        <Text style={styles.bold}>{`拍照上传${extText}：`}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: running }}
-          disabled={running}
-          onPress={() => void recognize()}
-          style={[styles.button, running && styles.disabled]}
-        >
-          <Text style={styles.buttonText}>识别</Text>
-        </Pressable>
+      <RecognizePictures
+        accepted={keep}
+        setPictures={changePictures}
+        buttonStyle={styles.button}
+        recognition={recognition}
+        maxImage={maxImageNum}
+        extText={extText}
+      >
         <Pressable accessibilityRole="link" onPress={() => setShown(true)}>
           <Text style={styles.link}>{`查看识别结果${extText}`}</Text>
         </Pressable>
-      </View>
-      <WatermarkImageUploader
-        Iimg={pictures}
-        SetIimg={changePictures}
-        ICofig={{ maxImage: maxImageNum, pickType: 'all' }}
-      />
+      </RecognizePictures>
       {shown ? (
         <BottomPopup
           visible
@@ -199,17 +127,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ccc',
   },
-  head: { flexDirection: 'row', alignItems: 'center', marginBottom: px2rem(8) },
-  bold: { fontWeight: 'bold', fontSize: px2rem(15), color: '#333' },
-  button: {
-    backgroundColor: '#0099FF',
-    borderRadius: 4,
-    paddingHorizontal: px2rem(16),
-    paddingVertical: px2rem(6),
-    marginHorizontal: px2rem(10),
-  },
-  disabled: { opacity: 0.5 },
-  buttonText: { color: '#fff' },
+  button: { marginHorizontal: px2rem(10) },
   link: { color: '#2F7CF6', fontWeight: 'bold' },
   popup: { paddingHorizontal: 20 },
 });
