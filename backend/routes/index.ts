@@ -31,6 +31,7 @@ import { roomInspectionRoutes } from './roomInspection';
 import { smartIdentifyRoutes } from './smartIdentify';
 import { sparePartRoutes } from './sparePart';
 import { sparePartStockRoutes } from './sparePartStock';
+import { studyRoutes } from './study';
 import { testSupportRoutes } from './testSupport';
 import { valueItemsRoutes } from './valueItems';
 
@@ -73,4 +74,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   hiddenTroubleRoutes,
   areaIdentificationRoutes,
   perTimeChargeRoutes,
+  studyRoutes,
 ];
