@@ -85,12 +85,7 @@ describe('the assessment list of each level', () => {
       page: 1,
       size: 10,
     });
-    expect(handled.sort()).toEqual([
-      'CZ-SJKH-20261220-0001',
-      'CZ-SJKH-20261220-0001',
-      'CZ-SJKH-20261220-0002',
-      'CZ-SJKH-20261220-0002',
-    ]);
+    expect(handled.sort()).toEqual(['CZ-SJKH-20261220-0001', 'CZ-SJKH-20261220-0002']);
   });
 });
 

@@ -169,7 +169,11 @@ export function StudyTaskDetail({ route }: { route: { params?: Params } }) {
     <View style={styles.screen}>
       <AppHeader
         title="学习详情"
-        trailing={<Text style={[styles.submit, sending && styles.busy]}>提交</Text>}
+        trailing={
+          <Text numberOfLines={1} style={[styles.submit, sending && styles.busy]}>
+            提交
+          </Text>
+        }
         trailingPress={submit}
       />
       <ScrollView contentContainerStyle={styles.content}>
