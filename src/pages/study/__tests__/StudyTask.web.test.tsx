@@ -256,7 +256,13 @@ describe('the study detail', () => {
     await user.click(screen.getByText('提交'));
     await user.click(screen.getAllByLabelText('返回').pop()!);
     await screen.findByLabelText('机房动力安全操作');
-    await waitFor(() => expect(successes).toHaveLength(1));
+    // A detail answered later than the press marks when a second record would have arrived.
+    await setFault({ path: DETAIL, token, times: 1, delayMs: 1200 });
+    await user.click(screen.getByLabelText('光缆线路维护规范学习'));
+    await waitFor(() => expect(lineText('任务主题：')).toBe('任务主题：光缆线路维护规范学习'), {
+      timeout: 5000,
+    });
+    expect(successes).toHaveLength(1);
     expect(await bodies(COMMIT)).toHaveLength(1);
   });
 
