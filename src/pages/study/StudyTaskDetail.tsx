@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
     borderRadius: px2rem(6),
     padding: px2rem(12),
   },
-  line: { flexDirection: 'row', paddingVertical: px2rem(5) },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: px2rem(5) },
   label: { color: '#333', fontSize: px2rem(14) },
   value: { color: '#666', fontSize: px2rem(14), flexShrink: 1 },
   links: { flex: 1, gap: px2rem(6) },
