@@ -9,6 +9,9 @@ import { px2rem } from '../../utils/ScreenUtils';
 import { getDWcompanyTree } from '../../workorder/monthAssessment/MonthAssessApi';
 import type { CompanyNode } from './companyTree';
 import { buildCompanyTree } from './companyTree';
+import { monthNotices } from './monthNotices';
+
+export const CHOOSE_COMPANY_TEXT = '请选择代维公司';
 
 function TreeLevel({
   nodes,
@@ -69,7 +72,10 @@ export function TreeSelectView() {
   );
 
   const submit = () => {
-    if (!chosen) return;
+    if (!chosen) {
+      monthNotices.info(CHOOSE_COMPANY_TEXT);
+      return;
+    }
     dispatch({ type: 'assess/save', payload: { dwCompany: chosen.name } });
     NavigationService.navigateGoBack();
   };

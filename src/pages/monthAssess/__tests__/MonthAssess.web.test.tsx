@@ -14,6 +14,7 @@ import { MISSING_LEVEL } from '../MonthAssess';
 import { MONTH_ASSESS_LEVELS } from '../monthAssessParams';
 import { monthNotices } from '../monthNotices';
 import { CHOOSE_REJECT_TEXT } from '../MonthReject';
+import { CHOOSE_COMPANY_TEXT } from '../TreeSelectView';
 
 jest.setTimeout(40000);
 
@@ -99,6 +100,13 @@ describe('the assessment lists', () => {
     const card = (await screen.findByText('澄州市2026年12月市级月度考核')).closest('[role="button"]')!;
     expect(card.textContent).toContain('CZ-SJKH-20261220-0001');
     expect(card.textContent).toContain('受理时限：2026-12-31 18:00:00');
+  });
+
+  it('lists the county orders the engine holds for the user, the December ones among them', async () => {
+    await openLevel('MonthAssessCounty');
+    await screen.findByText('城区代维班2026年12月月度考核');
+    for (const code of ['CZ-YDKH-20261228-0001', 'CZ-YDKH-20261228-0004', 'CZ-YDKH-20261201-0001'])
+      expect(screen.getAllByText(code).length).toBeGreaterThan(0);
   });
 
   it('says so and asks nothing when opened without its parameters', async () => {
@@ -272,6 +280,10 @@ describe('the assessment search and the company tree', () => {
     await open('SearchAssess');
     await user().click(await screen.findByLabelText('代维公司'));
     const company = await screen.findByLabelText('澄州恒通代维公司');
+    // "提交" before a choice says why it does nothing.
+    await user().click(screen.getByText('提交'));
+    expect(toasts).toEqual([CHOOSE_COMPANY_TEXT]);
+    expect(currentRoute()?.name).toBe('TreeSelectView');
     // Text and numeric parent ids meet; a department marked as the user's own has no children.
     expect(screen.getByLabelText('恒通线路一组')).toBeTruthy();
     expect(screen.getByLabelText('恒通动力组')).toBeTruthy();
@@ -284,7 +296,7 @@ describe('the assessment search and the company tree', () => {
     expect(within(row).getByText('澄州恒通代维公司')).toBeTruthy();
 
     await user().click(screen.getByText('确定'));
-    expect(toasts).toEqual(['该功能尚未实现']);
+    expect(toasts).toEqual([CHOOSE_COMPANY_TEXT, '该功能尚未实现']);
     await user().click(screen.getByText('重置'));
     await waitFor(() =>
       expect(within(screen.getByLabelText('代维公司')).queryByText('澄州恒通代维公司')).toBeNull(),
