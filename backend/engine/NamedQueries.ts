@@ -57,6 +57,8 @@ type Row = Record<string, unknown>;
 const VIEWS: Record<string, (state: BackendState) => Row[]> = {
   '@openNodes': (state) => engineOf(state).openNodeRows(),
   '@handledNodes': (state) => engineOf(state).handledNodeRows(),
+  // Both, for lists whose tabs tell waiting from handled by the node state.
+  '@taskNodes': (state) => [...engineOf(state).openNodeRows(), ...engineOf(state).handledNodeRows()],
 };
 
 /** A record's own entry only: "__proto__", "constructor" or "toString" name nothing. */

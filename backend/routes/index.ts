@@ -34,6 +34,7 @@ import { roomInspectionRoutes } from './roomInspection';
 import { smartIdentifyRoutes } from './smartIdentify';
 import { sparePartRoutes } from './sparePart';
 import { sparePartStockRoutes } from './sparePartStock';
+import { studyRoutes } from './study';
 import { testSupportRoutes } from './testSupport';
 import { transmissionRoutes } from './transmission';
 import { valueItemsRoutes } from './valueItems';
@@ -81,4 +82,5 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   perTimeChargeRoutes,
   oilDispatchRoutes,
   transmissionRoutes,
+  studyRoutes,
 ];

@@ -11,6 +11,8 @@ export const ASSESSMENT_COMMIT_PATH = '/api/AssessmentCost/commitTask';
 export const MAIN_DATA_PATH = '/api/faulttower/get-main-data/:id';
 export const ASSESSMENT_REGIONS_PATH = '/api/AssessmentCost/regions';
 export const MONTH_ASSESS_PROC_ID = '310';
+/** The county, city and province assessments. */
+export const MONTH_ASSESS_PROC_IDS = [MONTH_ASSESS_PROC_ID, '281', '301'];
 const OPTIONS_TABLE = 'qt_assess_options';
 
 type Query = Record<string, string | undefined>;
@@ -41,7 +43,8 @@ export function monthAssessmentRoutes(app: FastifyInstance): void {
   app.post(ASSESSMENT_COMMIT_PATH, async (request: FastifyRequest) =>
     respond(() => {
       const q = { ...(request.query as Query) } as CommitQuery;
-      if (engine().instance(q.ins_proc_id).procId !== MONTH_ASSESS_PROC_ID) refuse('不是月度考核工单');
+      if (!MONTH_ASSESS_PROC_IDS.includes(engine().instance(q.ins_proc_id).procId))
+        refuse('不是月度考核工单');
       q.form_inst_id = text(
         engine().nodeForm(q.ins_proc_id, q.ins_node_id, q.proc_id, q.node_id).instanceOfForm.id,
       );

@@ -515,7 +515,7 @@ describe('named queries', () => {
       insNodeState4: '[2]',
       nodeId: '[25,27,29,45]',
     });
-    expect(assess.data.total).toBe(2);
+    expect(assess.data.total).toBe(6);
     const current = await call('GET', '/yw/workOrder/api/sql-query/oneByPost/9?ins_proc_id=1000003');
     expect(current.data).toMatchObject({ node_id: '16' });
   });

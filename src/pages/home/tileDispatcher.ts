@@ -1,6 +1,7 @@
 import { listRouteParams } from '../../app/navigation/listConfigs';
 import { notify } from '../../services/http/notify';
 import { NavigationService } from '../../utils/NavigationService';
+import { MONTH_ASSESS_LEVELS } from '../monthAssess/monthAssessParams';
 
 export const LIST_ROUTE = 'WorkOrderList';
 export const NOT_BUILT = '该功能尚未实现';
@@ -34,6 +35,9 @@ const ROUTES_WITH_PARAMS: Readonly<Record<string, { route: string; params: Recor
   },
   ChargeListNew: { route: 'ChargeList', params: { isNew: true } },
   SearchStore: { route: 'SparePartSearch', params: { url: 'tb716703', requestParams: {}, select: false } },
+  MonthAssessCounty: { route: 'MonthAssess', params: { ...MONTH_ASSESS_LEVELS.MonthAssessCounty } },
+  MonthAssessCity: { route: 'MonthAssess', params: { ...MONTH_ASSESS_LEVELS.MonthAssessCity } },
+  MonthAssessPro: { route: 'MonthAssess', params: { ...MONTH_ASSESS_LEVELS.MonthAssessPro } },
 };
 
 /** Keys that open the order list with the config they name. */

@@ -1,5 +1,5 @@
 import type { RouteRecord } from '../routeRegistry';
-import { lazyScreen, placeholderRoute, registerRoutes, registerTabScreens } from '../routeRegistry';
+import { lazyScreen, registerRoutes, registerTabScreens } from '../routeRegistry';
 
 // Attendance, leave and study.
 
@@ -70,8 +70,18 @@ export const AttendanceRoutes: RouteRecord[] = [
 registerRoutes(AttendanceRoutes);
 
 registerRoutes([
-  placeholderRoute('StudyTask', '学习任务'),
-  placeholderRoute('StudyTaskDetail', '学习任务-详情'),
+  {
+    name: 'StudyTask',
+    title: '学习任务',
+    screen: lazyScreen(() => import('../../../pages/study/StudyTask').then((module) => module.StudyTask)),
+  },
+  {
+    name: 'StudyTaskDetail',
+    title: '学习任务-详情',
+    screen: lazyScreen(() =>
+      import('../../../pages/study/StudyTaskDetail').then((module) => module.StudyTaskDetail),
+    ),
+  },
 ]);
 
 registerTabScreens({

@@ -4,12 +4,48 @@ import { lazyScreen, placeholderRoute, registerRoutes } from '../routeRegistry';
 
 registerRoutes([
   placeholderRoute('HiddenTroubleReport', '隐患上报'),
-  placeholderRoute('MonthAssess', '月度考核'),
-  placeholderRoute('MonthAssessDetail', '月度考核详情'),
-  placeholderRoute('MonthAuditSuccess', '审核通过'),
-  placeholderRoute('MonthReject', '驳回'),
-  placeholderRoute('SearchAssess', '待办工单查询'),
-  placeholderRoute('TreeSelectView', '选择代维公司'),
+  {
+    name: 'MonthAssess',
+    title: '月度考核',
+    screen: lazyScreen(() =>
+      import('../../../pages/monthAssess/MonthAssess').then((module) => module.MonthAssess),
+    ),
+  },
+  {
+    name: 'MonthAssessDetail',
+    title: '月度考核详情',
+    screen: lazyScreen(() =>
+      import('../../../pages/monthAssess/MonthAssessDetail').then((module) => module.MonthAssessDetail),
+    ),
+  },
+  {
+    name: 'MonthAuditSuccess',
+    title: '审核通过',
+    screen: lazyScreen(() =>
+      import('../../../pages/monthAssess/MonthAuditSuccess').then((module) => module.MonthAuditSuccess),
+    ),
+  },
+  {
+    name: 'MonthReject',
+    title: '驳回',
+    screen: lazyScreen(() =>
+      import('../../../pages/monthAssess/MonthReject').then((module) => module.MonthReject),
+    ),
+  },
+  {
+    name: 'SearchAssess',
+    title: '待办工单查询',
+    screen: lazyScreen(() =>
+      import('../../../pages/monthAssess/SearchAssess').then((module) => module.SearchAssess),
+    ),
+  },
+  {
+    name: 'TreeSelectView',
+    title: '选择代维公司',
+    screen: lazyScreen(() =>
+      import('../../../pages/monthAssess/TreeSelectView').then((module) => module.TreeSelectView),
+    ),
+  },
   {
     name: 'HiddenTroubleProcess',
     title: '隐患处理工单',

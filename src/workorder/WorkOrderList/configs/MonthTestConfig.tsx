@@ -17,5 +17,16 @@ export const MonthTestConfig: ListConfig = {
   ],
   getList: (page, size, status) =>
     sqlQuery({ page, size, ...(status as Row) }, 'tb12058').then(nextListPage(page)),
-  renderRow: (row) => OrderRow(row, openOrderDetail, 'nocheck'),
+  // The rows come from the engine's node view: its order number and limits under their own names.
+  renderRow: (row) =>
+    OrderRow(
+      {
+        ...row,
+        code: row.code ?? row.sheet_id,
+        acceptTimeLimit: row.acceptTimeLimit ?? row.accept_limit,
+        finishTimeLimit: row.finishTimeLimit ?? row.finish_limit,
+      },
+      openOrderDetail,
+      'nocheck',
+    ),
 };

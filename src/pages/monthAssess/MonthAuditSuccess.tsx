@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { CommitTaskAudit } from '../../workorder/monthAssessment/MonthAssessApi';
+import type { AuditParams } from './auditBasics';
+import { auditBody, NO_DECISION_TEXT, useAuditBasics, useOneCommit } from './auditBasics';
+import { AuditHeader, AuditorRows, auditStyles, OpinionArea } from './AuditParts';
+import { monthNotices } from './monthNotices';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** Approves an assessment with the node's decision "通过". */
+export function MonthAuditSuccess({ route }: { route: { params?: AuditParams } }) {
+  const params = route.params ?? {};
+  const { auditor, decisions, live } = useAuditBasics(params);
+  const [auditResult, setAuditResult] = useState('');
+  const { busy, run } = useOneCommit(live);
+  const approving = (decisions ?? []).filter((decision) => decision?.name === '通过').pop();
+
+  const submit = () => {
+    if (auditResult === '') {
+      monthNotices.info('请填写审核结果');
+      return;
+    }
+    // Never a commit without a decision id.
+    if (!approving || text(approving.id) === '') {
+      monthNotices.info(NO_DECISION_TEXT);
+      return;
+    }
+    void run(async () => {
+      await CommitTaskAudit({
+        ins_proc_id: text(params.ins_proc_id),
+        ins_node_id: text(params.ins_node_id),
+        node_id: text(params.node_id),
+        proc_id: text(params.proc_id),
+        decision: approving.id,
+        callerType: 'app',
+        arrinstanceFormItems: auditBody(auditor, 'auditIdea', auditResult),
+      });
+      return true;
+    });
+  };
+
+  return (
+    <View style={auditStyles.screen}>
+      <AuditHeader title="审核通过" busy={busy} onSubmit={submit} />
+      <ScrollView>
+        <AuditorRows auditor={auditor} />
+        <OpinionArea title="审核结果" value={auditResult} onChange={setAuditResult} />
+      </ScrollView>
+    </View>
+  );
+}
