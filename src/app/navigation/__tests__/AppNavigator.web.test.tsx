@@ -225,8 +225,9 @@ describe('the root navigator', () => {
       act(() => NavigationService.navigate(record.name));
       // A built screen may hold a navigator of its own, and draws the header its page asks for.
       await waitFor(() => expect(rootNames()?.at(-1)).toBe(record.name));
+      // The placeholder's code loads on its first showing.
       if (record.screen === placeholderScreen) {
-        expect(screen.getAllByText(record.title).length).toBeGreaterThan(0);
+        expect((await screen.findAllByText(record.title)).length).toBeGreaterThan(0);
       }
     }
     // The last screen may still be loading its code.
