@@ -247,7 +247,13 @@ export function OrdinaryOptionDetail() {
       <AppHeader
         title="作业填写"
         navStyle={{ backgroundColor: 'white' }}
-        trailing={readOnly ? undefined : <Text style={styles.done}>完成</Text>}
+        trailing={
+          readOnly ? undefined : (
+            <Text numberOfLines={1} style={styles.done}>
+              完成
+            </Text>
+          )
+        }
         trailingPress={readOnly ? undefined : finish}
       />
       <ScrollView contentContainerStyle={styles.content}>

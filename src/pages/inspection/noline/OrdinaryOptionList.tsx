@@ -282,7 +282,13 @@ export function OrdinaryOptionList() {
       <AppHeader
         title="巡检项"
         navStyle={{ backgroundColor: 'white' }}
-        trailing={readOnly ? undefined : <Text style={styles.allChecked}>全部已检</Text>}
+        trailing={
+          readOnly ? undefined : (
+            <Text numberOfLines={1} style={styles.allChecked}>
+              全部已检
+            </Text>
+          )
+        }
         trailingPress={readOnly ? undefined : onAllChecked}
       />
       <View style={styles.tabs} accessibilityRole="tablist">
