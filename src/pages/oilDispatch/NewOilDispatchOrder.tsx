@@ -1,16 +1,10 @@
-import { Button } from '@ant-design/react-native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { AppHeader } from '../../components/AppHeader';
-import { CommonStyles } from '../../components/styles/CommonStyles';
 import type { PictureState } from '../../components/WatermarkPictureGrid';
-import { ConfigForm } from '../../forms/ConfigForm';
 import type { ConfigFormItem, ConfigFormValue } from '../../forms/ConfigForm/types';
 import { getFormTemplate } from '../../services/api/ProcessApi';
 import { NavigationService } from '../../utils/NavigationService';
-import { px2rem } from '../../utils/ScreenUtils';
 import type { AdapterServerForm } from '../../workorder/adapter';
 import {
   beforeFormComponentCreateNew,
@@ -18,7 +12,6 @@ import {
   CHECK_FAILED,
   commitCreatedOrder,
   DATA_FAILED,
-  FormDataTable,
   getChildOption,
   initFormDataValue,
   transformPcToFormComponent,
@@ -34,6 +27,7 @@ import {
   rowsToRecords,
 } from './materialRows';
 import { commitOilEngineScheduling } from './OilEngineSchedulingApi';
+import { EngineTableBlock, OilFormScreen } from './OilFormScreen';
 
 export const OIL_DISPATCH_PROC_ID = 446;
 export const CHOOSE_CITY_FIRST = '请先选择地市！';
@@ -72,23 +66,7 @@ const valueOf = (value: ConfigFormValue, key: string) => value[key] ?? '';
 function EngineTable({ config }: { config: NewOrderConfig }) {
   const { tableHead, headerField } = config.engineTable;
   const heads = [...tableHead, '操作'];
-  return (
-    <View>
-      <View style={styles.engineButton}>
-        <Button type="primary" disabled>
-          添加油机
-        </Button>
-      </View>
-      <FormDataTable
-        data={{
-          tableHead: heads,
-          headerField,
-          widthArr: heads.map(() => 100),
-          tableDataSourceList: [],
-        }}
-      />
-    </View>
-  );
+  return <EngineTableBlock label="添加油机" heads={heads} fields={headerField} rows={[]} />;
 }
 
 /** A new oil-engine dispatch order from a server template, committed as the order's first step. */
@@ -256,38 +234,15 @@ export function NewOilDispatchOrder({ config, route }: { config: NewOrderConfig;
   };
 
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader
-        title={config.title}
-        navStyle={styles.header}
-        trailing={
-          <Text
-            aria-disabled={submitting}
-            numberOfLines={1}
-            style={[styles.confirm, submitting && styles.busy]}
-          >
-            确定
-          </Text>
-        }
-        trailingPress={submitting ? undefined : submit}
-      />
-      <View style={styles.form}>
-        <ConfigForm
-          dataSource={items}
-          formValue={formValue}
-          setFormValue={setFormValue}
-          picObject={pictures}
-          SetPicObject={setPictures}
-        />
-      </View>
-    </View>
+    <OilFormScreen
+      title={config.title}
+      submitting={submitting}
+      onConfirm={submit}
+      items={items}
+      formValue={formValue}
+      setFormValue={setFormValue}
+      pictures={pictures}
+      setPictures={setPictures}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  confirm: { fontSize: px2rem(13), color: '#0081FF' },
-  busy: { opacity: 0.4 },
-  form: { flex: 1, backgroundColor: '#FFFFFF' },
-  engineButton: { paddingHorizontal: px2rem(10), paddingVertical: px2rem(8) },
-});
