@@ -1,7 +1,7 @@
+import '../../__tests__/mapSignMocks';
+
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type * as React from 'react';
-import type * as ReactNative from 'react-native';
 
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
@@ -28,27 +28,6 @@ import {
 } from '../MapSign';
 
 jest.setTimeout(60000);
-
-jest.mock('../../../../platform/location', () => jest.requireActual('../../../../platform/location/fake'));
-jest.mock('../../../../platform/flagSecure', () =>
-  jest.requireActual('../../../../platform/flagSecure/fake'),
-);
-jest.mock('../../../../platform/map', () => jest.requireActual('../../../../platform/map/fake'));
-jest.mock('../../../../utils/location/serverTime', () => ({ getServerTime: jest.fn() }));
-// The camera hands over one stamped photo when its "上传" is pressed.
-jest.mock('../../../../components/WatermarkCamera', () => {
-  const { createElement } = jest.requireActual<typeof React>('react');
-  const native = jest.requireActual<typeof ReactNative>('react-native-web');
-  const photo = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAA==';
-  return {
-    WatermarkCamera: ({ uploadFunction }: { uploadFunction?: (images: { url: string }[]) => void }) =>
-      createElement(
-        native.Pressable,
-        { onPress: () => uploadFunction?.([{ url: photo }]) },
-        createElement(native.Text, null, '上传'),
-      ),
-  };
-});
 
 const SIGN_PATH = '/api/inspectNew/line/newjudgeResLocation';
 // Orders at their inspection with the seeded resource at 113.6650, 34.7580: 2101006 allows 300 m,

@@ -1,8 +1,8 @@
+import '../../__tests__/mapSignMocks';
+
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import gcoord from 'gcoord';
-import type * as React from 'react';
-import type * as ReactNative from 'react-native';
 
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
@@ -31,27 +31,6 @@ import {
 import { nolineNotices } from '../nolineNotices';
 
 jest.setTimeout(90000);
-
-jest.mock('../../../../platform/location', () => jest.requireActual('../../../../platform/location/fake'));
-jest.mock('../../../../platform/flagSecure', () =>
-  jest.requireActual('../../../../platform/flagSecure/fake'),
-);
-jest.mock('../../../../platform/map', () => jest.requireActual('../../../../platform/map/fake'));
-jest.mock('../../../../utils/location/serverTime', () => ({ getServerTime: jest.fn() }));
-// The camera hands over one stamped photo when its "上传" is pressed.
-jest.mock('../../../../components/WatermarkCamera', () => {
-  const { createElement } = jest.requireActual<typeof React>('react');
-  const native = jest.requireActual<typeof ReactNative>('react-native-web');
-  const photo = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAA==';
-  return {
-    WatermarkCamera: ({ uploadFunction }: { uploadFunction?: (images: { url: string }[]) => void }) =>
-      createElement(
-        native.Pressable,
-        { onPress: () => uploadFunction?.([{ url: photo }]) },
-        createElement(native.Text, null, '上传'),
-      ),
-  };
-});
 
 // Seeded sites stand at 34.7580, 113.6650; their resource type allows 300 m.
 // The phone's fixes are WGS-84 and are converted to the map's system before they are measured.
