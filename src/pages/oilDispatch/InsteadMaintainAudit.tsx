@@ -1,5 +1,5 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import type { PictureState } from '../../components/WatermarkPictureGrid';
 import type { ConfigFormItem, ConfigFormValue } from '../../forms/ConfigForm/types';
@@ -7,8 +7,6 @@ import { NavigationService } from '../../utils/NavigationService';
 import type { AdapterServerForm, FlowContext } from '../../workorder/adapter';
 import {
   beforeFormComponentCommit,
-  CHECK_FAILED,
-  DATA_FAILED,
   initFormDataValue,
   transformPcToFormComponent,
 } from '../../workorder/adapter';
@@ -17,7 +15,7 @@ import type { ChosenEngine } from './engineHandBack';
 import { CHOSEN_ENGINES, ENGINE_FIELDS } from './engineHandBack';
 import { FORM_NOT_LOADED, SUBMITTED } from './NewOilDispatchOrder';
 import { commitOilEngineScheduling } from './OilEngineSchedulingApi';
-import { EngineTableBlock, OilFormScreen } from './OilFormScreen';
+import { EngineTableBlock, OilFormScreen, useSinglePress } from './OilFormScreen';
 
 type AuditParams = Partial<FlowContext> & { pageTitle?: string; [CHOSEN_ENGINES]?: ChosenEngine[] };
 type AuditRoute = RouteProp<ParamListBase> & { params?: AuditParams };
@@ -46,8 +44,6 @@ export function InsteadMaintainAudit({ route }: { route: AuditRoute }) {
   const [baseItems, setBaseItems] = useState<ConfigFormItem[]>([]);
   const [formValue, setFormValue] = useState<ConfigFormValue>({});
   const [pictures, setPictures] = useState<PictureState>(EMPTY_PICTURES);
-  const [submitting, setSubmitting] = useState(false);
-  const running = useRef(false);
   const handedBack = params[CHOSEN_ENGINES];
   const engines = useMemo(() => (Array.isArray(handedBack) ? handedBack : []), [handedBack]);
   const form = params.formRes?.form as AdapterServerForm | undefined;
@@ -111,20 +107,7 @@ export function InsteadMaintainAudit({ route }: { route: AuditRoute }) {
     NavigationService.navigatePop(2);
   };
 
-  const commit = () => {
-    if (running.current) return;
-    running.current = true;
-    setSubmitting(true);
-    runCommit()
-      .catch((failure: unknown) => {
-        if (typeof failure === 'string' && failure !== CHECK_FAILED && failure !== DATA_FAILED)
-          orderToast.info(failure, 1);
-      })
-      .finally(() => {
-        running.current = false;
-        setSubmitting(false);
-      });
-  };
+  const { submitting, press: commit } = useSinglePress(runCommit);
 
   return (
     <OilFormScreen

@@ -9,9 +9,7 @@ import type { AdapterServerForm } from '../../workorder/adapter';
 import {
   beforeFormComponentCreateNew,
   changeTableData,
-  CHECK_FAILED,
   commitCreatedOrder,
-  DATA_FAILED,
   getChildOption,
   initFormDataValue,
   transformPcToFormComponent,
@@ -27,7 +25,7 @@ import {
   rowsToRecords,
 } from './materialRows';
 import { commitOilEngineScheduling } from './OilEngineSchedulingApi';
-import { EngineTableBlock, OilFormScreen } from './OilFormScreen';
+import { EngineTableBlock, OilFormScreen, useSinglePress } from './OilFormScreen';
 
 export const OIL_DISPATCH_PROC_ID = 446;
 export const CHOOSE_CITY_FIRST = '请先选择地市！';
@@ -76,8 +74,6 @@ export function NewOilDispatchOrder({ config, route }: { config: NewOrderConfig;
   const [pictures, setPictures] = useState<PictureState>(EMPTY_PICTURES);
   const [rows, setRows] = useState<MaterialRow[]>([]);
   const [picked, setPicked] = useState<MaterialRecord[]>([]);
-  const [submitting, setSubmitting] = useState(false);
-  const running = useRef(false);
   const latest = useRef({ baseItems, formValue, rows, picked });
   useEffect(() => {
     latest.current = { baseItems, formValue, rows, picked };
@@ -216,22 +212,7 @@ export function NewOilDispatchOrder({ config, route }: { config: NewOrderConfig;
     NavigationService.navigatePop(1);
   };
 
-  const submit = () => {
-    // One press, one order.
-    if (running.current) return;
-    running.current = true;
-    setSubmitting(true);
-    runSubmit()
-      .catch((failure: unknown) => {
-        // The adapter and the client have said why; everything entered stays.
-        if (typeof failure === 'string' && failure !== CHECK_FAILED && failure !== DATA_FAILED)
-          orderToast.info(failure, 1);
-      })
-      .finally(() => {
-        running.current = false;
-        setSubmitting(false);
-      });
-  };
+  const { submitting, press: submit } = useSinglePress(runSubmit);
 
   return (
     <OilFormScreen

@@ -1,5 +1,6 @@
 import { Button } from '@ant-design/react-native';
 import type { ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
@@ -8,7 +9,32 @@ import type { PictureState } from '../../components/WatermarkPictureGrid';
 import { ConfigForm } from '../../forms/ConfigForm';
 import type { ConfigFormItem, ConfigFormValue } from '../../forms/ConfigForm/types';
 import { px2rem } from '../../utils/ScreenUtils';
-import { FormDataTable } from '../../workorder/adapter';
+import { CHECK_FAILED, DATA_FAILED, FormDataTable } from '../../workorder/adapter';
+import { orderToast } from '../../workorder/orderToast';
+
+/**
+ * One press, one run: while `run` is under way further presses do nothing and `submitting` is
+ * true. A refusal the adapter or the client has not already shown is shown; everything entered stays.
+ */
+export function useSinglePress(run: () => Promise<void>): { submitting: boolean; press: () => void } {
+  const [submitting, setSubmitting] = useState(false);
+  const running = useRef(false);
+  const press = () => {
+    if (running.current) return;
+    running.current = true;
+    setSubmitting(true);
+    run()
+      .catch((failure: unknown) => {
+        if (typeof failure === 'string' && failure !== CHECK_FAILED && failure !== DATA_FAILED)
+          orderToast.info(failure, 1);
+      })
+      .finally(() => {
+        running.current = false;
+        setSubmitting(false);
+      });
+  };
+  return { submitting, press };
+}
 
 export interface OilFormScreenProps {
   title: string;
