@@ -4,8 +4,7 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
-import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
-import { getServerTime } from '../../../../utils/location/serverTime';
+import { callBackend, setFault } from '../../../../testing/webBackend';
 import { NavigationService } from '../../../../utils/NavigationService';
 import {
   currentRoute,
@@ -16,8 +15,7 @@ import {
   requestsSince,
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
-import { catchToasts } from '../../__tests__/catchToasts';
-import { inspectNotices } from '../../inspectNotices';
+import { setUpMapSignTests } from '../../__tests__/mapSignKit';
 import {
   IN_RANGE,
   NO_DISTANCE_TEXT,
@@ -39,23 +37,7 @@ let token: string;
 let toasts: string[];
 let alerts: { title: string; text: string }[];
 
-beforeAll(async () => {
-  await useTestBackend();
-});
-beforeEach(async () => {
-  await callBackend('post', '/__test__/reset');
-  ({ token } = await signInAs('zhangwei'));
-  (getServerTime as jest.Mock).mockReset().mockResolvedValue('2026-12-30 09:00:00');
-  fake.reset();
-  fake.emitEvery = 20;
-  toasts = catchToasts(jest.spyOn(inspectNotices, 'fail'));
-  alerts = [];
-  jest.spyOn(inspectNotices, 'alert').mockImplementation((title, text) => void alerts.push({ title, text }));
-});
-afterEach(() => {
-  cleanup();
-  jest.restoreAllMocks();
-});
+setUpMapSignTests((session) => ({ token, toasts, alerts } = session));
 
 const paramsOf = async (insProcId: string, extra: Record<string, unknown> = {}) => {
   const node = await openNodeOf(insProcId, token);

@@ -1,12 +1,11 @@
 import '../../__tests__/mapSignMocks';
 
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import gcoord from 'gcoord';
 
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
-import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
-import { getServerTime } from '../../../../utils/location/serverTime';
+import { callBackend, setFault } from '../../../../testing/webBackend';
 import {
   currentRoute,
   open,
@@ -16,8 +15,7 @@ import {
   requestsSince,
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
-import { catchToasts } from '../../__tests__/catchToasts';
-import { inspectNotices } from '../../inspectNotices';
+import { setUpMapSignTests } from '../../__tests__/mapSignKit';
 import {
   FORCED_TEXT,
   HINT_IN,
@@ -51,27 +49,13 @@ let token: string;
 let toasts: string[];
 let alerts: { title: string; text: string }[];
 
-beforeAll(async () => {
-  await useTestBackend();
-});
-beforeEach(async () => {
-  await callBackend('post', '/__test__/reset');
-  ({ token } = await signInAs('zhangwei'));
-  (getServerTime as jest.Mock).mockReset().mockResolvedValue('2026-12-30 09:00:00');
-  fake.reset();
-  fake.emitEvery = 20;
-  toasts = catchToasts(jest.spyOn(inspectNotices, 'fail'));
-  alerts = [];
-  jest.spyOn(inspectNotices, 'alert').mockImplementation((title, text) => void alerts.push({ title, text }));
+setUpMapSignTests((session) => ({ token, toasts, alerts } = session));
+beforeEach(() => {
   // The forced sign-in's alert is confirmed at once.
   jest.spyOn(nolineNotices, 'confirm').mockImplementation((title, text, onConfirm) => {
     alerts.push({ title, text });
     onConfirm();
   });
-});
-afterEach(() => {
-  cleanup();
-  jest.restoreAllMocks();
 });
 
 async function orderParams(name: OrderName) {
