@@ -1,21 +1,12 @@
-import { Button } from '@ant-design/react-native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
 
-import { AppHeader } from '../../components/AppHeader';
-import { CommonStyles } from '../../components/styles/CommonStyles';
 import type { PictureState } from '../../components/WatermarkPictureGrid';
-import { ConfigForm } from '../../forms/ConfigForm';
 import type { ConfigFormItem, ConfigFormValue } from '../../forms/ConfigForm/types';
 import { NavigationService } from '../../utils/NavigationService';
-import { px2rem } from '../../utils/ScreenUtils';
 import type { AdapterServerForm, FlowContext } from '../../workorder/adapter';
 import {
   beforeFormComponentCommit,
-  CHECK_FAILED,
-  DATA_FAILED,
-  FormDataTable,
   initFormDataValue,
   transformPcToFormComponent,
 } from '../../workorder/adapter';
@@ -24,6 +15,7 @@ import type { ChosenEngine } from './engineHandBack';
 import { CHOSEN_ENGINES, ENGINE_FIELDS } from './engineHandBack';
 import { FORM_NOT_LOADED, SUBMITTED } from './NewOilDispatchOrder';
 import { commitOilEngineScheduling } from './OilEngineSchedulingApi';
+import { EngineTableBlock, OilFormScreen, useSinglePress } from './OilFormScreen';
 
 type AuditParams = Partial<FlowContext> & { pageTitle?: string; [CHOSEN_ENGINES]?: ChosenEngine[] };
 type AuditRoute = RouteProp<ParamListBase> & { params?: AuditParams };
@@ -36,21 +28,13 @@ const NO_ASSIGNEE = { assignOrganize: '', assignUserId: '' };
 
 function EngineItem({ engines }: { engines: ChosenEngine[] }) {
   return (
-    <View>
-      <View style={styles.engineButton}>
-        <Button type="primary" onPress={() => NavigationService.navigate('OilEngineList')}>
-          选择油机
-        </Button>
-      </View>
-      <FormDataTable
-        data={{
-          tableHead: ENGINE_HEADS,
-          headerField: [...ENGINE_FIELDS],
-          widthArr: ENGINE_HEADS.map(() => 100),
-          tableDataSourceList: engines,
-        }}
-      />
-    </View>
+    <EngineTableBlock
+      label="选择油机"
+      onPress={() => NavigationService.navigate('OilEngineList')}
+      heads={ENGINE_HEADS}
+      fields={[...ENGINE_FIELDS]}
+      rows={engines}
+    />
   );
 }
 
@@ -60,8 +44,6 @@ export function InsteadMaintainAudit({ route }: { route: AuditRoute }) {
   const [baseItems, setBaseItems] = useState<ConfigFormItem[]>([]);
   const [formValue, setFormValue] = useState<ConfigFormValue>({});
   const [pictures, setPictures] = useState<PictureState>(EMPTY_PICTURES);
-  const [submitting, setSubmitting] = useState(false);
-  const running = useRef(false);
   const handedBack = params[CHOSEN_ENGINES];
   const engines = useMemo(() => (Array.isArray(handedBack) ? handedBack : []), [handedBack]);
   const form = params.formRes?.form as AdapterServerForm | undefined;
@@ -125,54 +107,18 @@ export function InsteadMaintainAudit({ route }: { route: AuditRoute }) {
     NavigationService.navigatePop(2);
   };
 
-  const commit = () => {
-    if (running.current) return;
-    running.current = true;
-    setSubmitting(true);
-    runCommit()
-      .catch((failure: unknown) => {
-        if (typeof failure === 'string' && failure !== CHECK_FAILED && failure !== DATA_FAILED)
-          orderToast.info(failure, 1);
-      })
-      .finally(() => {
-        running.current = false;
-        setSubmitting(false);
-      });
-  };
+  const { submitting, press: commit } = useSinglePress(runCommit);
 
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader
-        title={params.pageTitle ?? ''}
-        navStyle={styles.header}
-        trailing={
-          <Text
-            aria-disabled={submitting}
-            numberOfLines={1}
-            style={[styles.confirm, submitting && styles.busy]}
-          >
-            确定
-          </Text>
-        }
-        trailingPress={submitting ? undefined : commit}
-      />
-      <View style={styles.form}>
-        <ConfigForm
-          dataSource={items}
-          formValue={formValue}
-          setFormValue={setFormValue}
-          picObject={pictures}
-          SetPicObject={setPictures}
-        />
-      </View>
-    </View>
+    <OilFormScreen
+      title={params.pageTitle ?? ''}
+      submitting={submitting}
+      onConfirm={commit}
+      items={items}
+      formValue={formValue}
+      setFormValue={setFormValue}
+      pictures={pictures}
+      setPictures={setPictures}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  confirm: { fontSize: px2rem(13), color: '#0081FF' },
-  busy: { opacity: 0.4 },
-  form: { flex: 1, backgroundColor: '#FFFFFF' },
-  engineButton: { paddingHorizontal: px2rem(10), paddingVertical: px2rem(8) },
-});

@@ -1,24 +1,15 @@
-import { Button } from '@ant-design/react-native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { AppHeader } from '../../components/AppHeader';
-import { CommonStyles } from '../../components/styles/CommonStyles';
 import type { PictureState } from '../../components/WatermarkPictureGrid';
-import { ConfigForm } from '../../forms/ConfigForm';
 import type { ConfigFormItem, ConfigFormValue } from '../../forms/ConfigForm/types';
 import { getFormTemplate } from '../../services/api/ProcessApi';
 import { NavigationService } from '../../utils/NavigationService';
-import { px2rem } from '../../utils/ScreenUtils';
 import type { AdapterServerForm } from '../../workorder/adapter';
 import {
   beforeFormComponentCreateNew,
   changeTableData,
-  CHECK_FAILED,
   commitCreatedOrder,
-  DATA_FAILED,
-  FormDataTable,
   getChildOption,
   initFormDataValue,
   transformPcToFormComponent,
@@ -34,6 +25,7 @@ import {
   rowsToRecords,
 } from './materialRows';
 import { commitOilEngineScheduling } from './OilEngineSchedulingApi';
+import { EngineTableBlock, OilFormScreen, useSinglePress } from './OilFormScreen';
 
 export const OIL_DISPATCH_PROC_ID = 446;
 export const CHOOSE_CITY_FIRST = '请先选择地市！';
@@ -72,23 +64,7 @@ const valueOf = (value: ConfigFormValue, key: string) => value[key] ?? '';
 function EngineTable({ config }: { config: NewOrderConfig }) {
   const { tableHead, headerField } = config.engineTable;
   const heads = [...tableHead, '操作'];
-  return (
-    <View>
-      <View style={styles.engineButton}>
-        <Button type="primary" disabled>
-          添加油机
-        </Button>
-      </View>
-      <FormDataTable
-        data={{
-          tableHead: heads,
-          headerField,
-          widthArr: heads.map(() => 100),
-          tableDataSourceList: [],
-        }}
-      />
-    </View>
-  );
+  return <EngineTableBlock label="添加油机" heads={heads} fields={headerField} rows={[]} />;
 }
 
 /** A new oil-engine dispatch order from a server template, committed as the order's first step. */
@@ -98,8 +74,6 @@ export function NewOilDispatchOrder({ config, route }: { config: NewOrderConfig;
   const [pictures, setPictures] = useState<PictureState>(EMPTY_PICTURES);
   const [rows, setRows] = useState<MaterialRow[]>([]);
   const [picked, setPicked] = useState<MaterialRecord[]>([]);
-  const [submitting, setSubmitting] = useState(false);
-  const running = useRef(false);
   const latest = useRef({ baseItems, formValue, rows, picked });
   useEffect(() => {
     latest.current = { baseItems, formValue, rows, picked };
@@ -238,56 +212,18 @@ export function NewOilDispatchOrder({ config, route }: { config: NewOrderConfig;
     NavigationService.navigatePop(1);
   };
 
-  const submit = () => {
-    // One press, one order.
-    if (running.current) return;
-    running.current = true;
-    setSubmitting(true);
-    runSubmit()
-      .catch((failure: unknown) => {
-        // The adapter and the client have said why; everything entered stays.
-        if (typeof failure === 'string' && failure !== CHECK_FAILED && failure !== DATA_FAILED)
-          orderToast.info(failure, 1);
-      })
-      .finally(() => {
-        running.current = false;
-        setSubmitting(false);
-      });
-  };
+  const { submitting, press: submit } = useSinglePress(runSubmit);
 
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader
-        title={config.title}
-        navStyle={styles.header}
-        trailing={
-          <Text
-            aria-disabled={submitting}
-            numberOfLines={1}
-            style={[styles.confirm, submitting && styles.busy]}
-          >
-            确定
-          </Text>
-        }
-        trailingPress={submitting ? undefined : submit}
-      />
-      <View style={styles.form}>
-        <ConfigForm
-          dataSource={items}
-          formValue={formValue}
-          setFormValue={setFormValue}
-          picObject={pictures}
-          SetPicObject={setPictures}
-        />
-      </View>
-    </View>
+    <OilFormScreen
+      title={config.title}
+      submitting={submitting}
+      onConfirm={submit}
+      items={items}
+      formValue={formValue}
+      setFormValue={setFormValue}
+      pictures={pictures}
+      setPictures={setPictures}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  confirm: { fontSize: px2rem(13), color: '#0081FF' },
-  busy: { opacity: 0.4 },
-  form: { flex: 1, backgroundColor: '#FFFFFF' },
-  engineButton: { paddingHorizontal: px2rem(10), paddingVertical: px2rem(8) },
-});

@@ -1,20 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
-
-import type { ListPageFunction } from '../../components/StatuableFlatList';
-import { type FiberCoreCell, FiberCorePanel } from './components/panels/FiberCorePanel';
-import {
-  CABLE_SECTION_FIELDS,
-  emptyPage,
-  FieldLines,
-  hasValue,
-  listOf,
-  pageOf,
-  paramsOf,
-  ScrollPage,
-} from './components/qualityDetail';
-import { RecognitionSlots } from './components/RecognitionSlots';
-import { ResourceDetailShell } from './components/ResourceDetailShell';
-import { type FieldInfo, SearchableDetailList } from './components/SearchableDetailList';
+import { LinkedResourceDetail, searchedPages, usePanelCells } from './components/LinkedResourceDetail';
+import type { FiberCoreCell } from './components/panels/FiberCorePanel';
+import { FiberCorePanel } from './components/panels/FiberCorePanel';
+import { CABLE_SECTION_FIELDS, paramsOf } from './components/qualityDetail';
+import type { FieldInfo } from './components/SearchableDetailList';
 import { getFiberCoreList, getPortFiberCoreList, opcablesecHead } from './services/QualityInspectionApi';
 
 export const IDENTIFY_LABEL_PATH = `${opcablesecHead}/ocr/identifyLabel`;
@@ -47,83 +35,36 @@ export const FIBER_CORE_FIELDS: FieldInfo[] = [
 
 type Row = Record<string, unknown>;
 
-const loadCores: ListPageFunction<Row, unknown> = async (page, size, sectionId, search) => {
-  if (!hasValue(sectionId)) return emptyPage(page, size);
-  const name = search?.zhLabel;
-  const served = await getFiberCoreList({
-    page,
-    size,
-    opcablesecId: sectionId,
-    ...(typeof name === 'string' ? { fibercoreName: name } : {}),
-  });
-  return pageOf<Row>(served, page, size);
-};
+const loadCores = searchedPages('zhLabel', (page, size, opcablesecId, fibercoreName) =>
+  getFiberCoreList({ page, size, opcablesecId, fibercoreName }),
+);
+const fetchCores = (opcablesecId: unknown) =>
+  getPortFiberCoreList({ page: 1, size: ALL_CORES, opcablesecId });
+const coresOf = (served: unknown) => (served as { rows?: unknown } | null)?.rows;
 
 /** One optical cable section: its record, its cores, their panel and its label photos. */
 export function OpcableDetail({ route }: { route: { params?: Row } }) {
   const section = paramsOf(route.params);
   const sectionId = section.id;
-  const [cores, setCores] = useState<FiberCoreCell[]>([]);
-
-  useEffect(() => {
-    if (!hasValue(sectionId)) return;
-    let live = true;
-    getPortFiberCoreList({ page: 1, size: ALL_CORES, opcablesecId: sectionId }).then(
-      (served) => {
-        const rows = listOf<FiberCoreCell>((served as { rows?: unknown } | null)?.rows);
-        if (live && rows.length > 0) setCores(rows);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [sectionId]);
-
-  const slots = useCallback(
-    () =>
-      hasValue(sectionId) ? (
-        <ScrollPage>
-          <RecognitionSlots
-            identifyUniqueId={sectionId as string | number}
-            recognizeUrl={IDENTIFY_LABEL_PATH}
-            matchField={SECTION_LABELS}
-          />
-        </ScrollPage>
-      ) : null,
-    [sectionId],
-  );
-
+  const cores = usePanelCells<FiberCoreCell>(sectionId, fetchCores, coresOf);
   return (
-    <ResourceDetailShell
+    <LinkedResourceDetail
       title="光缆段信息详情"
       nameLabel="光缆段名称:"
       name={section.opcablesectionName}
-      tabs={[
-        { title: '基本信息', render: () => <FieldLines record={section} fields={CABLE_SECTION_FIELDS} /> },
-        {
-          title: '纤芯列表',
-          render: () => (
-            <SearchableDetailList
-              loadData={loadCores}
-              requestParam={sectionId}
-              headSearch="zhLabel"
-              showTextField="zhLabel"
-              fieldInfo={FIBER_CORE_FIELDS}
-              title="纤芯详情"
-            />
-          ),
-        },
-        {
-          title: '关联资源',
-          render: () => (
-            <ScrollPage>
-              <FiberCorePanel panelData={cores} />
-            </ScrollPage>
-          ),
-        },
-        { title: '图像识别', render: slots },
-      ]}
+      record={section}
+      id={sectionId}
+      fields={CABLE_SECTION_FIELDS}
+      list={{
+        tab: '纤芯列表',
+        loadData: loadCores,
+        headSearch: 'zhLabel',
+        showTextField: 'zhLabel',
+        fieldInfo: FIBER_CORE_FIELDS,
+        title: '纤芯详情',
+      }}
+      panel={{ tab: '关联资源', content: <FiberCorePanel panelData={cores} /> }}
+      recognition={{ url: IDENTIFY_LABEL_PATH, labels: SECTION_LABELS }}
     />
   );
 }

@@ -1,21 +1,8 @@
-import { useEffect, useState } from 'react';
-
-import type { ListPageFunction } from '../../components/StatuableFlatList';
-import { type OdfTerminalCell, TerminalPanel } from './components/panels/TerminalPanel';
-import {
-  CABLE_SECTION_FIELDS,
-  emptyPage,
-  FieldLines,
-  hasValue,
-  listOf,
-  pageOf,
-  paramsOf,
-  ScrollPage,
-} from './components/qualityDetail';
-import { RecognitionSlots } from './components/RecognitionSlots';
-import { ResourceDetailShell } from './components/ResourceDetailShell';
+import { LinkedResourceDetail, searchedPages, usePanelCells } from './components/LinkedResourceDetail';
+import type { OdfTerminalCell } from './components/panels/TerminalPanel';
+import { TerminalPanel } from './components/panels/TerminalPanel';
+import { CABLE_SECTION_FIELDS, paramsOf } from './components/qualityDetail';
 import type { FieldInfo } from './components/SearchableDetailList';
-import { SearchableDetailList } from './components/SearchableDetailList';
 import { getTransBoxOdfList, getTransBoxReferList, transBoxHead } from './services/QualityInspectionApi';
 
 export const TRANS_BOX_CHECK_PATH = `${transBoxHead}/ocr/transbox`;
@@ -49,81 +36,35 @@ export const TRANS_BOX_LABELS = {
 
 type Row = Record<string, unknown>;
 
-const loadSections: ListPageFunction<Row, unknown> = async (page, size, boxId, search) => {
-  if (!hasValue(boxId)) return emptyPage(page, size);
-  const name = search?.opcablesecName;
-  const served = await getTransBoxReferList({
-    page,
-    size,
-    transBoxIntId: boxId,
-    ...(typeof name === 'string' ? { opcablesecName: name } : {}),
-  });
-  return pageOf<Row>(served, page, size);
-};
+const loadSections = searchedPages('opcablesecName', (page, size, transBoxIntId, opcablesecName) =>
+  getTransBoxReferList({ page, size, transBoxIntId, opcablesecName }),
+);
+const fetchTerminals = (odfIntId: unknown) => getTransBoxOdfList({ odfIntId });
+const terminalsOf = (served: unknown) => served;
 
 /** One optical transfer box: its record, the sections that reach it, its terminals and photos. */
 export function TransBoxDetail({ route }: { route: { params?: Row } }) {
   const box = paramsOf(route.params);
   const boxId = box.intId;
-  const [terminals, setTerminals] = useState<OdfTerminalCell[]>([]);
-
-  useEffect(() => {
-    if (!hasValue(boxId)) return;
-    let live = true;
-    getTransBoxOdfList({ odfIntId: boxId }).then(
-      (answer) => {
-        const list = listOf<OdfTerminalCell>(answer);
-        if (live && list.length > 0) setTerminals(list);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [boxId]);
-
+  const terminals = usePanelCells<OdfTerminalCell>(boxId, fetchTerminals, terminalsOf);
   return (
-    <ResourceDetailShell
+    <LinkedResourceDetail
       title="光交接箱信息详情"
       nameLabel="光交接箱名称:"
       name={box.zhLabel}
-      tabs={[
-        { title: '基本信息', render: () => <FieldLines record={box} fields={TRANS_BOX_FIELDS} /> },
-        {
-          title: '关联资源',
-          render: () => (
-            <SearchableDetailList
-              loadData={loadSections}
-              requestParam={boxId}
-              headSearch="opcablesecName"
-              showTextField="opcablesectionName"
-              fieldInfo={CABLE_SECTION_FIELDS}
-              title="光缆段基本信息"
-            />
-          ),
-        },
-        {
-          title: '面板图',
-          render: () => (
-            <ScrollPage>
-              <TerminalPanel panelData={terminals} />
-            </ScrollPage>
-          ),
-        },
-        {
-          title: '图像识别',
-          render: () =>
-            hasValue(boxId) ? (
-              <ScrollPage>
-                <RecognitionSlots
-                  identifyUniqueId={boxId as string | number}
-                  recognizeUrl={TRANS_BOX_CHECK_PATH}
-                  matchField={TRANS_BOX_LABELS}
-                />
-              </ScrollPage>
-            ) : null,
-        },
-      ]}
+      record={box}
+      id={boxId}
+      fields={TRANS_BOX_FIELDS}
+      list={{
+        tab: '关联资源',
+        loadData: loadSections,
+        headSearch: 'opcablesecName',
+        showTextField: 'opcablesectionName',
+        fieldInfo: CABLE_SECTION_FIELDS,
+        title: '光缆段基本信息',
+      }}
+      panel={{ tab: '面板图', content: <TerminalPanel panelData={terminals} /> }}
+      recognition={{ url: TRANS_BOX_CHECK_PATH, labels: TRANS_BOX_LABELS }}
     />
   );
 }

@@ -8,12 +8,11 @@ import type { ViewerImage } from '../../../components/WatermarkCamera/PhotoPrevi
 import { MapMarker, MapView } from '../../../platform/map';
 import { getResErrorDistance, lineSign, uploadImgService } from '../../../services/api/InspectionApi';
 import type { ServerId } from '../../../services/api/types';
-import { getBit } from '../../../utils/location/getBit';
 import { getListenerPosition } from '../../../utils/location/LocationListener';
 import { NavigationService } from '../../../utils/NavigationService';
-import { px2rem } from '../../../utils/ScreenUtils';
 import { dealPicId } from '../../../utils/ValueUtils';
 import { inspectNotices } from '../inspectNotices';
+import { SIGN_BLUE, SIGN_PINK, SignPanel, signStyles } from '../SignPanel';
 
 export const DEFAULT_DISTANCE = 1500;
 export const NO_DISTANCE_TEXT =
@@ -26,9 +25,6 @@ export const OUT_OF_RANGE = '位置不符合';
 /** Without a fix there is no position to sign with. */
 export const NO_FIX_YET = '尚未获取当前位置，请点击“刷新位置”后再签到';
 export const SIGN_FAILED = '签到错误';
-
-const BLUE = '#0079fe';
-const PINK = '#ec808d';
 
 interface MapSignParams {
   insProcId: ServerId;
@@ -44,8 +40,6 @@ const degree = (value: unknown): number => {
   const n = Number(value);
   return value === undefined || value === null || value === '' || !Number.isFinite(n) ? 0 : n;
 };
-
-const shortName = (name: string) => (name.length > 20 ? `${name.slice(0, 19)}...` : name);
 
 /** The sign-in at a line order's resource: position against the allowed error, photo and sign. */
 export function MapSign() {
@@ -157,7 +151,7 @@ export function MapSign() {
     } else inspectNotices.fail(result.msg || SIGN_FAILED);
   };
 
-  const color = verdict === IN_RANGE ? BLUE : PINK;
+  const color = verdict === IN_RANGE ? SIGN_BLUE : SIGN_PINK;
   const name = String(params.resName ?? '');
   return (
     <View style={styles.page}>
@@ -175,32 +169,19 @@ export function MapSign() {
         </Pressable>
       </View>
       {locating ? <Text style={styles.locating}>正在定位</Text> : null}
-      <View style={[styles.panel, { borderTopColor: color }]}>
-        <Text>资源名称：{shortName(name)}</Text>
-        <Text>
-          资源位置：经度：{getBit(resource.longitude, 6)} 纬度：{getBit(resource.latitude, 6)}
-        </Text>
-        <Text>
-          当前位置：经度：{getBit(position.longitude, 6)} 纬度：{getBit(position.latitude, 6)}
-        </Text>
-        <Text>
-          标准误差：{allowed} 实际误差：{actual ?? ''}
-        </Text>
-        <Text style={{ color }}>
-          {verdict === IN_RANGE ? '资源经纬度在范围内，请进行签到。' : '资源经纬度不在范围内，请强制签到。'}
-        </Text>
-        <View style={styles.buttons}>
-          <Pressable style={[styles.button, { backgroundColor: color }]} onPress={openCamera}>
-            <Text style={styles.buttonText}>拍照签到</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.button, { backgroundColor: BLUE }]}
-            onPress={() => void check(numbers.current.allowed)}
-          >
-            <Text style={styles.buttonText}>刷新位置</Text>
-          </Pressable>
-        </View>
-      </View>
+      <SignPanel
+        color={color}
+        name={name}
+        resource={resource}
+        position={position}
+        allowed={allowed}
+        actual={actual}
+        hint={
+          verdict === IN_RANGE ? '资源经纬度在范围内，请进行签到。' : '资源经纬度不在范围内，请强制签到。'
+        }
+        onPhoto={openCamera}
+        onRefresh={() => void check(numbers.current.allowed)}
+      />
       {camera ? (
         <WatermarkCamera
           uploadFunction={(images) => void sign(images)}
@@ -215,23 +196,6 @@ export function MapSign() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  map: { flex: 1 },
-  marker: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#f44336' },
-  side: {
-    position: 'absolute',
-    right: px2rem(20),
-    top: px2rem(150),
-    width: px2rem(50),
-    height: px2rem(50),
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sideText: { color: '#7f7f7f', fontSize: px2rem(12) },
+  ...signStyles,
   locating: { textAlign: 'center', color: '#7f7f7f' },
-  panel: { borderTopWidth: 3, padding: px2rem(12), gap: px2rem(6) },
-  buttons: { flexDirection: 'row', gap: px2rem(12), marginTop: px2rem(8) },
-  button: { flex: 1, paddingVertical: px2rem(10), borderRadius: 4, alignItems: 'center' },
-  buttonText: { color: '#fff' },
 });

@@ -21,6 +21,7 @@ import { navigationRef, NavigationService } from '../../../utils/NavigationServi
 import { px2rem } from '../../../utils/ScreenUtils';
 import { dealPicId } from '../../../utils/ValueUtils';
 import { inspectNotices } from '../inspectNotices';
+import { SIGN_BLUE, SIGN_PINK, SignPanel, signStyles } from '../SignPanel';
 import { nolineNotices } from './nolineNotices';
 import type { OrdinaryTaskItem } from './ordinaryTaskItem';
 import type { SignInRequest } from './signRules';
@@ -46,12 +47,7 @@ export const FORCED_TEXT = '您好！本次巡检当前位置不在资源范围�
 export const NO_FIX_YET = '尚未获取当前位置，请等待定位完成或点击“刷新位置”后再签到';
 export const STRICT_REFUSED = '当前位置不在资源范围内，该专业不允许强制签到';
 
-const BLUE = '#0079fe';
-const PINK = '#ec808d';
-
 export type MapSignInParams = OrdinaryTaskItem & { specialty?: string };
-
-const shortName = (name: string) => (name.length > 20 ? `${name.slice(0, 19)}...` : name);
 
 /** The photo's name: the text after the last "/" of its path; a data or blob address has none. */
 function photoName(url: string, id: string): string {
@@ -265,7 +261,7 @@ export function MapSignIn() {
     void run();
   };
 
-  const color = verdict === IN_RANGE ? BLUE : PINK;
+  const color = verdict === IN_RANGE ? SIGN_BLUE : SIGN_PINK;
   const hint = verdict === IN_RANGE ? HINT_IN : strict ? HINT_STRICT_OUT : HINT_OUT;
   const photoShown = verdict === IN_RANGE || !strict;
   const name = String(params.taskName ?? '');
@@ -293,32 +289,17 @@ export function MapSignIn() {
           </View>
         ) : null}
       </View>
-      <View style={[styles.panel, { borderTopColor: color }]}>
-        <Text>资源名称：{shortName(name)}</Text>
-        <Text>
-          资源位置：经度：{getBit(resource.longitude, 6)} 纬度：{getBit(resource.latitude, 6)}
-        </Text>
-        <Text>
-          当前位置：经度：{getBit(position.longitude, 6)} 纬度：{getBit(position.latitude, 6)}
-        </Text>
-        <Text>
-          标准误差：{allowed ?? ''} 实际误差：{actual ?? ''}
-        </Text>
-        <Text style={{ color }}>{hint}</Text>
-        <View style={styles.buttons}>
-          {photoShown ? (
-            <Pressable style={[styles.button, { backgroundColor: color }]} onPress={onPhotoButton}>
-              <Text style={styles.buttonText}>拍照签到</Text>
-            </Pressable>
-          ) : null}
-          <Pressable
-            style={[styles.button, { backgroundColor: BLUE }]}
-            onPress={() => void check(now.current.allowed)}
-          >
-            <Text style={styles.buttonText}>刷新位置</Text>
-          </Pressable>
-        </View>
-      </View>
+      <SignPanel
+        color={color}
+        name={name}
+        resource={resource}
+        position={position}
+        allowed={allowed}
+        actual={actual}
+        hint={hint}
+        onPhoto={photoShown ? onPhotoButton : undefined}
+        onRefresh={() => void check(now.current.allowed)}
+      />
       {camera ? (
         <WatermarkCamera
           uploadFunction={onPhoto}
@@ -332,20 +313,7 @@ export function MapSignIn() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  map: { flex: 1 },
-  marker: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#f44336' },
-  side: {
-    position: 'absolute',
-    right: px2rem(20),
-    top: px2rem(150),
-    width: px2rem(50),
-    height: px2rem(50),
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sideText: { color: '#7f7f7f', fontSize: px2rem(12) },
+  ...signStyles,
   locating: {
     position: 'absolute',
     alignSelf: 'center',
@@ -356,8 +324,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   locatingText: { color: '#fff', marginTop: px2rem(6) },
-  panel: { borderTopWidth: 3, padding: px2rem(12), gap: px2rem(6) },
-  buttons: { flexDirection: 'row', gap: px2rem(12), marginTop: px2rem(8) },
-  button: { flex: 1, paddingVertical: px2rem(10), borderRadius: 4, alignItems: 'center' },
-  buttonText: { color: '#fff' },
 });

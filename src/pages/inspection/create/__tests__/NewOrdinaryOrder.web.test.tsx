@@ -1,23 +1,20 @@
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import './newOrderMocks';
 
-import { fakeCamera } from '../../../../platform/camera/fake';
-import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
-import { callBackend, signInAs, useTestBackend } from '../../../../testing/webBackend';
-import { getListenerPosition } from '../../../../utils/location/LocationListener';
+import { screen, waitFor, within } from '@testing-library/react';
+
 import {
   currentRoute,
   open,
-  renderRoutes,
   requestCount,
   requestsSince,
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
-import { catchToasts } from '../../__tests__/catchToasts';
 import {
   chooseOrganization,
   chooseResource,
   committedValues,
   pick,
+  setUpNewOrderTests,
   shoot,
   shownIn,
   submit,
@@ -27,19 +24,6 @@ import {
   user,
 } from './newOrderKit';
 
-jest.mock('../../../../platform/camera', () => jest.requireActual('../../../../platform/camera/fake'));
-jest.mock('../../../../platform/imageMarker', () =>
-  jest.requireActual('../../../../platform/imageMarker/fake'),
-);
-jest.mock('../../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../../utils/location/LocationListener'),
-  getListenerPosition: jest.fn(),
-}));
-jest.mock('../../../../services/api/uploadParts', () => ({
-  appendFilePart: async (form: FormData, field: string, _file: unknown, path: string, name: string) =>
-    form.append(field, new Blob([`photo:${path}`]), name),
-}));
-
 jest.setTimeout(120000);
 
 const ROUTE = 'NewOrdinaryOrder';
@@ -47,26 +31,7 @@ const BILLING = '/api/inspect/getBillingType';
 
 let token: string;
 let toasts: string[];
-beforeAll(async () => {
-  await useTestBackend();
-  await callBackend('post', '/__test__/reset');
-});
-beforeEach(async () => {
-  ({ token } = await signInAs('lina'));
-  for (const fake of [fakeCamera, fakeImageMarker]) fake.reset();
-  (getListenerPosition as jest.Mock).mockResolvedValue({
-    latitude: 34.758,
-    longitude: 113.665,
-    address: '高新区',
-    currentTime: '2026-12-30 09:00:00',
-  });
-  toasts = catchToasts();
-  await renderRoutes();
-});
-afterEach(() => {
-  cleanup();
-  jest.restoreAllMocks();
-});
+setUpNewOrderTests((session) => ({ token, toasts } = session));
 
 async function openForm() {
   const from = await requestCount(token);

@@ -1,12 +1,50 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { fakeCamera } from '../../../../platform/camera/fake';
+import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
 import type { WireRequest } from '../../../../testing/webBackend';
-import { currentRoute, requestsSince } from '../../../../workorder/__tests__/workOrderTestKit';
+import { callBackend, signInAs, useTestBackend } from '../../../../testing/webBackend';
+import { getListenerPosition } from '../../../../utils/location/LocationListener';
+import { currentRoute, renderRoutes, requestsSince } from '../../../../workorder/__tests__/workOrderTestKit';
+import { catchToasts } from '../../__tests__/catchToasts';
 
 // Steps the new-order screen tests share: the form's rows, the pickers above it, the submit.
 
 export const user = () => userEvent.setup();
+
+/** What each test starts from: lina's token and what the screens have said since. */
+export interface NewOrderSession {
+  token: string;
+  toasts: string[];
+}
+
+/**
+ * The back end reset once; before each test lina signed in, the fakes cleared, the phone placed in
+ * 高新区 and the app drawn. `take` receives each test's session. Needs `./newOrderMocks` imported.
+ */
+export function setUpNewOrderTests(take: (session: NewOrderSession) => void): void {
+  beforeAll(async () => {
+    await useTestBackend();
+    await callBackend('post', '/__test__/reset');
+  });
+  beforeEach(async () => {
+    const { token } = await signInAs('lina');
+    for (const fake of [fakeCamera, fakeImageMarker]) fake.reset();
+    (getListenerPosition as jest.Mock).mockResolvedValue({
+      latitude: 34.758,
+      longitude: 113.665,
+      address: '高新区',
+      currentTime: '2026-12-30 09:00:00',
+    });
+    take({ token, toasts: catchToasts() });
+    await renderRoutes();
+  });
+  afterEach(() => {
+    cleanup();
+    jest.restoreAllMocks();
+  });
+}
 
 /** The row of a form item: the nearest element around its title that holds a control. */
 export function fieldOf(title: string): HTMLElement {

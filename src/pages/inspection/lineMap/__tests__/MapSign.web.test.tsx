@@ -1,11 +1,10 @@
+import '../../__tests__/mapSignMocks';
+
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type * as React from 'react';
-import type * as ReactNative from 'react-native';
 
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
-import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
-import { getServerTime } from '../../../../utils/location/serverTime';
+import { callBackend, setFault } from '../../../../testing/webBackend';
 import { NavigationService } from '../../../../utils/NavigationService';
 import {
   currentRoute,
@@ -16,8 +15,7 @@ import {
   requestsSince,
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
-import { catchToasts } from '../../__tests__/catchToasts';
-import { inspectNotices } from '../../inspectNotices';
+import { setUpMapSignTests } from '../../__tests__/mapSignKit';
 import {
   IN_RANGE,
   NO_DISTANCE_TEXT,
@@ -29,27 +27,6 @@ import {
 
 jest.setTimeout(60000);
 
-jest.mock('../../../../platform/location', () => jest.requireActual('../../../../platform/location/fake'));
-jest.mock('../../../../platform/flagSecure', () =>
-  jest.requireActual('../../../../platform/flagSecure/fake'),
-);
-jest.mock('../../../../platform/map', () => jest.requireActual('../../../../platform/map/fake'));
-jest.mock('../../../../utils/location/serverTime', () => ({ getServerTime: jest.fn() }));
-// The camera hands over one stamped photo when its "上传" is pressed.
-jest.mock('../../../../components/WatermarkCamera', () => {
-  const { createElement } = jest.requireActual<typeof React>('react');
-  const native = jest.requireActual<typeof ReactNative>('react-native-web');
-  const photo = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAA==';
-  return {
-    WatermarkCamera: ({ uploadFunction }: { uploadFunction?: (images: { url: string }[]) => void }) =>
-      createElement(
-        native.Pressable,
-        { onPress: () => uploadFunction?.([{ url: photo }]) },
-        createElement(native.Text, null, '上传'),
-      ),
-  };
-});
-
 const SIGN_PATH = '/api/inspectNew/line/newjudgeResLocation';
 // Orders at their inspection with the seeded resource at 113.6650, 34.7580: 2101006 allows 300 m,
 // 2101007 has no value of its own.
@@ -60,23 +37,7 @@ let token: string;
 let toasts: string[];
 let alerts: { title: string; text: string }[];
 
-beforeAll(async () => {
-  await useTestBackend();
-});
-beforeEach(async () => {
-  await callBackend('post', '/__test__/reset');
-  ({ token } = await signInAs('zhangwei'));
-  (getServerTime as jest.Mock).mockReset().mockResolvedValue('2026-12-30 09:00:00');
-  fake.reset();
-  fake.emitEvery = 20;
-  toasts = catchToasts(jest.spyOn(inspectNotices, 'fail'));
-  alerts = [];
-  jest.spyOn(inspectNotices, 'alert').mockImplementation((title, text) => void alerts.push({ title, text }));
-});
-afterEach(() => {
-  cleanup();
-  jest.restoreAllMocks();
-});
+setUpMapSignTests((session) => ({ token, toasts, alerts } = session));
 
 const paramsOf = async (insProcId: string, extra: Record<string, unknown> = {}) => {
   const node = await openNodeOf(insProcId, token);

@@ -1,12 +1,11 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import '../../__tests__/mapSignMocks';
+
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import gcoord from 'gcoord';
-import type * as React from 'react';
-import type * as ReactNative from 'react-native';
 
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
-import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
-import { getServerTime } from '../../../../utils/location/serverTime';
+import { callBackend, setFault } from '../../../../testing/webBackend';
 import {
   currentRoute,
   open,
@@ -16,8 +15,7 @@ import {
   requestsSince,
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
-import { catchToasts } from '../../__tests__/catchToasts';
-import { inspectNotices } from '../../inspectNotices';
+import { setUpMapSignTests } from '../../__tests__/mapSignKit';
 import {
   FORCED_TEXT,
   HINT_IN,
@@ -31,27 +29,6 @@ import {
 import { nolineNotices } from '../nolineNotices';
 
 jest.setTimeout(90000);
-
-jest.mock('../../../../platform/location', () => jest.requireActual('../../../../platform/location/fake'));
-jest.mock('../../../../platform/flagSecure', () =>
-  jest.requireActual('../../../../platform/flagSecure/fake'),
-);
-jest.mock('../../../../platform/map', () => jest.requireActual('../../../../platform/map/fake'));
-jest.mock('../../../../utils/location/serverTime', () => ({ getServerTime: jest.fn() }));
-// The camera hands over one stamped photo when its "上传" is pressed.
-jest.mock('../../../../components/WatermarkCamera', () => {
-  const { createElement } = jest.requireActual<typeof React>('react');
-  const native = jest.requireActual<typeof ReactNative>('react-native-web');
-  const photo = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAA==';
-  return {
-    WatermarkCamera: ({ uploadFunction }: { uploadFunction?: (images: { url: string }[]) => void }) =>
-      createElement(
-        native.Pressable,
-        { onPress: () => uploadFunction?.([{ url: photo }]) },
-        createElement(native.Text, null, '上传'),
-      ),
-  };
-});
 
 // Seeded sites stand at 34.7580, 113.6650; their resource type allows 300 m.
 // The phone's fixes are WGS-84 and are converted to the map's system before they are measured.
@@ -72,27 +49,13 @@ let token: string;
 let toasts: string[];
 let alerts: { title: string; text: string }[];
 
-beforeAll(async () => {
-  await useTestBackend();
-});
-beforeEach(async () => {
-  await callBackend('post', '/__test__/reset');
-  ({ token } = await signInAs('zhangwei'));
-  (getServerTime as jest.Mock).mockReset().mockResolvedValue('2026-12-30 09:00:00');
-  fake.reset();
-  fake.emitEvery = 20;
-  toasts = catchToasts(jest.spyOn(inspectNotices, 'fail'));
-  alerts = [];
-  jest.spyOn(inspectNotices, 'alert').mockImplementation((title, text) => void alerts.push({ title, text }));
+setUpMapSignTests((session) => ({ token, toasts, alerts } = session));
+beforeEach(() => {
   // The forced sign-in's alert is confirmed at once.
   jest.spyOn(nolineNotices, 'confirm').mockImplementation((title, text, onConfirm) => {
     alerts.push({ title, text });
     onConfirm();
   });
-});
-afterEach(() => {
-  cleanup();
-  jest.restoreAllMocks();
 });
 
 async function orderParams(name: OrderName) {
