@@ -15,6 +15,7 @@ import { faultItemRoutes } from './faultItems';
 import { faultTowerRoutes } from './faultTower';
 import { generalRoutes } from './general';
 import { hiddenTroubleRoutes } from './hiddenTrouble';
+import { lineSuperviseRoutes } from './lineSupervise';
 import { idcRoutes } from './idc';
 import { inspectionRoutes } from './inspection';
 import { lineInspectionRoutes } from './lineInspection';
@@ -73,6 +74,7 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   monthAssessmentRoutes,
   developerRoutes,
   hiddenTroubleRoutes,
+  lineSuperviseRoutes,
   areaIdentificationRoutes,
   perTimeChargeRoutes,
 ];
