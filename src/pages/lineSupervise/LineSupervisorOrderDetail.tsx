@@ -34,7 +34,7 @@ const ACTIONS: Record<string, { title: string; route: string }> = {
 
 /** The detail rows with the order number as the ninth (last when there are fewer than eight). */
 export function withSheetRow(items: readonly ConfigFormItem[], sheetId: unknown): ConfigFormItem[] {
-  const rows = structuredClone(items.map((item) => ({ ...item })));
+  const rows = items.map((item) => ({ ...item }));
   rows.splice(Math.min(SHEET_ROW_AT, rows.length), 0, {
     id: 'sheetid',
     type: 'label',

@@ -40,6 +40,7 @@ import {
   type UploadedPhotos,
 } from './newReport';
 
+const NO_PARAMS: Record<string, unknown> = {};
 const SPECIALTY_IDS = ['1122501', '1122502', '1122503', '1122504', '1122505', '1122506'];
 const SPECIALTY_2023_IDS = SPECIALTY_IDS.slice(0, 5);
 const SPECIALTY_PARENT = '11225';
@@ -88,7 +89,8 @@ const dictOptions = (rows: unknown): ConfigOption[] =>
 
 /** A new hidden-trouble report: filled here, created and committed at once by "保存". */
 export function NewHiddenTroubleReportOrder() {
-  const params = (useRoute().params ?? {}) as Record<string, unknown>;
+  const routeParams = useRoute().params as Record<string, unknown> | undefined;
+  const params = routeParams ?? NO_PARAMS;
   // The process is the one the screen was opened for; a picker's answer never changes it.
   const [isNew] = useState(params.isNew === true);
   const [value, setValue] = useState<ConfigFormValue>(() => ({ ...emptyReport(), ...pickerValues(params) }));
