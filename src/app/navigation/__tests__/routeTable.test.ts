@@ -258,8 +258,9 @@ describe('route table', () => {
     }
   });
 
-  it('shows the placeholder for screens not built yet, such as the hidden-trouble report, and not for built ones', () => {
-    expect(findRoute('HiddenTroubleReport')?.screen).toBe(placeholderScreen);
+  it('shows the placeholder for screens not built yet, such as the search of assessments, and not for built ones', () => {
+    expect(findRoute('SearchAssess')?.screen).toBe(placeholderScreen);
+    expect(findRoute('HiddenTroubleReport')?.screen).not.toBe(placeholderScreen);
     expect(findRoute('GestureUnlock')?.screen).not.toBe(placeholderScreen);
     expect(findRoute('Guide')?.screen).not.toBe(placeholderScreen);
     expect(findRoute('Login')?.screen).not.toBe(placeholderScreen);

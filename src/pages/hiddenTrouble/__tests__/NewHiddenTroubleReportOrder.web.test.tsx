@@ -1,4 +1,4 @@
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 
 import { fakeCamera } from '../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../platform/imageMarker/fake';
@@ -14,7 +14,7 @@ import {
   requestsSince,
   requestsTo,
 } from '../../../workorder/__tests__/workOrderTestKit';
-import { fieldOf, pick, shoot, shownIn } from '../../inspection/create/__tests__/newOrderKit';
+import { pick, shoot, shownIn } from '../../inspection/create/__tests__/newOrderKit';
 import { hiddenTroubleNotices } from '../hiddenTroubleNotices';
 import { AREA_ALERT_TITLE, CREW_FROM_RESOURCE, NO_AREA_ID } from '../NewHiddenTroubleReportOrder/newReport';
 import { startAsCrew, user, watchToasts } from './hiddenTroubleKit';
