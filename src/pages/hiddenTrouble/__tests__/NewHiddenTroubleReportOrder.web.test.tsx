@@ -16,7 +16,12 @@ import {
 } from '../../../workorder/__tests__/workOrderTestKit';
 import { pick, shoot, shownIn } from '../../inspection/create/__tests__/newOrderKit';
 import { hiddenTroubleNotices } from '../hiddenTroubleNotices';
-import { AREA_ALERT_TITLE, CREW_FROM_RESOURCE, NO_AREA_ID } from '../NewHiddenTroubleReportOrder/newReport';
+import {
+  AREA_ALERT_TITLE,
+  CREW_FROM_RESOURCE,
+  NO_AREA_ID,
+  NO_SOLVE_STATUS,
+} from '../NewHiddenTroubleReportOrder/newReport';
 import { startAsCrew, user, watchToasts } from './hiddenTroubleKit';
 
 jest.mock('../../../platform/camera', () => jest.requireActual('../../../platform/camera/fake'));
@@ -285,6 +290,23 @@ describe('"保存"', () => {
     await save();
     await waitFor(() => expect(toasts).toContain('隐患上报新建成功！'));
     expect((await saveSteps(retry)).map((step) => step.path)).not.toContain(UPLOADS);
+  });
+
+  it('without the solve status the save says so and creates nothing', async () => {
+    // The solve status is the first dictionary list the form asks for.
+    await setFault({
+      path: '/api/sql-query/listByPost/ts0002',
+      token,
+      envelopeStatus: 0,
+      data: [],
+      times: 1,
+    });
+    await openForm({ isNew: true });
+    await fillRequired('传输线路', '光缆线路(2023)');
+    const from = await requestCount(token);
+    await save();
+    await waitFor(() => expect(toasts).toContain(NO_SOLVE_STATUS));
+    expect(await saveSteps(from)).toEqual([]);
   });
 
   it('a failed photo upload creates no instance', async () => {
