@@ -156,6 +156,11 @@ describe('the order queries', () => {
     expect(reply.data).toEqual([
       { id: '1122506', name: '基站' },
       { id: '1122507', name: '机房' },
+      { id: '1122501', name: '基站及配套' },
+      { id: '1122502', name: '室分及WLAN' },
+      { id: '1122503', name: '传输线路' },
+      { id: '1122504', name: '家庭客户' },
+      { id: '1122505', name: '集团客户' },
     ]);
   });
 

@@ -59,6 +59,21 @@ const VIEWS: Record<string, (state: BackendState) => Row[]> = {
   '@handledNodes': (state) => engineOf(state).handledNodeRows(),
   // Both, for lists whose tabs tell waiting from handled by the node state.
   '@taskNodes': (state) => [...engineOf(state).openNodeRows(), ...engineOf(state).handledNodeRows()],
+  // A handled node's row naming where its order is now: lists of handled orders open them to view.
+  '@handledOrders': (state) => {
+    const engine = engineOf(state);
+    return engine.handledNodeRows().map((row) => {
+      const last = engine.nodeInstances(row.ins_proc_id).at(-1);
+      return {
+        ...row,
+        handled_node_id: row.node_id,
+        ins_node_id: last?.insNodeId ?? row.ins_node_id,
+        node_id: last?.nodeId ?? row.node_id,
+        node_name: last?.nodeName ?? row.node_name,
+        ins_node_state: last ? String(last.insNodeState) : row.ins_node_state,
+      };
+    });
+  },
 };
 
 /** A record's own entry only: "__proto__", "constructor" or "toString" name nothing. */

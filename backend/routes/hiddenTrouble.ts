@@ -55,10 +55,13 @@ function formValues(body: unknown): FormValue[] {
   });
 }
 
-/** The operator travels in the body as the entry `userId`: it must be the token's own user. */
+/** Entries that name the operator by id; a new report names its reporter as `sendUserid`. */
+const OPERATOR_KEYS = ['userId', 'sendUserid'];
+
+/** The operator travels in the body as such an entry: it must be the token's own user. */
 function refuseOtherOperator(values: FormValue[], user: SeedUser): void {
   for (const value of values)
-    if (value.itemKey === 'userId' && text(value.data) !== '' && text(value.data) !== user.userId)
+    if (OPERATOR_KEYS.includes(value.itemKey) && text(value.data) !== '' && text(value.data) !== user.userId)
       refuse('用户无权限', 2);
 }
 

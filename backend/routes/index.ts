@@ -18,6 +18,7 @@ import { hiddenTroubleRoutes } from './hiddenTrouble';
 import { idcRoutes } from './idc';
 import { inspectionRoutes } from './inspection';
 import { lineInspectionRoutes } from './lineInspection';
+import { lineSuperviseRoutes } from './lineSupervise';
 import { locationRoutes } from './location';
 import { monthAssessmentRoutes } from './monthAssessment';
 import { namedQueryRoutes } from './namedQuery';
@@ -78,6 +79,7 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   monthAssessmentRoutes,
   developerRoutes,
   hiddenTroubleRoutes,
+  lineSuperviseRoutes,
   areaIdentificationRoutes,
   perTimeChargeRoutes,
   oilDispatchRoutes,

@@ -1,4 +1,4 @@
-import { Toast } from '@ant-design/react-native';
+import { Modal, Toast } from '@ant-design/react-native';
 
 /** The hidden-trouble screens' own messages; durations in seconds. */
 export const hiddenTroubleNotices = {
@@ -10,5 +10,8 @@ export const hiddenTroubleNotices = {
   },
   success(text: string, seconds = 1): void {
     Toast.success(text, seconds);
+  },
+  alert(title: string, message: string): void {
+    Modal.alert(title, message);
   },
 };

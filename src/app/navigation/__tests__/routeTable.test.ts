@@ -258,11 +258,11 @@ describe('route table', () => {
     }
   });
 
-  it('shows the placeholder for screens not built yet, such as the hidden-trouble report, and not for built ones', () => {
-    expect(findRoute('HiddenTroubleReport')?.screen).toBe(placeholderScreen);
-    expect(findRoute('GestureUnlock')?.screen).not.toBe(placeholderScreen);
-    expect(findRoute('Guide')?.screen).not.toBe(placeholderScreen);
-    expect(findRoute('Login')?.screen).not.toBe(placeholderScreen);
+  it('opens a built screen for every route, never the placeholder', () => {
+    const unbuilt = getRouteTable()
+      .filter((record) => record.screen === placeholderScreen)
+      .map((record) => record.name);
+    expect(unbuilt).toEqual([]);
   });
 });
 

@@ -1,9 +1,17 @@
-import { lazyScreen, placeholderRoute, registerRoutes } from '../routeRegistry';
+import { lazyScreen, registerRoutes } from '../routeRegistry';
 
 // Hidden trouble, monthly assessment and line supervision.
 
 registerRoutes([
-  placeholderRoute('HiddenTroubleReport', '隐患上报'),
+  {
+    name: 'HiddenTroubleReport',
+    title: '隐患上报',
+    screen: lazyScreen(() =>
+      import('../../../pages/hiddenTrouble/HiddenTroubleReport/HiddenTroubleReport').then(
+        (module) => module.HiddenTroubleReport,
+      ),
+    ),
+  },
   {
     name: 'MonthAssess',
     title: '月度考核',
@@ -112,7 +120,15 @@ registerRoutes([
       ),
     ),
   },
-  placeholderRoute('NewHiddenTroubleReportOrder', '隐患上报工单-新建'),
+  {
+    name: 'NewHiddenTroubleReportOrder',
+    title: '隐患上报工单-新建',
+    screen: lazyScreen(() =>
+      import('../../../pages/hiddenTrouble/NewHiddenTroubleReportOrder/NewHiddenTroubleReportOrder').then(
+        (module) => module.NewHiddenTroubleReportOrder,
+      ),
+    ),
+  },
   {
     name: 'GetHiddenResource',
     title: '隐患上报工单-打开资源列表',
@@ -122,8 +138,38 @@ registerRoutes([
       ),
     ),
   },
-  placeholderRoute('LineSupervisor', '线路督办'),
-  placeholderRoute('LineSupervisorOrderDetail', '线路督办详情'),
-  placeholderRoute('LineSupervisorOrderAccept', '线路督办受理'),
-  placeholderRoute('LineSupervisorOrderDealWith', '线路督办处理'),
+  {
+    name: 'LineSupervisor',
+    title: '线路督办',
+    screen: lazyScreen(() =>
+      import('../../../pages/lineSupervise/LineSupervisor').then((module) => module.LineSupervisor),
+    ),
+  },
+  {
+    name: 'LineSupervisorOrderDetail',
+    title: '线路督办详情',
+    screen: lazyScreen(() =>
+      import('../../../pages/lineSupervise/LineSupervisorOrderDetail').then(
+        (module) => module.LineSupervisorOrderDetail,
+      ),
+    ),
+  },
+  {
+    name: 'LineSupervisorOrderAccept',
+    title: '线路督办受理',
+    screen: lazyScreen(() =>
+      import('../../../pages/lineSupervise/LineSupervisorOrderAccept').then(
+        (module) => module.LineSupervisorOrderAccept,
+      ),
+    ),
+  },
+  {
+    name: 'LineSupervisorOrderDealWith',
+    title: '线路督办处理',
+    screen: lazyScreen(() =>
+      import('../../../pages/lineSupervise/LineSupervisorOrderDealWith').then(
+        (module) => module.LineSupervisorOrderDealWith,
+      ),
+    ),
+  },
 ]);

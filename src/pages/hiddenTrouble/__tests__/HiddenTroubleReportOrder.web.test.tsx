@@ -392,7 +392,8 @@ describe('the resource picker', () => {
     const from = await requestCount(token);
     await user().click(await screen.findByLabelText('搜索'));
     await user().type(await screen.findByLabelText('资源名称'), 'AB');
-    await user().click(screen.getByText('确定'));
+    // The new report beneath holds date pickers of its own: the popup's button is the last one.
+    await user().click(screen.getAllByText('确定').at(-1)!);
     const [searched] = await requestsTo(token, from, RESOURCES, 1);
     expect(searched.body).toMatchObject({ resName: 'AB', resId: '', current: 1 });
     expect(Object.fromEntries(queryPairs(searched))).toMatchObject({ pageIndex: '1' });

@@ -90,9 +90,11 @@ export function organizationResult(
   opened: Record<string, unknown>,
   chosen: ChosenOrganization,
 ): Record<string, unknown> {
+  // A hidden-trouble report keeps the process it was opened for; the others derive it.
+  const kept = opened.orderType === '隐患上报工单' && typeof opened.isNew === 'boolean';
   return {
     ...opened,
-    isNew: idText(opened.procId) === HIDDEN_TROUBLE_PROC_ID,
+    isNew: kept ? opened.isNew : idText(opened.procId) === HIDDEN_TROUBLE_PROC_ID,
     chooseOrganizationParam: chosen,
   };
 }

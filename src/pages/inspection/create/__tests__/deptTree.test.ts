@@ -66,4 +66,14 @@ describe('chooseOrganizationParam', () => {
     const opened = { orderType: '隐患上报工单', sheetId: 'S1', ...(procId === undefined ? {} : { procId }) };
     expect(organizationResult(opened, chosen)).toEqual({ ...opened, isNew, chooseOrganizationParam: chosen });
   });
+
+  it.each<[string, unknown, boolean]>([
+    ['隐患上报工单', true, true],
+    ['隐患上报工单', false, false],
+    ['非线路巡检工单', true, false],
+  ])('a %s opened with isNew %p gets isNew %p back whatever its procId', (orderType, isNew, back) => {
+    const chosen = chooseOrganizationParam(list[1], list);
+    const opened = { orderType, isNew, procId: '120' };
+    expect(organizationResult(opened, chosen)).toMatchObject({ isNew: back });
+  });
 });
