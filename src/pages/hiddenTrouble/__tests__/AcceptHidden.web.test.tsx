@@ -184,7 +184,10 @@ describe('the hidden-trouble acceptance', () => {
     // A second press on the header's button while the first commit is still out.
     await user().click(screen.getByRole('button', { name: '提交' }));
     await user().click(screen.getByRole('button', { name: '提交' }));
-    await waitFor(() => expect(stackNames()).toEqual(['TestStart', 'HiddenTroubleProcess']));
+    // The held commit answers after 1.5 s; only then do both screens close.
+    await waitFor(() => expect(stackNames()).toEqual(['TestStart', 'HiddenTroubleProcess']), {
+      timeout: 10000,
+    });
     expect(await requestsSince(token, from, COMMIT)).toHaveLength(1);
   });
 });
