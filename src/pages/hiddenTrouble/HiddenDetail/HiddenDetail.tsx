@@ -1,19 +1,11 @@
-import { Button } from '@ant-design/react-native';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppHeader } from '../../../components/AppHeader';
-import { CommonStyles } from '../../../components/styles/CommonStyles';
+import { OrderDetailTabs } from '../../../components/OrderDetailTabs';
 import type { ConfigFormItem, ConfigFormValue } from '../../../forms/ConfigForm';
-import { ConfigForm } from '../../../forms/ConfigForm';
 import { NavigationService } from '../../../utils/NavigationService';
-import { px2rem } from '../../../utils/ScreenUtils';
 import type { TransferStep } from '../../../workorder/WorkOrderDetail/flowHistory';
-import { TransferInformation } from '../../../workorder/WorkOrderDetail/TransferInformation';
-import { renderTabBar } from '../../../workorder/WorkOrderList/renderTabBar';
 import { pageParams } from '../constants';
 import type { HiddenOrderParams } from '../hiddenOrderParams';
 import { getOrderDetailData, getTransferData } from './HiddenTroubleDetailService';
@@ -22,7 +14,6 @@ export interface HiddenDetailProps {
   route: RouteProp<ParamListBase> & { params?: HiddenOrderParams };
 }
 
-const Tab = createMaterialTopTabNavigator();
 const SHEET_ROW_AT = 5;
 const noop = () => undefined;
 
@@ -88,40 +79,16 @@ export function HiddenDetail({ route }: HiddenDetailProps) {
   const action = ACTIONS[String(params.node_id ?? '')];
 
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader title="工单信息" navStyle={styles.header} />
-      <Tab.Navigator
-        tabBar={renderTabBar}
-        screenOptions={{ lazy: true, tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
-      >
-        <Tab.Screen name="OrderDetail" options={{ tabBarLabel: '工单详情', title: '工单详情' }}>
-          {() => (
-            <ScrollView>
-              <ConfigForm dataSource={labels} formValue={values} setFormValue={noop} />
-            </ScrollView>
-          )}
-        </Tab.Screen>
-        <Tab.Screen name="TransferInformation" options={{ tabBarLabel: '流转信息', title: '流转信息' }}>
-          {() => <TransferInformation stepArray={steps} />}
-        </Tab.Screen>
-      </Tab.Navigator>
-      {action ? (
-        <Button
-          type="primary"
-          style={styles.action}
-          onPress={() => NavigationService.navigate(action.route, { ...params })}
-        >
-          {action.title}
-        </Button>
-      ) : null}
-      <View style={styles.gap} />
-    </View>
+    <OrderDetailTabs
+      items={labels}
+      values={values}
+      steps={steps}
+      action={
+        action && {
+          title: action.title,
+          onPress: () => NavigationService.navigate(action.route, { ...params }),
+        }
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  tabLabel: { fontSize: px2rem(16) },
-  action: { borderRadius: 0 },
-  gap: { height: px2rem(30) },
-});

@@ -1,22 +1,16 @@
-import { Button } from '@ant-design/react-native';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppHeader } from '../../../components/AppHeader';
+import { OrderDetailTabs } from '../../../components/OrderDetailTabs';
 import type { GroupPhoto } from '../../../components/PhotoGroupViewer';
 import { PhotoGroupViewer } from '../../../components/PhotoGroupViewer';
-import { CommonStyles } from '../../../components/styles/CommonStyles';
 import type { ConfigFormItem, ConfigFormValue } from '../../../forms/ConfigForm';
-import { ConfigForm } from '../../../forms/ConfigForm';
 import type { ServerId } from '../../../services/api/types';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
 import type { TransferStep } from '../../../workorder/WorkOrderDetail/flowHistory';
-import { TransferInformation } from '../../../workorder/WorkOrderDetail/TransferInformation';
-import { renderTabBar } from '../../../workorder/WorkOrderList/renderTabBar';
 import type { PowerREOrderParams } from './pageParams';
 import { pageParams } from './pageParams';
 import { getOrderDetailData, getTransferData } from './PowerREOrderService';
@@ -24,9 +18,6 @@ import { getOrderDetailData, getTransferData } from './PowerREOrderService';
 export interface PowerREDetailProps {
   route: RouteProp<ParamListBase> & { params?: PowerREOrderParams };
 }
-
-const Tab = createMaterialTopTabNavigator();
-const noop = () => undefined;
 
 /** The audit a node opens, by the order's node alone. */
 const AUDITS: Record<string, { title: string; route: string }> = {
@@ -107,41 +98,17 @@ export function PowerREDetail({ route }: PowerREDetailProps) {
   const shown = withPhotoViewers(items);
 
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader title="工单信息" navStyle={styles.header} />
-      <Tab.Navigator
-        tabBar={renderTabBar}
-        screenOptions={{ lazy: true, tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
-      >
-        <Tab.Screen name="OrderDetail" options={{ tabBarLabel: '工单详情', title: '工单详情' }}>
-          {() => (
-            <ScrollView>
-              <ConfigForm dataSource={shown} formValue={values} setFormValue={noop} />
-            </ScrollView>
-          )}
-        </Tab.Screen>
-        <Tab.Screen name="TransferInformation" options={{ tabBarLabel: '流转信息', title: '流转信息' }}>
-          {() => <TransferInformation stepArray={steps} />}
-        </Tab.Screen>
-      </Tab.Navigator>
-      {audit ? (
-        <Button
-          type="primary"
-          style={styles.action}
-          onPress={() => NavigationService.navigate(audit.route, { ...params })}
-        >
-          {audit.title}
-        </Button>
-      ) : null}
-      <View style={styles.gap} />
-    </View>
+    <OrderDetailTabs
+      items={shown}
+      values={values}
+      steps={steps}
+      action={
+        audit && { title: audit.title, onPress: () => NavigationService.navigate(audit.route, { ...params }) }
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  tabLabel: { fontSize: px2rem(16) },
   photos: { backgroundColor: '#FFFFFF', paddingHorizontal: px2rem(10) },
-  action: { borderRadius: 0 },
-  gap: { height: px2rem(30) },
 });
