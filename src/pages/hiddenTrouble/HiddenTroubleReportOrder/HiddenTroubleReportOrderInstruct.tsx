@@ -1,18 +1,10 @@
-import { useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { useState } from 'react';
 
-import { CommonStyles } from '../../../components/styles/CommonStyles';
 import type { ConfigFormItem, ConfigFormValue, ConfigOption } from '../../../forms/ConfigForm';
-import { ConfigForm } from '../../../forms/ConfigForm';
-import { NavigationService } from '../../../utils/NavigationService';
-import type { FlowContext } from '../../../workorder/adapter/types';
 import { dealWithSingleTable } from '../helpers/hiddenTroubleOrderHelpers';
-import { hiddenTroubleNotices } from '../hiddenTroubleNotices';
-import type { OperatorInfoHandle } from '../OperatorInfoWithUserId/OperatorInfoWithUserId';
-import { OperatorInfoWithUserId } from '../OperatorInfoWithUserId/OperatorInfoWithUserId';
+import { AuditForm } from './AuditForm';
 import type { AuditScreenProps } from './HiddenTroubleReportOrderUpload';
-import { ConfirmHeader, useOnFocus } from './HiddenTroubleReportOrderUpload';
-import { commitAudit, withFormChanges } from './reportCommit';
+import { useOnFocus } from './HiddenTroubleReportOrderUpload';
 
 export const HiddenTroubleDictIds = {
   solved: '101200101',
@@ -54,7 +46,6 @@ function presetsOf(hiddenStatus: unknown): { values: ConfigFormValue; dispatch: 
 /** The county or the city instructs an order. */
 export function HiddenTroubleReportOrderInstruct({ route }: AuditScreenProps) {
   const params = route.params ?? {};
-  const operator = useRef<OperatorInfoHandle>(null);
   const [value, setValue] = useState<ConfigFormValue>({
     hiddenStatus: '',
     sendHandler: '',
@@ -64,10 +55,8 @@ export function HiddenTroubleReportOrderInstruct({ route }: AuditScreenProps) {
   });
   const [dispatch, setDispatch] = useState(false);
   const [solveOptions, setSolveOptions] = useState<ConfigOption[]>([]);
-  const [busy, setBusy] = useState(false);
   // "确定" waits for the presets and the solve status, which the commit needs.
   const [loading, setLoading] = useState(params.hiddenStatus !== undefined);
-  const running = useRef(false);
 
   useOnFocus(() => {
     if (params.hiddenStatus === undefined) return;
@@ -135,35 +124,15 @@ export function HiddenTroubleReportOrderInstruct({ route }: AuditScreenProps) {
     },
   ];
 
-  const confirm = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const done = await commitAudit(
-      items,
-      value,
-      operator.current?.userShowData as Record<string, unknown> | undefined,
-      params as FlowContext,
-      params.isNew === true,
-    );
-    running.current = false;
-    setBusy(false);
-    if (!done) return;
-    hiddenTroubleNotices.success('批示成功！', 0.5);
-    NavigationService.navigatePop(2);
-  };
-
   return (
-    <View style={CommonStyles.contain}>
-      <ConfirmHeader title="隐患上报-批示" busy={busy || loading} onConfirm={() => void confirm()} />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <OperatorInfoWithUserId ref={operator} />
-        <ConfigForm
-          dataSource={items}
-          formValue={value}
-          setFormValue={(next) => setValue((current) => withFormChanges(value, next, current))}
-        />
-      </ScrollView>
-    </View>
+    <AuditForm
+      title="隐患上报-批示"
+      successText="批示成功！"
+      params={params}
+      items={items}
+      value={value}
+      setValue={setValue}
+      loading={loading}
+    />
   );
 }
