@@ -1,12 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppHeader } from '../../../components/AppHeader';
-import { CommonStyles } from '../../../components/styles/CommonStyles';
 import type { PictureState } from '../../../components/WatermarkPictureGrid/types';
 import type { ConfigFormItem, ConfigFormValue, ConfigOption } from '../../../forms/ConfigForm';
-import { ConfigForm } from '../../../forms/ConfigForm';
 import { getAreaId } from '../../../services/api/InspectionApi';
 import { getDictionaryValue } from '../../../services/api/ProcessApi';
 import { AppStorage } from '../../../utils/AppStorage';
@@ -15,7 +11,6 @@ import { NavigationService } from '../../../utils/NavigationService';
 import { isJSONString } from '../../../utils/ValueUtils';
 import { hiddenTroubleNotices } from '../hiddenTroubleNotices';
 import { useOnFocus } from '../HiddenTroubleReportOrder/HiddenTroubleReportOrderUpload';
-import { withFormChanges } from '../HiddenTroubleReportOrder/reportCommit';
 import {
   AREA_ALERT_TITLE,
   AREA_REQUEST_FAILED,
@@ -24,6 +19,7 @@ import {
   isBlank,
   NO_AREA_ID,
 } from '../NewHiddenTroubleReportOrder/newReport';
+import { ReportFormScreen } from '../ReportFormScreen';
 import { emptyOldReport, REPORTED, saveOldReport } from './oldReport';
 
 const DAY = 86400000;
@@ -181,32 +177,15 @@ export function HiddenTroubleReport() {
   };
 
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader
-        title="隐患上报"
-        navStyle={styles.header}
-        trailing={
-          <Text numberOfLines={1} aria-disabled={busy} style={[styles.save, busy && styles.busy]}>
-            保存
-          </Text>
-        }
-        trailingPress={busy ? undefined : () => void save()}
-      />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <ConfigForm
-          dataSource={items}
-          formValue={value}
-          setFormValue={(next) => setValue((current) => withFormChanges(value, next, current))}
-          picObject={pictures}
-          SetPicObject={setPictures}
-        />
-      </ScrollView>
-    </View>
+    <ReportFormScreen
+      title="隐患上报"
+      busy={busy}
+      onSave={() => void save()}
+      items={items}
+      value={value}
+      setValue={setValue}
+      pictures={pictures}
+      setPictures={setPictures}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  save: { fontSize: 16, color: '#333333' },
-  busy: { color: '#BBBBBB' },
-});
