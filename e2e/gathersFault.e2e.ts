@@ -3,8 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import { appUrl, drawnPhoto, launchBrowser, screenshotPath } from './support/browser';
 import { bundleHarness } from './support/bundleHarness';
 import type { GathersHarness } from './support/gathersHarness';
+import { answerOf, tokenOf } from './support/road';
 
-const TOKEN_HEADER = 'combine-token';
 const POSITION = { latitude: 34.77865, longitude: 113.68335, accuracy: 15 };
 
 type Row = Record<string, unknown>;
@@ -24,25 +24,11 @@ const ORDER = {
   pageStatus: '待接单',
 };
 
-async function signInToken(name: string): Promise<string> {
-  const reply = await fetch(`${appUrl()}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
-
-async function backend<T>(token: string, path: string): Promise<T> {
-  const reply = await fetch(`${appUrl()}${path}`, { headers: { [TOKEN_HEADER]: token } });
-  return (await reply.json()) as T;
-}
-
 const requestsSince = (token: string, since: number) =>
-  backend<{ seq: number; requests: Row[] }>(token, `/__test__/requests?since=${since}`);
+  answerOf<{ seq: number; requests: Row[] }>(token, `/__test__/requests?since=${since}`);
 
 const nodesOf = async (token: string) =>
-  (await backend<{ data: Row[] }>(token, `/api/process-engine/query_node_ins/${ORDER.ins_proc_id}`)).data;
+  (await answerOf<{ data: Row[] }>(token, `/api/process-engine/query_node_ins/${ORDER.ins_proc_id}`)).data;
 
 const stackNames = (page: Page) =>
   page.evaluate(() => (window as unknown as Harness).vroxHarness.stackNames());
@@ -78,7 +64,7 @@ describe('a group-customer fault order from its detail to its reply, in the brow
     [browser, bundle, token] = await Promise.all([
       launchBrowser(),
       bundleHarness('gathersHarness.tsx'),
-      signInToken('zhangwei'),
+      tokenOf('zhangwei'),
     ]);
   });
   afterAll(async () => {

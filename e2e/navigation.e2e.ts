@@ -4,18 +4,10 @@ import type { Browser, Page } from 'playwright-core';
 
 import { buildSettings } from '../config/buildSettings';
 import { appUrl, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
+import { handOver, issueTicket } from './support/road';
 
 // A new user starts on the sign-in screen; another page of the same origin may hand a ticket over
 // to open a target there.
-
-async function issueTicket(account: string): Promise<string> {
-  const response = await fetch(`${appUrl()}/__test__/ticket`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name: account }),
-  });
-  return ((await response.json()) as { ticket_no: string }).ticket_no;
-}
 
 /**
  * The environment key that the start-up screen stores on a first start, encrypted as the app
@@ -30,14 +22,6 @@ async function storeEnvironmentKey(page: Page, key: string): Promise<void> {
   );
   // One plain argument: the page gets this function as written, without the helpers Babel adds.
   await page.evaluate((value) => window.localStorage.setItem('vrox_app_base_url', value), entry);
-}
-
-/** What a page of the app's origin posts to hand a ticket over. */
-function handOver(page: Page, payload: Record<string, string>): Promise<void> {
-  return page.evaluate(
-    (message) => window.postMessage({ type: 'VROXcommonLogin', payload: message }, window.location.origin),
-    payload,
-  );
 }
 
 const tabLabels = (page: Page) => page.getByRole('tab').allTextContents();

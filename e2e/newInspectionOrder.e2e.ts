@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, drawnPhoto, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
-import { steady, visible } from './support/road';
+import { handOver, issueTicket, steady, visible } from './support/road';
 
 // A dispatcher opens a new non-line inspection order handed over by another page, chooses the
 // organisation, the charge type and the site, takes a photo, ticks and submits; the order then
@@ -9,23 +9,6 @@ import { steady, visible } from './support/road';
 
 const ROAD = 'newInspectionOrder';
 const TITLE = '基站设备及配套高新区科创园基站基站设备按次巡检';
-
-async function issueTicket(account: string): Promise<string> {
-  const response = await fetch(`${appUrl()}/__test__/ticket`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name: account }),
-  });
-  return ((await response.json()) as { ticket_no: string }).ticket_no;
-}
-
-/** What a page of the app's origin posts to hand a ticket over. */
-function handOver(page: Page, payload: Record<string, string>): Promise<void> {
-  return page.evaluate(
-    (message) => window.postMessage({ type: 'VROXcommonLogin', payload: message }, window.location.origin),
-    payload,
-  );
-}
 
 /** Opens the select of a form row and picks an option. */
 async function pick(page: Page, title: string, option: string): Promise<void> {

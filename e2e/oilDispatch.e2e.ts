@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
-import { signIn, tokenOf, visible } from './support/road';
+import { handOver, issueTicket, signIn, tokenOf, visible } from './support/road';
 
 // The contractor files an oil-engine application from the list a ticket hand-over opens; the
 // operator accepts it, passes it with two engines picked, and it leaves the operator's tab.
@@ -10,23 +10,6 @@ jest.setTimeout(180000);
 
 const ROAD = 'oilDispatch';
 const TITLE = `城东基站油机申请${Date.now().toString(36)}`;
-
-async function issueTicket(account: string): Promise<string> {
-  const response = await fetch(`${appUrl()}/__test__/ticket`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name: account }),
-  });
-  return ((await response.json()) as { ticket_no: string }).ticket_no;
-}
-
-/** What a page of the app's origin posts to hand a ticket over. */
-function handOver(page: Page, payload: Record<string, string>): Promise<void> {
-  return page.evaluate(
-    (message) => window.postMessage({ type: 'VROXcommonLogin', payload: message }, window.location.origin),
-    payload,
-  );
-}
 
 async function openList(page: Page, account: string): Promise<void> {
   // The picture fields stamp the position: without it the app warns over the form.

@@ -4,10 +4,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { appUrl, drawnPhoto, launchBrowser, screenshotPath } from './support/browser';
 import { bundleHarness } from './support/bundleHarness';
 import type { EvidenceHarness, EvidenceSetup } from './support/evidenceHarness';
-import { eventually } from './support/road';
+import { answerOf, eventually, TOKEN_HEADER, tokenOf } from './support/road';
 
 const ROAD = 'photoEvidence';
-const TOKEN_HEADER = 'combine-token';
 // Site task PR120001 of order 1200002 (specialty 1122501): a base station, 300 m allowed.
 const SITE_GCJ: [number, number] = [120.1551, 30.2741];
 const TABLE: EvidenceSetup = {
@@ -21,23 +20,6 @@ const TABLE: EvidenceSetup = {
 
 type Harness = { vroxHarness: EvidenceHarness };
 type Row = Record<string, unknown>;
-
-async function signInToken(name: string): Promise<string> {
-  const reply = await fetch(`${appUrl()}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
-
-async function backend<T>(token: string, path: string, init: RequestInit = {}): Promise<T> {
-  const reply = await fetch(`${appUrl()}${path}`, {
-    ...init,
-    headers: { 'content-type': 'application/json', [TOKEN_HEADER]: token, ...init.headers },
-  });
-  return (await reply.json()) as T;
-}
 
 /** A photo of one colour, as the camera would give it. */
 async function photo(page: Page, name: string, colour: string) {
@@ -56,7 +38,7 @@ describe('photo evidence in the browser', () => {
     [browser, bundle, token] = await Promise.all([
       launchBrowser(),
       bundleHarness('evidenceHarness.tsx'),
-      signInToken('zhangwei'),
+      tokenOf('zhangwei'),
     ]);
   });
   afterAll(async () => {
@@ -99,7 +81,7 @@ describe('photo evidence in the browser', () => {
 
   const savedPictures = async () =>
     (
-      await backend<{ data: Row[] }>(token, '/api/sql-query/listByPost/tb2023-035', {
+      await answerOf<{ data: Row[] }>(token, '/api/sql-query/listByPost/tb2023-035', {
         method: 'POST',
         body: JSON.stringify({ ins_proc_id: '1200002', node_id: '26' }),
       })
@@ -151,7 +133,7 @@ describe('photo evidence in the browser', () => {
 
     const saved = await savedPictures();
     expect(saved.map((r) => r.pic_id)).toEqual(rows.map((r) => r.id));
-    for (const record of saved) await backend(token, `/api/wirelessPic/deleteById?id=${String(record.id)}`);
+    for (const record of saved) await answerOf(token, `/api/wirelessPic/deleteById?id=${String(record.id)}`);
     expect(errors).toEqual([]);
   });
 

@@ -3,19 +3,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, drawnPhoto, launchBrowser, screenshotPath } from './support/browser';
 import { bundleHarness } from './support/bundleHarness';
+import { tokenOf } from './support/road';
 
 // Beside the seed place "澄州市金水区花园路与农业路交叉口东北角" (WGS-84).
 const POSITION = { latitude: 34.77865, longitude: 113.68335, accuracy: 15 };
 const PLACE = '澄州市金水区花园路与农业路交叉口东北角';
-
-async function signInToken(name: string): Promise<string> {
-  const reply = await fetch(`${appUrl()}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
 
 /** A dark photo, as the camera would give it. */
 async function photo(page: Page): Promise<Buffer> {
@@ -53,7 +45,7 @@ describe('a stamped photo in the browser', () => {
     await page.goto(`${appUrl()}/__test__/requests`);
     await page.setContent('<!DOCTYPE html><html><head><meta charset="utf-8"></head><body></body></html>');
     await page.addScriptTag({ content: bundle });
-    const token = await signInToken('zhangwei');
+    const token = await tokenOf('zhangwei');
     // Functions handed to the page must not need the test's own helpers (babel's).
     await page.evaluate(
       (t) =>
@@ -164,7 +156,7 @@ describe('a stamped photo in the browser', () => {
     await page.goto(`${appUrl()}/__test__/requests`);
     await page.setContent('<!DOCTYPE html><html><head><meta charset="utf-8"></head><body></body></html>');
     await page.addScriptTag({ content: bundle });
-    const token = await signInToken('lina');
+    const token = await tokenOf('lina');
     const record = await page.evaluate((t) => {
       const harness = (
         window as unknown as { vroxHarness: Record<string, (...args: unknown[]) => Promise<unknown>> }

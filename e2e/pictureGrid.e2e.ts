@@ -4,10 +4,10 @@ import type { Browser, Page } from 'playwright-core';
 import { appUrl, drawnPhoto, launchBrowser, screenshotPath } from './support/browser';
 import { bundleHarness } from './support/bundleHarness';
 import type { GridHarness, GridSetup } from './support/gridHarness';
+import { answerOf, tokenOf } from './support/road';
 
 // Beside the seed place "澄州市金水区花园路与农业路交叉口东北角" (WGS-84).
 const POSITION = { latitude: 34.77865, longitude: 113.68335, accuracy: 15 };
-const TOKEN_HEADER = 'combine-token';
 
 /** The grounding item of seeded site task PR120001 (order 1200002), which the server identifies. */
 const ITEM: Omit<GridSetup, 'config'> = {
@@ -21,25 +21,8 @@ const SHEET = 'CZ-FXLXJ-20261226-0002';
 
 type Row = Record<string, unknown>;
 
-async function signInToken(name: string): Promise<string> {
-  const reply = await fetch(`${appUrl()}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
-
-async function backend<T>(token: string, path: string, init: RequestInit = {}): Promise<T> {
-  const reply = await fetch(`${appUrl()}${path}`, {
-    ...init,
-    headers: { 'content-type': 'application/json', [TOKEN_HEADER]: token, ...init.headers },
-  });
-  return (await reply.json()) as T;
-}
-
 const requestsSince = (token: string, since: number) =>
-  backend<{ seq: number; requests: Row[] }>(token, `/__test__/requests?since=${since}`);
+  answerOf<{ seq: number; requests: Row[] }>(token, `/__test__/requests?since=${since}`);
 
 /** A plain dark photo of 750 by 1000, as the camera or the album would give it. */
 async function photo(page: Page, name: string) {
@@ -86,7 +69,7 @@ describe('the picture grid of an item photo field in the browser', () => {
     [browser, bundle, token] = await Promise.all([
       launchBrowser(),
       bundleHarness('gridHarness.tsx'),
-      signInToken('zhangwei'),
+      tokenOf('zhangwei'),
     ]);
   });
   afterAll(async () => {
@@ -167,7 +150,7 @@ describe('the picture grid of an item photo field in the browser', () => {
     await page.screenshot({ path: screenshotPath('pictureGrid', '01-first-photo'), fullPage: true });
 
     // 2. A photo the server will not identify: its message, and nothing is added.
-    await backend(token, '/__test__/fault', {
+    await answerOf(token, '/__test__/fault', {
       method: 'POST',
       body: JSON.stringify({
         path: '/api/workInspectOrder/pictureIndentify',
@@ -208,7 +191,7 @@ describe('the picture grid of an item photo field in the browser', () => {
     const ids = String((JSON.parse(outcome) as { ids: string }).ids).split(',');
     expect(ids).toHaveLength(2);
 
-    const tasks = await backend<{ data: { rows: Row[] } }>(token, '/api/workInspectOrder/noLineInspectRes', {
+    const tasks = await answerOf<{ data: { rows: Row[] } }>(token, '/api/workInspectOrder/noLineInspectRes', {
       method: 'POST',
       body: JSON.stringify({ sheetid: SHEET }),
     });
@@ -216,7 +199,7 @@ describe('the picture grid of an item photo field in the browser', () => {
     expect(task.pictures).toContainEqual({ planPicType: 3, planItemId: ITEM.planItemId, picList: ids });
     // The back end holds the stamped photos themselves.
     for (const id of ids) {
-      const file = await backend<{ data: string }>(
+      const file = await answerOf<{ data: string }>(
         token,
         `/api/general/downloadForPreview?fileName=${encodeURIComponent(id)}`,
       );

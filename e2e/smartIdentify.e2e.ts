@@ -1,26 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { appUrl, drawnPhoto, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
-import { signIn, visible } from './support/road';
+import { drawnPhoto, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
+import { handOver, issueTicket, signIn, visible } from './support/road';
 
 const ROAD = 'smartIdentify';
-
-async function issueTicket(account: string): Promise<string> {
-  const response = await fetch(`${appUrl()}/__test__/ticket`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name: account }),
-  });
-  return ((await response.json()) as { ticket_no: string }).ticket_no;
-}
-
-/** What a page of the app's origin posts to hand a ticket over. */
-function handOver(page: Page, payload: Record<string, string>): Promise<void> {
-  return page.evaluate(
-    (message) => window.postMessage({ type: 'VROXcommonLogin', payload: message }, window.location.origin),
-    payload,
-  );
-}
 
 describe('smart identification in the browser', () => {
   let browser: Browser;

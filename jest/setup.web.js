@@ -1,6 +1,8 @@
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
+require('../src/platform/backButton').quietMissingBackButton();
+
 if (typeof window !== 'undefined') {
   window.matchMedia =
     window.matchMedia ||

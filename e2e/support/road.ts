@@ -28,6 +28,35 @@ export async function tokenOf(name: string): Promise<string> {
   return ((await reply.json()) as { token: string }).token;
 }
 
+export const TOKEN_HEADER = 'combine-token';
+
+/** A ticket the back end issues for a hand-over from another page, as test mode offers. */
+export async function issueTicket(account: string): Promise<string> {
+  const response = await fetch(`${appUrl()}/__test__/ticket`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ name: account }),
+  });
+  return ((await response.json()) as { ticket_no: string }).ticket_no;
+}
+
+/** What a page of the app's origin posts to hand a ticket over. */
+export function handOver(page: Page, payload: Record<string, string>): Promise<void> {
+  return page.evaluate(
+    (message) => window.postMessage({ type: 'VROXcommonLogin', payload: message }, window.location.origin),
+    payload,
+  );
+}
+
+/** The whole JSON answer of a route, envelope or not, as `token`'s user asks it. */
+export async function answerOf<T>(token: string, path: string, init: RequestInit = {}): Promise<T> {
+  const reply = await fetch(`${appUrl()}${path}`, {
+    ...init,
+    headers: { 'content-type': 'application/json', [TOKEN_HEADER]: token, ...init.headers },
+  });
+  return (await reply.json()) as T;
+}
+
 export async function backend<T>(
   method: 'GET' | 'POST',
   path: string,
@@ -37,7 +66,7 @@ export async function backend<T>(
   const reply = await fetch(`${appUrl()}${path}`, {
     method,
     headers: {
-      'combine-token': token,
+      [TOKEN_HEADER]: token,
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
     },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -3,11 +3,13 @@ import 'expo';
 
 import { beginTokenRead } from '../pages/bootstrap/startUp';
 import { registerRoot } from '../platform/appRegistry';
+import { quietMissingBackButton } from '../platform/backButton';
 import { AppNameRecord } from './AppNameRecord';
 import { AppRoot } from './AppRoot';
 import { TextDefaultsPatch } from './TextDefaultsPatch';
 
 TextDefaultsPatch();
+quietMissingBackButton();
 
 const silent = () => undefined;
 console.info = silent;

@@ -52,7 +52,7 @@ function rootAccepts(state: NavState): boolean {
 /** Opens a route; when one of that name is in the stack, returns to the topmost one and merges the parameters. */
 function navigate(name: string, params?: object): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.navigate({ name, params, merge: true, pop: true });
+  navigationRef.navigate(name, params, { merge: true, pop: true });
 }
 
 function navigateGoBack(): void {

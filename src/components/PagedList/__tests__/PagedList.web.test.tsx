@@ -51,10 +51,13 @@ async function scrollThrough(times: number) {
 /** Scrolls to the end until the row named appears (each scroll asks at most one page). */
 async function scrollUntil(name: string) {
   const list = scrollerOf('工单1');
-  await waitFor(async () => {
-    if (!screen.queryByText(name)) await scrollToEnd(list);
-    expect(screen.getByText(name)).toBeTruthy();
-  });
+  while (!screen.queryByText(name)) {
+    const held = shownRows().length;
+    await scrollToEnd(list);
+    // The page asked lands before the next scroll, as a user waits for it.
+    await waitFor(() => expect(shownRows().length).toBeGreaterThan(held));
+  }
+  expect(screen.getByText(name)).toBeTruthy();
 }
 
 describe('PagedList paging', () => {

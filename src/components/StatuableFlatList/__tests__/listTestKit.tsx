@@ -1,6 +1,6 @@
 import { Provider as UIProvider } from '@ant-design/react-native';
 import zhCN from '@ant-design/react-native/lib/locale-provider/zh_CN';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider as StoreProvider } from 'react-redux';
 
@@ -61,13 +61,56 @@ export async function scrollToEnd(scroller: HTMLElement): Promise<void> {
   Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: content });
   Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 600 });
   Object.defineProperty(scroller, 'offsetHeight', { configurable: true, value: 600 });
-  // Two scroll events, as a real scroll gives many: the list works out its window on the first.
-  for (const offset of [content - 1200, content - 600]) {
-    scroller.scrollTop = offset;
-    await act(async () => {
-      fireEvent.scroll(scroller);
-      await new Promise((resolve) => setTimeout(resolve, 60));
-    });
+  // Two scroll events at least, as a real scroll gives many: the list works out its window from
+  // the first, in a batch of its own, and reports its end only after that.
+  scroller.scrollTop = content - 1200;
+  await act(async () => scrollOneStep(scroller));
+  scroller.scrollTop = content - 600;
+  const list = virtualizedListOf(scroller);
+  if (!list?.props.onEndReached) {
+    await act(async () => scrollOneStep(scroller));
+    return;
+  }
+  await waitFor(() => {
+    act(() => scrollOneStep(scroller));
+    expect(list._sentEndForContentLength).toBe(content);
+  });
+}
+
+interface VirtualizedListState {
+  props: { onEndReached?: unknown };
+  /** The content length the list last reported its end for. */
+  _sentEndForContentLength: number;
+}
+
+/** The virtualized list whose scroll view this is, when it is one. */
+function virtualizedListOf(scroller: HTMLElement): VirtualizedListState | undefined {
+  const fiberKey = Object.keys(scroller).find((key) => key.startsWith('__reactFiber$'));
+  type Fiber = { stateNode?: unknown; return?: Fiber | null };
+  let fiber = fiberKey ? (scroller as unknown as Record<string, Fiber>)[fiberKey] : undefined;
+  while (fiber) {
+    const node = fiber.stateNode as Partial<VirtualizedListState> | null | undefined;
+    if (node && typeof node === 'object' && '_sentEndForContentLength' in node)
+      return node as VirtualizedListState;
+    fiber = fiber.return ?? undefined;
+  }
+  return undefined;
+}
+
+// The scroll view passes on at most one scroll event in 50 ms by the clock it reads. Each step's
+// event is dispatched with that clock moved on by a step, as the time between a real scroll's events.
+const SCROLL_STEP_MS = 60;
+let scrollClockAhead = 0;
+
+function scrollOneStep(scroller: HTMLElement): void {
+  scrollClockAhead += SCROLL_STEP_MS;
+  const ahead = scrollClockAhead;
+  const now = Date.now;
+  Date.now = () => now() + ahead;
+  try {
+    fireEvent.scroll(scroller);
+  } finally {
+    Date.now = now;
   }
 }
 

@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { listRouteParams, registerListConfig } from '../../../app/navigation/listConfigs';
 import { settings } from '../../../config/settings';
 import { fakeFlagSecure } from '../../../platform/flagSecure/fake';
+import * as ProcessApi from '../../../services/api/ProcessApi';
 import { notify } from '../../../services/http/notify';
 import { dispatch } from '../../../store/AppStore';
 import {
@@ -161,9 +162,13 @@ describe('the tiles by the organisation profile', () => {
   ])('keeps the defaults when the query %s', async (_case, answer) => {
     await signIn('lina');
     await setFault({ path: QUERY_PATH, token, times: 1, envelopeStatus: 0, ...answer });
+    const query = jest.spyOn(ProcessApi, 'sqlQueryOne');
     await openHome();
     await waitFor(async () => expect(await profileQueries()).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // Whatever the screen does with the answer is drawn once it has settled.
+    await act(async () => {
+      await query.mock.results[0].value.catch(() => undefined);
+    });
     expect(captions(PROCESS_CARD_TITLE)).toEqual(UNGATED);
     expect(captions(PROCESS_2023_CARD_TITLE)).toEqual(SECOND_CARD);
     expect(fail).toHaveBeenCalledTimes('httpStatus' in answer ? 1 : 0);
@@ -171,13 +176,16 @@ describe('the tiles by the organisation profile', () => {
 
   it('asks once per opening, not again when it shows again, and starts the location report once', async () => {
     await signIn('zhangwei');
+    const query = jest.spyOn(ProcessApi, 'sqlQueryOne');
     await openHome();
     await waitFor(async () => expect(await profileQueries()).toHaveLength(1));
     act(() => NavigationService.navigate('StudyTask'));
     await waitFor(() => expect(currentRoute()?.name).toBe('StudyTask'));
     act(() => NavigationService.navigateGoBack());
     await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // The effects of showing again have run inside the navigation's act: a second query would
+    // have been called by now.
+    expect(query).toHaveBeenCalledTimes(1);
     expect(await profileQueries()).toHaveLength(1);
     expect(report.mock.calls).toEqual([[]]);
   });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 
 import { scrollerOf, scrollToEnd } from '../../../components/StatuableFlatList/__tests__/listTestKit';
 import { fakeCamera } from '../../../platform/camera/fake';
@@ -117,7 +117,7 @@ describe('the element search', () => {
     await chooseCity('澄州市');
     expect(await screen.findByText('澄州花园路PTN传输网元01')).toBeTruthy();
     expect(screen.queryByText('澄州中州路SDH传输网元12')).toBeNull();
-    await act(async () => scrollToEnd(scrollerOf('澄州花园路PTN传输网元01')));
+    await scrollToEnd(scrollerOf('澄州花园路PTN传输网元01'));
     expect(await screen.findByText('澄州中州路SDH传输网元12')).toBeTruthy();
     expect((await sent(ELEMENTS)).map((r) => r.rawQuery)).toEqual([
       'pageIndex=1&pageSize=10&cityId=2101&neName=',
