@@ -8,17 +8,70 @@ import { buildServer } from '../../server';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked by matchers
 export type Reply = any;
 
-export interface Envelope {
+export interface Envelope<T = Reply> {
   status: number;
-  data: Reply;
+  data: T;
   message: string;
+  hasError?: boolean;
+}
+
+export type Method = 'GET' | 'POST';
+
+/** One caller of the back end, as the phone is once signed in (or before, for `nobody`). */
+export interface Client {
+  /** Empty for `nobody`. */
+  token: string;
+  /** The token header; empty for `nobody`. */
+  headers: Record<string, string>;
+  get<T = Reply>(path: string): Promise<Envelope<T>>;
+  /** JSON, a form as it stands, or no body at all when none is given. */
+  post<T = Reply>(path: string, body?: unknown): Promise<Envelope<T>>;
+  call<T = Reply>(method: Method, path: string, body?: unknown): Promise<Envelope<T>>;
+  /** With the HTTP status beside the envelope: a refusal says as much in both. */
+  answer<T = Reply>(
+    method: Method,
+    path: string,
+    body?: unknown,
+  ): Promise<{ http: number; envelope: Envelope<T> }>;
+  /** The raw reply, for statuses, headers and bodies that are no envelope; the token is added. */
+  fetch(path: string, init?: RequestInit): Promise<Response>;
 }
 
 /**
- * A back end of the test file's own, listening before the file's tests and closed after them;
- * `app` is there once the file's own `beforeAll` runs.
+ * A back end of the test file's own, listening before the file's tests and closed after them,
+ * so that no other file's orders, codes or clock reach it; `app` is there once the file's own
+ * `beforeAll` runs.
  */
 export function ownBackend() {
+  const request = (url: string, headers: Record<string, string>, body: unknown, method: Method) => {
+    const init: RequestInit = { method, headers };
+    if (body instanceof FormData) init.body = body;
+    else if (body !== undefined) {
+      init.headers = { 'content-type': 'application/json', ...headers };
+      init.body = JSON.stringify(body);
+    }
+    return fetch(`${own.base}${url}`, init);
+  };
+
+  const client = (token: string): Client => {
+    const headers: Record<string, string> = token ? { 'combine-token': token } : {};
+    const call = <T>(method: Method, path: string, body?: unknown) =>
+      own.call(path, headers, body, method) as Promise<Envelope<T>>;
+    return {
+      token,
+      headers,
+      get: (path) => call('GET', path),
+      post: (path, body) => call('POST', path, body),
+      call,
+      async answer(method, path, body) {
+        const reply = await request(path, headers, body, method);
+        return { http: reply.status, envelope: await reply.json() };
+      },
+      fetch: (path, init = {}) =>
+        own.fetch(path, { ...init, headers: { ...headers, ...(init.headers as Record<string, string>) } }),
+    };
+  };
+
   const own = {
     app: undefined as unknown as FastifyInstance,
     base: '',
@@ -27,25 +80,47 @@ export function ownBackend() {
       url: string,
       headers: Record<string, string>,
       body?: unknown,
-      method: 'GET' | 'POST' = 'POST',
+      method: Method = 'POST',
     ): Promise<Envelope> {
-      const init: RequestInit = { method, headers };
-      if (body instanceof FormData) init.body = body;
-      else if (body !== undefined) {
-        init.headers = { 'content-type': 'application/json', ...headers };
-        init.body = JSON.stringify(body);
-      }
-      const reply = await fetch(`${own.base}${url}`, init);
-      return (await reply.json()) as Envelope;
+      return (await (await request(url, headers, body, method)).json()) as Envelope;
     },
     /** The token header of a seeded user. */
     async signIn(name: string): Promise<Record<string, string>> {
-      const reply = await fetch(`${own.base}/__test__/signin`, {
+      return { 'combine-token': await own.token(name) };
+    },
+    /** A seeded user's token, for the routes that take it elsewhere than in the header. */
+    async token(name: string): Promise<string> {
+      const reply = await own.fetch('/__test__/signin', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ name }),
       });
-      return { 'combine-token': ((await reply.json()) as { token: string }).token };
+      const { token } = (await reply.json()) as { token?: string };
+      if (!token) throw new Error(`no seeded user ${name} to sign in`);
+      return token;
+    },
+    /** A seeded user, signed in, whose every call carries the token. */
+    async as(name: string): Promise<Client> {
+      return client(await own.token(name));
+    },
+    /** A caller with no token, whom the guarded routes refuse. */
+    nobody: client(''),
+    /** The raw reply, for statuses, headers and bodies that are no envelope. */
+    fetch(path: string, init?: RequestInit): Promise<Response> {
+      return fetch(`${own.base}${path}`, init);
+    },
+    /** Back to the seed (the clock too), for cases that must not see each other's changes. */
+    reset(): void {
+      own.app.vrox.state.reset();
+    },
+    /** The back end's clock at "YYYY-MM-DD HH:mm:ss", or back to real time without one. */
+    async setClock(at?: string): Promise<void> {
+      const reply = await own.fetch('/__test__/clock', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(at === undefined ? {} : { at }),
+      });
+      if (!reply.ok) throw new Error(`the clock refused ${at}: ${await reply.text()}`);
     },
   };
   beforeAll(async () => {
@@ -59,8 +134,8 @@ export function ownBackend() {
 const trackKey = (buildSettings() as Record<string, string>).VROX_TRACK_KEY;
 
 /** A text encrypted as the phone sends tracks: AES-128-CBC under the track key, the IV first. */
-export function encryptTrack(text: string): string {
+export function encryptTrack(text: string, key = trackKey): string {
   const iv = randomBytes(16);
-  const cipher = createCipheriv('aes-128-cbc', Buffer.from(trackKey, 'utf8'), iv);
+  const cipher = createCipheriv('aes-128-cbc', Buffer.from(key, 'utf8'), iv);
   return Buffer.concat([iv, cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
 }
