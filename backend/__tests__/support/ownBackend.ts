@@ -131,7 +131,8 @@ export function ownBackend() {
   return own;
 }
 
-const trackKey = (buildSettings() as Record<string, string>).VROX_TRACK_KEY;
+/** The key the phone encrypts its tracks with, as the build settings give it. */
+export const trackKey = (buildSettings() as Record<string, string>).VROX_TRACK_KEY;
 
 /** A text encrypted as the phone sends tracks: AES-128-CBC under the track key, the IV first. */
 export function encryptTrack(text: string, key = trackKey): string {
