@@ -3,7 +3,7 @@ import { createCipheriv, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { buildSettings } from '../../../config/buildSettings';
-import { buildServer } from '../../server';
+import { buildServer, type ServerOptions } from '../../server';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked by matchers
 export type Reply = any;
@@ -124,11 +124,21 @@ export function ownBackend() {
     },
   };
   beforeAll(async () => {
-    own.app = await buildServer({ testMode: true, distDir: '/nonexistent' });
-    own.base = await own.app.listen({ host: '127.0.0.1', port: 0 });
+    Object.assign(own, await listening());
   });
   afterAll(() => own.app.close());
   return own;
+}
+
+/**
+ * A back end built here and listening on a free port, in test mode and without the web app unless
+ * told otherwise: for the cases that need one of another making than `ownBackend`'s, or several.
+ */
+export async function listening(
+  options: ServerOptions = {},
+): Promise<{ app: FastifyInstance; base: string }> {
+  const app = await buildServer({ testMode: true, distDir: '/nonexistent', ...options });
+  return { app, base: await app.listen({ host: '127.0.0.1', port: 0 }) };
 }
 
 /** The key the phone encrypts its tracks with, as the build settings give it. */
