@@ -8,6 +8,7 @@ import { buildServer, type ServerOptions } from '../../server';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked by matchers
 export type Reply = any;
 
+/** What every API route answers, refusals included. */
 export interface Envelope<T = Reply> {
   status: number;
   data: T;
@@ -26,6 +27,7 @@ export interface Client {
   get<T = Reply>(path: string): Promise<Envelope<T>>;
   /** JSON, a form as it stands, or no body at all when none is given. */
   post<T = Reply>(path: string, body?: unknown): Promise<Envelope<T>>;
+  /** For the cases that take the method as a parameter. */
   call<T = Reply>(method: Method, path: string, body?: unknown): Promise<Envelope<T>>;
   /** With the HTTP status beside the envelope: a refusal says as much in both. */
   answer<T = Reply>(
@@ -34,8 +36,11 @@ export interface Client {
     body?: unknown,
   ): Promise<{ http: number; envelope: Envelope<T> }>;
   /** The raw reply, for statuses, headers and bodies that are no envelope; the token is added. */
-  fetch(path: string, init?: RequestInit): Promise<Response>;
+  fetch(path: string, init?: RawInit): Promise<Response>;
 }
+
+/** A request as `fetch` takes it, its headers kept plain so that a client can add its token. */
+export type RawInit = Omit<RequestInit, 'headers'> & { headers?: Record<string, string> };
 
 /**
  * A back end of the test file's own, listening before the file's tests and closed after them,
@@ -67,8 +72,7 @@ export function ownBackend() {
         const reply = await request(path, headers, body, method);
         return { http: reply.status, envelope: await reply.json() };
       },
-      fetch: (path, init = {}) =>
-        own.fetch(path, { ...init, headers: { ...headers, ...(init.headers as Record<string, string>) } }),
+      fetch: (path, init = {}) => own.fetch(path, { ...init, headers: { ...headers, ...init.headers } }),
     };
   };
 
@@ -84,7 +88,7 @@ export function ownBackend() {
     ): Promise<Envelope> {
       return (await (await request(url, headers, body, method)).json()) as Envelope;
     },
-    /** The token header of a seeded user. */
+    /** The token header of a seeded user, for calls that bring headers of their own. */
     async signIn(name: string): Promise<Record<string, string>> {
       return { 'combine-token': await own.token(name) };
     },
@@ -99,14 +103,14 @@ export function ownBackend() {
       if (!token) throw new Error(`no seeded user ${name} to sign in`);
       return token;
     },
-    /** A seeded user, signed in, whose every call carries the token. */
+    /** A seeded user as the phone is once signed in: every call carries the token. */
     async as(name: string): Promise<Client> {
       return client(await own.token(name));
     },
     /** A caller with no token, whom the guarded routes refuse. */
     nobody: client(''),
     /** The raw reply, for statuses, headers and bodies that are no envelope. */
-    fetch(path: string, init?: RequestInit): Promise<Response> {
+    fetch(path: string, init?: RawInit): Promise<Response> {
       return fetch(`${own.base}${path}`, init);
     },
     /** Back to the seed (the clock too), for cases that must not see each other's changes. */
