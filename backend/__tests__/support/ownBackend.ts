@@ -58,21 +58,29 @@ export function ownBackend() {
     return fetch(`${own.base}${url}`, init);
   };
 
-  const client = (token: string): Client => {
-    const headers: Record<string, string> = token ? { 'combine-token': token } : {};
+  // The token is read at each call: a client of `user` gets it only once the file's tests begin.
+  const client = (tokenOf: () => string): Client => {
+    const headers = (): Record<string, string> => {
+      const token = tokenOf();
+      return token ? { 'combine-token': token } : {};
+    };
     const call = <T>(method: Method, path: string, body?: unknown) =>
-      own.call(path, headers, body, method) as Promise<Envelope<T>>;
+      own.call(path, headers(), body, method) as Promise<Envelope<T>>;
     return {
-      token,
-      headers,
+      get token() {
+        return tokenOf();
+      },
+      get headers() {
+        return headers();
+      },
       get: (path) => call('GET', path),
       post: (path, body) => call('POST', path, body),
       call,
       async answer(method, path, body) {
-        const reply = await request(path, headers, body, method);
+        const reply = await request(path, headers(), body, method);
         return { http: reply.status, envelope: await reply.json() };
       },
-      fetch: (path, init = {}) => own.fetch(path, { ...init, headers: { ...headers, ...init.headers } }),
+      fetch: (path, init = {}) => own.fetch(path, { ...init, headers: { ...headers(), ...init.headers } }),
     };
   };
 
@@ -105,10 +113,25 @@ export function ownBackend() {
     },
     /** A seeded user as the phone is once signed in: every call carries the token. */
     async as(name: string): Promise<Client> {
-      return client(await own.token(name));
+      const token = await own.token(name);
+      return client(() => token);
+    },
+    /**
+     * The same, signed in before the tests of the block it is called in, so that a file need not
+     * keep a variable and a hook per user; tokens outlive `reset`.
+     */
+    user(name: string): Client {
+      let token = '';
+      beforeAll(async () => {
+        token = await own.token(name);
+      });
+      return client(() => {
+        if (!token) throw new Error(`${name} is signed in only once the tests begin`);
+        return token;
+      });
     },
     /** A caller with no token, whom the guarded routes refuse. */
-    nobody: client(''),
+    nobody: client(() => ''),
     /** The raw reply, for statuses, headers and bodies that are no envelope. */
     fetch(path: string, init?: RawInit): Promise<Response> {
       return fetch(`${own.base}${path}`, init);
