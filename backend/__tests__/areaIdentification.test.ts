@@ -4,6 +4,7 @@
 import { type Client, ownBackend } from './support/ownBackend';
 
 const backend = ownBackend();
+const crew = backend.user('zhangwei');
 
 const held = async (who: Client, insProcId: string) =>
   (await who.get<{ t: string; la: number; lo: number }[]>(`/__test__/areaDotting?insProcId=${insProcId}`))
@@ -14,11 +15,6 @@ const point = (second: number) => ({
   la: 34.77,
   lo: 113.69 + second / 10000,
   t: `2026-12-30 09:00:${String(second).padStart(2, '0')}`,
-});
-
-let crew: Client;
-beforeAll(async () => {
-  crew = await backend.as('zhangwei');
 });
 
 describe('the dotting upload', () => {

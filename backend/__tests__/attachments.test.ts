@@ -1,14 +1,11 @@
 /**
  * @jest-environment node
  */
-import { type Client, ownBackend, type Reply } from './support/ownBackend';
+import { ownBackend, type Reply } from './support/ownBackend';
 
 const backend = ownBackend();
-let zhangwei: Client;
+const zhangwei = backend.user('zhangwei');
 
-beforeAll(async () => {
-  zhangwei = await backend.as('zhangwei');
-});
 beforeEach(() => backend.reset());
 
 const DIFFICULT_UPLOADS = '/shigong/supervision/api/difficultInstall/uploads';

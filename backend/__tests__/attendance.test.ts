@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { judgePosition, punchTypeAt, type SeedRange } from '../routes/attendance';
-import { type Client, ownBackend } from './support/ownBackend';
+import { ownBackend } from './support/ownBackend';
 
 const PUNCH = {
   currTime: '2026-12-30 08:00:00',
@@ -22,11 +22,8 @@ const PUNCH = {
 };
 
 const backend = ownBackend();
-let wangfang: Client;
-beforeEach(async () => {
-  backend.reset();
-  wangfang = await backend.as('wangfang');
-});
+const wangfang = backend.user('wangfang');
+beforeEach(() => backend.reset());
 
 describe('the page info', () => {
   it("answers the token's user with the back end's clock and the seeded ranges", async () => {

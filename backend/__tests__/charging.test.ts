@@ -1,16 +1,12 @@
 /**
  * @jest-environment node
  */
-import { type Client, ownBackend, type Reply } from './support/ownBackend';
+import { ownBackend, type Reply } from './support/ownBackend';
 
 const backend = ownBackend();
-let zhangwei: Client;
-let lina: Client;
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
-beforeAll(async () => {
-  zhangwei = await backend.as('zhangwei');
-  lina = await backend.as('lina');
-});
 beforeEach(() => backend.reset());
 
 const RECORDS = '/api/genElectricity/queryGenerateRecordList?insProcId=820001';

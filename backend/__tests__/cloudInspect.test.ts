@@ -2,12 +2,12 @@
  * @jest-environment node
  */
 import { CLOUD_CABINET_BATCH_PATH } from '../routes/cloudInspect';
-import { type Client, ownBackend, type Reply } from './support/ownBackend';
+import { ownBackend, type Reply } from './support/ownBackend';
 
 // A back end of this file's own: the batches move orders.
 const backend = ownBackend();
-let zhangwei: Client;
-let lina: Client;
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
 /** A batch entry as the cabinet list sends it: decision 3 with the opinion. */
 const entry = (insProcId: string, insNodeId: string, procId = '531', nodeId = '15') => ({
@@ -37,10 +37,6 @@ const snapshot = async () => ({
   nodes: [await nodes('5310001'), await nodes('5310002'), await nodes('5310003')],
 });
 
-beforeAll(async () => {
-  zhangwei = await backend.as('zhangwei');
-  lina = await backend.as('lina');
-});
 beforeEach(() => backend.reset());
 
 describe('the cloud-cabinet batch accept', () => {

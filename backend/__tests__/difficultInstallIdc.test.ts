@@ -1,17 +1,12 @@
 /**
  * @jest-environment node
  */
-import { type Client, ownBackend } from './support/ownBackend';
+import { ownBackend } from './support/ownBackend';
 
 const backend = ownBackend();
-let zhangwei: Client;
-let lina: Client;
-let wangfang: Client;
-beforeAll(async () => {
-  zhangwei = await backend.as('zhangwei');
-  lina = await backend.as('lina');
-  wangfang = await backend.as('wangfang');
-});
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
+const wangfang = backend.user('wangfang');
 beforeEach(() => backend.reset());
 
 const accept = (id: string, handleId: string) => ({

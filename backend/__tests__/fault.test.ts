@@ -2,17 +2,13 @@
  * @jest-environment node
  */
 import { SUB_ALARM_LIST_PATH } from '../routes/fault';
-import { type Client, ownBackend } from './support/ownBackend';
+import { ownBackend } from './support/ownBackend';
 
 type Page = { rows: Record<string, unknown>[]; total: number; pageIndex: number; pageSize: number };
 
 const backend = ownBackend();
-let zhangwei: Client;
-let lina: Client;
-beforeAll(async () => {
-  zhangwei = await backend.as('zhangwei');
-  lina = await backend.as('lina');
-});
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
 describe('the sub-alarm list', () => {
   it('pages the alarms of an order', async () => {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { type Client, ownBackend } from './support/ownBackend';
+import { ownBackend } from './support/ownBackend';
 
 type Row = Record<string, unknown>;
 
@@ -16,12 +16,8 @@ const commitPath = (order: Row, decision: string) =>
   })}`;
 
 const backend = ownBackend();
-let zhangwei: Client;
-let lina: Client;
-beforeAll(async () => {
-  zhangwei = await backend.as('zhangwei');
-  lina = await backend.as('lina');
-});
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
 /** A new group-customer order dispatched by 李娜 to 张伟, waiting at node 23. */
 async function waitingOrder(): Promise<Row> {

@@ -15,12 +15,8 @@ const savedValue = async (who: Client, order: typeof FRESH, key: string) => {
 };
 
 const backend = ownBackend();
-let zhangwei: Client;
-let lina: Client;
-beforeAll(async () => {
-  zhangwei = await backend.as('zhangwei');
-  lina = await backend.as('lina');
-});
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 beforeEach(() => backend.reset());
 
 describe('the delay application of a fault event', () => {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { type Client, ownBackend } from './support/ownBackend';
+import { ownBackend } from './support/ownBackend';
 
 type Page = { rows: Record<string, unknown>[]; total: number; pageIndex: number; pageSize: number };
 
@@ -18,12 +18,8 @@ const commitQuery = (q: Record<string, string>) =>
   new URLSearchParams({ callerType: 'app', ...q }).toString();
 
 const backend = ownBackend();
-let zhangwei: Client;
-let lina: Client;
-beforeAll(async () => {
-  zhangwei = await backend.as('zhangwei');
-  lina = await backend.as('lina');
-});
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
 describe('the declaration lists', () => {
   it.each([

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { type Client, ownBackend } from './support/ownBackend';
+import { ownBackend } from './support/ownBackend';
 
 const AUDIT = '/api/faulttower/commitTask4';
 const query = (order: string, node: string, q: Record<string, string>) =>
@@ -17,12 +17,9 @@ const items = [{ itemKey: 'rejectReason', data: '资料不全' }];
 const MARKER = 'vroxorganizeflag2026';
 
 const backend = ownBackend();
-let zhangwei: Client;
-beforeEach(async () => {
-  // Each case starts from the seed: the audits move the orders on.
-  backend.reset();
-  zhangwei = await backend.as('zhangwei');
-});
+const zhangwei = backend.user('zhangwei');
+// Each case starts from the seed: the audits move the orders on.
+beforeEach(() => backend.reset());
 
 const handlerOf = async (order: string, nodeId: string) => {
   const nodes = await zhangwei.get<{ nodeId: string; insNodeState: number; optPersonId: string }[]>(

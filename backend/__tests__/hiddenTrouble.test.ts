@@ -9,12 +9,8 @@ const OLD = '/api/hiddenTrouble/commitTask';
 const NEW = '/api/order-common/hiddenTrouble/commitTask';
 
 const backend = ownBackend();
-let zhangwei: Client;
-let lina: Client;
-beforeAll(async () => {
-  zhangwei = await backend.as('zhangwei');
-  lina = await backend.as('lina');
-});
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 beforeEach(() => backend.reset());
 
 const page = (who: Client, body: Record<string, unknown>) =>

@@ -8,12 +8,8 @@ const LIST = '/api/sql-query/pageByPost/tb8209';
 const RESOURCES = '/api/hiddenTrouble/hiddenGetResource';
 
 const backend = ownBackend();
-let zhangwei: Client;
-let lina: Client;
-beforeAll(async () => {
-  zhangwei = await backend.as('zhangwei');
-  lina = await backend.as('lina');
-});
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 beforeEach(() => backend.reset());
 
 const page = (who: Client, body: Record<string, unknown>) =>

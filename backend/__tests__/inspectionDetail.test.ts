@@ -5,10 +5,9 @@ import { FINISH_LIMITS, LINE_SIGNS, NOT_AT_INSPECTION } from '../routes/inspecti
 import { type Client, encryptTrack, ownBackend, type Reply } from './support/ownBackend';
 
 // A back end of this file's own: acceptances move orders.
-let zhangwei: Client;
-let lina: Client;
-
 const backend = ownBackend();
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
 const openNode = async (insProcId: string) =>
   ((await zhangwei.get(`/api/process-engine/query_node_ins/${insProcId}`)).data as Reply[]).find(
@@ -22,10 +21,6 @@ const form = async (insProcId: string, node: Reply, procId: string) =>
     )
   ).data;
 
-beforeAll(async () => {
-  zhangwei = await backend.as('zhangwei');
-  lina = await backend.as('lina');
-});
 beforeEach(() => backend.reset());
 
 describe('the line sign status', () => {

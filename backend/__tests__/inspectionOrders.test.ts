@@ -5,10 +5,9 @@ import { containsText } from '../engine/NamedQueries';
 import { type Client, ownBackend, type Reply } from './support/ownBackend';
 
 // A back end of this file's own: batches move orders.
-let zhangwei: Client;
-let lina: Client;
-
 const backend = ownBackend();
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
 const openNodes = async (insProcId: string) =>
   ((await zhangwei.get(`/api/process-engine/query_node_ins/${insProcId}`)).data as Reply[])
@@ -39,10 +38,6 @@ const LINE_ACCEPT = ['CZ-XLXJ-20261220-0701', 'CZ-XLXJ-20261220-0702'];
 const LINE_AT_REPLY = 'CZ-XLXJ-20261218-0704';
 const NON_LINE_ACCEPT = ['CZ-FXLXJ-20261220-0701', 'CZ-FXLXJ-20261220-0702'];
 
-beforeAll(async () => {
-  zhangwei = await backend.as('zhangwei');
-  lina = await backend.as('lina');
-});
 beforeEach(() => backend.reset());
 
 describe('the batch check', () => {

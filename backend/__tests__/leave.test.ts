@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { summarizeMonth } from '../routes/attendance';
-import { type Client, ownBackend } from './support/ownBackend';
+import { ownBackend } from './support/ownBackend';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field
 type Json = Record<string, any>;
@@ -11,11 +11,8 @@ const LEAVE = '/dw/kvea-attend/leave-apply';
 const ATTEND = '/dw/kvea-attend/attendance-punch';
 
 const backend = ownBackend();
-let wangfang: Client;
-beforeEach(async () => {
-  backend.reset();
-  wangfang = await backend.as('wangfang');
-});
+const wangfang = backend.user('wangfang');
+beforeEach(() => backend.reset());
 
 /** A new leave order of the signed-in user, with its form instance id. */
 async function openLeave(who = wangfang) {

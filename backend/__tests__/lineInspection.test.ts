@@ -5,8 +5,8 @@ import { type Client, ownBackend, type Reply } from './support/ownBackend';
 
 // A back end of this file's own: batches move orders and photos are bound.
 const backend = ownBackend();
-let zhangwei: Client;
-let lina: Client;
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
 const listed = async (who: Client, filters: Record<string, unknown>) =>
   (await who.post('/api/sql-query/pageByPost/36', { page: 1, size: 20, ...filters })).data.rows as Reply[];
@@ -29,10 +29,6 @@ const approval = (sheetId: string[], nodeId: string, type: 0 | 1, user = 'u2001'
   callerType: 'app',
 });
 
-beforeAll(async () => {
-  zhangwei = await backend.as('zhangwei');
-  lina = await backend.as('lina');
-});
 beforeEach(() => backend.reset());
 
 describe('named query 36, the line orders of the signed-in user', () => {

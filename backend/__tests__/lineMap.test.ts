@@ -5,10 +5,9 @@ import { LINE_SIGNS } from '../routes/inspection';
 import { type Client, encryptTrack, ownBackend, type Reply } from './support/ownBackend';
 
 // A back end of this file's own: signs and tracks are stored.
-let zhangwei: Client;
-let lina: Client;
-
 const backend = ownBackend();
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
 const upload = async (who: Client) => {
   const form = new FormData();
@@ -30,10 +29,6 @@ const sign = (insProcId: string, q: Record<string, string | number>, who = zhang
 const signStatus = async (insProcId: string) =>
   (await zhangwei.get(`/api/inspectNew/line/getSignStatus?insProcId=${insProcId}`)).data.signStatus as string;
 
-beforeAll(async () => {
-  zhangwei = await backend.as('zhangwei');
-  lina = await backend.as('lina');
-});
 beforeEach(() => backend.reset());
 
 describe('the allowed sign-in error of a line order', () => {

@@ -14,12 +14,8 @@ const entries = (operator: string) => [
 ];
 
 const backend = ownBackend();
-let zhangwei: Client;
-let zhaolei: Client;
-beforeAll(async () => {
-  zhangwei = await backend.as('zhangwei');
-  zhaolei = await backend.as('zhaolei');
-});
+const zhangwei = backend.user('zhangwei');
+const zhaolei = backend.user('zhaolei');
 beforeEach(() => backend.reset());
 
 describe('the supervision commit', () => {

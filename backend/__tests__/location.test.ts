@@ -5,11 +5,7 @@ import { decryptTrack, nearestAddress } from '../routes/location';
 import { type Client, encryptTrack as encrypt, ownBackend, trackKey } from './support/ownBackend';
 
 const backend = ownBackend();
-let lina: Client;
-
-beforeAll(async () => {
-  lina = await backend.as('lina');
-});
+const lina = backend.user('lina');
 
 describe('the geocoding route', () => {
   const regeo = (query: string, who: Client = lina) => who.fetch(`/api/geocode/regeo?${query}`);
@@ -48,10 +44,7 @@ describe('the geocoding route', () => {
 
 describe('the encrypted track upload', () => {
   // The holder of a line order at its inspection, whose task the tracks are for.
-  let holder: Client;
-  beforeAll(async () => {
-    holder = await backend.as('zhangwei');
-  });
+  const holder = backend.user('zhangwei');
   const post = (body: unknown) => holder.post('/api/inspectNew/line/mobileLocus', body);
 
   it('decrypts with the track key of the build settings and keeps the points for the user', async () => {

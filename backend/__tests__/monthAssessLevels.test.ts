@@ -4,15 +4,11 @@
 import { type Client, ownBackend } from './support/ownBackend';
 
 const backend = ownBackend();
-const users: Record<string, Client> = {};
+const users: Record<string, Client> = { zhangwei: backend.user('zhangwei'), lina: backend.user('lina') };
 
 type NodeRow = { nodeId: string; insNodeState: number; optPersonId?: string; inCondition?: string };
 
-beforeEach(async () => {
-  backend.reset();
-  users.zhangwei = await backend.as('zhangwei');
-  users.lina = await backend.as('lina');
-});
+beforeEach(() => backend.reset());
 
 const LIST = '/api/sql-query/pageByPost/tb12058';
 const sheets = async (body: object, who = users.zhangwei) =>

@@ -4,15 +4,11 @@
 import { type Client, ownBackend } from './support/ownBackend';
 
 const backend = ownBackend();
-const users: Record<string, Client> = {};
+const users: Record<string, Client> = { zhangwei: backend.user('zhangwei'), lina: backend.user('lina') };
 
 type NodeRow = { insNodeId: string; nodeId: string; insNodeState: number; optPersonId: string };
 
-beforeEach(async () => {
-  backend.reset();
-  users.zhangwei = await backend.as('zhangwei');
-  users.lina = await backend.as('lina');
-});
+beforeEach(() => backend.reset());
 
 const nodesOf = async (insProcId: string) =>
   (await users.zhangwei.get<NodeRow[]>(`/api/process-engine/query_node_ins/${insProcId}`)).data;

@@ -5,13 +5,9 @@ import { RESOURCE_IN_PROGRESS } from '../routes/inspection';
 import { type Client, ownBackend, type Reply } from './support/ownBackend';
 
 const backend = ownBackend();
-let zhangwei: Client;
-let lina: Client;
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
-beforeAll(async () => {
-  zhangwei = await backend.as('zhangwei');
-  lina = await backend.as('lina');
-});
 beforeEach(() => backend.reset());
 
 const q = (params: Record<string, string>) => new URLSearchParams(params).toString();

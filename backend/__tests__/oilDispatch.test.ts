@@ -7,12 +7,8 @@ const LIST = '/api/oilengineschdue/getOilengine';
 const COMMIT = '/api/oilengineschdue/commitTask';
 
 const backend = ownBackend();
-let crew: Client;
-let operator: Client;
-beforeAll(async () => {
-  crew = await backend.as('zhangwei');
-  operator = await backend.as('lina');
-});
+const crew = backend.user('zhangwei');
+const operator = backend.user('lina');
 
 describe('the dispatchable engines', () => {
   it.each<[string, Record<string, unknown>, number, string[]]>([

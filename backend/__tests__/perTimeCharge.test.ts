@@ -1,16 +1,12 @@
 /**
  * @jest-environment node
  */
-import { type Client, ownBackend, type Reply } from './support/ownBackend';
+import { ownBackend, type Reply } from './support/ownBackend';
 
 const backend = ownBackend();
-let crew: Client;
-let lina: Client;
+const crew = backend.user('zhouqiang');
+const lina = backend.user('lina');
 
-beforeAll(async () => {
-  crew = await backend.as('zhouqiang');
-  lina = await backend.as('lina');
-});
 beforeEach(() => backend.reset());
 
 const page = (queryId: string, body: Record<string, unknown>) =>

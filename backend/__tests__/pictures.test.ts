@@ -4,11 +4,7 @@
 import { type Client, ownBackend } from './support/ownBackend';
 
 const backend = ownBackend();
-const users: Record<string, Client> = {};
-
-beforeAll(async () => {
-  for (const name of ['zhangwei', 'lina']) users[name] = await backend.as(name);
-});
+const users: Record<string, Client> = { zhangwei: backend.user('zhangwei'), lina: backend.user('lina') };
 beforeEach(() => backend.reset());
 
 // A non-line order of specialty 1122501 whose open node (26) zhangwei holds.

@@ -1,16 +1,11 @@
 /**
  * @jest-environment node
  */
-import { type Client, ownBackend, type Reply } from './support/ownBackend';
+import { ownBackend, type Reply } from './support/ownBackend';
 
 const backend = ownBackend();
-let zhangwei: Client;
-let lina: Client;
-
-beforeAll(async () => {
-  zhangwei = await backend.as('zhangwei');
-  lina = await backend.as('lina');
-});
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
 const listAt = (nodeId: number, who = zhangwei, filters: object = {}) =>
   who.post('/api/sql-query/pageByPost/42', {

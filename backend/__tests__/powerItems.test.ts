@@ -3,12 +3,12 @@
  */
 import { dateTimeText } from '../engine/clock';
 import { storeFile } from '../engine/files';
-import { type Client, ownBackend, type Reply } from './support/ownBackend';
+import { ownBackend, type Reply } from './support/ownBackend';
 
 const backend = ownBackend();
-let zhangwei: Client;
-let lina: Client;
-let wangfang: Client;
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
+const wangfang = backend.user('wangfang');
 
 const photoOf = (userId: string) =>
   storeFile(backend.app.vrox.state, {
@@ -21,11 +21,6 @@ const photoOf = (userId: string) =>
     data: Buffer.from('png'),
   }).id;
 
-beforeAll(async () => {
-  zhangwei = await backend.as('zhangwei');
-  lina = await backend.as('lina');
-  wangfang = await backend.as('wangfang');
-});
 beforeEach(() => backend.reset());
 
 const table = (name: string) => backend.app.vrox.state.table<Record<string, unknown>>(name);

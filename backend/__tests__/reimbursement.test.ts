@@ -17,13 +17,9 @@ const commitPath = (q: Record<string, string>) =>
   `${COMMIT}?${new URLSearchParams({ proc_id: '330', callerType: 'app', assignUserId: '', assignOrganize: '', ...q })}`;
 
 const backend = ownBackend();
-let lina: Client;
-let zhangwei: Client;
-beforeEach(async () => {
-  backend.reset();
-  lina = await backend.as('lina');
-  zhangwei = await backend.as('zhangwei');
-});
+const lina = backend.user('lina');
+const zhangwei = backend.user('zhangwei');
+beforeEach(() => backend.reset());
 
 const nodes = async (order: string) =>
   (await lina.get<NodeRow[]>(`/api/process-engine/query_node_ins/${order}`)).data;

@@ -1,14 +1,10 @@
 /**
  * @jest-environment node
  */
-import { type Client, ownBackend } from './support/ownBackend';
+import { ownBackend } from './support/ownBackend';
 
 const backend = ownBackend();
-let lina: Client;
-
-beforeAll(async () => {
-  lina = await backend.as('lina');
-});
+const lina = backend.user('lina');
 
 const query = (params: Record<string, string>) =>
   lina.get<{ rows: { appVersion: string }[]; total: number }>(

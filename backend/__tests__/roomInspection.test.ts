@@ -5,8 +5,8 @@ import { type Client, ownBackend, type Reply } from './support/ownBackend';
 
 // A back end of this file's own: sign-ins and saves change its rows.
 const backend = ownBackend();
-let zhangwei: Client;
-let lina: Client;
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
 const DAILY = '/api/assist-maintain/dailyInspect';
 
@@ -15,11 +15,6 @@ const upload = async (who: Client, ...names: string[]) => {
   for (const name of names) form.append('files', new Blob([Buffer.from(name)], { type: 'image/jpeg' }), name);
   return String((await who.post('/api/general/uploads?appId=3', form)).data).split(',');
 };
-
-beforeAll(async () => {
-  zhangwei = await backend.as('zhangwei');
-  lina = await backend.as('lina');
-});
 
 const task = (insProcId: string, who = zhangwei) =>
   who.get(`${DAILY}/queryDailyInspectTask?insProcId=${insProcId}`);

@@ -4,12 +4,8 @@
 import { type Client, ownBackend, type Reply } from './support/ownBackend';
 
 const backend = ownBackend();
-const users: Record<string, Client> = {};
+const users: Record<string, Client> = { zhangwei: backend.user('zhangwei'), lina: backend.user('lina') };
 
-beforeAll(async () => {
-  users.zhangwei = await backend.as('zhangwei');
-  users.lina = await backend.as('lina');
-});
 beforeEach(() => backend.reset());
 
 describe('queries 1019 and 1020, the per-time charging orders of the signed-in user', () => {

@@ -16,12 +16,8 @@ const stockCheckList = (who: Client, query: string) =>
   who.post<StockCheckPage>(`${STOCK_CHECK_LIST_PATH}?${query}`);
 
 const backend = ownBackend();
-let zhangwei: Client;
-let lina: Client;
-beforeAll(async () => {
-  zhangwei = await backend.as('zhangwei');
-  lina = await backend.as('lina');
-});
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
 const ids = (page: StockCheckPage) => page.rows.map((row) => row.ins_proc_id);
 

@@ -31,12 +31,8 @@ const results = (who: Client, checkResult: number) =>
   });
 
 const backend = ownBackend();
-let zhangwei: Client;
-let lina: Client;
-beforeAll(async () => {
-  zhangwei = await backend.as('zhangwei');
-  lina = await backend.as('lina');
-});
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
 describe('the applied models of a store order', () => {
   it('lists the models of the order, searched by name, and only to those who handle it', async () => {

@@ -5,13 +5,11 @@ import { dateTimeText } from '../engine/clock';
 import { type Client, ownBackend } from './support/ownBackend';
 
 const backend = ownBackend();
-const users: Record<string, Client> = {};
+const users: Record<string, Client> = { zhangwei: backend.user('zhangwei'), lina: backend.user('lina') };
 
 beforeEach(async () => {
   backend.reset();
   await backend.setClock();
-  users.zhangwei = await backend.as('zhangwei');
-  users.lina = await backend.as('lina');
 });
 
 const LIST = '/api/sql-query/pageByPost/tb20230818005';
