@@ -8,7 +8,8 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { notSignedIn } from '../envelope';
-import { API_PREFIXES, buildServer, TEST_PAGE_ORIGIN } from '../server';
+import { API_PREFIXES, TEST_PAGE_ORIGIN } from '../server';
+import { listening } from './support/ownBackend';
 
 const INDEX_PAGE = '<!doctype html><title>澄州代维</title>';
 const SIGN_IN_ROUTES = ['/auth/csrf', '/auth/login', '/sys/api/getLoginCodeAndSendMessage'];
@@ -38,14 +39,13 @@ interface Started {
 
 async function start(testMode: boolean): Promise<Started> {
   const routes: Route[] = [];
-  const app = await buildServer({
+  const { app, base } = await listening({
     testMode,
     distDir,
     onRoute: (route) => {
       for (const method of [route.method].flat()) routes.push({ method, url: route.url });
     },
   });
-  const base = await app.listen({ host: '127.0.0.1', port: 0 });
   return { app, base, routes };
 }
 

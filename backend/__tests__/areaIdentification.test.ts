@@ -1,30 +1,14 @@
 /**
  * @jest-environment node
  */
-const backend = () => process.env.VROX_TEST_BACKEND!;
+import { type Client, ownBackend } from './support/ownBackend';
 
-async function signIn(name: string): Promise<string> {
-  const reply = await fetch(`${backend()}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
+const backend = ownBackend();
+const crew = backend.user('zhangwei');
 
-const post = async (path: string, token: string, body: unknown) =>
-  (await fetch(`${backend()}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'combine-token': token },
-    body: JSON.stringify(body),
-  }).then((reply) => reply.json())) as { status: number; message?: string; data?: unknown };
-
-const held = async (token: string, insProcId: string) =>
-  (
-    (await fetch(`${backend()}/__test__/areaDotting?insProcId=${insProcId}`, {
-      headers: { 'combine-token': token },
-    }).then((reply) => reply.json())) as { data: { t: string; la: number; lo: number }[] }
-  ).data;
+const held = async (who: Client, insProcId: string) =>
+  (await who.get<{ t: string; la: number; lo: number }[]>(`/__test__/areaDotting?insProcId=${insProcId}`))
+    .data;
 
 const ORDER = { sheetId: 'CZ-QYBS-20261228-0002', insProcId: '4360002', longitude: 113.69, latitude: 34.77 };
 const point = (second: number) => ({
@@ -33,20 +17,14 @@ const point = (second: number) => ({
   t: `2026-12-30 09:00:${String(second).padStart(2, '0')}`,
 });
 
-let crew: string;
-beforeAll(async () => {
-  await fetch(`${backend()}/__test__/reset`, { method: 'POST' });
-  crew = await signIn('zhangwei');
-});
-
 describe('the dotting upload', () => {
   it('keeps each point of an order once, however often a batch is sent', async () => {
-    const first = await post('/api/regionmarking/smartpoint/mobileLocus', crew, {
+    const first = await crew.post('/api/regionmarking/smartpoint/mobileLocus', {
       ...ORDER,
       gson: [point(1), point(2)],
     });
     expect(first).toMatchObject({ status: 0, data: { received: 2, added: 2 } });
-    const again = await post('/api/regionmarking/smartpoint/mobileLocus', crew, {
+    const again = await crew.post('/api/regionmarking/smartpoint/mobileLocus', {
       ...ORDER,
       gson: [point(2), point(3)],
     });
@@ -64,13 +42,13 @@ describe('the dotting upload', () => {
     ],
   ])('refuses %s and stores nothing', async (_case, body, message) => {
     const before = (await held(crew, ORDER.insProcId)).length;
-    expect(await post('/api/regionmarking/smartpoint/mobileLocus', crew, body)).toMatchObject({ message });
+    expect(await crew.post('/api/regionmarking/smartpoint/mobileLocus', body)).toMatchObject({ message });
     expect(await held(crew, ORDER.insProcId)).toHaveLength(before);
   });
 
   it('refuses a user who holds no node of the order', async () => {
-    const office = await signIn('wangfang');
-    const answer = await post('/api/regionmarking/smartpoint/mobileLocus', office, {
+    const office = await backend.as('wangfang');
+    const answer = await office.post('/api/regionmarking/smartpoint/mobileLocus', {
       ...ORDER,
       gson: [point(6)],
     });

@@ -2,27 +2,7 @@
  * @jest-environment node
  */
 import { judgePosition, punchTypeAt, type SeedRange } from '../routes/attendance';
-
-const backend = () => process.env.VROX_TEST_BACKEND!;
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field
-type Json = Record<string, any>;
-
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const reply = await fetch(`${backend()}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { 'combine-token': token } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: reply.status, json: (await reply.json()) as Json };
-}
-
-const signIn = async (name: string) =>
-  (await call('POST', '/__test__/signin', undefined, { name })).json.token as string;
-const setClock = (at: string) => call('POST', '/__test__/clock', undefined, { at });
+import { ownBackend } from './support/ownBackend';
 
 const PUNCH = {
   currTime: '2026-12-30 08:00:00',
@@ -41,17 +21,14 @@ const PUNCH = {
   outworkFlag: 0,
 };
 
-let token: string;
-beforeEach(async () => {
-  await call('POST', '/__test__/reset');
-  token = await signIn('wangfang');
-});
-afterAll(() => call('POST', '/__test__/reset'));
+const backend = ownBackend();
+const wangfang = backend.user('wangfang');
+beforeEach(() => backend.reset());
 
 describe('the page info', () => {
   it("answers the token's user with the back end's clock and the seeded ranges", async () => {
-    await setClock('2026-12-30 08:10:00');
-    const { json } = await call('GET', '/dw/kvea-attend/attendance-punch/pageinfo?userId=u1002', token);
+    await backend.setClock('2026-12-30 08:10:00');
+    const json = await wangfang.get('/dw/kvea-attend/attendance-punch/pageinfo?userId=u1002');
     expect(json.status).toBe(0);
     expect(json.data.currTime).toMatch(/^2026-12-30 08:10:0\d$/);
     expect(json.data).toMatchObject({ workTime: '09:00', offworkTime: '18:00', todayRecord: [] });
@@ -60,24 +37,24 @@ describe('the page info', () => {
   });
 
   it('refuses another user with status 2', async () => {
-    const { json } = await call('GET', '/dw/kvea-attend/attendance-punch/pageinfo?userId=u1001', token);
+    const json = await wangfang.get('/dw/kvea-attend/attendance-punch/pageinfo?userId=u1001');
     expect(json).toMatchObject({ status: 2, hasError: true, data: null });
   });
 
   it('refuses a request without a token', async () => {
-    const { status } = await call('GET', '/dw/kvea-attend/attendance-punch/pageinfo');
-    expect(status).toBe(401);
+    const { http } = await backend.nobody.answer('GET', '/dw/kvea-attend/attendance-punch/pageinfo');
+    expect(http).toBe(401);
   });
 });
 
 describe('a punch', () => {
   it('is recorded at the back end clock with its own verdict, the phone values kept beside', async () => {
-    await setClock('2026-12-30 09:20:00');
+    await backend.setClock('2026-12-30 09:20:00');
     // The phone claims an on-time punch at 08:00, inside a range.
     const far = { ...PUNCH, latitude: 34.7343, longitude: 113.6429 };
-    const { json } = await call('POST', '/dw/kvea-attend/attendance-punch/execute', token, far);
+    const json = await wangfang.post('/dw/kvea-attend/attendance-punch/execute', far);
     expect(json.status).toBe(0);
-    const { punches } = (await call('GET', '/__test__/punches', token)).json;
+    const { punches } = await (await wangfang.fetch('/__test__/punches')).json();
     expect(punches).toHaveLength(1);
     expect(punches[0].punchTime).toMatch(/^2026-12-30 09:20:0\d$/);
     expect(punches[0]).toMatchObject({ punchType: 1, outworkFlag: 1, attendType: 1, rangeId: 'ar01' });
@@ -88,7 +65,7 @@ describe('a punch', () => {
       outworkFlag: 0,
     });
 
-    const page = (await call('GET', '/dw/kvea-attend/attendance-punch/pageinfo', token)).json.data;
+    const page = (await wangfang.get('/dw/kvea-attend/attendance-punch/pageinfo')).data;
     expect(page.todayRecord).toEqual([
       expect.objectContaining({ punchType: 1, attendType: 1, outworkFlag: 1 }),
     ]);
@@ -100,12 +77,12 @@ describe('a punch', () => {
     ['no coordinates', { latitude: '' }],
     ['a body naming another user', { userId: 'u1001' }],
   ])('is refused with %s', async (_case, change) => {
-    const { json } = await call('POST', '/dw/kvea-attend/attendance-punch/execute', token, {
+    const json = await wangfang.post('/dw/kvea-attend/attendance-punch/execute', {
       ...PUNCH,
       ...change,
     });
     expect(json.hasError).toBe(true);
-    expect((await call('GET', '/__test__/punches', token)).json.punches).toEqual([]);
+    expect((await (await wangfang.fetch('/__test__/punches')).json()).punches).toEqual([]);
   });
 });
 

@@ -1,71 +1,39 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
+import { ownBackend, type Reply } from './support/ownBackend';
 
-import { buildServer } from '../server';
+const backend = ownBackend();
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
-let app: FastifyInstance;
-let base: string;
-let zhangwei: Record<string, string>;
-let lina: Record<string, string>;
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked by matchers
-type Reply = any;
-
-async function call(url: string, headers: Record<string, string>, body?: unknown) {
-  const reply = await fetch(`${base}${url}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
-    body: JSON.stringify(body ?? {}),
-  });
-  return (await reply.json()) as { status: number; data: Reply; message: string };
-}
-
-const signIn = async (name: string) => {
-  const reply = await fetch(`${base}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return { 'combine-token': ((await reply.json()) as { token: string }).token };
-};
-
-beforeAll(async () => {
-  app = await buildServer({ testMode: true, distDir: '/nonexistent' });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-  zhangwei = await signIn('zhangwei');
-  lina = await signIn('lina');
-});
-afterAll(() => app.close());
-beforeEach(() => app.vrox.state.reset());
+beforeEach(() => backend.reset());
 
 const RECORDS = '/api/genElectricity/queryGenerateRecordList?insProcId=820001';
 const UPDATE = '/api/genElectricity/updateGenRecordWhenManCheck';
 
 describe('generation records', () => {
   it('answers the records and collected times of an order to whoever took part in it', async () => {
-    const records = await call(RECORDS, lina, { insProcId: '820001' });
+    const records = await lina.post(RECORDS, { insProcId: '820001' });
     expect(records.status).toBe(0);
     expect(records.data.map((r: Reply) => r.electricId)).toEqual(['YJ-01', 'YJ-02']);
-    const times = await call('/api/genElectricity/getSystemCollectData?insProcId=5210001', zhangwei, {});
+    const times = await zhangwei.post('/api/genElectricity/getSystemCollectData?insProcId=5210001', {});
     expect(times).toMatchObject({ status: 0, data: [] });
   });
 
   it('refuses an order the user has no step of, and a call without a token', async () => {
-    const created = (await call('/api/process-engine/new_proc_ins', lina, { procId: '325' })).data;
-    expect((await call(RECORDS, {}, {})).status).not.toBe(0);
-    const unknown = await call(
+    const created = (await lina.post('/api/process-engine/new_proc_ins', { procId: '325' })).data;
+    expect((await backend.nobody.post(RECORDS, {})).status).not.toBe(0);
+    const unknown = await zhangwei.post(
       `/api/genElectricity/queryGenerateRecordList?insProcId=${created.insProcId}`,
-      zhangwei,
       {},
     );
     expect(unknown).toMatchObject({ status: 2 });
   });
 
   it('keeps the recorded times and stores only the check copies', async () => {
-    const [first] = (await call(RECORDS, zhangwei)).data;
-    const saved = await call(UPDATE, zhangwei, [
+    const [first] = (await zhangwei.post(RECORDS, {})).data;
+    const saved = await zhangwei.post(UPDATE, [
       { ...first, startGenerateTimeCheck: '2026-12-29 08:30:00', generateTimeCheck: '2.0', generateTime: 99 },
     ]);
     expect(saved.status).toBe(0);
@@ -93,23 +61,23 @@ describe('generation records', () => {
     ['negative fuel', { oilConsumptionCheck: -1 }, '发电时长和油耗应为不小于0的数字'],
     ['a time that is not a date', { endGenerateTimeCheck: 'tomorrow' }, '发电时间格式不正确'],
   ])('refuses %s and changes nothing', async (_case, change, message) => {
-    const [first] = (await call(RECORDS, zhangwei)).data;
-    const refused = await call(UPDATE, zhangwei, [{ ...first, ...change }]);
+    const [first] = (await zhangwei.post(RECORDS, {})).data;
+    const refused = await zhangwei.post(UPDATE, [{ ...first, ...change }]);
     expect(refused).toMatchObject({ status: 3, message });
-    expect((await call(RECORDS, zhangwei)).data[0]).toEqual(first);
+    expect((await zhangwei.post(RECORDS, {})).data[0]).toEqual(first);
   });
 
   it('lets only the holder of an open step save, and refuses a body that is no list of records', async () => {
-    const [first] = (await call(RECORDS, zhangwei)).data;
-    expect(await call(UPDATE, lina, [{ ...first, generateTimeCheck: 1 }])).toMatchObject({ status: 2 });
-    expect((await call(UPDATE, zhangwei, { id: first.id })).status).toBe(3);
-    expect((await call(UPDATE, zhangwei, [{ id: 'nope' }])).status).toBe(3);
+    const [first] = (await zhangwei.post(RECORDS, {})).data;
+    expect(await lina.post(UPDATE, [{ ...first, generateTimeCheck: 1 }])).toMatchObject({ status: 2 });
+    expect((await zhangwei.post(UPDATE, { id: first.id })).status).toBe(3);
+    expect((await zhangwei.post(UPDATE, [{ id: 'nope' }])).status).toBe(3);
   });
 });
 
 describe('named queries and red lines of charging orders', () => {
   const list = async (id: string, body: unknown) =>
-    (await call(`/api/sql-query/listByPost/${id}`, zhangwei, body)).data;
+    (await zhangwei.post(`/api/sql-query/listByPost/${id}`, body)).data;
 
   it('answers prices, charge types, the tariff per organisation and the two dictionaries', async () => {
     expect(await list('tbsq004', { orgId: 'd21' })).toContainEqual({
@@ -132,7 +100,7 @@ describe('named queries and red lines of charging orders', () => {
 
   it('answers the red line of the area, organisation, charge type, specialty and business', async () => {
     const ask = (change: Record<string, string>) =>
-      call('/api/workInspectOrder/getRedLineMsg', zhangwei, {
+      zhangwei.post('/api/workInspectOrder/getRedLineMsg', {
         areaId: 'c210101',
         cityId: 'c2101',
         deptId: 'd210',

@@ -1,37 +1,13 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
-
 import { CLOUD_CABINET_BATCH_PATH } from '../routes/cloudInspect';
-import { buildServer } from '../server';
+import { ownBackend, type Reply } from './support/ownBackend';
 
 // A back end of this file's own: the batches move orders.
-let app: FastifyInstance;
-let base: string;
-let zhangwei: Record<string, string>;
-let lina: Record<string, string>;
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked by matchers
-type Reply = any;
-
-async function call(method: 'GET' | 'POST', url: string, headers: Record<string, string>, body?: unknown) {
-  const reply = await fetch(`${base}${url}`, {
-    method,
-    headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as { status: number; data: Reply; message: string };
-}
-
-const signIn = async (name: string) => {
-  const reply = await fetch(`${base}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return { 'combine-token': ((await reply.json()) as { token: string }).token };
-};
+const backend = ownBackend();
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
 /** A batch entry as the cabinet list sends it: decision 3 with the opinion. */
 const entry = (insProcId: string, insNodeId: string, procId = '531', nodeId = '15') => ({
@@ -48,27 +24,20 @@ const entry = (insProcId: string, insNodeId: string, procId = '531', nodeId = '1
 const A = entry('5310001', '53100011');
 const B = entry('5310002', '53100021');
 
-const batch = (body: unknown, headers = zhangwei) => call('POST', CLOUD_CABINET_BATCH_PATH, headers, body);
+const batch = (body: unknown, who = zhangwei) => who.post(CLOUD_CABINET_BATCH_PATH, body);
 const listed = async (nodeId: string) =>
   (
-    await call('POST', '/api/sql-query/pageByPost/tb531001', zhangwei, { node_id: nodeId, page: 1, size: 20 })
+    await zhangwei.post('/api/sql-query/pageByPost/tb531001', { node_id: nodeId, page: 1, size: 20 })
   ).data.rows.map((row: Reply) => row.ins_proc_id);
 const nodes = async (insProcId: string) =>
-  (await call('GET', `/api/process-engine/query_node_ins/${insProcId}`, zhangwei)).data as Reply[];
+  (await zhangwei.get(`/api/process-engine/query_node_ins/${insProcId}`)).data as Reply[];
 const snapshot = async () => ({
   waiting: await listed('15'),
   inspecting: await listed('16'),
   nodes: [await nodes('5310001'), await nodes('5310002'), await nodes('5310003')],
 });
 
-beforeAll(async () => {
-  app = await buildServer({ testMode: true, distDir: '/nonexistent' });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-  zhangwei = await signIn('zhangwei');
-  lina = await signIn('lina');
-});
-afterAll(() => app.close());
-beforeEach(() => app.vrox.state.reset());
+beforeEach(() => backend.reset());
 
 describe('the cloud-cabinet batch accept', () => {
   it('accepts every order of the batch, moves it to 巡检执行 and keeps the lists in step', async () => {
@@ -88,10 +57,8 @@ describe('the cloud-cabinet batch accept', () => {
     }
     expect(await listed('15')).toEqual([]);
     expect(await listed('16')).toEqual(['5310001', '5310002', '5310003']);
-    const form = await call(
-      'GET',
+    const form = await zhangwei.get(
       '/api/workOrder/getOneFormByNode?ins_proc_id=5310001&ins_node_id=53100011&procId=531&nodeId=15',
-      zhangwei,
     );
     expect(form.data.formData.at(-1)).toEqual(A.instanceFormItems);
   });

@@ -2,40 +2,17 @@
  * @jest-environment node
  */
 import { SUB_ALARM_LIST_PATH } from '../routes/fault';
+import { ownBackend } from './support/ownBackend';
 
-const backend = () => process.env.VROX_TEST_BACKEND!;
-
-async function signIn(name: string): Promise<Record<string, string>> {
-  const reply = await fetch(`${backend()}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return { 'combine-token': ((await reply.json()) as { token: string }).token };
-}
-
-type Envelope<T = unknown> = { status: number; data: T; message: string };
 type Page = { rows: Record<string, unknown>[]; total: number; pageIndex: number; pageSize: number };
 
-async function post<T>(headers: Record<string, string>, path: string, body?: unknown): Promise<Envelope<T>> {
-  const reply = await fetch(`${backend()}${path}`, {
-    method: 'POST',
-    headers: body === undefined ? headers : { ...headers, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as Envelope<T>;
-}
-
-let zhangwei: Record<string, string>;
-let lina: Record<string, string>;
-beforeAll(async () => {
-  zhangwei = await signIn('zhangwei');
-  lina = await signIn('lina');
-});
+const backend = ownBackend();
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
 describe('the sub-alarm list', () => {
   it('pages the alarms of an order', async () => {
-    const first = await post<Page>(zhangwei, SUB_ALARM_LIST_PATH, {
+    const first = await zhangwei.post<Page>(SUB_ALARM_LIST_PATH, {
       insProcId: '2270001',
       page: 1,
       size: 10,
@@ -43,7 +20,7 @@ describe('the sub-alarm list', () => {
     expect(first.status).toBe(0);
     expect(first.data).toMatchObject({ total: 12, pageIndex: 1, pageSize: 10 });
     expect(first.data.rows).toHaveLength(10);
-    const second = await post<Page>(zhangwei, SUB_ALARM_LIST_PATH, { insProcId: 2270001, page: 2, size: 10 });
+    const second = await zhangwei.post<Page>(SUB_ALARM_LIST_PATH, { insProcId: 2270001, page: 2, size: 10 });
     expect(second.data.rows.map((row) => row.alarmId)).toEqual(['NM-2270001-11', 'NM-2270001-12']);
     expect(second.data.rows.every((row) => row.insProcId === '2270001')).toBe(true);
   });
@@ -53,33 +30,28 @@ describe('the sub-alarm list', () => {
     ['an order unknown', 'zhangwei', { insProcId: '9999999', page: 1, size: 10 }, 3],
     ['no order named', 'zhangwei', { page: 1, size: 10 }, 3],
   ])('refuses %s', async (_case, who, body, status) => {
-    const headers = who === 'zhangwei' ? zhangwei : {};
-    const reply = await fetch(`${backend()}${SUB_ALARM_LIST_PATH}`, {
-      method: 'POST',
-      headers: { ...headers, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    const answer = (await reply.json()) as Envelope;
+    const caller = who === 'zhangwei' ? zhangwei : backend.nobody;
+    const answer = await caller.post(SUB_ALARM_LIST_PATH, body);
     expect(answer.status).toBe(status);
     expect(answer.data).toBeNull();
   });
 
   it('answers the dispatcher of an order but refuses a user the order never reached', async () => {
     // 李娜 dispatched the order; 张伟 holds nothing of an order made and kept by 李娜.
-    expect((await post(lina, SUB_ALARM_LIST_PATH, { insProcId: '2270001', page: 1, size: 10 })).status).toBe(
+    expect((await lina.post(SUB_ALARM_LIST_PATH, { insProcId: '2270001', page: 1, size: 10 })).status).toBe(
       0,
     );
-    const made = await post<{ insProcId: string }>(lina, '/api/process-engine/new_proc_ins', {
+    const made = await lina.post<{ insProcId: string }>('/api/process-engine/new_proc_ins', {
       procId: '227',
     });
-    const refused = await post(zhangwei, SUB_ALARM_LIST_PATH, { insProcId: made.data.insProcId, page: 1 });
+    const refused = await zhangwei.post(SUB_ALARM_LIST_PATH, { insProcId: made.data.insProcId, page: 1 });
     expect(refused.status).toBe(2);
   });
 });
 
 describe('the fault lists', () => {
   const rowsOf = async (id: string, body: object) =>
-    (await post<Page>(zhangwei, `/api/sql-query/pageByPost/${id}`, body)).data;
+    (await zhangwei.post<Page>(`/api/sql-query/pageByPost/${id}`, body)).data;
 
   it.each([
     ['1018', '227', '13', ['2270002', '2270001']],
@@ -143,7 +115,7 @@ describe('the fault lists', () => {
 
 describe('a stale row cannot be handled', () => {
   const accept = (ids: Record<string, string>) =>
-    post(zhangwei, `/api/workOrder/acceptTask?${new URLSearchParams(ids).toString()}`);
+    zhangwei.post(`/api/workOrder/acceptTask?${new URLSearchParams(ids).toString()}`);
 
   it('refuses to accept an accepted node and to commit a waiting one', async () => {
     // 2270002 waits accepted at node 13; 2270001 waits for acceptance there.
@@ -154,8 +126,7 @@ describe('a stale row cannot be handled', () => {
       nodeId: '13',
     });
     expect(acceptedAgain.status).toBe(3);
-    const commit = await post(
-      zhangwei,
+    const commit = await zhangwei.post(
       `/api/workOrder/commitTask?${new URLSearchParams({
         form_inst_id: '',
         proc_id: '227',

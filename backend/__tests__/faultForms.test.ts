@@ -1,28 +1,9 @@
 /**
  * @jest-environment node
  */
-const backend = () => process.env.VROX_TEST_BACKEND!;
+import { ownBackend } from './support/ownBackend';
 
-type Envelope<T = unknown> = { status: number; data: T; message: string };
 type Row = Record<string, unknown>;
-
-async function signIn(name: string): Promise<Record<string, string>> {
-  const reply = await fetch(`${backend()}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return { 'combine-token': ((await reply.json()) as { token: string }).token };
-}
-
-async function call<T>(headers: Record<string, string>, method: string, path: string, body?: unknown) {
-  const reply = await fetch(`${backend()}${path}`, {
-    method,
-    headers: body === undefined ? headers : { ...headers, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as Envelope<T>;
-}
 
 const commitPath = (order: Row, decision: string) =>
   `/api/workOrder/commitTask?${new URLSearchParams({
@@ -34,18 +15,15 @@ const commitPath = (order: Row, decision: string) =>
     callerType: 'app',
   })}`;
 
-let zhangwei: Record<string, string>;
-let lina: Record<string, string>;
-beforeAll(async () => {
-  zhangwei = await signIn('zhangwei');
-  lina = await signIn('lina');
-});
+const backend = ownBackend();
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
 /** A new group-customer order dispatched by 李娜 to 张伟, waiting at node 23. */
 async function waitingOrder(): Promise<Row> {
-  const created = await call<Row>(lina, 'POST', '/api/process-engine/new_proc_ins', { procId: '269' });
+  const created = await lina.post<Row>('/api/process-engine/new_proc_ins', { procId: '269' });
   const path = `${commitPath(created.data, '1')}&form_inst_id=${await formInstanceOf(created.data)}&assignUserId=u1001`;
-  const sent = await call<Row>(lina, 'POST', path, [{ itemKey: 'title', data: '专线测试' }]);
+  const sent = await lina.post<Row>(path, [{ itemKey: 'title', data: '专线测试' }]);
   expect(sent.status).toBe(0);
   return { ...sent.data, procId: '269' };
 }
@@ -57,11 +35,7 @@ async function formInstanceOf(order: Row): Promise<string> {
     procId: String(order.procId),
     nodeId: String(order.nodeId),
   });
-  const form = await call<{ instanceOfForm: { id: string } }>(
-    lina,
-    'GET',
-    `/api/workOrder/getOneFormByNode?${query}`,
-  );
+  const form = await lina.get<{ instanceOfForm: { id: string } }>(`/api/workOrder/getOneFormByNode?${query}`);
   return form.data.instanceOfForm.id;
 }
 
@@ -74,9 +48,7 @@ describe('the node detail of group-customer orders', () => {
     ],
     ['a node without', '26900023', {}],
   ])('answers withPar of %s, and the node record without it', async (_case, insNodeId, withPar) => {
-    const reply = await call<{ withPar: Row; voInsNode: Row }>(
-      zhangwei,
-      'GET',
+    const reply = await zhangwei.get<{ withPar: Row; voInsNode: Row }>(
       `/api/process-engine/query_insnode_detail/${insNodeId}`,
     );
     expect(reply.data.withPar).toEqual(withPar);
@@ -92,9 +64,7 @@ describe('the fixed-form decisions of the fault forms', () => {
       const [waitNode, replyNode] = procId === '227' ? ['13', '32'] : ['23', '29'];
       const names = async (nodeId: string) =>
         (
-          await call<{ name: string }[]>(
-            zhangwei,
-            'GET',
+          await zhangwei.get<{ name: string }[]>(
             `/api/process-engine/query_after_in_condition_2?proc_id=${procId}&node_id=${nodeId}`,
           )
         ).data.map((decision) => decision.name);
@@ -105,40 +75,36 @@ describe('the fixed-form decisions of the fault forms', () => {
 
   it('takes a waiting order with "受理" and no form instance, then ends it with "工单回复"', async () => {
     const order = await waitingOrder();
-    const accepted = await call<Row>(zhangwei, 'POST', commitPath(order, '5'), [
+    const accepted = await zhangwei.post<Row>(commitPath(order, '5'), [
       { itemKey: 'overview', data: '马上处理' },
     ]);
     expect(accepted.status).toBe(0);
     expect(accepted.data).toMatchObject({ nodeId: '29', nodeName: '故障回复' });
-    const nodes = await call<Row[]>(zhangwei, 'GET', `/api/process-engine/query_node_ins/${order.insProcId}`);
+    const nodes = await zhangwei.get<Row[]>(`/api/process-engine/query_node_ins/${order.insProcId}`);
     const taken = nodes.data.find((node) => node.insNodeId === order.insNodeId)!;
     expect([taken.insNodeState, typeof taken.acceptTime]).toEqual([3, 'string']);
 
     const reply: Row = { ...order, insNodeId: accepted.data.insNodeId, nodeId: '29' };
     // The reply screen has no acceptance of its own: its decision also takes the waiting node.
-    const done = await call<Row>(zhangwei, 'POST', commitPath(reply, '6'), [
-      { itemKey: 'handleLog', data: 'x' },
-    ]);
+    const done = await zhangwei.post<Row>(commitPath(reply, '6'), [{ itemKey: 'handleLog', data: 'x' }]);
     expect(done.status).toBe(0);
     expect(done.data).toMatchObject({ nodeId: '99' });
   });
 
   it('still wants the form instance and the acceptance for the server-form decisions', async () => {
     const order = await waitingOrder();
-    const waiting = await call(zhangwei, 'POST', commitPath(order, '2'), []);
+    const waiting = await zhangwei.post(commitPath(order, '2'), []);
     expect(waiting.message).toBe('请先受理工单');
-    await call(
-      zhangwei,
-      'POST',
+    await zhangwei.post(
       `/api/workOrder/acceptTask?ins_proc_id=${order.insProcId}&ins_node_id=${order.insNodeId}&proc_id=269&nodeId=23`,
     );
-    const unnamed = await call(zhangwei, 'POST', commitPath(order, '2'), []);
+    const unnamed = await zhangwei.post(commitPath(order, '2'), []);
     expect(unnamed.message).toBe('表单实例与环节不符');
   });
 
   it('refuses "受理" from anyone but the holder', async () => {
     const order = await waitingOrder();
-    const reply = await call(lina, 'POST', commitPath(order, '5'), []);
+    const reply = await lina.post(commitPath(order, '5'), []);
     expect(reply.status).toBe(2);
   });
 });
@@ -146,16 +112,11 @@ describe('the fixed-form decisions of the fault forms', () => {
 describe('the dictionaries of the reply form', () => {
   const children = async (parent: string) =>
     (
-      await call<{ DICT_ID: string; DICT_NAME: string }[]>(
-        zhangwei,
-        'POST',
-        '/api/general/singleTableQuery',
-        {
-          tableName: 'sys_busi_dict',
-          columns: 'dict_id,dict_name',
-          filters: [{ key: 'parent_dictid', value: parent }],
-        },
-      )
+      await zhangwei.post<{ DICT_ID: string; DICT_NAME: string }[]>('/api/general/singleTableQuery', {
+        tableName: 'sys_busi_dict',
+        columns: 'dict_id,dict_name',
+        filters: [{ key: 'parent_dictid', value: parent }],
+      })
     ).data.map((row) => row.DICT_NAME);
 
   it.each([

@@ -1,67 +1,33 @@
 /**
  * @jest-environment node
  */
-const backend = () => process.env.VROX_TEST_BACKEND!;
-
-type Envelope<T = unknown> = { status: number; data: T; message: string };
-
-async function signIn(name: string): Promise<Record<string, string>> {
-  const reply = await fetch(`${backend()}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return { 'combine-token': ((await reply.json()) as { token: string }).token };
-}
-
-async function call<T = unknown>(
-  headers: Record<string, string>,
-  method: 'GET' | 'POST',
-  path: string,
-  body?: unknown,
-): Promise<Envelope<T>> {
-  const reply = await fetch(`${backend()}${path}`, {
-    method,
-    headers: body === undefined ? headers : { ...headers, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as Envelope<T>;
-}
+import { type Client, ownBackend } from './support/ownBackend';
 
 const FRESH = { insProcId: '880004', insNodeId: '8800041', procId: '550', nodeId: '12' };
 const APPLIED = { insProcId: '880003', insNodeId: '8800031', procId: '550', nodeId: '12' };
 const eventDelay = (order: { insProcId: string; nodeId: string }) =>
   `/api/zorb-keva-fault/inf/delayApply?insProcId=${order.insProcId}&nodeId=${order.nodeId}&callerType=app`;
-const savedValue = async (headers: Record<string, string>, order: typeof FRESH, key: string) => {
-  const form = await call<{ formData: { itemKey: string; data: unknown }[][] }>(
-    headers,
-    'GET',
+const savedValue = async (who: Client, order: typeof FRESH, key: string) => {
+  const form = await who.get<{ formData: { itemKey: string; data: unknown }[][] }>(
     `/api/workOrder/getOneFormByNode?ins_proc_id=${order.insProcId}&ins_node_id=${order.insNodeId}&procId=${order.procId}&nodeId=${order.nodeId}`,
   );
   return form.data.formData.at(-1)?.find((value) => value.itemKey === key)?.data;
 };
 
-let zhangwei: Record<string, string>;
-let lina: Record<string, string>;
-beforeAll(async () => {
-  zhangwei = await signIn('zhangwei');
-  lina = await signIn('lina');
-});
-beforeEach(async () => {
-  await fetch(`${backend()}/__test__/reset`, { method: 'POST' });
-});
+const backend = ownBackend();
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
+beforeEach(() => backend.reset());
 
 describe('the delay application of a fault event', () => {
   it('takes one application, marks the order and lists it in the history', async () => {
     expect(await savedValue(zhangwei, FRESH, 'hasDelayingFlag')).toBe('0');
     const body = { newLimitTime: '2026-12-24 20:00:00', delayReason: '等待熔接' };
-    expect((await call(zhangwei, 'POST', eventDelay(FRESH), body)).status).toBe(0);
+    expect((await zhangwei.post(eventDelay(FRESH), body)).status).toBe(0);
     expect(await savedValue(zhangwei, FRESH, 'hasDelayingFlag')).toBe('1');
-    const again = await call(zhangwei, 'POST', eventDelay(FRESH), body);
+    const again = await zhangwei.post(eventDelay(FRESH), body);
     expect(again).toMatchObject({ status: 3, message: '已经进行过申请，请勿重复申请！' });
-    const history = await call<Record<string, unknown>[]>(
-      zhangwei,
-      'POST',
+    const history = await zhangwei.post<Record<string, unknown>[]>(
       '/api/sql-query/listByPost/tb-fault-event-1001',
       { insProcId: FRESH.insProcId },
     );
@@ -100,14 +66,14 @@ describe('the delay application of a fault event', () => {
     ],
   ])('refuses %s', async (_case, name, order, body, status) => {
     const who = name === 'lina' ? lina : zhangwei;
-    expect((await call(who, 'POST', eventDelay(order), body)).status).toBe(status);
+    expect((await who.post(eventDelay(order), body)).status).toBe(status);
     expect(await savedValue(zhangwei, order, 'hasDelayingFlag')).toBe(order === APPLIED ? '1' : '0');
   });
 });
 
 describe('delay applications of other orders', () => {
   const verify = () =>
-    call(zhangwei, 'POST', '/api/transferSmsSend/delayApplicationVerification', {
+    zhangwei.post('/api/transferSmsSend/delayApplicationVerification', {
       procId: FRESH.procId,
       insProcId: FRESH.insProcId,
       insNodeId: FRESH.insNodeId,
@@ -127,13 +93,9 @@ describe('delay applications of other orders', () => {
       delayApplyType: '101130101',
       solveTime: '2026-12-25 10:00:00',
     };
-    expect((await call(zhangwei, 'POST', '/api/transferSmsSend/createDelayApply', application)).status).toBe(
-      0,
-    );
+    expect((await zhangwei.post('/api/transferSmsSend/createDelayApply', application)).status).toBe(0);
     expect((await verify()).status).toBe(3);
-    expect((await call(zhangwei, 'POST', '/api/transferSmsSend/createDelayApply', application)).status).toBe(
-      3,
-    );
+    expect((await zhangwei.post('/api/transferSmsSend/createDelayApply', application)).status).toBe(3);
   });
 
   it('takes a fault-system application by sheet id and refuses one without its times', async () => {
@@ -147,15 +109,11 @@ describe('delay applications of other orders', () => {
       resolutionTime: '2026-12-25 10:00:00',
     };
     const { resolutionTime: _dropped, ...short } = application;
-    expect((await call(zhangwei, 'POST', '/eServerQZ/centralFault/delayApply', short)).status).toBe(3);
-    expect((await call(zhangwei, 'POST', '/eServerQZ/centralFault/delayApply', application)).status).toBe(0);
+    expect((await zhangwei.post('/eServerQZ/centralFault/delayApply', short)).status).toBe(3);
+    expect((await zhangwei.post('/eServerQZ/centralFault/delayApply', application)).status).toBe(0);
     expect((await verify()).status).toBe(3);
-    const anonymous = await fetch(`${backend()}/eServerQZ/centralFault/delayApply`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(application),
-    });
-    expect(anonymous.status).toBe(401);
+    const anonymous = await backend.nobody.answer('POST', '/eServerQZ/centralFault/delayApply', application);
+    expect(anonymous.http).toBe(401);
   });
 });
 
@@ -169,30 +127,24 @@ describe('alarm clear-time applications and the lists of the fault items', () =>
       attachRef: [{ attachFieldName: 'f1', attachName: 'a.pdf' }],
     };
     const path = '/eServerQZ/centralFault/alarmClearTimeApply';
-    expect((await call(zhangwei, 'POST', path, application)).status).toBe(0);
-    expect(
-      (await call(zhangwei, 'POST', path, { ...application, attachRef: [{ attachName: 'a' }] })).status,
-    ).toBe(3);
-    expect((await call(zhangwei, 'POST', path, { ...application, zorbId: 'CZ-NONE' })).status).toBe(3);
+    expect((await zhangwei.post(path, application)).status).toBe(0);
+    expect((await zhangwei.post(path, { ...application, attachRef: [{ attachName: 'a' }] })).status).toBe(3);
+    expect((await zhangwei.post(path, { ...application, zorbId: 'CZ-NONE' })).status).toBe(3);
   });
 
   it('lists child alarms and audits only to those who took part', async () => {
-    const alarms = await call<Record<string, unknown>[]>(
-      zhangwei,
-      'POST',
+    const alarms = await zhangwei.post<Record<string, unknown>[]>(
       '/api/zorb-keva-fault/inf/searchAlarmInfo?insProcId=880004',
     );
     expect(alarms.data.map((row) => row.RECORD_ID)).toEqual(['AL-0047-01', 'AL-0047-02']);
-    const audits = await call<{ rows: Record<string, unknown>[] }>(
-      zhangwei,
-      'GET',
+    const audits = await zhangwei.get<{ rows: Record<string, unknown>[] }>(
       '/api/breakdownOrder/getAlarmClearApplyMessage?sheetId=CZ-KEVA-20261223-0003',
     );
     expect(audits.data.rows).toEqual([
       expect.objectContaining({ auditUserid: '王敏', applyStatusDesc: '审核通过' }),
     ]);
-    const wangfang = await signIn('wangfang');
-    const refused = await call(wangfang, 'POST', '/api/zorb-keva-fault/inf/searchAlarmInfo?insProcId=880004');
+    const wangfang = await backend.as('wangfang');
+    const refused = await wangfang.post('/api/zorb-keva-fault/inf/searchAlarmInfo?insProcId=880004');
     expect(refused.status).toBe(2);
   });
 });

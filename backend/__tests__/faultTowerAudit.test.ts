@@ -1,23 +1,7 @@
 /**
  * @jest-environment node
  */
-const backend = () => process.env.VROX_TEST_BACKEND!;
-
-type Envelope<T = unknown> = { status: number; data: T; message: string };
-
-async function call<T>(
-  headers: Record<string, string>,
-  method: 'GET' | 'POST',
-  path: string,
-  body?: unknown,
-): Promise<Envelope<T>> {
-  const reply = await fetch(`${backend()}${path}`, {
-    method,
-    headers: body === undefined ? headers : { ...headers, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as Envelope<T>;
-}
+import { ownBackend } from './support/ownBackend';
 
 const AUDIT = '/api/faulttower/commitTask4';
 const query = (order: string, node: string, q: Record<string, string>) =>
@@ -32,26 +16,13 @@ const query = (order: string, node: string, q: Record<string, string>) =>
 const items = [{ itemKey: 'rejectReason', data: '资料不全' }];
 const MARKER = 'vroxorganizeflag2026';
 
-let zhangwei: Record<string, string>;
-beforeEach(async () => {
-  // Files of one worker share the back end: each case starts from the seed.
-  await fetch(`${backend()}/__test__/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  const reply = await fetch(`${backend()}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name: 'zhangwei' }),
-  });
-  zhangwei = { 'combine-token': ((await reply.json()) as { token: string }).token };
-});
+const backend = ownBackend();
+const zhangwei = backend.user('zhangwei');
+// Each case starts from the seed: the audits move the orders on.
+beforeEach(() => backend.reset());
 
 const handlerOf = async (order: string, nodeId: string) => {
-  const nodes = await call<{ nodeId: string; insNodeState: number; optPersonId: string }[]>(
-    zhangwei,
-    'GET',
+  const nodes = await zhangwei.get<{ nodeId: string; insNodeState: number; optPersonId: string }[]>(
     `/api/process-engine/query_node_ins/${order}`,
   );
   return nodes.data
@@ -66,9 +37,7 @@ describe('a rejection with a named handler', () => {
     ['another existing person', 'u1001', MARKER, false],
     ['a person nobody knows', 'u9999', MARKER, false],
   ])('with %s', async (_case, assignUserId, assignOrganize, accepted) => {
-    const reply = await call(
-      zhangwei,
-      'POST',
+    const reply = await zhangwei.post(
       `${AUDIT}?${query('2350009', '23500097', { decision: '6', assignUserId, assignOrganize })}`,
       items,
     );
@@ -77,9 +46,7 @@ describe('a rejection with a named handler', () => {
   });
 
   it('refuses a handler on an order the rejection never went through', async () => {
-    const reply = await call(
-      zhangwei,
-      'POST',
+    const reply = await zhangwei.post(
       `${AUDIT}?${query('2350010', '23500105', { decision: '6', assignUserId: 'u1001', assignOrganize: MARKER })}`,
       items,
     );
@@ -88,9 +55,7 @@ describe('a rejection with a named handler', () => {
   });
 
   it('approves without a handler and ends the order', async () => {
-    const reply = await call<{ nodeId: string }>(
-      zhangwei,
-      'POST',
+    const reply = await zhangwei.post<{ nodeId: string }>(
       `${AUDIT}?${query('2350010', '23500105', { decision: '4' })}`,
       [{ itemKey: 'shCauseType', data: '1' }],
     );
@@ -105,7 +70,7 @@ describe('the audit dictionaries', () => {
     ['8014201', ['801420101', '801420102', '801420103']],
     ['80141', ['8014101', '8014102']],
   ])('lists the entries under %s', async (parent, ids) => {
-    const reply = await call<{ DICT_ID: string }[]>(zhangwei, 'POST', '/api/general/singleTableQuery', {
+    const reply = await zhangwei.post<{ DICT_ID: string }[]>('/api/general/singleTableQuery', {
       tableName: 'sys_busi_dict',
       columns: 'dict_id,dict_name',
       filters: [{ key: 'parent_dictid', value: parent }],

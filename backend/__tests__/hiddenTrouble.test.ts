@@ -1,46 +1,20 @@
 /**
  * @jest-environment node
  */
-const backend = () => process.env.VROX_TEST_BACKEND!;
-
-async function tokenOf(name: string): Promise<string> {
-  const reply = await fetch(`${backend()}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
-
-async function call<T = unknown>(token: string, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const reply = await fetch(`${backend()}${path}`, {
-    method,
-    headers: {
-      'combine-token': token,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as { status: number; data: T; message: string };
-}
+import { type Client, ownBackend } from './support/ownBackend';
 
 type Row = Record<string, string>;
 const LIST = '/api/sql-query/pageByPost/tb2805';
 const OLD = '/api/hiddenTrouble/commitTask';
 const NEW = '/api/order-common/hiddenTrouble/commitTask';
 
-let zhangwei: string;
-let lina: string;
-beforeAll(async () => {
-  zhangwei = await tokenOf('zhangwei');
-  lina = await tokenOf('lina');
-});
-beforeEach(async () => {
-  await fetch(`${backend()}/__test__/reset`, { method: 'POST' });
-});
+const backend = ownBackend();
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
+beforeEach(() => backend.reset());
 
-const page = (token: string, body: Record<string, unknown>) =>
-  call<{ rows: Row[]; total: number }>(token, 'POST', LIST, {
+const page = (who: Client, body: Record<string, unknown>) =>
+  who.post<{ rows: Row[]; total: number }>(LIST, {
     page: 1,
     size: 10,
     ins_node_state: 1,
@@ -78,9 +52,7 @@ describe('the hidden-trouble processing orders', () => {
 
   it('commits acceptance and reply into the engine, and the order leaves its tab', async () => {
     const [row] = (await page(zhangwei, { node_id: '15', proc_id: '285' })).data.rows;
-    const accepted = await call<Row>(
-      zhangwei,
-      'POST',
+    const accepted = await zhangwei.post<Row>(
       commitPath(OLD, {
         ins_proc_id: row.ins_proc_id,
         ins_node_id: row.ins_node_id,
@@ -96,9 +68,7 @@ describe('the hidden-trouble processing orders', () => {
     expect(moved).toBeDefined();
     expect((await page(zhangwei, { node_id: '15', proc_id: '285' })).data.total).toBe(11);
 
-    const replied = await call<Row>(
-      zhangwei,
-      'POST',
+    const replied = await zhangwei.post<Row>(
       commitPath(OLD, {
         ins_proc_id: row.ins_proc_id,
         ins_node_id: moved.ins_node_id,
@@ -121,8 +91,7 @@ describe('the hidden-trouble processing orders', () => {
       [commitPath(NEW, { ...ids, decision: '1' }), operator('u1001'), 3],
       [commitPath(OLD, { ...ids, decision: '' }), operator('u1001'), 3],
     ];
-    for (const [path, body, status] of cases)
-      expect((await call(zhangwei, 'POST', path, body)).status).toBe(status);
+    for (const [path, body, status] of cases) expect((await zhangwei.post(path, body)).status).toBe(status);
     expect((await page(zhangwei, { node_id: '15', proc_id: '285' })).data.total).toBe(12);
   });
 });

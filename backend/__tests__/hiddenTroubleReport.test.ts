@@ -1,45 +1,19 @@
 /**
  * @jest-environment node
  */
-const backend = () => process.env.VROX_TEST_BACKEND!;
-
-async function tokenOf(name: string): Promise<string> {
-  const reply = await fetch(`${backend()}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
-
-async function call<T = unknown>(token: string, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const reply = await fetch(`${backend()}${path}`, {
-    method,
-    headers: {
-      'combine-token': token,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as { status: number; data: T; message: string };
-}
+import { type Client, ownBackend } from './support/ownBackend';
 
 type Row = Record<string, string>;
 const LIST = '/api/sql-query/pageByPost/tb8209';
 const RESOURCES = '/api/hiddenTrouble/hiddenGetResource';
 
-let zhangwei: string;
-let lina: string;
-beforeAll(async () => {
-  zhangwei = await tokenOf('zhangwei');
-  lina = await tokenOf('lina');
-});
-beforeEach(async () => {
-  await fetch(`${backend()}/__test__/reset`, { method: 'POST' });
-});
+const backend = ownBackend();
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
+beforeEach(() => backend.reset());
 
-const page = (token: string, body: Record<string, unknown>) =>
-  call<{ rows: Row[]; total: number }>(token, 'POST', LIST, {
+const page = (who: Client, body: Record<string, unknown>) =>
+  who.post<{ rows: Row[]; total: number }>(LIST, {
     page: 1,
     size: 10,
     ins_node_state: '1',
@@ -47,16 +21,14 @@ const page = (token: string, body: Record<string, unknown>) =>
   });
 
 const openNode = async (insProcId: string) => {
-  const nodes = await call<{ nodeId: string; insNodeState: number }[]>(
-    zhangwei,
-    'GET',
+  const nodes = await zhangwei.get<{ nodeId: string; insNodeState: number }[]>(
     `/api/process-engine/query_node_ins/${insProcId}`,
   );
   return nodes.data.find((node) => node.insNodeState === 1 || node.insNodeState === 2)?.nodeId;
 };
 
-const commit = (path: string, token: string, q: Record<string, string>, body: unknown) =>
-  call(token, 'POST', `${path}?${new URLSearchParams(q).toString()}`, body);
+const commit = (path: string, who: Client, q: Record<string, string>, body: unknown) =>
+  who.post(`${path}?${new URLSearchParams(q).toString()}`, body);
 
 describe('the hidden-trouble report orders', () => {
   it.each([
@@ -115,9 +87,7 @@ describe('the hidden-trouble report orders', () => {
 
   it('pages the resources of a specialty, searched by id and name, from the "pay" table only', async () => {
     const ask = (q: Record<string, string>, body: Record<string, string> = {}) =>
-      call<{ rows: Row[]; total: number; pageIndex: number }>(
-        zhangwei,
-        'POST',
+      zhangwei.post<{ rows: Row[]; total: number; pageIndex: number }>(
         `${RESOURCES}?${new URLSearchParams({ pageSize: '10', deptId: '', tableName: 'pay', ...q }).toString()}`,
         body,
       );
@@ -126,7 +96,7 @@ describe('the hidden-trouble report orders', () => {
     const named = await ask({ pageIndex: '1', dictId: '1' }, { resName: 'AB', resId: '' });
     expect(named.data.rows.map((row) => row.resId)).toEqual(['R0007']);
     expect((await ask({ pageIndex: '1', dictId: '1', tableName: 'users' })).status).not.toBe(0);
-    const anonymous = await fetch(`${backend()}${RESOURCES}?tableName=pay`, { method: 'POST' });
-    expect(((await anonymous.json()) as { status: number }).status).not.toBe(0);
+    const anonymous = await backend.nobody.post(`${RESOURCES}?tableName=pay`);
+    expect(anonymous.status).not.toBe(0);
   });
 });

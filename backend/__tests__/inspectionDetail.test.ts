@@ -2,36 +2,26 @@
  * @jest-environment node
  */
 import { FINISH_LIMITS, LINE_SIGNS, NOT_AT_INSPECTION } from '../routes/inspection';
-import { encryptTrack, ownBackend, type Reply } from './support/ownBackend';
+import { type Client, encryptTrack, ownBackend, type Reply } from './support/ownBackend';
 
 // A back end of this file's own: acceptances move orders.
-let zhangwei: Record<string, string>;
-let lina: Record<string, string>;
-
 const backend = ownBackend();
-const { call, signIn } = backend;
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
 const openNode = async (insProcId: string) =>
-  (
-    (await call(`/api/process-engine/query_node_ins/${insProcId}`, zhangwei, undefined, 'GET'))
-      .data as Reply[]
-  ).find((n) => n.insNodeState === 1 || n.insNodeState === 2);
+  ((await zhangwei.get(`/api/process-engine/query_node_ins/${insProcId}`)).data as Reply[]).find(
+    (n) => n.insNodeState === 1 || n.insNodeState === 2,
+  );
 
 const form = async (insProcId: string, node: Reply, procId: string) =>
   (
-    await call(
+    await zhangwei.get(
       `/api/workOrder/getOneFormByNode?ins_proc_id=${insProcId}&ins_node_id=${node.insNodeId}&procId=${procId}&nodeId=${node.nodeId}`,
-      zhangwei,
-      undefined,
-      'GET',
     )
   ).data;
 
-beforeAll(async () => {
-  zhangwei = await signIn('zhangwei');
-  lina = await signIn('lina');
-});
-beforeEach(() => backend.app.vrox.state.reset());
+beforeEach(() => backend.reset());
 
 describe('the line sign status', () => {
   it.each([
@@ -39,42 +29,32 @@ describe('the line sign status', () => {
     ['2101005', '-1'],
     ['2101006', '-1'],
   ])('of order %s reads %s', async (insProcId, signStatus) => {
-    const reply = await call(
-      `/api/inspectNew/line/getSignStatus?insProcId=${insProcId}`,
-      zhangwei,
-      undefined,
-      'GET',
-    );
+    const reply = await zhangwei.get(`/api/inspectNew/line/getSignStatus?insProcId=${insProcId}`);
     expect(reply).toMatchObject({ status: 0, data: { signStatus } });
   });
 
   it('follows the latest sign the line sign-in stored, and is refused to a user who holds no node', async () => {
     (backend.app.vrox.state.tables[LINE_SIGNS] as Reply[]).push({ insProcId: '2101005', signStatus: '0' });
-    expect(
-      (await call('/api/inspectNew/line/getSignStatus?insProcId=2101005', zhangwei, undefined, 'GET')).data,
-    ).toEqual({ signStatus: '0' });
-    expect(
-      await call('/api/inspectNew/line/getSignStatus?insProcId=2101005', lina, undefined, 'GET'),
-    ).toMatchObject({ status: 2 });
+    expect((await zhangwei.get('/api/inspectNew/line/getSignStatus?insProcId=2101005')).data).toEqual({
+      signStatus: '0',
+    });
+    expect(await lina.get('/api/inspectNew/line/getSignStatus?insProcId=2101005')).toMatchObject({
+      status: 2,
+    });
   });
 });
 
 describe('the acceptance of an inspection order', () => {
   it('offers two decisions at a process-120 acceptance and one at the 2023 one', async () => {
     const decisions = (proc: string) =>
-      call(
-        `/api/process-engine/query_after_in_condition_2?proc_id=${proc}&node_id=25`,
-        zhangwei,
-        undefined,
-        'GET',
-      );
+      zhangwei.get(`/api/process-engine/query_after_in_condition_2?proc_id=${proc}&node_id=25`);
     expect((await decisions('120')).data.map((d: Reply) => d.name)).toEqual(['通过', '驳回']);
     expect((await decisions('515')).data.map((d: Reply) => d.name)).toEqual(['接单']);
   });
 
   it('sets the completion limit only for the holder at the acceptance node', async () => {
     expect(
-      await call('/api/transferSmsSend/setFinishLimit?procId=120&insProcId=1201001', zhangwei),
+      await zhangwei.post('/api/transferSmsSend/setFinishLimit?procId=120&insProcId=1201001'),
     ).toMatchObject({
       status: 0,
       data: true,
@@ -82,14 +62,14 @@ describe('the acceptance of an inspection order', () => {
     expect(backend.app.vrox.state.tables[FINISH_LIMITS]).toEqual([
       expect.objectContaining({ insProcId: '1201001', userId: 'u1001' }),
     ]);
+    expect(await lina.post('/api/transferSmsSend/setFinishLimit?procId=120&insProcId=1201001')).toMatchObject(
+      { status: 2 },
+    );
     expect(
-      await call('/api/transferSmsSend/setFinishLimit?procId=120&insProcId=1201001', lina),
-    ).toMatchObject({ status: 2 });
-    expect(
-      await call('/api/transferSmsSend/setFinishLimit?procId=515&insProcId=1201001', zhangwei),
+      await zhangwei.post('/api/transferSmsSend/setFinishLimit?procId=515&insProcId=1201001'),
     ).toMatchObject({ status: 3 });
     expect(
-      await call('/api/transferSmsSend/setFinishLimit?procId=120&insProcId=1201004', zhangwei),
+      await zhangwei.post('/api/transferSmsSend/setFinishLimit?procId=120&insProcId=1201004'),
     ).toMatchObject({ status: 3 });
   });
 
@@ -98,11 +78,11 @@ describe('the acceptance of an inspection order', () => {
     const { instanceOfForm } = await form('1201001', node, '120');
     const path = (decision: string) =>
       `/api/workInspectOrder/commitTask?form_inst_id=${instanceOfForm.id}&ins_proc_id=1201001&ins_node_id=${node.insNodeId}&node_id=25&proc_id=120&decision=${decision}&callerType=app&assignUserId=&assignOrganize=`;
-    expect(await call(path('99'), zhangwei, [{ itemKey: 'reason', data: '同意' }])).toMatchObject({
+    expect(await zhangwei.post(path('99'), [{ itemKey: 'reason', data: '同意' }])).toMatchObject({
       status: 3,
     });
     expect(await openNode('1201001')).toMatchObject({ nodeId: '25', insNodeState: 1 });
-    expect(await call(path('2'), zhangwei, [{ itemKey: 'reason', data: '同意' }])).toMatchObject({
+    expect(await zhangwei.post(path('2'), [{ itemKey: 'reason', data: '同意' }])).toMatchObject({
       status: 0,
     });
     expect(await openNode('1201001')).toMatchObject({ nodeId: '26', insNodeState: 1, optPersonId: 'u1001' });
@@ -114,11 +94,9 @@ describe('the opening forms of the seeded orders', () => {
     ['2101001', '210', ['sendTime', 'acceptTime', 'completeTime', 'urgentLevel', 'chargingInfoOperation']],
     ['1201001', '120', ['operationTime', 'acceptLimit', 'finishLimit']],
   ])('of order %s hold the keys of its kind', async (insProcId, procId, own) => {
-    const links = (await call(`/api/process-engine/query_link_ins/${insProcId}`, zhangwei, undefined, 'GET'))
-      .data;
+    const links = (await zhangwei.get(`/api/process-engine/query_link_ins/${insProcId}`)).data;
     const start = links.find((l: Reply) => l.fromNodeName === '开始');
-    const nodes = (await call(`/api/process-engine/query_node_ins/${insProcId}`, zhangwei, undefined, 'GET'))
-      .data;
+    const nodes = (await zhangwei.get(`/api/process-engine/query_node_ins/${insProcId}`)).data;
     const opening = nodes.find((n: Reply) => n.nodeId === start.toNodeId);
     const keys = (await form(insProcId, opening, procId)).formData.at(-1).map((v: Reply) => v.itemKey);
     for (const key of [
@@ -144,7 +122,7 @@ describe('the opening forms of the seeded orders', () => {
 
 describe('the delay right', () => {
   const verify = (insProcId: string, insNodeId: string, procId: number, nodeId: number) =>
-    call('/api/transferSmsSend/delayApplicationVerification', zhangwei, {
+    zhangwei.post('/api/transferSmsSend/delayApplicationVerification', {
       procId,
       applyNodeId: nodeId,
       insProcId: Number(insProcId),
@@ -164,7 +142,7 @@ describe('nothing is recorded for an order outside its inspection', () => {
     ['a track of a task whose order waits for acceptance', 'LT-2100001-01', 3],
     ['a track of a task at its inspection', 'LT-2100002-01', 0],
   ])('%s', async (_name, taskId, status) => {
-    const reply = await call('/api/inspectNew/line/mobileLocus', zhangwei, {
+    const reply = await zhangwei.post('/api/inspectNew/line/mobileLocus', {
       mobileStr: encryptTrack(
         JSON.stringify({ taskId, state: 1, gson: [{ la: 34.7, lo: 113.6, t: '2026-12-24 10:00:00' }] }),
       ),
@@ -175,7 +153,7 @@ describe('nothing is recorded for an order outside its inspection', () => {
 
   it('refuses a line photo of a task whose order is not at its inspection', async () => {
     expect(
-      await call('/api/inspect/linePicture', zhangwei, { taskId: 'LT-2100001-01', picId: 'F1' }),
+      await zhangwei.post('/api/inspect/linePicture', { taskId: 'LT-2100001-01', picId: 'F1' }),
     ).toMatchObject({
       status: 3,
       message: NOT_AT_INSPECTION,
@@ -186,7 +164,7 @@ describe('nothing is recorded for an order outside its inspection', () => {
     'refuses %s for a site of an order at its acceptance',
     async (path) => {
       expect(
-        await call(path, zhangwei, {
+        await zhangwei.post(path, {
           id: 'PR1201001',
           signLatitude: 34.758,
           signLongitude: 113.665,
@@ -199,7 +177,7 @@ describe('nothing is recorded for an order outside its inspection', () => {
 
   it('refuses a site photo binding there too', async () => {
     expect(
-      await call('/api/workInspectOrder/saveInspectPic', zhangwei, {
+      await zhangwei.post('/api/workInspectOrder/saveInspectPic', {
         planResId: 'PR1201001',
         planPicType: 1,
         picList: ['F1'],
@@ -209,10 +187,9 @@ describe('nothing is recorded for an order outside its inspection', () => {
 
   it('refuses the end of an inspection at the quality audit, and lets the inspection end at its node', async () => {
     const quality = await openNode('2101021');
-    const accept = (insProcId: string, node: Reply, who: Record<string, string>) =>
-      call(
+    const accept = (insProcId: string, node: Reply, who: Client) =>
+      who.post(
         `/api/workOrder/acceptTask?ins_proc_id=${insProcId}&ins_node_id=${node.insNodeId}&nodeId=${node.nodeId}&proc_id=210&clientType=app`,
-        who,
       );
     expect(await accept('2101021', quality, lina)).toMatchObject({ status: 3, message: NOT_AT_INSPECTION });
     expect(await openNode('2101021')).toMatchObject({ insNodeState: 1 });
@@ -223,7 +200,7 @@ describe('nothing is recorded for an order outside its inspection', () => {
 
 describe('the red line of an existing line order', () => {
   it('is answered for the order holder by its sheet', async () => {
-    const reply = await call('/api/workInspectOrder/getRedLineMsg', zhangwei, {
+    const reply = await zhangwei.post('/api/workInspectOrder/getRedLineMsg', {
       cityId: '21',
       areaId: '2101',
       deptId: 'd210',

@@ -2,25 +2,20 @@
  * @jest-environment node
  */
 import { containsText } from '../engine/NamedQueries';
-import { ownBackend, type Reply } from './support/ownBackend';
+import { type Client, ownBackend, type Reply } from './support/ownBackend';
 
 // A back end of this file's own: batches move orders.
-let zhangwei: Record<string, string>;
-let lina: Record<string, string>;
-
 const backend = ownBackend();
-const { call, signIn } = backend;
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
 const openNodes = async (insProcId: string) =>
-  (
-    (await call(`/api/process-engine/query_node_ins/${insProcId}`, zhangwei, undefined, 'GET'))
-      .data as Reply[]
-  )
+  ((await zhangwei.get(`/api/process-engine/query_node_ins/${insProcId}`)).data as Reply[])
     .filter((n) => n.insNodeState === 1 || n.insNodeState === 2)
     .map((n) => ({ nodeId: n.nodeId, insNodeState: n.insNodeState, optPersonId: n.optPersonId }));
 
-const page = async (id: string, headers: Record<string, string>, body: Record<string, unknown>) =>
-  (await call(`/api/sql-query/pageByPost/${id}`, headers, { page: 1, size: 50, ...body })).data as {
+const page = async (id: string, who: Client, body: Record<string, unknown>) =>
+  (await who.post(`/api/sql-query/pageByPost/${id}`, { page: 1, size: 50, ...body })).data as {
     rows: Reply[];
     total: number;
   };
@@ -43,11 +38,7 @@ const LINE_ACCEPT = ['CZ-XLXJ-20261220-0701', 'CZ-XLXJ-20261220-0702'];
 const LINE_AT_REPLY = 'CZ-XLXJ-20261218-0704';
 const NON_LINE_ACCEPT = ['CZ-FXLXJ-20261220-0701', 'CZ-FXLXJ-20261220-0702'];
 
-beforeAll(async () => {
-  zhangwei = await signIn('zhangwei');
-  lina = await signIn('lina');
-});
-beforeEach(() => backend.app.vrox.state.reset());
+beforeEach(() => backend.reset());
 
 describe('the batch check', () => {
   it.each([
@@ -84,7 +75,7 @@ describe('the batch check', () => {
     ['a batch kind that does not exist', '/api/workInspectOrder', 'line', 'done', LINE_ACCEPT, 'zhangwei', 3],
     ['an empty batch', '/api/workInspectOrder', 'line', 'reply', [], 'zhangwei', 3],
   ])('answers %s', async (_name, path, sheetType, status, sheetId, who, expected) => {
-    const reply = await call(`${path}/batchSheetDeal`, who === 'lina' ? lina : zhangwei, {
+    const reply = await (who === 'lina' ? lina : zhangwei).post(`${path}/batchSheetDeal`, {
       sheetType,
       status,
       sheetId,
@@ -108,7 +99,7 @@ describe('the batch approvals', () => {
     'commits every %s order of an acceptance to the next node, waiting',
     async (_kind, path, sheets, node, ids) => {
       for (const id of ids) expect(await openNodes(id)).toEqual([expect.objectContaining({ nodeId: node })]);
-      const reply = await call(path, zhangwei, approval(sheets, node, 0));
+      const reply = await zhangwei.post(path, approval(sheets, node, 0));
       expect(reply.status).toBe(0);
       const next = node === '21' ? '22' : '26';
       for (const id of ids)
@@ -121,7 +112,7 @@ describe('the batch approvals', () => {
     ['holds an order at another node', approval([NON_LINE_ACCEPT[0], 'CZ-FXLXJ-20261220-0707'], '25', 0), 3],
     ['has a verdict the node does not take', approval(NON_LINE_ACCEPT, '25', 1), 3],
   ])('refuses a batch that %s and moves no order', async (_name, body, status) => {
-    const reply = await call('/api/workInspectOrder/NoLineInspectBatchApproval', zhangwei, body);
+    const reply = await zhangwei.post('/api/workInspectOrder/NoLineInspectBatchApproval', body);
     expect(reply.status).toBe(status);
     for (const id of ['1201001', '1201002'])
       expect(await openNodes(id)).toEqual([expect.objectContaining({ nodeId: '25' })]);
@@ -130,29 +121,29 @@ describe('the batch approvals', () => {
   it('passes a quality batch of a 2023 order on the old paths, which the app always takes', async () => {
     const sheets = ['CZ-FXLXJ23-20261226-0002'];
     const check = { sheetType: 'inspect', status: 'quality', sheetId: sheets };
-    expect(await call('/api/workInspectOrder/batchSheetDeal', lina, check)).toMatchObject({ status: 0 });
+    expect(await lina.post('/api/workInspectOrder/batchSheetDeal', check)).toMatchObject({ status: 0 });
     const body = { ...approval(sheets, '27', 0, 'u2001'), status: 'quality', reason: '批量合格' };
-    expect((await call('/api/workInspectOrder/NoLineInspectBatchApproval', lina, body)).status).toBe(0);
+    expect((await lina.post('/api/workInspectOrder/NoLineInspectBatchApproval', body)).status).toBe(0);
     expect(await openNodes('1515002')).toEqual([]);
   });
 
   it('rejects a non-line dispatch with the reject decision of its node, on the 2023 path', async () => {
     const body = { ...approval(['CZ-FXLXJ23-20261220-0702'], '23', 1, 'u2001'), status: 'approve' };
-    expect((await call('/api/inspectNew/noline/NoLineInspectBatchApproval', lina, body)).status).toBe(0);
+    expect((await lina.post('/api/inspectNew/noline/NoLineInspectBatchApproval', body)).status).toBe(0);
     expect(await openNodes('5151002')).toEqual([]);
   });
 
   it('takes the completion limits only of held orders of the named process', async () => {
     const limits = (procId: string) => [{ procId, insProcId: '1201001' }];
-    expect((await call('/api/transferSmsSend/batchSetFinishLimit', zhangwei, limits('120'))).data).toBe(true);
-    expect((await call('/api/transferSmsSend/batchSetFinishLimit', zhangwei, limits('515'))).status).toBe(3);
-    expect((await call('/api/transferSmsSend/batchSetFinishLimit', lina, limits('120'))).status).toBe(2);
+    expect((await zhangwei.post('/api/transferSmsSend/batchSetFinishLimit', limits('120'))).data).toBe(true);
+    expect((await zhangwei.post('/api/transferSmsSend/batchSetFinishLimit', limits('515'))).status).toBe(3);
+    expect((await lina.post('/api/transferSmsSend/batchSetFinishLimit', limits('120'))).status).toBe(2);
   });
 });
 
 describe('the order queries', () => {
   it('lists the specialty children of "11225" under "ts0002"', async () => {
-    const reply = await call('/api/sql-query/listByPost/ts0002', zhangwei, { parentDictId: '11225' });
+    const reply = await zhangwei.post('/api/sql-query/listByPost/ts0002', { parentDictId: '11225' });
     expect(reply.data).toEqual([
       { id: '1122506', name: '基站' },
       { id: '1122507', name: '机房' },

@@ -2,50 +2,25 @@
  * @jest-environment node
  */
 import { summarizeMonth } from '../routes/attendance';
-
-const backend = () => process.env.VROX_TEST_BACKEND!;
+import { ownBackend } from './support/ownBackend';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field
 type Json = Record<string, any>;
 
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const reply = await fetch(`${backend()}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { 'combine-token': token } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: reply.status, json: (await reply.json()) as Json };
-}
-
-const signIn = async (name: string) =>
-  (await call('POST', '/__test__/signin', undefined, { name })).json.token as string;
-const setClock = (at?: string) => call('POST', '/__test__/clock', undefined, at ? { at } : {});
-
 const LEAVE = '/dw/kvea-attend/leave-apply';
 const ATTEND = '/dw/kvea-attend/attendance-punch';
 
-let token: string;
-beforeEach(async () => {
-  await call('POST', '/__test__/reset');
-  token = await signIn('wangfang');
-});
-afterAll(async () => {
-  await setClock();
-  await call('POST', '/__test__/reset');
-});
+const backend = ownBackend();
+const wangfang = backend.user('wangfang');
+beforeEach(() => backend.reset());
 
 /** A new leave order of the signed-in user, with its form instance id. */
-async function openLeave(as = token) {
-  const created = (await call('POST', '/api/process-engine/new_proc_ins', as, { procId: '390' })).json.data;
-  const form = await call(
-    'GET',
+async function openLeave(who = wangfang) {
+  const created = (await who.post('/api/process-engine/new_proc_ins', { procId: '390' })).data;
+  const form = await who.get(
     `/api/workOrder/getOneFormByNode?ins_proc_id=${created.insProcId}&ins_node_id=${created.insNodeId}&procId=390&nodeId=${created.nodeId}`,
-    as,
   );
-  return { created, formInstId: form.json.data.instanceOfForm.id as string };
+  return { created, formInstId: form.data.instanceOfForm.id as string };
 }
 
 type Values = Record<string, unknown>;
@@ -82,8 +57,8 @@ const commitPath = (created: Json, formInstId: string) =>
   `${LEAVE}/committask?form_inst_id=${formInstId}&ins_proc_id=${created.insProcId}&ins_node_id=${created.insNodeId}` +
   `&proc_id=390&node_id=${created.nodeId}&assignOrganize=&decision=0&assignUserId=`;
 
-const leaveList = async (as = token, page = 1) =>
-  (await call('POST', '/api/sql-query/pageByPost/tb521', as, { size: 10, page })).json.data;
+const leaveList = async (who = wangfang, page = 1) =>
+  (await who.post('/api/sql-query/pageByPost/tb521', { size: 10, page })).data;
 
 describe('the month of punches', () => {
   it.each([
@@ -94,8 +69,8 @@ describe('the month of punches', () => {
     // Nothing is due after today.
     ['2027-02', { shouldAttendDays: 0, actualAttendDays: 0, noAttendDays: 0 }],
   ])('counts %s from the seeded punches', async (month, counts) => {
-    await setClock('2026-12-30 10:00:00');
-    const { json } = await call('GET', `${ATTEND}/record?attendMonth=${month}`, token);
+    await backend.setClock('2026-12-30 10:00:00');
+    const json = await wangfang.get(`${ATTEND}/record?attendMonth=${month}`);
     expect(json.status).toBe(0);
     expect(json.data).toMatchObject({ attendMonth: month, ...counts });
   });
@@ -117,14 +92,14 @@ describe('the month of punches', () => {
   });
 
   it('gives the month detail with the verdict as text, a punch made today included', async () => {
-    await setClock('2026-12-30 08:10:00');
-    await call('POST', `${ATTEND}/execute`, token, {
+    await backend.setClock('2026-12-30 08:10:00');
+    await wangfang.post(`${ATTEND}/execute`, {
       punchLocation: '驻点',
       attendType: 1,
       latitude: 34.7787,
       longitude: 113.6833,
     });
-    const { json } = await call('GET', `${ATTEND}/detail?attendMonth=2026-12`, token);
+    const json = await wangfang.get(`${ATTEND}/detail?attendMonth=2026-12`);
     const days = json.data.map((r: Json) => r.punchTime.slice(0, 10));
     expect(days).toContain('2026-12-30');
     expect(days.every((day: string) => day.startsWith('2026-12-'))).toBe(true);
@@ -132,20 +107,20 @@ describe('the month of punches', () => {
       punchType: '1',
       attendType: 1,
     });
-    const other = await call('GET', `${ATTEND}/detail?attendMonth=2026-12`, await signIn('zhangwei'));
-    expect(other.json.data).toEqual([]);
+    const other = await (await backend.as('zhangwei')).get(`${ATTEND}/detail?attendMonth=2026-12`);
+    expect(other.data).toEqual([]);
   });
 
   it('refuses a month of another shape and a caller without a token', async () => {
-    expect((await call('GET', `${ATTEND}/record?attendMonth=2026-13`, token)).json.status).toBe(3);
-    expect((await call('GET', `${ATTEND}/detail?attendMonth=2026-12`)).status).toBe(401);
+    expect((await wangfang.get(`${ATTEND}/record?attendMonth=2026-13`)).status).toBe(3);
+    expect((await backend.nobody.answer('GET', `${ATTEND}/detail?attendMonth=2026-12`)).http).toBe(401);
   });
 });
 
 describe('a leave order', () => {
   it("answers the token's user as the applicant, with the working hours", async () => {
-    await setClock('2026-12-30 09:30:00');
-    const { json } = await call('GET', `${LEAVE}/getoperationuser`, token);
+    await backend.setClock('2026-12-30 09:30:00');
+    const json = await wangfang.get(`${LEAVE}/getoperationuser`);
     expect(json.data).toMatchObject({
       sendUserName: '王芳',
       cityName: '澄州市',
@@ -162,12 +137,7 @@ describe('a leave order', () => {
     const { created, formInstId } = await openLeave();
     expect(created).toMatchObject({ procId: '390', nodeId: '18', userId: 'u1002' });
     expect(created.sheetId).toMatch(/^CZ-QJ-/);
-    const { json } = await call(
-      'POST',
-      commitPath(created, formInstId),
-      token,
-      itemsOf(created, formInstId, {}),
-    );
+    const json = await wangfang.post(commitPath(created, formInstId), itemsOf(created, formInstId, {}));
     expect(json).toMatchObject({ status: 0, data: { nodeId: '20' } });
     const page = await leaveList();
     expect(page.total).toBe(13);
@@ -179,8 +149,7 @@ describe('a leave order', () => {
       begin_time: '2027-01-04 09:00:00',
       phone: '13800001002',
     });
-    const flow = (await call('GET', `${LEAVE}/get-workorder-detail?insProcId=${created.insProcId}`, token))
-      .json.data;
+    const flow = (await wangfang.get(`${LEAVE}/get-workorder-detail?insProcId=${created.insProcId}`)).data;
     expect(flow).toHaveLength(1);
     expect(flow[0]).toEqual(
       expect.arrayContaining([
@@ -197,36 +166,30 @@ describe('a leave order', () => {
     ['has no reason', { applyReason: '' }, 3],
   ])('is refused when it %s, and the order stays at node 18', async (_case, values, status) => {
     const { created, formInstId } = await openLeave();
-    const { json } = await call(
-      'POST',
-      commitPath(created, formInstId),
-      token,
-      itemsOf(created, formInstId, values),
-    );
+    const json = await wangfang.post(commitPath(created, formInstId), itemsOf(created, formInstId, values));
     expect(json.status).toBe(status);
     expect((await leaveList()).total).toBe(12);
-    const nodes = (await call('GET', `/api/process-engine/query_node_ins/${created.insProcId}`, token)).json
-      .data;
+    const nodes = (await wangfang.get(`/api/process-engine/query_node_ins/${created.insProcId}`)).data;
     expect(nodes.map((n: Json) => n.nodeId)).not.toContain('20');
   });
 
   it('is refused for another user’s order and with its query out of order', async () => {
-    const { created, formInstId } = await openLeave(await signIn('zhangwei'));
+    const { created, formInstId } = await openLeave(await backend.as('zhangwei'));
     const items = itemsOf(created, formInstId, { sendUserid: 'u1002' });
-    expect((await call('POST', commitPath(created, formInstId), token, items)).json.status).toBe(2);
+    expect((await wangfang.post(commitPath(created, formInstId), items)).status).toBe(2);
     const mine = await openLeave();
     const shuffled =
       `${LEAVE}/committask?ins_proc_id=${mine.created.insProcId}&form_inst_id=${mine.formInstId}` +
       `&ins_node_id=${mine.created.insNodeId}&proc_id=390&node_id=18&assignOrganize=&decision=0&assignUserId=`;
-    const reply = await call('POST', shuffled, token, itemsOf(mine.created, mine.formInstId, {}));
-    expect(reply.json.status).toBe(3);
+    const reply = await wangfang.post(shuffled, itemsOf(mine.created, mine.formInstId, {}));
+    expect(reply.status).toBe(3);
   });
 });
 
 describe('the leave list and flow', () => {
   it('lists only the caller’s orders, newest first, ten a page', async () => {
     const first = await leaveList();
-    const second = await leaveList(token, 2);
+    const second = await leaveList(wangfang, 2);
     expect(first.total).toBe(12);
     expect(second.rows).toHaveLength(2);
     const times = [...first.rows, ...second.rows].map((row: Json) => row.apply_time);
@@ -235,7 +198,7 @@ describe('the leave list and flow', () => {
       new Set(['u1002']),
     );
     expect(new Set(first.rows.map((row: Json) => row.status))).toEqual(new Set(['-12', '2', '1']));
-    expect((await leaveList(await signIn('zhangwei'))).total).toBe(1);
+    expect((await leaveList(await backend.as('zhangwei'))).total).toBe(1);
   });
 
   it.each([
@@ -264,7 +227,7 @@ describe('the leave list and flow', () => {
     ],
     ['3900004', [['18', '0']]],
   ])('gives order %s one entry per handled node', async (insProcId, expected) => {
-    const { json } = await call('GET', `${LEAVE}/get-workorder-detail?insProcId=${insProcId}`, token);
+    const json = await wangfang.get(`${LEAVE}/get-workorder-detail?insProcId=${insProcId}`);
     const entries = json.data.map((entry: Json[]) => {
       const of = (key: string) => entry.find((e) => e.itemKey === key)?.data;
       return [of('nodeId'), of('showCondition')];
@@ -276,7 +239,7 @@ describe('the leave list and flow', () => {
   });
 
   it('refuses the flow of another user’s order', async () => {
-    const { json } = await call('GET', `${LEAVE}/get-workorder-detail?insProcId=3900013`, token);
+    const json = await wangfang.get(`${LEAVE}/get-workorder-detail?insProcId=3900013`);
     expect(json.status).toBe(2);
   });
 });

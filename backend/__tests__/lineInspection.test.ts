@@ -1,50 +1,18 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../server';
+import { type Client, ownBackend, type Reply } from './support/ownBackend';
 
 // A back end of this file's own: batches move orders and photos are bound.
-let app: FastifyInstance;
-let base: string;
-let zhangwei: Record<string, string>;
-let lina: Record<string, string>;
+const backend = ownBackend();
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked by matchers
-type Reply = any;
-
-async function call(
-  method: 'GET' | 'POST',
-  url: string,
-  headers: Record<string, string>,
-  body?: unknown,
-): Promise<{ status: number; data: Reply; message: string }> {
-  const init: RequestInit = { method, headers };
-  if (body instanceof FormData) init.body = body;
-  else if (body !== undefined) {
-    init.headers = { 'content-type': 'application/json', ...headers };
-    init.body = JSON.stringify(body);
-  }
-  const reply = await fetch(`${base}${url}`, init);
-  return (await reply.json()) as { status: number; data: Reply; message: string };
-}
-
-const signIn = async (name: string) => {
-  const reply = await fetch(`${base}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return { 'combine-token': ((await reply.json()) as { token: string }).token };
-};
-
-const listed = async (headers: Record<string, string>, filters: Record<string, unknown>) =>
-  (await call('POST', '/api/sql-query/pageByPost/36', headers, { page: 1, size: 20, ...filters })).data
-    .rows as Reply[];
+const listed = async (who: Client, filters: Record<string, unknown>) =>
+  (await who.post('/api/sql-query/pageByPost/36', { page: 1, size: 20, ...filters })).data.rows as Reply[];
 
 const openNode = async (insProcId: string) =>
-  ((await call('GET', `/api/process-engine/query_node_ins/${insProcId}`, zhangwei)).data as Reply[]).filter(
+  ((await zhangwei.get(`/api/process-engine/query_node_ins/${insProcId}`)).data as Reply[]).filter(
     (n) => n.insNodeState === 1 || n.insNodeState === 2,
   );
 
@@ -61,14 +29,7 @@ const approval = (sheetId: string[], nodeId: string, type: 0 | 1, user = 'u2001'
   callerType: 'app',
 });
 
-beforeAll(async () => {
-  app = await buildServer({ testMode: true, distDir: '/nonexistent' });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-  zhangwei = await signIn('zhangwei');
-  lina = await signIn('lina');
-});
-afterAll(() => app.close());
-beforeEach(() => app.vrox.state.reset());
+beforeEach(() => backend.reset());
 
 describe('named query 36, the line orders of the signed-in user', () => {
   it.each([
@@ -123,19 +84,19 @@ describe('named query 36, the line orders of the signed-in user', () => {
 describe('line tasks, tracks and points', () => {
   it('answers the tasks of an order by insprocId, to its holder only', async () => {
     const url = '/api/inspectNew/line/getLineTaskByInsprocId?insprocId=2100002';
-    const mine = await call('GET', url, zhangwei);
+    const mine = await zhangwei.get(url);
     expect(mine.data.rows.map((t: Reply) => t.id)).toEqual(['LT-2100002-01', 'LT-2100002-02']);
     expect(mine.data.rows[0]).toMatchObject({ resId: 'LR-3002', mustinspectNum: 2, completeStatus: 0 });
-    expect(await call('GET', url, lina)).toMatchObject({ status: 2, data: null });
+    expect(await lina.get(url)).toMatchObject({ status: 2, data: null });
     // The parameter is spelled as the server spells it; "insProcId" names no order.
-    expect(await call('GET', url.replace('insprocId', 'insProcId'), zhangwei)).toMatchObject({ status: 3 });
+    expect(await zhangwei.get(url.replace('insprocId', 'insProcId'))).toMatchObject({ status: 3 });
   });
 
   it.each([
     ['/api/inspect/lineLocus', 'LT-2100002-01', ['LS-1', 'LS-2', 'LS-3']],
     ['/api/inspectNew/line/lineLocus', 'LT-5160002-01', ['LS-4']],
   ])('%s answers the track of a task of its own process', async (path, taskId, ids) => {
-    const reply = await call('GET', `${path}?taskId=${taskId}`, zhangwei);
+    const reply = await zhangwei.get(`${path}?taskId=${taskId}`);
     expect(reply.data.map((s: Reply) => s.id)).toEqual(ids);
   });
 
@@ -143,20 +104,20 @@ describe('line tasks, tracks and points', () => {
     ['/api/inspect/lineLocus', 'LT-5160002-01'],
     ['/api/inspectNew/line/lineLocus', 'LT-2100002-01'],
   ])('%s refuses a task of the other process', async (path, taskId) => {
-    expect(await call('GET', `${path}?taskId=${taskId}`, zhangwei)).toMatchObject({
+    expect(await zhangwei.get(`${path}?taskId=${taskId}`)).toMatchObject({
       status: 3,
       message: '工单与流程不符',
     });
   });
 
   it('answers the points of a line to the holder of an order on it', async () => {
-    const reply = await call('POST', '/api/inspect/getBsLinePoint?resId=LR-3002', zhangwei);
+    const reply = await zhangwei.post('/api/inspect/getBsLinePoint?resId=LR-3002');
     expect(reply.data.rows.map((p: Reply) => [p.ssName, p.isMust])).toEqual([
       ['北环1号杆', 1],
       ['北环2号杆', 0],
       ['北环3号杆', 1],
     ]);
-    expect(await call('POST', '/api/inspect/getBsLinePoint?resId=LR-3002', lina)).toMatchObject({
+    expect(await lina.post('/api/inspect/getBsLinePoint?resId=LR-3002')).toMatchObject({
       status: 2,
     });
   });
@@ -166,37 +127,33 @@ describe('line tasks, tracks and points', () => {
     ['/api/inspect', 'LT-2100002-01', '2100002', 'LR-3002', false],
     ['/api/inspectNew/line', 'LT-5160002-01', '5160002', 'LR-5002', false],
   ])('%s/lineWhetherComplete of %s answers %s', async (path, taskId, insProcId, resId, complete) => {
-    const reply = await call(
-      'GET',
+    const reply = await zhangwei.get(
       `${path}/lineWhetherComplete?taskId=${taskId}&resId=${resId}&insProcId=${insProcId}`,
-      zhangwei,
     );
     expect(reply).toMatchObject({ status: 0, data: complete });
   });
 
   it('refuses completeness asked with another order than the task’s', async () => {
-    const reply = await call(
-      'GET',
+    const reply = await zhangwei.get(
       '/api/inspect/lineWhetherComplete?taskId=LT-2100002-02&resId=LR-3002&insProcId=2100001',
-      zhangwei,
     );
     expect(reply).toMatchObject({ status: 3, message: '巡检任务与工单不符' });
   });
 });
 
 describe('task photos', () => {
-  const upload = async (headers: Record<string, string>) => {
+  const upload = async (who: Client) => {
     const form = new FormData();
     form.append('files', new Blob([Buffer.from('photo')], { type: 'image/jpeg' }), 'a.jpg');
-    return (await call('POST', '/api/general/uploads?appId=3', headers, form)).data as string;
+    return (await who.post('/api/general/uploads?appId=3', form)).data as string;
   };
-  const pictures = () => (app.vrox.state.tables.lineTaskPictures ?? []) as Reply[];
+  const pictures = () => (backend.app.vrox.state.tables.lineTaskPictures ?? []) as Reply[];
 
   it('binds the holder’s own upload to the task once, however often it is sent', async () => {
     const picId = await upload(zhangwei);
     for (let i = 0; i < 2; i++)
       expect(
-        await call('POST', '/api/inspect/linePicture', zhangwei, { taskId: 'LT-2100002-01', picId }),
+        await zhangwei.post('/api/inspect/linePicture', { taskId: 'LT-2100002-01', picId }),
       ).toMatchObject({ status: 0 });
     expect(pictures()).toEqual([
       expect.objectContaining({ taskId: 'LT-2100002-01', picId, userId: 'u1001' }),
@@ -209,9 +166,7 @@ describe('task photos', () => {
     ['another user’s upload', () => zhangwei, () => upload(lina), 2],
   ])('refuses %s', async (_name, who, photo, status) => {
     const picId = await photo();
-    expect(
-      await call('POST', '/api/inspect/linePicture', who(), { taskId: 'LT-2100002-01', picId }),
-    ).toMatchObject({
+    expect(await who().post('/api/inspect/linePicture', { taskId: 'LT-2100002-01', picId })).toMatchObject({
       status,
     });
     expect(pictures()).toEqual([]);
@@ -220,10 +175,8 @@ describe('task photos', () => {
 
 describe('batch approvals of line orders', () => {
   it('passes the dispatch review of a 210 order on to acceptance', async () => {
-    const reply = await call(
-      'POST',
+    const reply = await lina.post(
       '/api/inspect/LineInspectBatchApproval',
-      lina,
       approval(['CZ-XLXJ-20261224-0005'], '19', 0),
     );
     expect(reply).toMatchObject({ status: 0 });
@@ -234,12 +187,12 @@ describe('batch approvals of line orders', () => {
 
   it('sends a rejected 516 quality review back to the reply, on the 2023 base', async () => {
     const body = approval(['CZ-XLXJN-20261224-0003'], '35', 1);
-    expect(await call('POST', '/api/inspect/LineInspectBatchApproval', lina, body)).toMatchObject({
+    expect(await lina.post('/api/inspect/LineInspectBatchApproval', body)).toMatchObject({
       status: 3,
       message: '工单与流程不符',
     });
     expect(await openNode('5160003')).toEqual([expect.objectContaining({ nodeId: '35' })]);
-    expect(await call('POST', '/api/inspectNew/line/LineInspectBatchApproval', lina, body)).toMatchObject({
+    expect(await lina.post('/api/inspectNew/line/LineInspectBatchApproval', body)).toMatchObject({
       status: 0,
     });
     expect(await openNode('5160003')).toEqual([expect.objectContaining({ nodeId: '22' })]);
@@ -254,7 +207,7 @@ describe('batch approvals of line orders', () => {
       3,
     ],
   ])('refuses %s and moves nothing', async (_name, body, status) => {
-    expect(await call('POST', '/api/inspect/LineInspectBatchApproval', lina, body())).toMatchObject({
+    expect(await lina.post('/api/inspect/LineInspectBatchApproval', body())).toMatchObject({
       status,
     });
     expect(await openNode('2100005')).toEqual([expect.objectContaining({ nodeId: '19' })]);
@@ -263,13 +216,13 @@ describe('batch approvals of line orders', () => {
 
 describe('the reply fees of a line batch', () => {
   it('sums the fees of the charge type over the held orders', async () => {
-    const reply = await call('POST', '/api/inspect/getCreateReplyFee', zhangwei, {
+    const reply = await zhangwei.post('/api/inspect/getCreateReplyFee', {
       sheetId: ['CZ-XLXJ-20261224-0002', 'CZ-XLXJN-20261224-0002'],
       dictId: '1',
     });
     expect(reply.data).toEqual([{ disFee: 270, endFee: 180, sendFee: 450 }]);
     expect(
-      await call('POST', '/api/inspect/getCreateReplyFee', lina, {
+      await lina.post('/api/inspect/getCreateReplyFee', {
         sheetId: ['CZ-XLXJ-20261224-0002'],
         dictId: '1',
       }),
@@ -279,21 +232,15 @@ describe('the reply fees of a line batch', () => {
 
 describe('line orders through the engine', () => {
   it('accepts a seeded 516 order and commits it to the reply', async () => {
-    const accept = await call(
-      'POST',
+    const accept = await zhangwei.post(
       '/api/workOrder/acceptTask?ins_proc_id=5160001&ins_node_id=51600012&nodeId=21&proc_id=516&clientType=app',
-      zhangwei,
     );
     expect(accept).toMatchObject({ status: 0 });
-    const form = await call(
-      'GET',
+    const form = await zhangwei.get(
       '/api/workOrder/getOneFormByNode?ins_proc_id=5160001&ins_node_id=51600012&procId=516&nodeId=21',
-      zhangwei,
     );
-    const commit = await call(
-      'POST',
+    const commit = await zhangwei.post(
       `/api/workOrder/commitTask?form_inst_id=${form.data.instanceOfForm.id}&proc_id=516&node_id=21&ins_proc_id=5160001&ins_node_id=51600012&decision=2&callerType=app`,
-      zhangwei,
       [{ itemKey: 'acceptIdea', data: '已接单' }],
     );
     expect(commit).toMatchObject({ status: 0, data: { nodeId: '22', nodeName: '巡检回复' } });

@@ -2,23 +2,21 @@
  * @jest-environment node
  */
 import { LINE_SIGNS } from '../routes/inspection';
-import { encryptTrack, ownBackend, type Reply } from './support/ownBackend';
+import { type Client, encryptTrack, ownBackend, type Reply } from './support/ownBackend';
 
 // A back end of this file's own: signs and tracks are stored.
-let zhangwei: Record<string, string>;
-let lina: Record<string, string>;
-
 const backend = ownBackend();
-const { call, signIn } = backend;
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
-const upload = async (headers: Record<string, string>) => {
+const upload = async (who: Client) => {
   const form = new FormData();
   form.append('files', new Blob([Buffer.from('photo')], { type: 'image/jpeg' }), 'a.jpg');
-  return (await call('/api/general/uploads?appId=5', headers, form)).data as string;
+  return (await who.post('/api/general/uploads?appId=5', form)).data as string;
 };
 
-const sign = (insProcId: string, q: Record<string, string | number>, headers = zhangwei) =>
-  call(
+const sign = (insProcId: string, q: Record<string, string | number>, who = zhangwei) =>
+  who.post(
     `/api/inspectNew/line/newjudgeResLocation?${new URLSearchParams({
       ins_proc_id: insProcId,
       signStatus: '0',
@@ -26,36 +24,28 @@ const sign = (insProcId: string, q: Record<string, string | number>, headers = z
       signDistance: '0',
       ...Object.fromEntries(Object.entries(q).map(([k, v]) => [k, String(v)])),
     }).toString()}`,
-    headers,
   );
 
 const signStatus = async (insProcId: string) =>
-  (await call(`/api/inspectNew/line/getSignStatus?insProcId=${insProcId}`, zhangwei, undefined, 'GET')).data
-    .signStatus as string;
+  (await zhangwei.get(`/api/inspectNew/line/getSignStatus?insProcId=${insProcId}`)).data.signStatus as string;
 
-beforeAll(async () => {
-  zhangwei = await signIn('zhangwei');
-  lina = await signIn('lina');
-});
-beforeEach(() => backend.app.vrox.state.reset());
+beforeEach(() => backend.reset());
 
 describe('the allowed sign-in error of a line order', () => {
   it.each([
     ['2101006', { errorDistance: 300 }],
     ['2101007', {}],
   ])('answers the resource value of %s, or none', async (insProcId, expected) => {
-    const reply = await call(
+    const reply = await zhangwei.post(
       `/api/workInspectOrder/getErrorDistance?specialty=&resType=&procId=210&insProcId=${insProcId}`,
-      zhangwei,
     );
     expect(reply.status).toBe(0);
     expect(reply.data).toEqual({ resId: `RES-LR-${7000 + Number(insProcId.slice(-2))}`, ...expected });
   });
 
   it('refuses another user', async () => {
-    const reply = await call(
+    const reply = await lina.post(
       '/api/workInspectOrder/getErrorDistance?specialty=&resType=&procId=210&insProcId=2101006',
-      lina,
     );
     expect(reply.status).not.toBe(0);
   });
@@ -110,10 +100,10 @@ describe('the line sign-in', () => {
 });
 
 describe('the walked track', () => {
-  const send = (body: Record<string, unknown>, headers = zhangwei) =>
-    call('/api/inspectNew/line/mobileLocus', headers, { mobileStr: encryptTrack(JSON.stringify(body)) });
+  const send = (body: Record<string, unknown>, who = zhangwei) =>
+    who.post('/api/inspectNew/line/mobileLocus', { mobileStr: encryptTrack(JSON.stringify(body)) });
   const segments = async () =>
-    (await call('/api/inspect/lineLocus?taskId=LT-2100002-01', zhangwei, undefined, 'GET')).data as Reply[];
+    (await zhangwei.get('/api/inspect/lineLocus?taskId=LT-2100002-01')).data as Reply[];
 
   it('turns an end inspected once a stored point lies near it, and not before', async () => {
     const before = (await segments()).find((s) => s.id === 'LS-2');
@@ -146,11 +136,8 @@ describe('the walked track', () => {
     ];
     const complete = async () =>
       (
-        await call(
+        await zhangwei.get(
           '/api/inspectNew/line/lineWhetherComplete?taskId=LT-5160004-01&resId=RES-LR-7104&insProcId=5160004',
-          zhangwei,
-          undefined,
-          'GET',
         )
       ).data as boolean;
     const walk = (points: { la: number; lo: number }[]) =>
@@ -176,12 +163,7 @@ describe('the walked track', () => {
       task.completeStatus = 0;
       await walk(ENDS);
       expect(await complete()).toBe(true);
-      const listed = await call(
-        '/api/inspectNew/line/getLineTaskByInsprocId?insprocId=5160004',
-        zhangwei,
-        undefined,
-        'GET',
-      );
+      const listed = await zhangwei.get('/api/inspectNew/line/getLineTaskByInsprocId?insprocId=5160004');
       expect(listed.data.rows[0]).toMatchObject({ id: 'LT-5160004-01', completeStatus: 1 });
     });
   });

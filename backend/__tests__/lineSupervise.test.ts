@@ -1,48 +1,22 @@
 /**
  * @jest-environment node
  */
-const backend = () => process.env.VROX_TEST_BACKEND!;
-
-async function tokenOf(name: string): Promise<string> {
-  const reply = await fetch(`${backend()}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
-
-async function call<T = unknown>(token: string, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const reply = await fetch(`${backend()}${path}`, {
-    method,
-    headers: {
-      'combine-token': token,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as { status: number; data: T; message: string };
-}
+import { type Client, ownBackend } from './support/ownBackend';
 
 const COMMIT = '/api/lineSupervise/commitTask';
 const accepted = { ins_proc_id: '4450002', ins_node_id: '4450002-16', proc_id: '445', node_id: '16' };
-const commitAt = (token: string, q: Record<string, string>, body: unknown) =>
-  call(token, 'POST', `${COMMIT}?${new URLSearchParams({ callerType: 'app', ...q }).toString()}`, body);
+const commitAt = (who: Client, q: Record<string, string>, body: unknown) =>
+  who.post(`${COMMIT}?${new URLSearchParams({ callerType: 'app', ...q }).toString()}`, body);
 const entries = (operator: string) => [
   { itemKey: 'sheetId', data: 'CZ-XLDB-20261221-0002' },
   { itemKey: 'operationUser', data: operator },
   { itemKey: 'acceptSuggest', data: '好' },
 ];
 
-let zhangwei: string;
-let zhaolei: string;
-beforeAll(async () => {
-  zhangwei = await tokenOf('zhangwei');
-  zhaolei = await tokenOf('zhaolei');
-});
-beforeEach(async () => {
-  await fetch(`${backend()}/__test__/reset`, { method: 'POST' });
-});
+const backend = ownBackend();
+const zhangwei = backend.user('zhangwei');
+const zhaolei = backend.user('zhaolei');
+beforeEach(() => backend.reset());
 
 describe('the supervision commit', () => {
   it('moves an accepted order from 16 to 18 with decision 2', async () => {
@@ -62,9 +36,7 @@ describe('the supervision commit', () => {
   ])('refuses %s and leaves the order', async (_case, q, body, status) => {
     const reply = await commitAt(zhangwei, { ...accepted, ...q }, body);
     expect(reply.status).toBe(status);
-    const nodes = await call<{ nodeId: string; insNodeState: number }[]>(
-      zhangwei,
-      'GET',
+    const nodes = await zhangwei.get<{ nodeId: string; insNodeState: number }[]>(
       '/api/process-engine/query_node_ins/4450002',
     );
     expect(nodes.data.find((node) => node.insNodeState === 2)?.nodeId).toBe('16');
@@ -82,18 +54,12 @@ describe('the supervision commit', () => {
 
 describe('the reporter checks', () => {
   it('a department without an area id answers an empty one', async () => {
-    const reply = await call<{ areaId: string }>(
-      zhaolei,
-      'GET',
-      '/api/addHiddenTrouble/getAreaIdBySysDeptId/d2111',
-    );
+    const reply = await zhaolei.get<{ areaId: string }>('/api/addHiddenTrouble/getAreaIdBySysDeptId/d2111');
     expect(reply).toMatchObject({ status: 0, data: { areaId: '' } });
   });
 
   it('a new report naming another reporter is refused', async () => {
-    const created = await call<{ insProcId: string; insNodeId: string }>(
-      zhangwei,
-      'POST',
+    const created = await zhangwei.post<{ insProcId: string; insNodeId: string }>(
       '/api/process-engine/new_proc_ins',
       {
         procId: '522',
@@ -106,12 +72,9 @@ describe('the reporter checks', () => {
       node_id: '10',
       decision: '0',
     });
-    const reply = await call(
-      zhangwei,
-      'POST',
-      `/api/order-common/addHiddenTrouble/commitTask?${q.toString()}`,
-      [{ itemKey: 'sendUserid', data: 'u2001' }],
-    );
+    const reply = await zhangwei.post(`/api/order-common/addHiddenTrouble/commitTask?${q.toString()}`, [
+      { itemKey: 'sendUserid', data: 'u2001' },
+    ]);
     expect(reply.status).toBe(2);
   });
 });

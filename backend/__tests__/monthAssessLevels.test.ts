@@ -1,56 +1,20 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
+import { type Client, ownBackend } from './support/ownBackend';
 
-import { buildServer } from '../server';
+const backend = ownBackend();
+const users: Record<string, Client> = { zhangwei: backend.user('zhangwei'), lina: backend.user('lina') };
 
-let app: FastifyInstance;
-let base: string;
-const tokens: Record<string, Record<string, string>> = {};
-
-type Envelope<T = unknown> = { status: number; data: T; message: string };
 type NodeRow = { nodeId: string; insNodeState: number; optPersonId?: string; inCondition?: string };
 
-async function call<T = unknown>(
-  method: 'GET' | 'POST',
-  url: string,
-  headers: Record<string, string>,
-  body?: unknown,
-): Promise<Envelope<T>> {
-  const init: RequestInit = { method, headers };
-  if (body !== undefined) {
-    init.headers = { 'content-type': 'application/json', ...headers };
-    init.body = JSON.stringify(body);
-  }
-  return (await (await fetch(`${base}${url}`, init)).json()) as Envelope<T>;
-}
-
-const signIn = async (name: string) => {
-  const reply = await fetch(`${base}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return { 'combine-token': ((await reply.json()) as { token: string }).token };
-};
-
-beforeAll(async () => {
-  app = await buildServer({ testMode: true, distDir: '/nonexistent' });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await fetch(`${base}/__test__/reset`, { method: 'POST' });
-  tokens.zhangwei = await signIn('zhangwei');
-  tokens.lina = await signIn('lina');
-});
+beforeEach(() => backend.reset());
 
 const LIST = '/api/sql-query/pageByPost/tb12058';
-const sheets = async (body: object, who = tokens.zhangwei) =>
-  (
-    await call<{ rows: { sheet_id: string; accept_limit?: string }[] }>('POST', LIST, who, body)
-  ).data.rows.map((row) => row.sheet_id);
+const sheets = async (body: object, who = users.zhangwei) =>
+  (await who.post<{ rows: { sheet_id: string; accept_limit?: string }[] }>(LIST, body)).data.rows.map(
+    (row) => row.sheet_id,
+  );
 
 describe('the assessment list of each level', () => {
   it.each([
@@ -73,7 +37,7 @@ describe('the assessment list of each level', () => {
     async (procId, nodeId, expected) => {
       const body = { procId, nodeId, insNodeState3: '[1]', insNodeState4: '[2]', page: 1, size: 10 };
       expect((await sheets(body)).sort()).toEqual(expected);
-      expect(await sheets(body, tokens.lina)).toEqual([]);
+      expect(await sheets(body, users.lina)).toEqual([]);
     },
   );
 
@@ -92,14 +56,12 @@ describe('the assessment list of each level', () => {
 describe('the assessment commit of a city order', () => {
   const AT_15 = { ins_proc_id: '2810001', ins_node_id: '2810001-06', node_id: '15', proc_id: '281' };
   const commit = (fields: Record<string, string>) =>
-    call(
-      'POST',
+    users.zhangwei.post(
       `/api/AssessmentCost/commitTask?${new URLSearchParams({ ...AT_15, callerType: 'app', ...fields })}`,
-      tokens.zhangwei,
       [{ itemKey: 'rejectIdea', data: '评分依据不足' }],
     );
   const nodes = async () =>
-    (await call<NodeRow[]>('GET', '/api/process-engine/query_node_ins/2810001', tokens.zhangwei)).data;
+    (await users.zhangwei.get<NodeRow[]>('/api/process-engine/query_node_ins/2810001')).data;
 
   it('hands a rejection back to the person named', async () => {
     expect(

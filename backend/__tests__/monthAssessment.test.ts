@@ -1,63 +1,24 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
+import { type Client, ownBackend } from './support/ownBackend';
 
-import { buildServer } from '../server';
+const backend = ownBackend();
+const users: Record<string, Client> = { zhangwei: backend.user('zhangwei'), lina: backend.user('lina') };
 
-let app: FastifyInstance;
-let base: string;
-const tokens: Record<string, Record<string, string>> = {};
-
-type Envelope<T = unknown> = { status: number; data: T; message: string };
 type NodeRow = { insNodeId: string; nodeId: string; insNodeState: number; optPersonId: string };
 
-async function call<T = unknown>(
-  method: 'GET' | 'POST',
-  url: string,
-  headers: Record<string, string>,
-  body?: unknown,
-): Promise<{ http: number } & Envelope<T>> {
-  const init: RequestInit = { method, headers };
-  if (body !== undefined) {
-    init.headers = { 'content-type': 'application/json', ...headers };
-    init.body = JSON.stringify(body);
-  }
-  const reply = await fetch(`${base}${url}`, init);
-  return { http: reply.status, ...((await reply.json()) as Envelope<T>) };
-}
-
-const signIn = async (name: string) => {
-  const reply = await fetch(`${base}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return { 'combine-token': ((await reply.json()) as { token: string }).token };
-};
-
-beforeAll(async () => {
-  app = await buildServer({ testMode: true, distDir: '/nonexistent' });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-  tokens.zhangwei = await signIn('zhangwei');
-  tokens.lina = await signIn('lina');
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await fetch(`${base}/__test__/reset`, { method: 'POST' });
-  tokens.zhangwei = await signIn('zhangwei');
-  tokens.lina = await signIn('lina');
-});
+beforeEach(() => backend.reset());
 
 const nodesOf = async (insProcId: string) =>
-  (await call<NodeRow[]>('GET', `/api/process-engine/query_node_ins/${insProcId}`, tokens.zhangwei)).data;
+  (await users.zhangwei.get<NodeRow[]>(`/api/process-engine/query_node_ins/${insProcId}`)).data;
 
 const commitQuery = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
 const AT_25 = { ins_proc_id: '3100102', ins_node_id: '3100102-03', node_id: '25', proc_id: '310' };
 
 async function accept(insProcId: string, insNodeId: string) {
   const query = commitQuery({ ins_proc_id: insProcId, ins_node_id: insNodeId, proc_id: '310', nodeId: '25' });
-  expect((await call('POST', `/api/workOrder/acceptTask?${query}`, tokens.zhangwei)).status).toBe(0);
+  expect((await users.zhangwei.post(`/api/workOrder/acceptTask?${query}`)).status).toBe(0);
 }
 
 describe('the assessment commit', () => {
@@ -68,16 +29,14 @@ describe('the assessment commit', () => {
       { itemKey: 'dealIdea', data: '同意' },
       { itemKey: 'showCondition', data: '2' },
     ];
-    const reply = await call('POST', `/api/AssessmentCost/commitTask?${query}`, tokens.zhangwei, body);
+    const reply = await users.zhangwei.post(`/api/AssessmentCost/commitTask?${query}`, body);
     expect(reply).toMatchObject({ status: 0, data: { nodeId: '27', nodeName: '市级审核' } });
 
     const nodes = await nodesOf('3100102');
     expect(nodes.find((node) => node.insNodeId === AT_25.ins_node_id)?.insNodeState).toBe(3);
     expect(nodes.filter((node) => node.insNodeState === 1).map((node) => node.nodeId)).toEqual(['27']);
-    const form = await call<{ formData: unknown[][] }>(
-      'GET',
+    const form = await users.zhangwei.get<{ formData: unknown[][] }>(
       `/api/workOrder/getOneFormByNode?${commitQuery({ ...AT_25, procId: '310', nodeId: '25' })}`,
-      tokens.zhangwei,
     );
     expect(form.data.formData.at(-1)).toEqual(body);
   });
@@ -95,9 +54,9 @@ describe('the assessment commit', () => {
     ],
   ])('refuses %s and leaves the order as it was', async (_case, who, ids, decision, status) => {
     await accept(AT_25.ins_proc_id, AT_25.ins_node_id);
-    const headers = typeof who === 'string' ? tokens[who] : who;
+    const caller = typeof who === 'string' ? users[who] : backend.nobody;
     const query = commitQuery({ ...ids, decision, callerType: 'app' });
-    const reply = await call('POST', `/api/AssessmentCost/commitTask?${query}`, headers, [
+    const reply = await caller.post(`/api/AssessmentCost/commitTask?${query}`, [
       { itemKey: 'dealIdea', data: '同意' },
     ]);
     expect(reply.status).toBe(status);
@@ -108,7 +67,7 @@ describe('the assessment commit', () => {
 
 describe('the main record of an order', () => {
   it('answers the order main record to whoever took part in it', async () => {
-    const reply = await call('GET', '/api/faulttower/get-main-data/3100101', tokens.zhangwei);
+    const reply = await users.zhangwei.get('/api/faulttower/get-main-data/3100101');
     expect(reply).toMatchObject({
       status: 0,
       data: { sheetId: 'CZ-YDKH-20261228-0001', title: '城区代维班2026年12月月度考核' },
@@ -116,36 +75,27 @@ describe('the main record of an order', () => {
   });
 
   it('refuses a user who never took part, and nobody signed in', async () => {
-    const created = await call<{ insProcId: string }>(
-      'POST',
-      '/api/process-engine/new_proc_ins',
-      tokens.lina,
-      {
-        procId: '310',
-      },
-    );
+    const created = await users.lina.post<{ insProcId: string }>('/api/process-engine/new_proc_ins', {
+      procId: '310',
+    });
     const path = `/api/faulttower/get-main-data/${created.data.insProcId}`;
-    expect((await call('GET', path, tokens.lina)).status).toBe(0);
-    expect((await call('GET', path, tokens.zhangwei)).status).toBe(2);
-    expect((await call('GET', path, {})).status).toBe(1);
-    expect((await call('GET', '/api/faulttower/get-main-data/9999999', tokens.zhangwei)).status).toBe(3);
+    expect((await users.lina.get(path)).status).toBe(0);
+    expect((await users.zhangwei.get(path)).status).toBe(2);
+    expect((await backend.nobody.get(path)).status).toBe(1);
+    expect((await users.zhangwei.get('/api/faulttower/get-main-data/9999999')).status).toBe(3);
   });
 });
 
 describe('the region options', () => {
   it('answers the regions for an empty filter list, and refuses a record', async () => {
-    const reply = await call<{ id: string; name: string }[]>(
-      'POST',
+    const reply = await users.zhangwei.post<{ id: string; name: string }[]>(
       '/api/AssessmentCost/regions',
-      tokens.zhangwei,
       [],
     );
     expect(reply.data).toEqual([
       { id: 'R1', name: '澄州市区' },
       { id: 'R2', name: '澄州南部' },
     ]);
-    expect((await call('POST', '/api/AssessmentCost/regions', tokens.zhangwei, { kind: 'x' })).status).toBe(
-      3,
-    );
+    expect((await users.zhangwei.post('/api/AssessmentCost/regions', { kind: 'x' })).status).toBe(3);
   });
 });

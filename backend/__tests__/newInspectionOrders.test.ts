@@ -1,59 +1,25 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
-
 import { RESOURCE_IN_PROGRESS } from '../routes/inspection';
-import { buildServer } from '../server';
+import { type Client, ownBackend, type Reply } from './support/ownBackend';
 
-let app: FastifyInstance;
-let base: string;
-let zhangwei: Record<string, string>;
-let lina: Record<string, string>;
+const backend = ownBackend();
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked by matchers
-type Reply = any;
-
-async function call(method: 'GET' | 'POST', url: string, headers: Record<string, string>, body?: unknown) {
-  const reply = await fetch(`${base}${url}`, {
-    method,
-    headers: { ...(method === 'POST' ? { 'content-type': 'application/json' } : {}), ...headers },
-    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  });
-  return (await reply.json()) as { status: number; data: Reply; message: string };
-}
-
-const signIn = async (name: string) => {
-  const reply = await fetch(`${base}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return { 'combine-token': ((await reply.json()) as { token: string }).token };
-};
-
-beforeAll(async () => {
-  app = await buildServer({ testMode: true, distDir: '/nonexistent' });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-  zhangwei = await signIn('zhangwei');
-  lina = await signIn('lina');
-});
-afterAll(() => app.close());
-beforeEach(() => app.vrox.state.reset());
+beforeEach(() => backend.reset());
 
 const q = (params: Record<string, string>) => new URLSearchParams(params).toString();
 
 /** A new non-line order by 李娜, committed at its opening node with the given resource. */
 async function dispatchOn(resId: string) {
-  const created = (await call('POST', '/api/process-engine/new_proc_ins', lina, { procId: '120' })).data;
+  const created = (await lina.post('/api/process-engine/new_proc_ins', { procId: '120' })).data;
   const ids = { ins_proc_id: created.insProcId, ins_node_id: created.insNodeId };
-  const form = await call(
-    'GET',
+  const form = await lina.get(
     `/api/workOrder/getOneFormByNode?${q({ ...ids, procId: '120', nodeId: created.nodeId })}`,
-    lina,
   );
-  const commit = await call(
-    'POST',
+  const commit = await lina.post(
     `/api/workInspectOrder/commitTask?${q({
       form_inst_id: String(form.data.instanceOfForm.id),
       ...ids,
@@ -64,7 +30,6 @@ async function dispatchOn(resId: string) {
       assignUserId: '',
       assignOrganize: '',
     })}`,
-    lina,
     [
       { itemKey: 'title', data: '新建巡检' },
       { itemKey: 'subResId', data: resId },
@@ -80,12 +45,12 @@ describe('new inspection orders', () => {
     const { created, commit } = await dispatchOn('JZ-4001');
     expect(created).toMatchObject({ procId: '120', nodeId: '20' });
     expect(commit.status).toBe(0);
-    const nodes = (await call('GET', `/api/process-engine/query_node_ins/${created.insProcId}`, lina)).data;
+    const nodes = (await lina.get(`/api/process-engine/query_node_ins/${created.insProcId}`)).data;
     expect(nodes.find((n: Reply) => n.insNodeState === 1)).toMatchObject({
       nodeId: '23',
       optPersonId: 'u2001',
     });
-    const list = await call('POST', '/api/sql-query/pageByPost/1001', lina, {
+    const list = await lina.post('/api/sql-query/pageByPost/1001', {
       procId: '120',
       nodeId: '23',
       page: 1,
@@ -101,10 +66,8 @@ describe('new inspection orders', () => {
 
   it('shows the resource as in progress and refuses a second order on it', async () => {
     const { created } = await dispatchOn('JZ-4001');
-    const page = await call(
-      'POST',
+    const page = await lina.post(
       `/api/workOrder/getResourceByBillingType1?${q({ pageSize: '10', pageIndex: '1', dictId: 'NT01', deptId: 'd211', tableName: 'inspect-noline' })}`,
-      lina,
       {},
     );
     expect(page.data.rows.find((r: Reply) => r.resId === 'JZ-4001')).toMatchObject({
@@ -113,27 +76,20 @@ describe('new inspection orders', () => {
     });
     expect((await dispatchOn('JZ-4001')).commit).toMatchObject({ message: RESOURCE_IN_PROGRESS });
     // Once cancelled, the order no longer holds the resource.
-    await call('GET', `/api/process-engine/ins_proc/cancel?${q({ ins_proc_id: created.insProcId })}`, lina);
+    await lina.get(`/api/process-engine/ins_proc/cancel?${q({ ins_proc_id: created.insProcId })}`);
     expect((await dispatchOn('JZ-4001')).commit.status).toBe(0);
   });
 
   it('answers only the resource tables of new orders, and departments to those who may dispatch to them', async () => {
-    const refused = await call(
-      'POST',
-      '/api/workOrder/getResourceByBillingType1?tableName=sys_user',
-      lina,
-      {},
-    );
+    const refused = await lina.post('/api/workOrder/getResourceByBillingType1?tableName=sys_user', {});
     expect(refused.message).toBe('未知的资源表');
     expect(
-      (await call('POST', '/api/workOrder/getResourceByBillingType1?tableName=line', {}, {})).status,
+      (await backend.nobody.post('/api/workOrder/getResourceByBillingType1?tableName=line', {})).status,
     ).not.toBe(0);
-    const names = async (who: Record<string, string>) =>
-      (await call('GET', '/sys/dept/findFilterDeptByCurrentUser', who)).data.map((d: Reply) => d.deptName);
+    const names = async (who: Client) =>
+      (await who.get('/sys/dept/findFilterDeptByCurrentUser')).data.map((d: Reply) => d.deptName);
     expect(await names(lina)).toEqual(expect.arrayContaining(['高新区线路维护组', '澄州市东区代维班']));
     expect(await names(zhangwei)).not.toContain('高新区线路维护组');
-    expect((await call('GET', '/sys/dept/findFilterDeptByCurrentUser', lina)).data[0]).not.toHaveProperty(
-      'visibleTo',
-    );
+    expect((await lina.get('/sys/dept/findFilterDeptByCurrentUser')).data[0]).not.toHaveProperty('visibleTo');
   });
 });

@@ -1,47 +1,16 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
+import { ownBackend, type Reply } from './support/ownBackend';
 
-import { buildServer } from '../server';
+const backend = ownBackend();
+const crew = backend.user('zhouqiang');
+const lina = backend.user('lina');
 
-let app: FastifyInstance;
-let base: string;
-let crew: Record<string, string>;
-let lina: Record<string, string>;
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked by matchers
-type Reply = any;
-
-async function call(method: string, url: string, headers: Record<string, string>, body?: unknown) {
-  const reply = await fetch(`${base}${url}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...headers },
-    body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
-  });
-  return (await reply.json()) as { status: number; data: Reply; message: string };
-}
-
-const signIn = async (name: string) => {
-  const reply = await fetch(`${base}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return { 'combine-token': ((await reply.json()) as { token: string }).token };
-};
-
-beforeAll(async () => {
-  app = await buildServer({ testMode: true, distDir: '/nonexistent' });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-  crew = await signIn('zhouqiang');
-  lina = await signIn('lina');
-});
-afterAll(() => app.close());
-beforeEach(() => app.vrox.state.reset());
+beforeEach(() => backend.reset());
 
 const page = (queryId: string, body: Record<string, unknown>) =>
-  call('POST', `/api/sql-query/pageByPost/${queryId}`, crew, {
+  crew.post(`/api/sql-query/pageByPost/${queryId}`, {
     page: 1,
     size: 20,
     insNodeState: 1,
@@ -82,8 +51,8 @@ describe('per-time charging lists', () => {
   });
 
   it('lists fee reviews to do and done apart', async () => {
-    const todo = await call('POST', '/api/sql-query/pageByPost/tb1205', crew, { page: 1, size: 10 });
-    const done = await call('POST', '/api/sql-query/pageByPost/tb1207', crew, { page: 1, size: 10 });
+    const todo = await crew.post('/api/sql-query/pageByPost/tb1205', { page: 1, size: 10 });
+    const done = await crew.post('/api/sql-query/pageByPost/tb1207', { page: 1, size: 10 });
     expect(todo.data.rows.map((r: Reply) => r.title)).toEqual(['城区按次计费费用审核一']);
     expect(done.data.rows.map((r: Reply) => r.title)).toEqual(['城区按次计费费用审核二']);
     expect(todo.data.rows[0]).toMatchObject({ insProcId: '3052001', acceptTime: '2026-12-31 18:00:00' });
@@ -93,10 +62,8 @@ describe('per-time charging lists', () => {
 describe('batch commit', () => {
   it('moves every order to node 66, or none when one entry is not the user’s', async () => {
     const rows = (await page('1019', { procId: '150', nodeId: 46 })).data.rows.slice(0, 2);
-    const refused = await call(
-      'POST',
+    const refused = await lina.post(
       '/api/workOrder/batchCommit',
-      lina,
       rows.map((r: Reply) => entry(r)),
     );
     expect(refused.status).not.toBe(0);
@@ -105,14 +72,12 @@ describe('batch commit', () => {
       expect.arrayContaining(rows.map((r: Reply) => r.ins_proc_id)),
     );
 
-    const moved = await call(
-      'POST',
+    const moved = await crew.post(
       '/api/workOrder/batchCommit',
-      crew,
       rows.map((r: Reply) => entry(r)),
     );
     expect(moved.status).toBe(0);
-    const fixing = await call('POST', '/api/sql-query/pageByPost/1019', crew, {
+    const fixing = await crew.post('/api/sql-query/pageByPost/1019', {
       page: 1,
       size: 20,
       procId: '150',
@@ -127,10 +92,8 @@ describe('batch commit', () => {
     const rows = (await page('1019', { procId: '150', nodeId: 46 })).data.rows;
     const eleven = rows.filter((r: Reply) => r.excute_deptid === 'd210').slice(0, 11);
     expect(eleven).toHaveLength(11);
-    const reply = await call(
-      'POST',
+    const reply = await crew.post(
       '/api/workOrder/batchCommit',
-      crew,
       eleven.map((r: Reply) => entry(r)),
     );
     expect(reply.message).toBe('一次批量最多10条');
@@ -140,7 +103,7 @@ describe('batch commit', () => {
 describe('time limit check', () => {
   it('answers 0 to the holder and refuses anyone else', async () => {
     const path = '/api/workOrder/repeatDistriValidTwo?ins_proc_id=1506601&node_id=46&proc_id=150';
-    expect((await call('POST', path, crew)).data).toBe(0);
-    expect((await call('POST', path, lina)).status).toBe(2);
+    expect((await crew.post(path, {})).data).toBe(0);
+    expect((await lina.post(path, {})).status).toBe(2);
   });
 });

@@ -1,45 +1,11 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
+import { type Client, ownBackend } from './support/ownBackend';
 
-import { buildServer } from '../server';
-
-let app: FastifyInstance;
-let base: string;
-const tokens: Record<string, Record<string, string>> = {};
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked by matchers
-type Reply = any;
-
-async function call(method: 'GET' | 'POST', url: string, headers: Record<string, string>, body?: unknown) {
-  const init: RequestInit = { method, headers };
-  if (body instanceof FormData) init.body = body;
-  else if (body !== undefined) {
-    init.headers = { 'content-type': 'application/json', ...headers };
-    init.body = JSON.stringify(body);
-  }
-  const reply = await fetch(`${base}${url}`, init);
-  return {
-    http: reply.status,
-    ...((await reply.json()) as { status: number; data: Reply; message: string }),
-  };
-}
-
-beforeAll(async () => {
-  app = await buildServer({ testMode: true, distDir: '/nonexistent' });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-  for (const name of ['zhangwei', 'lina']) {
-    const reply = await fetch(`${base}/__test__/signin`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ name }),
-    });
-    tokens[name] = { 'combine-token': ((await reply.json()) as { token: string }).token };
-  }
-});
-afterAll(() => app.close());
-beforeEach(() => app.vrox.state.reset());
+const backend = ownBackend();
+const users: Record<string, Client> = { zhangwei: backend.user('zhangwei'), lina: backend.user('lina') };
+beforeEach(() => backend.reset());
 
 // A non-line order of specialty 1122501 whose open node (26) zhangwei holds.
 const ORDER = { procId: '120', insProcId: '1200002', nodeId: '26' };
@@ -51,19 +17,14 @@ const fileForm = (field: string, name: string, bytes: string) => {
 };
 
 async function upload(bytes: string, name = 'site.jpg'): Promise<string> {
-  const reply = await call(
-    'POST',
-    '/api/general/uploads?appId=19',
-    tokens.zhangwei,
-    fileForm('files', name, bytes),
-  );
+  const reply = await users.zhangwei.post('/api/general/uploads?appId=19', fileForm('files', name, bytes));
   return String(reply.data).split(',')[0];
 }
 
 const check = (picId: string, who = 'zhangwei') =>
-  call('POST', '/api/wirelessPic/checkRepeatPicture', tokens[who], { ...ORDER, picId, picType: 2 });
+  users[who].post('/api/wirelessPic/checkRepeatPicture', { ...ORDER, picId, picType: 2 });
 const save = (picId: string, who = 'zhangwei') =>
-  call('POST', '/api/wirelessPic/saveOrUpdate', tokens[who], {
+  users[who].post('/api/wirelessPic/saveOrUpdate', {
     ...ORDER,
     picId,
     specialty: '1122501',
@@ -71,7 +32,7 @@ const save = (picId: string, who = 'zhangwei') =>
     picName: picId,
   });
 const saved = (who = 'zhangwei') =>
-  call('POST', '/api/sql-query/listByPost/tb2023-035', tokens[who], {
+  users[who].post('/api/sql-query/listByPost/tb2023-035', {
     ins_proc_id: ORDER.insProcId,
     node_id: ORDER.nodeId,
   });
@@ -98,10 +59,9 @@ describe('picture records of an order', () => {
     const other = await upload('tower-south');
     expect((await check(other)).data).toBe(1);
 
-    expect(
-      (await call('GET', `/api/wirelessPic/deleteById?id=${String(rows[0].id)}`, tokens.zhangwei, undefined))
-        .data,
-    ).toBe(true);
+    expect((await users.zhangwei.get(`/api/wirelessPic/deleteById?id=${String(rows[0].id)}`)).data).toBe(
+      true,
+    );
     expect((await saved()).data).toEqual([]);
     // Gone from the order, the content is no duplicate any more.
     expect((await check(copy)).data).toBe(1);
@@ -114,13 +74,17 @@ describe('picture records of an order', () => {
 
     expect((await check(picId, 'lina')).status).toBe(2);
     expect((await save(picId, 'lina')).status).toBe(2);
-    expect(
-      (await call('GET', `/api/wirelessPic/deleteById?id=${record.id}`, tokens.lina, undefined)).status,
-    ).toBe(2);
+    expect((await users.lina.get(`/api/wirelessPic/deleteById?id=${record.id}`)).status).toBe(2);
     expect((await saved('lina')).data).toEqual([]);
     expect((await saved()).data).toHaveLength(1);
     expect(
-      (await call('POST', '/api/wirelessPic/checkRepeatPicture', {}, { ...ORDER, picId, picType: 2 })).http,
+      (
+        await backend.nobody.answer('POST', '/api/wirelessPic/checkRepeatPicture', {
+          ...ORDER,
+          picId,
+          picType: 2,
+        })
+      ).http,
     ).toBe(401);
   });
 
@@ -129,7 +93,7 @@ describe('picture records of an order', () => {
       ['1010104', '101010401'],
       ['1010107', '101010711'],
     ]) {
-      const reply = await call('POST', '/api/sql-query/listByPost/ts0002', tokens.zhangwei, { parentDictId });
+      const reply = await users.zhangwei.post('/api/sql-query/listByPost/ts0002', { parentDictId });
       expect(reply.data).toContainEqual(expect.objectContaining({ id }));
     }
   });
@@ -139,9 +103,9 @@ describe('the photo audit', () => {
   it('notes the picture with the back end’s own verdict, for the order’s holder only', async () => {
     const picId = await upload('audit-bytes');
     const body = { procId: '120', insProcId: ORDER.insProcId, picId, picType: '0' };
-    expect((await call('POST', '/api/resource/image/audit', tokens.lina, body)).status).toBe(2);
-    expect((await call('POST', '/api/resource/image/audit', tokens.zhangwei, body)).data).toBe(true);
-    expect(app.vrox.state.tables.qt_photo_audits).toEqual([
+    expect((await users.lina.post('/api/resource/image/audit', body)).status).toBe(2);
+    expect((await users.zhangwei.post('/api/resource/image/audit', body)).data).toBe(true);
+    expect(backend.app.vrox.state.tables.qt_photo_audits).toEqual([
       expect.objectContaining({
         insProcId: ORDER.insProcId,
         picId,
@@ -157,18 +121,14 @@ describe('recognition services', () => {
   const SMART = '/api/smart-func';
 
   it('passes a new picture in the duplicate check and refuses content it already holds', async () => {
-    const fresh = await call(
-      'POST',
+    const fresh = await users.zhangwei.post(
       `${SMART}/imagecheck/ocr/compare-inner-in-process`,
-      tokens.zhangwei,
       fileForm('file', 'a.jpg', 'never-seen'),
     );
     expect(fresh.data).toEqual([expect.objectContaining({ imageName: 'a.jpg' })]);
     await upload('held-bytes');
-    const held = await call(
-      'POST',
+    const held = await users.zhangwei.post(
       `${SMART}/imagecheck/ocr/compare-inner-in-process`,
-      tokens.zhangwei,
       fileForm('file', 'b.jpg', 'held-bytes'),
     );
     expect(held).toMatchObject({ status: 0, data: '' });
@@ -180,37 +140,35 @@ describe('recognition services', () => {
     ['/imagecheck/ocr/well-detection', 'well.jpg', { ret_code: 0 }],
     ['/imagecheck/ocr/well-detection', 'well-fail.jpg', { ret_code: 2001, result: null }],
   ])('%s answers the seeded document for %s as JSON text', async (path, name, expected) => {
-    const reply = await call('POST', `${SMART}${path}`, tokens.zhangwei, fileForm('file', name, 'x'));
+    const reply = await users.zhangwei.post(`${SMART}${path}`, fileForm('file', name, 'x'));
     expect(typeof reply.data).toBe('string');
     expect(JSON.parse(reply.data as string)).toMatchObject(expected);
   });
 
   it('takes the JSON input_data form, and refuses a request without a picture', async () => {
-    const reply = await call('POST', `${SMART}/imagecheck/ocr/safe`, tokens.zhangwei, {
+    const reply = await users.zhangwei.post(`${SMART}/imagecheck/ocr/safe`, {
       input_data: [{ imageName: 'helmet.jpg', base64: Buffer.from('x').toString('base64') }],
     });
     expect(JSON.parse(reply.data as string)).toEqual([expect.objectContaining({ name: '安全帽' })]);
+    expect((await users.zhangwei.post(`${SMART}/imagecheck/ocr/safe`, { input_data: [] })).status).toBe(3);
     expect(
-      (await call('POST', `${SMART}/imagecheck/ocr/safe`, tokens.zhangwei, { input_data: [] })).status,
-    ).toBe(3);
-    expect((await call('POST', `${SMART}/imagecheck/ocr/safe`, {}, { input_data: [] })).http).toBe(401);
+      (await backend.nobody.answer('POST', `${SMART}/imagecheck/ocr/safe`, { input_data: [] })).http,
+    ).toBe(401);
   });
 
   it('saves an identification record of a stored picture only', async () => {
     const picId = await upload('record-bytes');
     const body = { identifyUniqueId: picId, identifyResult: JSON.stringify('{"code":0}') };
-    expect(
-      (await call('POST', `${SMART}/smart-identify-record/record-save`, tokens.zhangwei, body)).data,
-    ).toBe(true);
+    expect((await users.zhangwei.post(`${SMART}/smart-identify-record/record-save`, body)).data).toBe(true);
     expect(
       (
-        await call('POST', `${SMART}/smart-identify-record/record-save`, tokens.zhangwei, {
+        await users.zhangwei.post(`${SMART}/smart-identify-record/record-save`, {
           ...body,
           identifyUniqueId: 'Fnope',
         })
       ).status,
     ).toBe(3);
-    expect(app.vrox.state.tables.__identifyRecords).toEqual([
+    expect(backend.app.vrox.state.tables.__identifyRecords).toEqual([
       expect.objectContaining({
         identifyUniqueId: picId,
         identifyResult: body.identifyResult,

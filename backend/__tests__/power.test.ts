@@ -1,46 +1,14 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
+import { ownBackend, type Reply } from './support/ownBackend';
 
-import { buildServer } from '../server';
+const backend = ownBackend();
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
-let app: FastifyInstance;
-let base: string;
-let zhangwei: Record<string, string>;
-let lina: Record<string, string>;
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked by matchers
-type Reply = any;
-
-async function call(url: string, headers: Record<string, string>, body?: unknown, method = 'POST') {
-  const reply = await fetch(`${base}${url}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...headers },
-    ...(method === 'POST' ? { body: JSON.stringify(body ?? {}) } : {}),
-  });
-  return (await reply.json()) as { status: number; data: Reply; message: string };
-}
-
-const signIn = async (name: string) => {
-  const reply = await fetch(`${base}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return { 'combine-token': ((await reply.json()) as { token: string }).token };
-};
-
-beforeAll(async () => {
-  app = await buildServer({ testMode: true, distDir: '/nonexistent' });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-  zhangwei = await signIn('zhangwei');
-  lina = await signIn('lina');
-});
-afterAll(() => app.close());
-
-const listAt = (nodeId: number, headers = zhangwei, filters: object = {}) =>
-  call('/api/sql-query/pageByPost/42', headers, {
+const listAt = (nodeId: number, who = zhangwei, filters: object = {}) =>
+  who.post('/api/sql-query/pageByPost/42', {
     ...filters,
     page: 1,
     size: 10,
@@ -97,7 +65,7 @@ describe('power-guard orders', () => {
   });
 
   it('creates a dispatched order for the crew, operated by the token user', async () => {
-    const reply = await call('/api/genElectricity/createCommitTask', lina, {
+    const reply = await lina.post('/api/genElectricity/createCommitTask', {
       isAuto: 'false',
       status: '1',
       title: '后端测试派发',
@@ -120,7 +88,7 @@ describe('power-guard orders', () => {
     ['no executing department', { tableDeptId: '' }, 3],
     ['no title', { title: '' }, 3],
   ])('refuses a dispatch naming %s', async (_case, overrides, status) => {
-    const reply = await call('/api/genElectricity/createCommitTask', lina, {
+    const reply = await lina.post('/api/genElectricity/createCommitTask', {
       title: '拒绝的派发',
       tableDeptId: 'd210',
       ...overrides,
@@ -131,7 +99,7 @@ describe('power-guard orders', () => {
 
 describe('generation rooms', () => {
   const rooms = (query: string) =>
-    call(`/api/workOrder/getResourceByBillingType?pageSize=10&pageIndex=1&${query}`, zhangwei, {
+    zhangwei.post(`/api/workOrder/getResourceByBillingType?pageSize=10&pageIndex=1&${query}`, {
       isWay: '否',
       resId: '',
       resName: '',
@@ -152,8 +120,8 @@ describe('generation rooms', () => {
 });
 
 describe('generation applications', () => {
-  const list = (status: number, headers = zhangwei, generation = '/api/genElectricity') =>
-    call(`${generation}/queryGenApplyList`, headers, { pageIndex: 1, pageSize: 10, status });
+  const list = (status: number, who = zhangwei, generation = '/api/genElectricity') =>
+    who.post(`${generation}/queryGenApplyList`, { pageIndex: 1, pageSize: 10, status });
 
   it("lists the department's applications by review state, each generation apart", async () => {
     const titles = async (status: number, generation?: string) =>
@@ -166,23 +134,18 @@ describe('generation applications', () => {
   });
 
   it('creates an application under the token user and refuses one naming somebody else', async () => {
-    const created = await call('/api/genElectricity/createGenApply', zhangwei, application());
+    const created = await zhangwei.post('/api/genElectricity/createGenApply', application());
     expect(created.status).toBe(0);
     expect((await list(0)).data.rows.map((r: Reply) => r.title)).toContain('后端测试发电申请');
-    const other = await call(
+    const other = await zhangwei.post(
       '/api/genElectricity/createGenApply',
-      zhangwei,
       application({ proposerId: 'u2001' }),
     );
     expect(other.status).toBe(2);
   });
 
   it('refuses a creation by a user whose business type is not "1" with status 2', async () => {
-    const reply = await call(
-      '/api/genElectricity/createGenApply',
-      lina,
-      application({ proposerId: 'u2001' }),
-    );
+    const reply = await lina.post('/api/genElectricity/createGenApply', application({ proposerId: 'u2001' }));
     expect(reply.status).toBe(2);
   });
 
@@ -193,13 +156,13 @@ describe('generation applications', () => {
     ['scene', { generateScene: '' }],
     ['fault source', { faultSource: 'x' }],
   ])('refuses an application without its %s', async (_case, overrides) => {
-    const reply = await call('/api/genElectricity/createGenApply', zhangwei, application(overrides));
+    const reply = await zhangwei.post('/api/genElectricity/createGenApply', application(overrides));
     expect(reply.status).toBe(3);
   });
 
   it('closes an application once, and only one the user may see', async () => {
-    const audit = (applyId: string, headers = zhangwei, status = 1) =>
-      call(`/api/genElectricity/auditGenApply?applyId=${applyId}&status=${status}`, headers, {});
+    const audit = (applyId: string, who = zhangwei, status = 1) =>
+      who.post(`/api/genElectricity/auditGenApply?applyId=${applyId}&status=${status}`, {});
     expect((await audit('GA0006')).status).toBe(3);
     expect((await audit('GA0004')).status).toBe(3);
     expect((await audit('GA0001', zhangwei, 2)).status).toBe(3);

@@ -1,41 +1,17 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
-
 import { dateTimeText } from '../engine/clock';
 import { storeFile } from '../engine/files';
-import { buildServer } from '../server';
+import { ownBackend, type Reply } from './support/ownBackend';
 
-let app: FastifyInstance;
-let base: string;
-let zhangwei: Record<string, string>;
-let lina: Record<string, string>;
-let wangfang: Record<string, string>;
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked by matchers
-type Reply = any;
-
-async function call(url: string, headers: Record<string, string>, body?: unknown) {
-  const reply = await fetch(`${base}${url}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
-    body: JSON.stringify(body ?? {}),
-  });
-  return (await reply.json()) as { status: number; data: Reply; message: string };
-}
-
-const signIn = async (name: string) => {
-  const reply = await fetch(`${base}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return { 'combine-token': ((await reply.json()) as { token: string }).token };
-};
+const backend = ownBackend();
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
+const wangfang = backend.user('wangfang');
 
 const photoOf = (userId: string) =>
-  storeFile(app.vrox.state, {
+  storeFile(backend.app.vrox.state, {
     appId: '3',
     fileName: 'p.png',
     contentType: 'image/png',
@@ -45,17 +21,9 @@ const photoOf = (userId: string) =>
     data: Buffer.from('png'),
   }).id;
 
-beforeAll(async () => {
-  app = await buildServer({ testMode: true, distDir: '/nonexistent' });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-  zhangwei = await signIn('zhangwei');
-  lina = await signIn('lina');
-  wangfang = await signIn('wangfang');
-});
-afterAll(() => app.close());
-beforeEach(() => app.vrox.state.reset());
+beforeEach(() => backend.reset());
 
-const table = (name: string) => app.vrox.state.table<Record<string, unknown>>(name);
+const table = (name: string) => backend.app.vrox.state.table<Record<string, unknown>>(name);
 const GEN = '/api/genElectricity';
 const operation = (
   machineId: string,
@@ -73,18 +41,18 @@ const past = (minutes: number) => dateTimeText(new Date(Date.now() - minutes * 6
 
 describe('oil-engine runs', () => {
   it('lists the engines bound to an order with their runs, and the organisation pages', async () => {
-    const bound = await call(
+    const bound = await zhangwei.post(
       `${GEN}/queryUsingOilEngineListWithRecordList?insProcId=5210901&orgId=d210`,
-      zhangwei,
+      {},
     );
     expect(bound.data.map((e: Reply) => [e.id, e.generateRecords.length])).toEqual([['7001', 1]]);
-    const page = await call(`${GEN}/queryOilEngineListByPage?orgId=d210&pageIndex=2&pageSize=3`, zhangwei);
+    const page = await zhangwei.post(`${GEN}/queryOilEngineListByPage?orgId=d210&pageIndex=2&pageSize=3`, {});
     expect(page.data).toMatchObject({ total: 4, pageIndex: 2, pageSize: 3 });
     expect(page.data.rows.map((e: Reply) => e.id)).toEqual(['7004']);
-    expect((await call(`${GEN}/queryOilEngineListByPage?orgId=d310`, zhangwei)).status).toBe(2);
-    expect((await call(`${GEN}/queryOilEngineListByPage?orgId=d210&pageSize=x`, zhangwei)).status).not.toBe(
-      0,
-    );
+    expect((await zhangwei.post(`${GEN}/queryOilEngineListByPage?orgId=d310`, {})).status).toBe(2);
+    expect(
+      (await zhangwei.post(`${GEN}/queryOilEngineListByPage?orgId=d210&pageSize=x`, {})).status,
+    ).not.toBe(0);
   });
 
   it.each([
@@ -106,7 +74,7 @@ describe('oil-engine runs', () => {
     const before = structuredClone(table('qt_oil_runs'));
     if (body.startNodeAttach === 'other')
       body.startNodeAttach = JSON.stringify([{ name: 'a.png', id: photoOf('u2001') }]);
-    const reply = await call(`${GEN}/doGenOperation`, zhangwei, body);
+    const reply = await zhangwei.post(`${GEN}/doGenOperation`, body);
     expect(reply.status).not.toBe(0);
     expect(reply.message).toContain(message);
     expect(table('qt_oil_runs')).toEqual(before);
@@ -115,11 +83,11 @@ describe('oil-engine runs', () => {
   it('starts, pauses and ends runs on either path, keeping the photos of each', async () => {
     const id = photoOf('u1001');
     const photos = JSON.stringify([{ name: 'a.png', id }]);
-    const start = await call(`/api/order-common/genElectricity/doGenOperation`, zhangwei, {
+    const start = await zhangwei.post(`/api/order-common/genElectricity/doGenOperation`, {
       ...operation('7002', 0, { startGenerateTime: past(60), startNodeAttach: photos }),
     });
     expect(start.status).toBe(0);
-    const end = await call(`${GEN}/doGenOperation`, zhangwei, {
+    const end = await zhangwei.post(`${GEN}/doGenOperation`, {
       ...operation('7002', 2, { endGenerateTime: past(30), endNodeAttach: photos }),
     });
     expect(end).toMatchObject({ status: 0, data: start.data });
@@ -131,9 +99,8 @@ describe('oil-engine runs', () => {
       endNodeAttach: [{ id }],
     });
     // Somebody without a step of the order may not operate on it.
-    const other = await call(
+    const other = await lina.post(
       `${GEN}/doGenOperation`,
-      lina,
       operation('7002', 0, { startGenerateTime: past(1) }),
     );
     expect(other.status).toBe(2);
@@ -142,19 +109,19 @@ describe('oil-engine runs', () => {
 
 describe('fee sign-in', () => {
   const sign = (insProcId: string, params: Record<string, string>, who = zhangwei) =>
-    call(
+    who.post(
       `/api/workOrder/newjudgeResLocation?${new URLSearchParams({ ins_proc_id: insProcId, ...params })}`,
-      who,
+      {},
     );
 
   it('answers the resource of the order on both paths', async () => {
     for (const path of ['/api/workOrder', '/api/workOrder2023']) {
-      const reply = await call(`${path}/getErrorDistance?insProcId=3250901&procId=325`, zhangwei);
+      const reply = await zhangwei.post(`${path}/getErrorDistance?insProcId=3250901&procId=325`, {});
       expect(reply.data).toMatchObject({ resLongitude: '113.6833', resLatitude: '34.7787', distance: 300 });
     }
-    const unplaced = await call('/api/workOrder/getErrorDistance?insProcId=3250902', zhangwei);
+    const unplaced = await zhangwei.post('/api/workOrder/getErrorDistance?insProcId=3250902', {});
     expect(unplaced.data).not.toHaveProperty('distance');
-    expect((await call('/api/workOrder/getErrorDistance?insProcId=3250901', wangfang)).status).toBe(2);
+    expect((await wangfang.post('/api/workOrder/getErrorDistance?insProcId=3250901', {})).status).toBe(2);
   });
 
   it.each([
@@ -234,27 +201,27 @@ describe('photo audit and resources by billing type', () => {
   it('audits only the user’s photos of an order they take part in', async () => {
     const id = photoOf('u1001');
     const body = { procId: '325', insProcId: '3250901', picId: id, picType: '1' };
-    expect((await call('/api/resource/image/audit', zhangwei, body)).status).toBe(0);
+    expect((await zhangwei.post('/api/resource/image/audit', body)).status).toBe(0);
     expect(
-      (await call('/api/resource/image/audit', zhangwei, { ...body, picId: photoOf('u2001') })).status,
+      (await zhangwei.post('/api/resource/image/audit', { ...body, picId: photoOf('u2001') })).status,
     ).not.toBe(0);
-    expect((await call('/api/resource/image/audit', wangfang, body)).status).toBe(2);
+    expect((await wangfang.post('/api/resource/image/audit', body)).status).toBe(2);
     expect(table('qt_photo_audits')).toEqual([expect.objectContaining({ picId: id, insProcId: '3250901' })]);
   });
 
   it('pages the resources of a charge type and organisation, and refuses other tables', async () => {
     const path = (tableName: string, dictId = '11225010801') =>
       `/api/workOrder/getResourceByBillingType?pageSize=10&pageIndex=1&dictId=${dictId}&deptId=d210&tableName=${tableName}`;
-    const page = await call(path('qt_station'), zhangwei, { current: 1, pageSize: 10 });
+    const page = await zhangwei.post(path('qt_station'), { current: 1, pageSize: 10 });
     expect(page.data.rows.map((r: Reply) => [r.resId, r.isWay])).toEqual([
       ['RS9001', '否'],
       ['RS9004', '是'],
     ]);
     expect(
-      (await call(path('qt_station', '11225010802'), zhangwei)).data.rows.map((r: Reply) => r.resId),
+      (await zhangwei.post(path('qt_station', '11225010802'), {})).data.rows.map((r: Reply) => r.resId),
     ).toEqual(['RS9002', 'RS9003']);
     for (const name of ['users', 'qt_oil_engines', '__proto__']) {
-      const refused = await call(path(name), zhangwei);
+      const refused = await zhangwei.post(path(name), {});
       expect(refused).toMatchObject({ status: 3, message: '资源表不存在' });
     }
   });

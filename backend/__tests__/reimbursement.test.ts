@@ -1,28 +1,7 @@
 /**
  * @jest-environment node
  */
-const backend = () => process.env.VROX_TEST_BACKEND!;
-
-type Envelope<T = unknown> = { status: number; data: T; message: string };
-type Headers = Record<string, string>;
-
-async function call<T>(headers: Headers, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const reply = await fetch(`${backend()}${path}`, {
-    method,
-    headers: body === undefined ? headers : { ...headers, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as Envelope<T>;
-}
-
-async function signIn(name: string): Promise<Headers> {
-  const reply = await fetch(`${backend()}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return { 'combine-token': ((await reply.json()) as { token: string }).token };
-}
+import { type Client, ownBackend } from './support/ownBackend';
 
 interface NodeRow {
   nodeId: string;
@@ -37,27 +16,18 @@ const MARKER = 'vroxorganizeflag2026';
 const commitPath = (q: Record<string, string>) =>
   `${COMMIT}?${new URLSearchParams({ proc_id: '330', callerType: 'app', assignUserId: '', assignOrganize: '', ...q })}`;
 
-let lina: Headers;
-let zhangwei: Headers;
-beforeEach(async () => {
-  await fetch(`${backend()}/__test__/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  lina = await signIn('lina');
-  zhangwei = await signIn('zhangwei');
-});
+const backend = ownBackend();
+const lina = backend.user('lina');
+const zhangwei = backend.user('zhangwei');
+beforeEach(() => backend.reset());
 
 const nodes = async (order: string) =>
-  (await call<NodeRow[]>(lina, 'GET', `/api/process-engine/query_node_ins/${order}`)).data;
+  (await lina.get<NodeRow[]>(`/api/process-engine/query_node_ins/${order}`)).data;
 const openNode = async (order: string) => (await nodes(order)).find((n) => n.insNodeState === 1)!;
 
-async function audit(who: Headers, order: string, decision: string, extra: Record<string, string> = {}) {
+async function audit(who: Client, order: string, decision: string, extra: Record<string, string> = {}) {
   const node = await openNode(order);
-  return call(
-    who,
-    'POST',
+  return who.post(
     commitPath({ ins_proc_id: order, ins_node_id: node.insNodeId, node_id: node.nodeId, decision, ...extra }),
     [{ itemKey: 'auditOpinion', data: '同意' }],
   );
@@ -105,9 +75,7 @@ describe('the reimbursement audits', () => {
 
   it('refuses a creation whose sender is somebody else', async () => {
     const created = (
-      await call<{ insProcId: string; insNodeId: string; nodeId: string }>(
-        zhangwei,
-        'POST',
+      await zhangwei.post<{ insProcId: string; insNodeId: string; nodeId: string }>(
         '/api/process-engine/new_proc_ins',
         { procId: '330' },
       )
@@ -118,9 +86,9 @@ describe('the reimbursement audits', () => {
       node_id: created.nodeId,
       decision: '1',
     });
-    const forged = await call(zhangwei, 'POST', path, [{ itemKey: 'sendUserid', data: 'u2001' }]);
+    const forged = await zhangwei.post(path, [{ itemKey: 'sendUserid', data: 'u2001' }]);
     expect(forged.status).toBe(2);
-    const own = await call(zhangwei, 'POST', path, [
+    const own = await zhangwei.post(path, [
       { itemKey: 'title', data: '自己的报账' },
       { itemKey: 'sendUserid', data: 'u1001' },
     ]);
@@ -131,44 +99,30 @@ describe('the reimbursement audits', () => {
 
 describe('the tower sites and the duplicate check', () => {
   it('pages and narrows the seeded sites', async () => {
-    const page = await call<{ rows: { siteCode: string }[]; total: number; pageIndex: number }>(
-      zhangwei,
-      'GET',
+    const page = await zhangwei.get<{ rows: { siteCode: string }[]; total: number; pageIndex: number }>(
       '/api/electBillApply/getTowerGenerationSitelist?siteCode=&siteName=&pageIndex=2&pageSize=10',
     );
     expect(page.data).toMatchObject({ total: 12, pageIndex: 2 });
     expect(page.data.rows.map((r) => r.siteCode)).toEqual(['TT-CZ-0011', 'TT-CZ-0012']);
-    const named = await call<{ rows: { siteName: string }[] }>(
-      zhangwei,
-      'GET',
+    const named = await zhangwei.get<{ rows: { siteName: string }[] }>(
       `/api/electBillApply/getTowerGenerationSitelist?${new URLSearchParams({ siteCode: '', siteName: '高新', pageIndex: '1', pageSize: '10' })}`,
     );
     expect(named.data.rows.map((r) => r.siteName)).toEqual(['澄州高新机房']);
   });
 
-  async function upload(who: Headers, bytes: Buffer): Promise<string> {
+  async function upload(who: Client, bytes: Buffer): Promise<string> {
     const form = new FormData();
     form.append('files', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'photo.png');
-    const reply = await fetch(`${backend()}/api/general/uploads?appId=19`, {
-      method: 'POST',
-      headers: who,
-      body: form,
-    });
-    return ((await reply.json()) as Envelope<string>).data;
+    return (await who.post<string>('/api/general/uploads?appId=19', form)).data;
   }
 
-  const check = (who: Headers, id: string, type = 'warningPicture') =>
-    call<string>(who, 'GET', `/api/inspect/electApplyCheckEvent?pictureId=${id}&cityId=21&type=${type}`);
+  const check = (who: Client, id: string, type = 'warningPicture') =>
+    who.get<string>(`/api/inspect/electApplyCheckEvent?pictureId=${id}&cityId=21&type=${type}`);
 
   it('answers "Y" for a picture whose content went with an order before, else "N"', async () => {
-    const seeded = await call<{ data: string }[]>(
-      zhangwei,
-      'POST',
-      '/api/general/multiFileDownloadForPreview',
-      {
-        fileName: ['Freimb0alarm01png.png'],
-      },
-    );
+    const seeded = await zhangwei.post<{ data: string }[]>('/api/general/multiFileDownloadForPreview', {
+      fileName: ['Freimb0alarm01png.png'],
+    });
     const again = await upload(zhangwei, Buffer.from(seeded.data[0].data, 'base64'));
     const fresh = await upload(zhangwei, Buffer.from('a picture nobody sent'));
     expect((await check(zhangwei, again)).data).toBe('Y');

@@ -1,34 +1,15 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
+import { ownBackend } from './support/ownBackend';
 
-import { buildServer } from '../server';
+const backend = ownBackend();
+const lina = backend.user('lina');
 
-let server: FastifyInstance;
-let address: string;
-let token: string;
-
-beforeAll(async () => {
-  server = await buildServer({ testMode: true, distDir: '/nonexistent' });
-  address = await server.listen({ host: '127.0.0.1', port: 0 });
-  token = ((await (await post('/__test__/signin', { name: 'lina' }, {})).json()) as { token: string }).token;
-});
-afterAll(() => server.close());
-
-const post = (path: string, body: unknown, headers: Record<string, string> = { 'combine-token': token }) =>
-  fetch(`${address}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-
-const query = async (params: Record<string, string>) => {
-  const reply = await fetch(`${address}/sys/api/appQueryUpdateRecord?${new URLSearchParams(params)}`, {
-    headers: { 'combine-token': token },
-  });
-  return (await reply.json()) as { status: number; data: { rows: { appVersion: string }[]; total: number } };
-};
+const query = (params: Record<string, string>) =>
+  lina.get<{ rows: { appVersion: string }[]; total: number }>(
+    `/sys/api/appQueryUpdateRecord?${new URLSearchParams(params)}`,
+  );
 
 const release = (fields: Record<string, unknown>) => ({
   appName: '澄州代维',
@@ -47,8 +28,7 @@ describe('release records', () => {
       ['1.3.0', '2026-06-01 08:00:00'],
     ])
       expect(
-        (await (await post('/sys/api/appSaveUpdateRecord', release({ appVersion, releaseTime }))).json())
-          .status,
+        (await lina.post('/sys/api/appSaveUpdateRecord', release({ appVersion, releaseTime }))).status,
       ).toBe(0);
     const page = await query({
       packageName: 'com.brimcast.vrox.backendtest',
@@ -72,12 +52,12 @@ describe('release records', () => {
     ['no platform', { platform: '' }],
     ['a field that is not text', { installUrl: 42 }],
   ])('refuses a release with %s', async (_case, fields) => {
-    const reply = await (await post('/sys/api/appSaveUpdateRecord', release(fields))).json();
+    const reply = await lina.post('/sys/api/appSaveUpdateRecord', release(fields));
     expect(reply).toMatchObject({ status: 3, hasError: true });
   });
 
   it('needs a sign-in for both calls', async () => {
-    expect((await post('/sys/api/appSaveUpdateRecord', release({}), {})).status).toBe(401);
-    expect((await fetch(`${address}/sys/api/appQueryUpdateRecord?appName=x`)).status).toBe(401);
+    expect((await backend.nobody.answer('POST', '/sys/api/appSaveUpdateRecord', release({}))).http).toBe(401);
+    expect((await backend.fetch('/sys/api/appQueryUpdateRecord?appName=x')).status).toBe(401);
   });
 });

@@ -1,57 +1,23 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../server';
+import { type Client, ownBackend, type Reply } from './support/ownBackend';
 
 // A back end of this file's own: sign-ins and saves change its rows.
-let app: FastifyInstance;
-let base: string;
-let zhangwei: Record<string, string>;
-let lina: Record<string, string>;
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked by matchers
-type Reply = any;
+const backend = ownBackend();
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
 const DAILY = '/api/assist-maintain/dailyInspect';
 
-async function call(method: 'GET' | 'POST', url: string, headers: Record<string, string>, body?: unknown) {
-  const init: RequestInit = { method, headers };
-  if (body instanceof FormData) init.body = body;
-  else if (body !== undefined) {
-    init.headers = { 'content-type': 'application/json', ...headers };
-    init.body = JSON.stringify(body);
-  }
-  const reply = await fetch(`${base}${url}`, init);
-  return (await reply.json()) as { status: number; data: Reply; message: string };
-}
-
-const signIn = async (name: string) => {
-  const reply = await fetch(`${base}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return { 'combine-token': ((await reply.json()) as { token: string }).token };
-};
-
-const upload = async (headers: Record<string, string>, ...names: string[]) => {
+const upload = async (who: Client, ...names: string[]) => {
   const form = new FormData();
   for (const name of names) form.append('files', new Blob([Buffer.from(name)], { type: 'image/jpeg' }), name);
-  return String((await call('POST', '/api/general/uploads?appId=3', headers, form)).data).split(',');
+  return String((await who.post('/api/general/uploads?appId=3', form)).data).split(',');
 };
 
-beforeAll(async () => {
-  app = await buildServer({ testMode: true, distDir: '/nonexistent' });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-  zhangwei = await signIn('zhangwei');
-  lina = await signIn('lina');
-});
-afterAll(() => app.close());
-
-const task = (insProcId: string, headers = zhangwei) =>
-  call('GET', `${DAILY}/queryDailyInspectTask?insProcId=${insProcId}`, headers);
+const task = (insProcId: string, who = zhangwei) =>
+  who.get(`${DAILY}/queryDailyInspectTask?insProcId=${insProcId}`);
 
 describe('the room task and its sign-in', () => {
   it('answers "未签到" until the holder signs in, and records the distance to the room by itself', async () => {
@@ -60,14 +26,16 @@ describe('the room task and its sign-in', () => {
       roomName: '城北汇聚机房',
       signInStatusName: '未签到',
     });
-    const signed = await call('POST', `${DAILY}/sign`, zhangwei, {
+    const signed = await zhangwei.post(`${DAILY}/sign`, {
       insProcId: '1000102',
       signinLongitude: 113.66102,
       signinLatitude: 34.79551,
     });
     expect(signed).toMatchObject({ status: 0, data: { sign: '1', signDistance: 0 } });
     expect((await task('1000102')).data.signInStatusName).toBe('已签到');
-    const row = (app.vrox.state.tables.pr_room_tasks as Reply[]).find((t) => t.insProcId === '1000102');
+    const row = (backend.app.vrox.state.tables.pr_room_tasks as Reply[]).find(
+      (t) => t.insProcId === '1000102',
+    );
     expect(row).toMatchObject({ signUserId: 'u1001', signDistance: 0, signFileId: '' });
     expect(row.signTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
@@ -82,16 +50,16 @@ describe('the room task and its sign-in', () => {
       3,
     ],
   ])('refuses a sign-in by %s', async (_case, who, body, status) => {
-    const reply = await call('POST', `${DAILY}/sign`, who(), { insProcId: '1000103', ...body });
+    const reply = await who().post(`${DAILY}/sign`, { insProcId: '1000103', ...body });
     expect(reply.status).toBe(status);
     expect((await task('1000103')).data.signInStatusName).toBe('未签到');
   });
 });
 
 describe('equipment works', () => {
-  const works = (id: string, headers = zhangwei) => call('GET', `${DAILY}/queryWorks?id=${id}`, headers);
+  const works = (id: string, who = zhangwei) => who.get(`${DAILY}/queryWorks?id=${id}`);
   const templates = async (detailId: string) =>
-    (await call('POST', '/api/sql-query/listByPost/tb540_007', zhangwei, { detailId })).data as Reply[];
+    (await zhangwei.post('/api/sql-query/listByPost/tb540_007', { detailId })).data as Reply[];
 
   it('answers what was saved, and the equipment then counts as inspected', async () => {
     const [fileId] = await upload(zhangwei, 'panel.jpg');
@@ -100,12 +68,12 @@ describe('equipment works', () => {
       isAbnormal: '1',
       prInspectPictures: [{ fileId, picName: 'panel.jpg', fileName: 'panel.jpg', picType: 1 }],
     }));
-    expect(await call('POST', `${DAILY}/saveBpPrInspectWork`, zhangwei, items)).toMatchObject({
+    expect(await zhangwei.post(`${DAILY}/saveBpPrInspectWork`, items)).toMatchObject({
       status: 0,
       data: 3,
     });
     expect((await works('3112')).data).toEqual(items);
-    const equipment = await call('POST', '/api/sql-query/listByPost/tb540_006', zhangwei, {
+    const equipment = await zhangwei.post('/api/sql-query/listByPost/tb540_006', {
       insProcId: '1000103',
     });
     expect(equipment.data.find((row: Reply) => row.id === '3112').status).toBe('1');
@@ -123,27 +91,20 @@ describe('equipment works', () => {
     ],
     ['items of two equipments', (items: Reply[]) => [items[0], { ...items[1], detailId: '3111' }]],
   ])('refuses a save with %s and keeps the equipment uninspected', async (_case, change) => {
-    const reply = await call(
-      'POST',
-      `${DAILY}/saveBpPrInspectWork`,
-      zhangwei,
-      change(await templates('3114')),
-    );
+    const reply = await zhangwei.post(`${DAILY}/saveBpPrInspectWork`, change(await templates('3114')));
     expect(reply.status).toBe(3);
     expect((await works('3114')).data).toEqual([]);
   });
 
   it('lets the dispatcher read the works but only the holder of the open node save them', async () => {
     expect((await works('3111', lina)).status).toBe(0);
-    expect((await call('POST', `${DAILY}/saveBpPrInspectWork`, lina, await templates('3111'))).status).toBe(
-      2,
-    );
+    expect((await lina.post(`${DAILY}/saveBpPrInspectWork`, await templates('3111'))).status).toBe(2);
     expect((await works('3111')).data).toEqual([]);
   });
 });
 
 describe('photo readings', () => {
-  const read = (path: string, fileName: string) => call('POST', path, zhangwei, { sheetId: '', fileName });
+  const read = (path: string, fileName: string) => zhangwei.post(path, { sheetId: '', fileName });
 
   it('answers the reading seeded for the uploaded file or the default, empty where seeded so, and refuses files of nobody', async () => {
     const [thermal, empty, ups, text, other] = await upload(

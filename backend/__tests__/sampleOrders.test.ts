@@ -1,44 +1,12 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
+import { type Client, ownBackend, type Reply } from './support/ownBackend';
 
-import { buildServer } from '../server';
+const backend = ownBackend();
+const users: Record<string, Client> = { zhangwei: backend.user('zhangwei'), lina: backend.user('lina') };
 
-let app: FastifyInstance;
-let base: string;
-const tokens: Record<string, Record<string, string>> = {};
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked by matchers
-type Reply = any;
-
-async function call(method: 'GET' | 'POST', url: string, headers: Record<string, string>, body?: unknown) {
-  const init: RequestInit = { method, headers };
-  if (body !== undefined) {
-    init.headers = { 'content-type': 'application/json', ...headers };
-    init.body = JSON.stringify(body);
-  }
-  const reply = await fetch(`${base}${url}`, init);
-  return (await reply.json()) as { status: number; data: Reply; message: string };
-}
-
-const signIn = async (name: string) => {
-  const reply = await fetch(`${base}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return { 'combine-token': ((await reply.json()) as { token: string }).token };
-};
-
-beforeAll(async () => {
-  app = await buildServer({ testMode: true, distDir: '/nonexistent' });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-  tokens.zhangwei = await signIn('zhangwei');
-  tokens.lina = await signIn('lina');
-});
-afterAll(() => app.close());
-beforeEach(() => app.vrox.state.reset());
+beforeEach(() => backend.reset());
 
 describe('queries 1019 and 1020, the per-time charging orders of the signed-in user', () => {
   it.each([
@@ -47,7 +15,7 @@ describe('queries 1019 and 1020, the per-time charging orders of the signed-in u
     ['1020', { nodeId: '[]' }, 'zhangwei', ['1500002', '1500003']],
     ['1020', { nodeId: '[]' }, 'lina', []],
   ])('%s with %j for %s', async (id, filters, name, expected) => {
-    const reply = await call('POST', `/api/sql-query/pageByPost/${id}`, tokens[name], {
+    const reply = await users[name].post(`/api/sql-query/pageByPost/${id}`, {
       page: 1,
       size: 10,
       insNodeState: 1,
@@ -59,7 +27,7 @@ describe('queries 1019 and 1020, the per-time charging orders of the signed-in u
   });
 
   it('refuses a call without a token', async () => {
-    const reply = await call('POST', '/api/sql-query/pageByPost/1019', {}, { page: 1, size: 10 });
+    const reply = await backend.nobody.post('/api/sql-query/pageByPost/1019', { page: 1, size: 10 });
     expect(reply.status).not.toBe(0);
     expect(reply.data?.rows).toBeUndefined();
   });
@@ -67,8 +35,7 @@ describe('queries 1019 and 1020, the per-time charging orders of the signed-in u
 
 describe('process 150', () => {
   it('holds an order sent back to node 37, whose latest entry is the open one', async () => {
-    const nodes = (await call('GET', '/api/process-engine/query_node_ins/1500003', tokens.zhangwei))
-      .data as Reply[];
+    const nodes = (await users.zhangwei.get('/api/process-engine/query_node_ins/1500003')).data as Reply[];
     const at37 = nodes.filter((node) => node.nodeId === '37');
     expect(at37.map((node) => [node.insNodeId, node.insNodeState])).toEqual([
       ['15000032', 3],
@@ -78,21 +45,14 @@ describe('process 150', () => {
 
   it('takes an accepted sample order through its decision to the audit', async () => {
     const ids = 'ins_proc_id=1500001&ins_node_id=15000012&proc_id=150';
-    const form = await call(
-      'GET',
-      `/api/workOrder/getOneFormByNode?${ids}&procId=150&nodeId=37`,
-      tokens.zhangwei,
-    );
+    const form = await users.zhangwei.get(`/api/workOrder/getOneFormByNode?${ids}&procId=150&nodeId=37`);
     expect(form.data.form.name).toBe('现场处理');
-    const commit = await call(
-      'POST',
+    const commit = await users.zhangwei.post(
       `/api/workOrder/commitTask?form_inst_id=${form.data.instanceOfForm.id}&${ids}&node_id=37&decision=1&assignOrganize=&assignUserId=&callerType=app`,
-      tokens.zhangwei,
       [{ itemKey: 'dealDesc', data: '已处理' }],
     );
     expect(commit.status).toBe(0);
-    const nodes = (await call('GET', '/api/process-engine/query_node_ins/1500001', tokens.zhangwei))
-      .data as Reply[];
+    const nodes = (await users.zhangwei.get('/api/process-engine/query_node_ins/1500001')).data as Reply[];
     expect(nodes.filter((n) => n.insNodeState === 1).map((n) => [n.nodeId, n.optPersonId])).toEqual([
       ['38', 'u2001'],
     ]);

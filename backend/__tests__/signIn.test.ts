@@ -3,11 +3,9 @@
  */
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
-
 import { buildSettings } from '../../config/buildSettings';
 import { SmsCodes } from '../auth/smsCodes';
-import { buildServer } from '../server';
+import { listening, ownBackend } from './support/ownBackend';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 // The back end reads the same build settings, so an environment that overrides them changes both.
@@ -24,24 +22,18 @@ interface InjectOptions {
   device?: string;
 }
 
-const addresses = new WeakMap<FastifyInstance, string>();
-const cookieJars = new WeakMap<FastifyInstance, Map<string, string>>();
-
-async function start(testMode: boolean): Promise<FastifyInstance> {
-  const server = await buildServer({ testMode, distDir: '/nonexistent' });
-  addresses.set(server, await server.listen({ host: '127.0.0.1', port: 0 }));
-  cookieJars.set(server, new Map());
-  return server;
-}
+/** The cookies each device holds, per back end (by its address). */
+const cookieJars = new Map<string, Map<string, string>>();
 
 /** One request over real HTTP to a back end started in this process. */
 async function call(
-  server: FastifyInstance,
+  server: { base: string },
   { method, url, headers = {}, payload, device = 'phone' }: InjectOptions,
 ) {
-  const jar = cookieJars.get(server)!;
+  const jar = cookieJars.get(server.base) ?? new Map<string, string>();
+  cookieJars.set(server.base, jar);
   const cookie = jar.get(device);
-  const reply = await fetch(`${addresses.get(server)}${url}`, {
+  const reply = await fetch(`${server.base}${url}`, {
     method,
     headers: {
       ...(payload ? { 'content-type': 'application/json' } : {}),
@@ -60,17 +52,13 @@ async function call(
   };
 }
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await start(true);
-});
-afterAll(() => app.close());
+const backend = ownBackend();
 
-const oneTimeText = async (server = app, device?: string) => {
+const oneTimeText = async (server: { base: string } = backend, device?: string) => {
   const reply = await call(server, { method: 'GET', url: '/auth/csrf', device });
   return (reply.json() as { token: { token: string } }).token.token;
 };
-const login = (body: object, server = app, device?: string) =>
+const login = (body: object, server: { base: string } = backend, device?: string) =>
   call(server, { method: 'POST', url: '/auth/login', payload: body, device });
 const digest = (text: string, password: string, salt = DEFAULT_SALT) => md5(text + md5(password) + salt);
 
@@ -80,13 +68,13 @@ describe('sign-in', () => {
     const reply = await login({ username: 'zhangwei', password: digest(text, 'Vrox@1001'), type: 0 });
     expect(reply.statusCode).toBe(200);
     const { combineToken } = reply.json().data as { combineToken: string };
-    const me = await call(app, {
+    const me = await call(backend, {
       method: 'GET',
       url: '/sys/getcurrentuser?applicationFlag=1',
       headers: { 'combine-token': combineToken },
     });
     expect(me.json().data).toMatchObject({ userId: 'u1001', name: 'zhangwei' });
-    const current = await call(app, {
+    const current = await call(backend, {
       method: 'GET',
       url: '/sys/getCurrentLoginSuccessUser',
       headers: { 'combine-token': combineToken },
@@ -112,7 +100,7 @@ describe('sign-in', () => {
 
   it('sends an SMS code to the console, signs in with it once', async () => {
     const write = jest.spyOn(process.stdout, 'write').mockImplementation(() => true);
-    const sent = await call(app, {
+    const sent = await call(backend, {
       method: 'GET',
       url: '/sys/api/getLoginCodeAndSendMessage?loginName=zhangwei',
     });
@@ -120,7 +108,7 @@ describe('sign-in', () => {
     write.mockRestore();
     expect(sent.json()).toEqual({ status: 0, data: null, message: '获取验证码成功', hasError: false });
     const code = /zhangwei.*: (\d{6})/.exec(printed)![1];
-    const shown = await call(app, { method: 'GET', url: '/__test__/smscode?account=zhangwei' });
+    const shown = await call(backend, { method: 'GET', url: '/__test__/smscode?account=zhangwei' });
     expect(shown.json()).toEqual({ code });
     const text = await oneTimeText();
     expect((await login({ username: 'zhangwei', password: digest(text, code), type: 1 })).statusCode).toBe(
@@ -133,7 +121,7 @@ describe('sign-in', () => {
   });
 
   it('answers an unknown account of the SMS request with status 3 and a reason in data', async () => {
-    const reply = await call(app, {
+    const reply = await call(backend, {
       method: 'GET',
       url: '/sys/api/getLoginCodeAndSendMessage?loginName=nobody',
     });
@@ -142,7 +130,7 @@ describe('sign-in', () => {
 
   it('signs in with a handed-over ticket once, by the ticket password', async () => {
     const { ticket_no } = (
-      await call(app, { method: 'POST', url: '/__test__/ticket', payload: { name: 'lina' } })
+      await call(backend, { method: 'POST', url: '/__test__/ticket', payload: { name: 'lina' } })
     ).json();
     const text = await oneTimeText();
     const body = { username: ticket_no, password: digest(text, TICKET_PASSWORD), type: 3 };
@@ -152,9 +140,9 @@ describe('sign-in', () => {
   });
 
   it('takes the salt from its settings', async () => {
-    const other = await start(true);
+    const other = await listening({ testMode: true });
     // The routes read the settings object the server was built with.
-    (other.vrox.settings as Record<string, string>).VROX_LOGIN_SALT = 'anotherSalt20chars!!';
+    (other.app.vrox.settings as Record<string, string>).VROX_LOGIN_SALT = 'anotherSalt20chars!!';
     try {
       const text = await oneTimeText(other);
       expect(
@@ -164,7 +152,7 @@ describe('sign-in', () => {
       const body = { username: 'lina', password: digest(next, 'Vrox@2001', 'anotherSalt20chars!!'), type: 0 };
       expect((await login(body, other)).statusCode).toBe(200);
     } finally {
-      await other.close();
+      await other.app.close();
     }
   });
 });
@@ -180,9 +168,10 @@ describe('SMS codes', () => {
 
 describe('guessing at a sign-in', () => {
   const sendCode = (account: string) =>
-    call(app, { method: 'GET', url: `/sys/api/getLoginCodeAndSendMessage?loginName=${account}` });
+    call(backend, { method: 'GET', url: `/sys/api/getLoginCodeAndSendMessage?loginName=${account}` });
   const codeOf = async (account: string) =>
-    (await call(app, { method: 'GET', url: `/__test__/smscode?account=${account}` })).json().code as string;
+    (await call(backend, { method: 'GET', url: `/__test__/smscode?account=${account}` })).json()
+      .code as string;
   /** A code that is not the account's. */
   const wrongFor = (code: string) => String((Number(code) + 1) % 1000000).padStart(6, '0');
   const byCode = async (account: string, code: string) => {
@@ -209,12 +198,12 @@ describe('guessing at a sign-in', () => {
   });
 
   it('takes a text only from the device it was handed to, and spends none of another device', async () => {
-    const text = await oneTimeText(app, 'phone');
+    const text = await oneTimeText(backend, 'phone');
     const body = { username: 'lina', password: digest(text, 'Vrox@2001'), type: 0 };
-    await oneTimeText(app, 'other');
-    expect((await login(body, app, 'other')).statusCode).toBe(401);
-    expect((await login(body, app, 'no cookies')).statusCode).toBe(401);
-    expect((await login(body, app, 'phone')).statusCode).toBe(200);
+    await oneTimeText(backend, 'other');
+    expect((await login(body, backend, 'other')).statusCode).toBe(401);
+    expect((await login(body, backend, 'no cookies')).statusCode).toBe(401);
+    expect((await login(body, backend, 'phone')).statusCode).toBe(200);
   });
 
   it('drops a code after five wrong ones: the right one is refused then and a new code is asked for', async () => {
@@ -258,7 +247,7 @@ describe('the token check', () => {
     ['POST', '/anything'],
   ])('answers %s %s with 401 without a valid token', async (method, url) => {
     for (const headers of [{}, { 'combine-token': 'forged' }] as Record<string, string>[]) {
-      const reply = await call(app, {
+      const reply = await call(backend, {
         method,
         url,
         headers,
@@ -275,12 +264,12 @@ describe('the token check', () => {
     ['POST', '/__test__/reset'],
     ['GET', '/some/page/of/the/web/app'],
   ])('lets %s %s through without one', async (method, url) => {
-    const reply = await call(app, { method, url });
+    const reply = await call(backend, { method, url });
     expect(reply.statusCode).not.toBe(401);
   });
 
   it('lets a CORS preflight through with the custom headers allowed', async () => {
-    const reply = await call(app, {
+    const reply = await call(backend, {
       method: 'OPTIONS',
       url: '/sys/getcurrentuser',
       headers: {
@@ -298,7 +287,7 @@ describe('the token check', () => {
 
 describe('test-only routes', () => {
   it('exist only in test mode', async () => {
-    const plain = await start(false);
+    const plain = await listening({ testMode: false });
     try {
       for (const url of ['/__test__/signin', '/__test__/fault', '/__test__/ticket']) {
         expect(
@@ -309,32 +298,32 @@ describe('test-only routes', () => {
         404,
       );
     } finally {
-      await plain.close();
+      await plain.app.close();
     }
   });
 
   it('a fault answers matching requests as often as asked, and a reset clears it', async () => {
-    await call(app, {
+    await call(backend, {
       method: 'POST',
       url: '/__test__/fault',
       payload: { path: '/auth/csrf', httpStatus: 503, times: 2 },
     });
-    await call(app, {
+    await call(backend, {
       method: 'POST',
       url: '/__test__/fault',
       payload: { path: '/sys/api/getLoginCodeAndSendMessage', body: 'html', httpStatus: 500 },
     });
-    expect((await call(app, { method: 'GET', url: '/auth/csrf' })).statusCode).toBe(503);
-    expect((await call(app, { method: 'GET', url: '/auth/csrf' })).statusCode).toBe(503);
-    expect((await call(app, { method: 'GET', url: '/auth/csrf' })).statusCode).toBe(200);
-    const html = await call(app, {
+    expect((await call(backend, { method: 'GET', url: '/auth/csrf' })).statusCode).toBe(503);
+    expect((await call(backend, { method: 'GET', url: '/auth/csrf' })).statusCode).toBe(503);
+    expect((await call(backend, { method: 'GET', url: '/auth/csrf' })).statusCode).toBe(200);
+    const html = await call(backend, {
       method: 'GET',
       url: '/sys/api/getLoginCodeAndSendMessage?loginName=lina',
     });
     expect(html.headers['content-type']).toContain('text/html');
-    await call(app, { method: 'POST', url: '/__test__/reset' });
+    await call(backend, { method: 'POST', url: '/__test__/reset' });
     expect(
-      (await call(app, { method: 'GET', url: '/sys/api/getLoginCodeAndSendMessage?loginName=lina' }))
+      (await call(backend, { method: 'GET', url: '/sys/api/getLoginCodeAndSendMessage?loginName=lina' }))
         .statusCode,
     ).toBe(200);
   });
@@ -342,11 +331,8 @@ describe('test-only routes', () => {
 
 describe('the error log', () => {
   it('keeps each user’s records to that user', async () => {
-    const tokenOf = async (name: string) =>
-      (await call(app, { method: 'POST', url: '/__test__/signin', payload: { name } })).json()
-        .token as string;
-    const [zhang, li] = [await tokenOf('zhangwei'), await tokenOf('lina')];
-    const save = await call(app, {
+    const [zhang, li] = [await backend.token('zhangwei'), await backend.token('lina')];
+    const save = await call(backend, {
       method: 'POST',
       url: '/sys/api/SaveAppErrorLog',
       headers: { 'combine-token': zhang },
@@ -354,7 +340,7 @@ describe('the error log', () => {
     });
     expect(save.json()).toMatchObject({ status: 0, data: { id: expect.any(String) } });
     const query = (token: string, requestUser: string) =>
-      call(app, {
+      call(backend, {
         method: 'POST',
         url: '/sys/api/queryAppErrorLog',
         headers: { 'combine-token': token },

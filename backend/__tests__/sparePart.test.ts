@@ -2,17 +2,7 @@
  * @jest-environment node
  */
 import { STOCK_CHECK_LIST_PATH } from '../routes/sparePart';
-
-const backend = () => process.env.VROX_TEST_BACKEND!;
-
-async function signIn(name: string): Promise<Record<string, string>> {
-  const reply = await fetch(`${backend()}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return { 'combine-token': ((await reply.json()) as { token: string }).token };
-}
+import { type Client, ownBackend } from './support/ownBackend';
 
 interface StockCheckPage {
   rows: Record<string, unknown>[];
@@ -22,17 +12,12 @@ interface StockCheckPage {
 }
 
 /** The list as the app asks for it: the query only, no body. */
-async function stockCheckList(headers: Record<string, string>, query: string) {
-  const reply = await fetch(`${backend()}${STOCK_CHECK_LIST_PATH}?${query}`, { method: 'POST', headers });
-  return (await reply.json()) as { status: number; data: StockCheckPage; message: string };
-}
+const stockCheckList = (who: Client, query: string) =>
+  who.post<StockCheckPage>(`${STOCK_CHECK_LIST_PATH}?${query}`);
 
-let zhangwei: Record<string, string>;
-let lina: Record<string, string>;
-beforeAll(async () => {
-  zhangwei = await signIn('zhangwei');
-  lina = await signIn('lina');
-});
+const backend = ownBackend();
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
 const ids = (page: StockCheckPage) => page.rows.map((row) => row.ins_proc_id);
 

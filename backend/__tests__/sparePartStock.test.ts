@@ -1,14 +1,8 @@
 /**
  * @jest-environment node
  */
-const backend = () => process.env.VROX_TEST_BACKEND!;
+import { type Client, ownBackend } from './support/ownBackend';
 
-type Headers = Record<string, string>;
-interface Envelope<T = unknown> {
-  status: number;
-  data: T;
-  message: string;
-}
 type Row = Record<string, unknown>;
 interface Page {
   rows: Row[];
@@ -18,72 +12,42 @@ interface Page {
   [member: string]: unknown;
 }
 
-async function signIn(name: string): Promise<Headers> {
-  const reply = await fetch(`${backend()}/__test__/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  return { 'combine-token': ((await reply.json()) as { token: string }).token };
-}
-
-async function post<T = unknown>(headers: Headers, path: string, body?: unknown): Promise<Envelope<T>> {
-  const reply = await fetch(`${backend()}${path}`, {
-    method: 'POST',
-    headers: { ...headers, 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  return (await reply.json()) as Envelope<T>;
-}
-
-async function get<T = unknown>(
-  headers: Headers,
-  path: string,
-): Promise<{ http: number; body: Envelope<T> }> {
-  const reply = await fetch(`${backend()}${path}`, { headers });
-  return { http: reply.status, body: (await reply.json()) as Envelope<T> };
-}
-
 const COUNTED = '4500002';
 const serials = (page: Page) => page.rows.map((row) => row.snNo);
-const scans = (headers: Headers, pageIndex = 1) =>
-  post<Page>(headers, '/api/sparepart/check/queryScanResultByPage', {
+const scans = (who: Client, pageIndex = 1) =>
+  who.post<Page>('/api/sparepart/check/queryScanResultByPage', {
     pageIndex,
     pageSize: 10,
     insProcId: COUNTED,
   });
-const saveScans = (headers: Headers, rows: Row[]) =>
-  post(headers, `/api/sparepart/check/saveOrUpdateScanResult?insProcId=${COUNTED}`, rows);
-const results = (headers: Headers, checkResult: number) =>
-  post<Page>(headers, '/api/sparepart/check/queryCheckResultByPage', {
+const saveScans = (who: Client, rows: Row[]) =>
+  who.post(`/api/sparepart/check/saveOrUpdateScanResult?insProcId=${COUNTED}`, rows);
+const results = (who: Client, checkResult: number) =>
+  who.post<Page>('/api/sparepart/check/queryCheckResultByPage', {
     checkResult,
     pageIndex: 1,
     pageSize: 10,
     insProcId: COUNTED,
   });
 
-let zhangwei: Headers;
-let lina: Headers;
-beforeAll(async () => {
-  await fetch(`${backend()}/__test__/reset`, { method: 'POST' });
-  zhangwei = await signIn('zhangwei');
-  lina = await signIn('lina');
-});
+const backend = ownBackend();
+const zhangwei = backend.user('zhangwei');
+const lina = backend.user('lina');
 
 describe('the applied models of a store order', () => {
   it('lists the models of the order, searched by name, and only to those who handle it', async () => {
-    const all = await post<Row[]>(zhangwei, '/api/sparepart/in/appApplyInfoList', {
+    const all = await zhangwei.post<Row[]>('/api/sparepart/in/appApplyInfoList', {
       mainId: '4310003',
       modelName: '',
     });
     expect(all.data.map((row) => row.modelName)).toEqual(['10G光模块LR', '100G光模块SR']);
-    const found = await post<Row[]>(zhangwei, '/api/sparepart/in/appApplyInfoList', {
+    const found = await zhangwei.post<Row[]>('/api/sparepart/in/appApplyInfoList', {
       mainId: '4310003',
       modelName: '100G',
     });
     expect(found.data.map((row) => row.modelCode)).toEqual(['OM-100G-SR']);
     // zhangwei neither created nor handles the count of the other store.
-    const refused = await post(zhangwei, '/api/sparepart/in/appApplyInfoList', {
+    const refused = await zhangwei.post('/api/sparepart/in/appApplyInfoList', {
       mainId: '4500004',
       modelName: '',
     });
@@ -91,22 +55,18 @@ describe('the applied models of a store order', () => {
   });
 
   it('writes the repair sheet of one factory as a plain document, and refuses a factory without parts', async () => {
-    const reply = await fetch(
-      `${backend()}/api/sparepart/repaire/exportWord?insProcId=4400006&createFactoryCode=F002`,
-      {
-        method: 'POST',
-        headers: { ...zhangwei, 'content-type': 'text/html; charset=utf-8' },
-        body: '{}',
-      },
+    const reply = await zhangwei.fetch(
+      '/api/sparepart/repaire/exportWord?insProcId=4400006&createFactoryCode=F002',
+      { method: 'POST', headers: { 'content-type': 'text/html; charset=utf-8' }, body: '{}' },
     );
     expect(reply.headers.get('content-type')).toContain('text/html');
     const document = await reply.text();
     expect(document).toContain('故障设备送修单');
     expect(document).toContain('8口万兆线卡');
     expect(document).toContain('48V整流模块');
-    const none = await post(
-      zhangwei,
+    const none = await zhangwei.post(
       '/api/sparepart/repaire/exportWord?insProcId=4400006&createFactoryCode=F404',
+      {},
     );
     expect(none.status).toBe(3);
   });
@@ -149,7 +109,7 @@ describe('the stock check', () => {
     ['of the typed kind without a type', { modelKind: '3011301', modelName: '光模块', modelSpec: '10km' }],
   ])('refuses a found part %s, and keeps a complete one', async (_case, incomplete) => {
     const path = `/api/sparepart/check/saveLossSpareParts?insProcId=${COUNTED}`;
-    const refused = await post(zhangwei, path, [{ snNo: 'FOUND-0003', ...incomplete }]);
+    const refused = await zhangwei.post(path, [{ snNo: 'FOUND-0003', ...incomplete }]);
     expect(refused.status).toBe(3);
     const complete = {
       modelKind: '3011301',
@@ -157,18 +117,18 @@ describe('the stock check', () => {
       modelSpec: '10km',
       modelTypeName: 'SFP+',
     };
-    expect((await post(zhangwei, path, [{ snNo: 'FOUND-0003', ...complete }])).status).toBe(0);
+    expect((await zhangwei.post(path, [{ snNo: 'FOUND-0003', ...complete }])).status).toBe(0);
     expect((await results(zhangwei, 3)).data.rows[0]).toMatchObject({ snNo: 'FOUND-0003', ...complete });
   });
 
   it('answers the counts of an order only to those who created or handle it', async () => {
-    const handler = await post(lina, '/api/sparepart/check/queryScanResultByPage', {
+    const handler = await lina.post('/api/sparepart/check/queryScanResultByPage', {
       pageIndex: 1,
       pageSize: 10,
       insProcId: '4500004',
     });
     expect(handler.status).toBe(0);
-    const stranger = await post(zhangwei, '/api/sparepart/check/queryScanResultByPage', {
+    const stranger = await zhangwei.post('/api/sparepart/check/queryScanResultByPage', {
       pageIndex: 1,
       pageSize: 10,
       insProcId: '4500004',
@@ -179,17 +139,19 @@ describe('the stock check', () => {
 
 describe('the score history', () => {
   it('answers the scored steps of an order and its sheet, behind the token', async () => {
-    const table = await get<Row[]>(zhangwei, '/process/eval/statistics?insProcId=1000007&templateId=T202612');
-    expect(table.body.data.map((row) => row.stepName)).toEqual(['巡检回复', '巡检审核']);
-    const sheet = await get<{ sheetBlob: string }>(
-      zhangwei,
+    const table = await zhangwei.get<Row[]>('/process/eval/statistics?insProcId=1000007&templateId=T202612');
+    expect(table.data.map((row) => row.stepName)).toEqual(['巡检回复', '巡检审核']);
+    const sheet = await zhangwei.get<{ sheetBlob: string }>(
       '/process/eval/history?insProcId=1000007&nodeId=17&deptId=d210',
     );
     // An xlsx workbook is a zip archive: "PK" first.
-    expect(Buffer.from(sheet.body.data.sheetBlob, 'base64').subarray(0, 2).toString()).toBe('PK');
+    expect(Buffer.from(sheet.data.sheetBlob, 'base64').subarray(0, 2).toString()).toBe('PK');
+    expect((await zhangwei.get('/process/eval/history?insProcId=1000007&nodeId=99&deptId=d210')).status).toBe(
+      3,
+    );
     expect(
-      (await get(zhangwei, '/process/eval/history?insProcId=1000007&nodeId=99&deptId=d210')).body.status,
-    ).toBe(3);
-    expect((await get({}, '/process/eval/statistics?insProcId=1000007&templateId=T202612')).http).toBe(401);
+      (await backend.nobody.answer('GET', '/process/eval/statistics?insProcId=1000007&templateId=T202612'))
+        .http,
+    ).toBe(401);
   });
 });
