@@ -17,7 +17,7 @@ module.exports = {
       ...project(nativePreset),
       displayName: 'native',
       setupFiles: [...(nativePreset.setupFiles || []), '<rootDir>/jest/setup.native.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest/setup.timeouts.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.timeouts.js', '<rootDir>/jest/quietConsole.js'],
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$', '/node_modules/'],
       transformIgnorePatterns,
@@ -25,6 +25,7 @@ module.exports = {
     {
       ...project(webPreset),
       displayName: 'web',
+      testEnvironment: '<rootDir>/jest/webEnvironment.js',
       setupFiles: [...(webPreset.setupFiles || []), '<rootDir>/jest/setup.web.js'],
       testMatch: [
         '<rootDir>/src/**/__tests__/**/*.web.test.ts?(x)',
@@ -32,6 +33,7 @@ module.exports = {
       ],
       setupFilesAfterEnv: [
         '<rootDir>/jest/setup.timeouts.js',
+        '<rootDir>/jest/quietConsole.js',
         '<rootDir>/jest/setup.web.after.js',
         '<rootDir>/jest/workerBackend.js',
       ],
