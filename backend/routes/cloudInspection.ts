@@ -63,6 +63,20 @@ function photoList(state: BackendState, value: unknown): string {
   return [...new Set(pieces)].join(',');
 }
 
+/**
+ * An item's photos of one kind are those its saved list names: a photo deleted from the list
+ * is no longer one of the item's.
+ */
+function keepLinked(state: BackendState, inspectItemId: unknown, picType: string, list: string): void {
+  const named = new Set(list.split(',').filter(Boolean));
+  const pictures = state.table<Row>('cloud_inspect_pics');
+  for (let at = pictures.length - 1; at >= 0; at -= 1) {
+    const pic = pictures[at];
+    if (pic.inspectItemId === text(inspectItemId) && pic.picType === picType && !named.has(text(pic.picName)))
+      pictures.splice(at, 1);
+  }
+}
+
 /** Cloud-resource cabinet and room inspections: tasks, sign-in points, items and their photos. */
 export function cloudInspectionRoutes(app: FastifyInstance): void {
   const state = () => app.vrox.state;
@@ -136,6 +150,7 @@ export function cloudInspectionRoutes(app: FastifyInstance): void {
       item.completeStatus = flag(body.completeStatus, '是否完成');
       item.assetPhoto = assetPhoto;
       item.inpectPhoto = assetPhoto;
+      keepLinked(state(), item.id, '1', assetPhoto);
       const child = table('cloud_cabinet_child_tasks').find((task) => task.id === item.taskId)!;
       child.completeState = item.completeStatus;
       child.cabinetUnum = cabinetUnum;
@@ -189,6 +204,8 @@ export function cloudInspectionRoutes(app: FastifyInstance): void {
         resultPhoto,
         errorResultPhoto,
       });
+      keepLinked(state(), item.id, '1', resultPhoto);
+      keepLinked(state(), item.id, '2', errorResultPhoto);
       const items = table('cloud_room_items').filter((row) => row.taskId === task.id);
       task.completeStatus = items.every((row) => row.isComplete === '1') ? '1' : '0';
       return true;

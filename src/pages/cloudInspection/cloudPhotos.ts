@@ -65,16 +65,24 @@ export async function getInternetPictures(item: { id?: unknown }, picType: strin
 }
 
 /**
- * The comma list of an item's photos: the earlier value's ids, then the stored id of each photo
- * of the grid not listed yet; no empty piece, no repeat.
+ * The comma list of an item's photos as its grid shows them: the earlier value's ids but those
+ * deleted from the grid (kept even when the grid could not load them), then the stored id of
+ * each photo of the grid not listed yet; no empty piece, no repeat.
  */
-export function photoIdList(earlier: unknown, photos: readonly CloudPhoto[]): string {
+export function photoIdList(
+  earlier: unknown,
+  photos: readonly CloudPhoto[],
+  removed: readonly string[] = [],
+): string {
   const ids: string[] = [];
   const add = (id: unknown) => {
     const piece = asText(id).trim();
     if (piece && !ids.includes(piece)) ids.push(piece);
   };
-  asText(earlier).split(',').forEach(add);
+  asText(earlier)
+    .split(',')
+    .filter((id) => !removed.includes(id.trim()))
+    .forEach(add);
   photos.forEach((photo) => add(photo.fileId));
   return ids.join(',');
 }

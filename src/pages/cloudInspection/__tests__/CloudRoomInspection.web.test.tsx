@@ -2,7 +2,7 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 
 import { fakeScanner } from '../../../platform/scanner/fake';
 import type { Row } from '../../../services/api/types';
-import { setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
+import { callBackend, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { currentRoute } from '../../../workorder/__tests__/workOrderTestKit';
 import { getInternetPictures, UPLOADED_TEXT } from '../cloudPhotos';
 import { REQUIRED_MISSING_TEXT, unsavedRoomItems } from '../CloudRoomOptionDetail/CloudRoomOptionDetail';
@@ -12,6 +12,7 @@ import {
   back,
   camera,
   countOf,
+  deletePhoto,
   findLabel,
   findText,
   forgetUnsavedEdits,
@@ -22,6 +23,7 @@ import {
   ROOM,
   sentSince,
   sentTo,
+  UPLOADS,
   user,
   watchToasts,
 } from './cloudKit';
@@ -283,5 +285,83 @@ describe('the items of a signed task', () => {
   it('gives an empty photo list when the photo request fails', async () => {
     await setFault({ path: PICS, httpStatus: 500, token, times: 1 });
     await expect(getInternetPictures({ id: 'RI22' }, '1')).resolves.toEqual([]);
+  });
+});
+
+describe('photos taken or deleted without "保存"', () => {
+  beforeEach(async () => {
+    await callBackend('post', '/__test__/reset');
+    ({ token } = await signInAs('zhangwei'));
+  });
+
+  const kept = (itemId: string) => unsavedRoomItems.readPhotos(ORDERS.room.insProcId, itemId);
+
+  it('come back with the item, the one whose upload failed too, until a save is confirmed', async () => {
+    await openTask('开发区IDC四号机房');
+    await user().click(await findText('照明检查'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionDetail'));
+    camera('light_a.jpg', 'light_b.jpg');
+    await user().click(screen.getAllByLabelText('添加图片')[0]);
+    await waitFor(() => expect(toasts).toContain(UPLOADED_TEXT));
+    await setFault({ path: UPLOADS, httpStatus: 500, token, times: 1 });
+    const failed = await countOf(token);
+    await user().click(screen.getAllByLabelText('添加图片')[0]);
+    await waitFor(async () => expect((await sentSince(token, failed, UPLOADS))[0]?.statusCode).toBe(500));
+    await waitFor(async () => expect((await kept('RI24'))?.['1'].added).toHaveLength(2));
+    await back();
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionList'));
+
+    const reopened = await countOf(token);
+    await user().click(await findText('照明检查'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionDetail'));
+    expect(await findLabel('图片2')).toBeTruthy();
+    // The photo left pending goes up now.
+    await sentTo(token, reopened, UPLOADS);
+    await waitFor(() => expect(toasts.filter((text) => text === UPLOADED_TEXT)).toHaveLength(2));
+
+    const from = await countOf(token);
+    await user().click(screen.getByText('保存'));
+    const [saved] = await sentTo(token, from, SAVE);
+    const links = (await sentSince(token, from, LINK)).map((link) => (link.body as Row).picName);
+    expect(links).toHaveLength(2);
+    expect(saved.body).toMatchObject({ id: 'RI24', resultPhoto: links.join(',') });
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionList'));
+    await waitFor(async () => expect(await kept('RI24')).toBeUndefined());
+  });
+
+  it('a deleted saved photo stays gone: on leaving, in the save and on the server', async () => {
+    await openTask('开发区IDC四号机房');
+    await user().click(await findText('UPS告警检查'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionDetail'));
+    await findLabel('图片1');
+    await deletePhoto('图片1');
+    await waitFor(() => expect(screen.queryByLabelText('图片1')).toBeNull());
+    camera('ups_new.jpg');
+    await user().click(screen.getAllByLabelText('添加图片')[0]);
+    await waitFor(() => expect(toasts).toContain(UPLOADED_TEXT));
+    await waitFor(async () =>
+      expect(await kept('RI22')).toMatchObject({ '1': { removed: ['Fcld0003.png'], added: [{}] } }),
+    );
+    await back();
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionList'));
+
+    await user().click(await findText('UPS告警检查'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionDetail'));
+    await findLabel('图片1');
+    const from = await countOf(token);
+    await user().click(screen.getByText('保存'));
+    const [saved] = await sentTo(token, from, SAVE);
+    const [link] = await sentSince(token, from, LINK);
+    const fresh = String((link.body as Row).picName);
+    expect(saved.body).toMatchObject({ id: 'RI22', resultPhoto: fresh });
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionList'));
+    const onServer = await callBackend<{ data: Row[] }>('post', `${PICS}?id=RI22&picType=0`, { token });
+    expect(onServer.data.data.map((pic) => pic.picName)).toEqual([fresh]);
+
+    // Opened again, the item shows what the server lists: the one photo kept.
+    await user().click(await findText('UPS告警检查'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionDetail'));
+    await findLabel('图片1');
+    expect(screen.queryByLabelText('图片2')).toBeNull();
   });
 });

@@ -145,7 +145,11 @@ export function OrdinaryOptionDetail() {
       itemStatus: current.itemStatus === '异常' ? '异常' : '已检',
       picObj: { ...current.picObj, validInteface: checks },
     };
-    void saveItem(taskId, done).finally(() => NavigationService.navigateGoBack());
+    // An item the phone could not keep stays open, so that "完成" can be pressed again.
+    void saveItem(taskId, done).then((kept) => {
+      finishing.current = false;
+      if (kept) NavigationService.navigateGoBack();
+    });
   };
 
   const ticked = new Set(item.inputType === 'multiple' ? item.exceptContent.split('|') : []);

@@ -4,6 +4,7 @@ import { fakeCamera } from '../../../platform/camera/fake';
 import type { Row } from '../../../services/api/types';
 import type { WireRequest } from '../../../testing/webBackend';
 import { faultsTaken, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
+import { accountCacheKey } from '../../../utils/accountCache';
 import { SecureStorage } from '../../../utils/SecureStorage';
 import { currentRoute, open, renderRoutes } from '../../../workorder/__tests__/workOrderTestKit';
 import { SHORT_ANSWER_TEXT } from '../PowerInspectOptions/photoUpload';
@@ -316,7 +317,8 @@ describe('photos', () => {
 });
 
 describe('unsaved edits and the save', () => {
-  const cacheKey = `vrox_power_inspect_items_${ORDERS.readOnly.insProcId}_3115`;
+  // zhangwei's own entry of the equipment.
+  const cacheKey = accountCacheKey('vrox_power_inspect_items', 'u1001', ORDERS.readOnly.insProcId, '3115');
 
   it('keeps edits made without "保存" for the next opening, and drops them once a save is confirmed', async () => {
     await renderRoutes();

@@ -148,7 +148,8 @@ describe('the line map', () => {
   });
 
   it('"开始" keeps the cache, and "巡检结束" after a failed flush alerts, keeps it and asks nothing more', async () => {
-    const key = trackCacheKey(ORDER, TASK);
+    // zhangwei's own entry of the walk.
+    const key = trackCacheKey('u1001', ORDER, TASK);
     const left = [{ la: 34.78, lo: 113.65, t: '2026-12-30 08:00:00' }];
     await SecureStorage.save(key, left);
     const from = await openMap();
