@@ -47,6 +47,11 @@ export async function buildServer(options: ServerOptions = {}) {
   // pages (jsdom) call from another one.
   if (options.testMode) await app.register(cors, { origin: [TEST_PAGE_ORIGIN], credentials: true });
 
+  // Answers of the API name people, orders and tokens: no browser or proxy keeps them.
+  app.addHook('onSend', async (request, reply) => {
+    if (isApiPath(request.url)) reply.header('cache-control', 'no-store');
+  });
+
   if (options.testMode) {
     app.post('/__test__/reset', async () => {
       state.reset();

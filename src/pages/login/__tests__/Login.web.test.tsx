@@ -12,6 +12,7 @@ import { notify } from '../../../services/http/notify';
 import {
   backendUrl,
   callBackend,
+  clearSignInLimits,
   setFault,
   smsCodeOf,
   tokenFor,
@@ -44,6 +45,7 @@ beforeEach(async () => {
   // The first-run drawer has its own tests; elsewhere the policy counts as agreed.
   await AsyncStorage.setItem('privateFirstConfirme', '1');
   fakeFlagSecure.reset();
+  await clearSignInLimits();
   info = jest.spyOn(notify, 'info').mockImplementation(() => undefined);
   fail = jest.spyOn(notify, 'fail').mockImplementation(() => undefined);
 });
@@ -68,6 +70,8 @@ async function tickConsent(user: ReturnType<typeof userEvent.setup>) {
 
 /** Types the account, asks for a code and types it, leaving the focus in the code field. */
 async function typeAccountAndCode(user: ReturnType<typeof userEvent.setup>, account = ACCOUNT) {
+  // More codes than the back end sends one account a minute: some tests sign in twice.
+  await clearSignInLimits();
   await user.type(accountInput(), account);
   await user.click(screen.getByRole('button', { name: '发送验证码' }));
   await screen.findByText('300s后重新获取');
@@ -207,6 +211,7 @@ describe('signing in by SMS code', () => {
       expect(await SecureStorage.get(STORAGE_KEYS.userInfo)).toBeUndefined();
     } finally {
       // A new code ends the refusals for the tests that follow.
+      await clearSignInLimits();
       await callBackend('get', `/sys/api/getLoginCodeAndSendMessage?loginName=${ACCOUNT}`);
     }
   });
