@@ -173,6 +173,25 @@ describe('signing in by SMS code', () => {
     await waitFor(() => expect(signInButton().getAttribute('aria-disabled')).not.toBe('true'));
   });
 
+  it('says when a code is asked again too soon, and keeps the link enabled', async () => {
+    const user = userEvent.setup();
+    // A code sent a moment ago, as from another device.
+    await callBackend('get', `/sys/api/getLoginCodeAndSendMessage?loginName=${ACCOUNT}`);
+    await openLogin();
+    await tickConsent(user);
+    await user.type(accountInput(), ACCOUNT);
+    await user.click(screen.getByRole('button', { name: '发送验证码' }));
+    await waitFor(() =>
+      expect(info).toHaveBeenCalledWith(expect.stringMatching(/^获取验证码过于频繁，请\d+秒后再试$/), 0.5),
+    );
+    expect(screen.queryByText('300s后重新获取')).toBeNull();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '发送验证码' }).getAttribute('aria-disabled')).not.toBe(
+        'true',
+      ),
+    );
+  });
+
   it('after five wrong codes says to ask for a new code, and refuses the right one as well', async () => {
     const user = userEvent.setup();
     // Passes through to the real toast, so that the screen shows what the user reads.
