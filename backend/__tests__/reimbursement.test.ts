@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { type Client, ownBackend } from './support/ownBackend';
+import { completeClaim } from './support/reimbursementClaim';
 
 interface NodeRow {
   nodeId: string;
@@ -88,7 +89,9 @@ describe('the reimbursement audits', () => {
     });
     const forged = await zhangwei.post(path, [{ itemKey: 'sendUserid', data: 'u2001' }]);
     expect(forged.status).toBe(2);
+    // A whole claim, as the creation screen sends it: the back end refuses an incomplete one.
     const own = await zhangwei.post(path, [
+      ...(await completeClaim(zhangwei)).filter((value) => value.itemKey !== 'title'),
       { itemKey: 'title', data: '自己的报账' },
       { itemKey: 'sendUserid', data: 'u1001' },
     ]);

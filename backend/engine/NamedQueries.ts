@@ -98,7 +98,8 @@ function tableRows(state: BackendState, table: string): Row[] {
   if (view) return view(state);
   const rows = state.tables[table];
   if (!Array.isArray(rows) || table.startsWith('namedQueries')) return refuse('未知的查询表');
-  return structuredClone(rows as Row[]);
+  // Each row copied by its own fields: the queries filter, sort and pick columns, and change no value.
+  return (rows as Row[]).map((row) => ({ ...row }));
 }
 
 /** A list given as a list, as the JSON text of a list, or as one value. */

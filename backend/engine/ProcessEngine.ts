@@ -632,7 +632,8 @@ export class ProcessEngine {
       // An order created on the phone has no dispatch time of its own: it was sent when created.
       send_time: instance.createTime,
       creatorId: instance.creatorId,
-      ...structuredClone(instance.main),
+      // A copy of the record's own fields: a row is built per node and list, and never changed.
+      ...instance.main,
       title: instance.title,
       sheet_id: instance.sheetId,
       sheetId: instance.sheetId,
@@ -707,13 +708,44 @@ function buttonUrl(extend: unknown): unknown {
   }
 }
 
-/** A commit body: a list of `{itemKey, data}`. */
+/** Longest text a form value holds: a field's text, or the JSON text of its photos or table rows. */
+export const MAX_VALUE_LENGTH = 64 * 1024;
+const MAX_KEY_LENGTH = 100;
+
+const isScalar = (value: unknown) => value === null || ['string', 'number', 'boolean'].includes(typeof value);
+const isFlatRecord = (value: unknown) =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  Object.values(value).every(isScalar);
+
+/**
+ * What a form field holds: a text, number or flag, a record of those (a chosen option), or a
+ * list of either (several choices, table rows). Anything deeper or longer is no field's value.
+ */
+function isFieldValue(data: unknown): boolean {
+  const texts = (value: unknown): string[] =>
+    typeof value === 'string'
+      ? [value]
+      : typeof value === 'object' && value !== null
+        ? Object.values(value).flatMap(texts)
+        : [];
+  const shaped =
+    isScalar(data) ||
+    isFlatRecord(data) ||
+    (Array.isArray(data) && data.every((item) => isScalar(item) || isFlatRecord(item)));
+  return shaped && texts(data).every((value) => value.length <= MAX_VALUE_LENGTH);
+}
+
+/** A commit body: a list of `{itemKey, data}`, every value checked before anything is stored. */
 function formValues(body: unknown): FormValueRecord[] {
   if (!Array.isArray(body)) return refuse('提交内容应为表单值列表');
   return body.map((entry: unknown) => {
     if (typeof entry !== 'object' || entry === null) return refuse('提交内容应为表单值列表');
     const { itemKey, data } = entry as { itemKey?: unknown; data?: unknown };
     if (typeof itemKey !== 'string' || !itemKey) return refuse('表单值缺少 itemKey');
+    if (itemKey.length > MAX_KEY_LENGTH || !isFieldValue(data))
+      return refuse(`表单值格式不正确: ${itemKey.slice(0, MAX_KEY_LENGTH)}`);
     return { itemKey, data: data ?? null };
   });
 }

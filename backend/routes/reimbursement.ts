@@ -18,6 +18,27 @@ export const ASSIGN_ORGANIZE_MARKER = 'vroxorganizeflag2026';
 /** The photo groups of a reimbursement order, by value key. */
 export const PHOTO_GROUPS = ['warningPicture', 'distributePicture', 'startPicture', 'endPicture'];
 const SITES = 'qt_tower_sites';
+/** The node where the crew files the claim; its form is sent whole. */
+export const CREATION_NODE_ID = '13';
+const CREATION_FORM_ID = '33013';
+/** What a claim cannot go without, besides a photo in each group. */
+export const REQUIRED_ON_CREATION = [
+  'title',
+  'siteCode',
+  'city',
+  'county',
+  'longitude',
+  'latitude',
+  'address',
+  'blackoutTime',
+  'incomingTime',
+  'workStartTime',
+  'workEndTime',
+  'workDuration',
+  'serviceCharge',
+  'userNumber',
+  'responseFlag',
+];
 /** Form values that name the sender: they must name the token's own user. */
 const SENDER_KEYS = ['sendUserid', 'sendObject'];
 
@@ -68,6 +89,25 @@ export function reimbursementRoutes(app: FastifyInstance): void {
     return Array.isArray(table) ? (table as T[]) : [];
   };
 
+  /** Only a missing value, null, the empty text and an empty list count as unfilled. */
+  const refuseIncompleteClaim = (values: FormValue[]): void => {
+    const byKey = new Map(values.map((value) => [value.itemKey, value.data]));
+    const titles = new Map<string, string>();
+    for (const group of engine().formTemplate(CREATION_FORM_ID).formFormItemList)
+      for (const item of (group.formItemList ?? []) as { ename?: string; name?: string }[])
+        if (item.ename) titles.set(item.ename, item.name ?? item.ename);
+    const missing = [
+      ...REQUIRED_ON_CREATION.filter((key) => {
+        const data = byKey.get(key);
+        return (
+          data === undefined || data === null || data === '' || (Array.isArray(data) && data.length === 0)
+        );
+      }),
+      ...PHOTO_GROUPS.filter((key) => photoEntries(byKey.get(key)).length === 0),
+    ];
+    if (missing.length > 0) refuse(`必填项 ${titles.get(missing[0]) ?? missing[0]} 未填写！`);
+  };
+
   /** Whoever last handled the node a decision leads to, when that node was handled before. */
   const earlierHandler = (q: CommitQuery): string => {
     const definition = engine().definition(q.proc_id);
@@ -99,6 +139,7 @@ export function reimbursementRoutes(app: FastifyInstance): void {
           text(value.data) !== user.userId
         )
           refuse('用户无权限', 2);
+      if (text(q.node_id) === CREATION_NODE_ID) refuseIncompleteClaim(values);
       const organize = text(q.assignOrganize);
       if (organize !== '' && organize !== ASSIGN_ORGANIZE_MARKER) refuse('指定的处理单位不正确');
       if (organize === ASSIGN_ORGANIZE_MARKER && !text(q.assignUserId)) refuse('缺少处理人');

@@ -141,6 +141,13 @@ export function testSupportRoutes(app: FastifyInstance): void {
     return { code: smsCodes.current(user.name) ?? smsCodes.issue(user.name) };
   });
 
+  // Roads that sign in many times over one back end clear the limits on codes and failed
+  // sign-ins before each sign-in; the limits themselves hold in test mode too.
+  app.post('/__test__/signin-limits/clear', async () => {
+    signInState(app.vrox.state).limits.clear();
+    return { cleared: true };
+  });
+
   app.post<{ Body: { name?: string } }>('/__test__/ticket', async (request, reply) => {
     const user = findAccount(app, request.body?.name);
     if (!user) return reply.code(404).send({ error: 'no such account' });

@@ -35,7 +35,12 @@ export async function signInAs(name: string): Promise<{ token: string; user: Rec
   const reply = await direct().get('/sys/getcurrentuser?applicationFlag=1', {
     headers: { 'combine-token': token },
   });
-  const { password: _password, ...record } = reply.data.data as Record<string, unknown>;
+  // Without what the app derives from the password: tests that need the digest add it.
+  const {
+    password: _password,
+    passwordDigest: _digest,
+    ...record
+  } = reply.data.data as Record<string, unknown>;
   const user = { ...record, phone: record.mobile, userName: record.name };
   await SecureStorage.save(STORAGE_KEYS.token, token);
   await SecureStorage.save(STORAGE_KEYS.userInfo, user);
@@ -73,6 +78,15 @@ export async function faultsTaken(path: string, token?: string): Promise<void> {
     const reply = await direct().get('/__test__/faults', { params: { path, token } });
     return (reply.data.pending as unknown[]).length === 0 ? true : undefined;
   });
+}
+
+/**
+ * Clears the back end's limits on sent codes and failed sign-ins, for tests that sign in more
+ * often than a person may; the limits hold otherwise, in test mode too.
+ */
+export async function clearSignInLimits(): Promise<void> {
+  const reply = await direct().post('/__test__/signin-limits/clear');
+  if (reply.status !== 200) throw new Error(`the sign-in limits were not cleared: ${reply.status}`);
 }
 
 export async function smsCodeOf(account: string): Promise<string> {

@@ -154,6 +154,22 @@ describe('EditUserInfo', () => {
     expect(screen.getByLabelText<HTMLInputElement>('邮箱').value).toBe('lina.two@example.com');
   });
 
+  it('keeps the number the password codes go to: a changed 座机/分机 is refused, the edits stay', async () => {
+    const user = userEvent.setup();
+    await openEditor();
+    const mobile = screen.getByLabelText<HTMLInputElement>('座机/分机');
+    await user.clear(mobile);
+    await user.type(mobile, '13700009999');
+    await user.click(save());
+    await waitFor(() => expect(info).toHaveBeenCalledWith('手机号码不能在个人资料中修改', 0.5));
+    expect(currentRoute()?.name).toBe('EditUserInfo');
+    expect(screen.getByLabelText<HTMLInputElement>('座机/分机').value).toBe('13700009999');
+    const { data } = await callBackend<{ data: Record<string, unknown> }>('get', '/sys/getcurrentuser', {
+      token,
+    });
+    expect(data.data.mobile).toBe('13900002001');
+  });
+
   it('sends one save for a double press of "保存"', async () => {
     await setFault({ path: MODIFY_USER_INFO, token, delayMs: 400, times: 2 });
     await openEditor();
