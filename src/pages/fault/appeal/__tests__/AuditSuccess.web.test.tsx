@@ -264,7 +264,7 @@ describe('RejectTower', () => {
       expect.arrayContaining([
         ['decision', '6'],
         ['assignUserId', 'u1002'],
-        ['assignOrganize', 'vroxorganizeflag2026'],
+        ['assignOrganize', '1aaabbbcccdddeeefff0'],
       ]),
     );
     expect(dataOf(commit.body)).toMatchObject({

@@ -1,6 +1,5 @@
 import nodeInstances from '../../../../../backend/seed/nodeInstances.faultTower.json';
 import type { NodeInstance } from '../../../../services/api/types';
-import { ASSIGN_ORGANIZE_FLAG } from '../../../../workorder/ASSIGN_ORGANIZE_FLAG';
 import {
   clearTimeRefusal,
   durationText,
@@ -10,6 +9,9 @@ import {
   rejectMode,
 } from '../appealAudit';
 import { auditItems, emptyTower, readAuditForm } from '../auditForm';
+
+/** The marker the server takes for "the organisation of the person named", as it spells it. */
+const ASSIGN_ORGANIZE_FLAG = '1aaabbbcccdddeeefff0';
 
 // Break and clear times are local times: the zone of the run must not move the result.
 const zone = process.env.TZ;
