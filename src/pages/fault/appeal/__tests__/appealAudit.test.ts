@@ -159,7 +159,8 @@ describe('the approval items', () => {
     clearTime: new Date(2026, 11, 24, 8, 5, 0),
     faultEliminateTime: '2026-12-24 08:10:00',
     taskDeal: { label: '已修复', value: '101060101' },
-    duration: '1.42',
+    faultTimeHour: '1.42',
+    effectProfessionalTimeHour: '0.75',
     disposalMeasure: '更换模块',
     satisfaction: '满意!',
   };
@@ -189,6 +190,8 @@ describe('the approval items', () => {
       shCauseType: '1',
       clearTime: '2026-12-24 08:05:00',
       taskDeal: '{"label":"已修复","value":"101060101","key":"101060101"}',
+      faultTimeHour: '1.42',
+      effectProfessionalTimeHour: '0.75',
       endStatisfied: '满意!',
     });
   });
