@@ -87,6 +87,6 @@ export const Home = connector(HomeScreen);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F2F4F7' },
   content: { paddingBottom: px2rem(20) },
-  top: { height: px2rem(200), backgroundColor: '#1166FF' },
+  top: { width: '100%', height: px2rem(200), backgroundColor: '#1166FF' },
   settings: { position: 'absolute', top: px2rem(40), right: px2rem(16), padding: px2rem(4) },
 });
