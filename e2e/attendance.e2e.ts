@@ -44,8 +44,8 @@ async function punches(): Promise<Punch[]> {
 async function bannerShown(page: Page, label: string): Promise<void> {
   await page.getByLabel(label).filter({ visible: true }).waitFor();
   await page.waitForFunction((name) => {
-    const box = [...document.querySelectorAll(`[aria-label="${name}"]`)].at(-1);
-    const drawn = [...(box?.querySelectorAll('*') ?? [])].some((node) =>
+    const box = Array.from(document.querySelectorAll(`[aria-label="${name}"]`)).at(-1);
+    const drawn = Array.from(box?.querySelectorAll('*') ?? []).some((node) =>
       getComputedStyle(node).backgroundImage.includes('topAreaBg'),
     );
     const picture = box?.querySelector('img');

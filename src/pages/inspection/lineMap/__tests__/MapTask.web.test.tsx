@@ -119,7 +119,9 @@ describe('the line map', () => {
   it('draws the named glyphs on the tools, the flags, the legend and the task states', async () => {
     await openMap();
     const draws = (element: Element, name: string) =>
-      [...element.querySelectorAll('path')].some((path) => path.getAttribute('d') === IconFontGlyphs[name]);
+      Array.from(element.querySelectorAll('path')).some(
+        (path) => path.getAttribute('d') === IconFontGlyphs[name],
+      );
     const tool = (caption: string) => screen.getByText(caption).closest('[role="button"]')!;
     await screen.findByText('资源点');
     for (const [caption, glyph] of [
