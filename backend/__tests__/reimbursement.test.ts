@@ -13,7 +13,7 @@ interface NodeRow {
 }
 
 const COMMIT = '/api/electBillApply/commitTask';
-const MARKER = 'vroxorganizeflag2026';
+const MARKER = '1aaabbbcccdddeeefff0';
 const commitPath = (q: Record<string, string>) =>
   `${COMMIT}?${new URLSearchParams({ proc_id: '330', callerType: 'app', assignUserId: '', assignOrganize: '', ...q })}`;
 
@@ -67,9 +67,10 @@ describe('the reimbursement audits', () => {
   });
 
   it('refuses an organisation other than the marker, and the marker without a person', async () => {
-    expect(
-      (await audit(lina, '3300003', '3', { assignUserId: 'u1002', assignOrganize: 'd210' })).status,
-    ).toBe(3);
+    for (const other of ['d210', 'vroxorganizeflag2026'])
+      expect(
+        (await audit(lina, '3300003', '3', { assignUserId: 'u1002', assignOrganize: other })).status,
+      ).toBe(3);
     expect((await audit(lina, '3300003', '3', { assignOrganize: MARKER })).status).toBe(3);
     expect(await openNode('3300003')).toMatchObject({ nodeId: '14' });
   });

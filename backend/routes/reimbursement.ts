@@ -14,7 +14,7 @@ import type { SeedUser } from '../state';
 export const REIMBURSEMENT_COMMIT_PATH = '/api/electBillApply/commitTask';
 export const REIMBURSEMENT_PROC_ID = '330';
 /** The marker the app sends as `assignOrganize` when it names the person an order goes back to. */
-export const ASSIGN_ORGANIZE_MARKER = 'vroxorganizeflag2026';
+export const ASSIGN_ORGANIZE_MARKER = '1aaabbbcccdddeeefff0';
 /** The photo groups of a reimbursement order, by value key. */
 export const PHOTO_GROUPS = ['warningPicture', 'distributePicture', 'startPicture', 'endPicture'];
 const SITES = 'qt_tower_sites';

@@ -12,12 +12,11 @@ import { getListenerPosition } from '../../../utils/location/LocationListener';
 import { NavigationService } from '../../../utils/NavigationService';
 import { dealPicId } from '../../../utils/ValueUtils';
 import { inspectNotices } from '../inspectNotices';
-import { SIGN_BLUE, SIGN_PINK, SignPanel, signStyles } from '../SignPanel';
+import { SIGN_BLUE, SIGN_PINK, SignPanel, signStyles, WARNING_TITLE } from '../SignPanel';
 
 export const DEFAULT_DISTANCE = 1500;
 export const NO_DISTANCE_TEXT =
   '获取资源允许误差距离失败，请联系系统管理员添加该类资源的误差距离！当前使用默认值1500m';
-export const WARNING_TITLE = `警告${'\u26A0\uFE0F\uFE0F'.repeat(3)}`;
 export const NO_PLACE_TEXT =
   '系统返回的资源点经纬度信息有误，本次签到将使用强制签到方式，并将实际误差距离设为-1！';
 export const IN_RANGE = '位置符合';

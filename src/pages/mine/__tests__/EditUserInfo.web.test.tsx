@@ -105,18 +105,31 @@ describe('EditUserInfo', () => {
     expect(data.data).toMatchObject({ deptShortName: '网络二部', gender: '112020201' });
   });
 
+  it('shows the record’s mobile under "座机/分机" and no phone under "手机", and sends both as the record holds them', async () => {
+    const user = userEvent.setup();
+    await openEditor();
+    expect(screen.getByLabelText<HTMLInputElement>('手机').value).toBe('');
+    expect(screen.getByLabelText<HTMLInputElement>('座机/分机').value).toBe('13900002001');
+    await user.click(save());
+    await waitFor(() => expect(currentRoute()?.name).toBe('Mine'));
+    const [body] = await sentBodies();
+    expect(body.mobile).toBe('13900002001');
+    expect(body).not.toHaveProperty('phone');
+  });
+
   it.each<[string, string]>([
-    ['姓名', '姓名'],
-    ['邮箱', '邮箱'],
-    ['手机', '手机'],
-  ])('refuses to save with "%s" empty and sends nothing', async (row, title) => {
+    ['姓名', 'realName'],
+    ['邮箱', 'email'],
+    ['座机/分机', 'mobile'],
+  ])('saves with "%s" cleared, as the edits hold it', async (row, field) => {
     const user = userEvent.setup();
     await openEditor();
     await user.click(screen.getByRole('button', { name: `清除${row}` }));
     await user.click(save());
-    expect(fail).toHaveBeenCalledWith(`请填写${title}`);
-    expect(await sentBodies()).toEqual([]);
-    expect(currentRoute()?.name).toBe('EditUserInfo');
+    await waitFor(() => expect(currentRoute()?.name).toBe('Mine'));
+    const [body] = await sentBodies();
+    expect(body[field]).toBe('');
+    expect(fail).not.toHaveBeenCalled();
   });
 
   it('leaves out a birthday the record does not have', async () => {

@@ -54,6 +54,26 @@ async function fillForm(resource: string) {
 
 const workloadCell = () => within(tableOf('按次计费项目')).getByRole('textbox');
 
+/** The rows a fee table draws under its head row. */
+const bodyRowsOf = (title: string) => {
+  const scroller = tableOf(title).querySelector('[class*="overflowX"]')!;
+  return scroller.firstElementChild!.firstElementChild!.children.length - 1;
+};
+
+describe.each([
+  ['NewOrdinaryOrder', '基站设备'],
+  ['NewLineInspectOrder', '光缆线路'],
+])('the fee tables of %s', (route, specialty) => {
+  // The rows once a charge type is chosen are shown in the tests of each order kind.
+  it('draw no row before a charge type is chosen', async () => {
+    await open(route);
+    await waitFor(() => expect(shownIn('专业细分')).toBe(specialty));
+    expect([bodyRowsOf('按次计费项目'), bodyRowsOf('按次计费信息'), bodyRowsOf('红线信息')]).toEqual([
+      0, 0, 0,
+    ]);
+  });
+});
+
 describe('the new non-line order', () => {
   it('offers every inspection specialty and the charge types of sheet type 2; a new specialty empties what hangs on it', async () => {
     const from = await openForm();

@@ -16,14 +16,7 @@ import {
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { setUpMapSignTests } from '../../__tests__/mapSignKit';
-import {
-  IN_RANGE,
-  NO_DISTANCE_TEXT,
-  NO_FIX_YET,
-  NO_PLACE_TEXT,
-  SIGN_FAILED,
-  WARNING_TITLE,
-} from '../MapSign';
+import { IN_RANGE, NO_DISTANCE_TEXT, NO_FIX_YET, NO_PLACE_TEXT, SIGN_FAILED } from '../MapSign';
 
 jest.setTimeout(60000);
 
@@ -138,7 +131,12 @@ describe('the line map sign-in', () => {
   it('without resource coordinates warns and forces the sign with -1', async () => {
     fake.stream = [NEAR];
     const { from } = await openSign('2101006', { resLongitude: 0 });
-    await waitFor(() => expect(alerts).toContainEqual({ title: WARNING_TITLE, text: NO_PLACE_TEXT }));
+    await waitFor(() =>
+      expect(alerts).toContainEqual({
+        title: '警告\u26A0\uFE0F\u26A0\uFE0F\u26A0\uFE0F\uFE0F',
+        text: NO_PLACE_TEXT,
+      }),
+    );
     expect(await screen.findByText(/实际误差：-1/)).toBeTruthy();
     await userEvent.setup().click(screen.getByText('拍照签到'));
     await userEvent.setup().click(await screen.findByText('上传'));

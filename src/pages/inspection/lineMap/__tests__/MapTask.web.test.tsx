@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { IconFontGlyphs } from '../../../../components/icons/iconFontGlyphs';
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { getServerTime } from '../../../../utils/location/serverTime';
@@ -94,7 +95,7 @@ describe('the line map', () => {
     await userEvent.setup().click(await screen.findByText('任务'));
     const drawer = await screen.findByLabelText('任务抽屉');
     const card = await within(drawer).findByLabelText('任务 北环路架空光缆第一段');
-    expect(within(card).getByText(/状态：.*未完成/)).toBeTruthy();
+    expect(within(card).getByLabelText('任务状态').textContent).toBe('状态：未完成');
     await userEvent.setup().click(within(card).getByText('▼'));
     expect(within(card).getByText('实际完成率：33%')).toBeTruthy();
     expect(within(drawer).getByLabelText('任务 北环路架空光缆第二段').textContent).toContain('已完成');
@@ -113,6 +114,35 @@ describe('the line map', () => {
     await waitFor(() => expect(toasts).toContain('北环2号杆'));
     await userEvent.setup().click(screen.getByText('离线'));
     await waitFor(() => expect(screen.queryByLabelText('地图点集')).toBeNull());
+  });
+
+  it('draws the named glyphs on the tools, the flags, the legend and the task states', async () => {
+    await openMap();
+    const draws = (element: Element, name: string) =>
+      Array.from(element.querySelectorAll('path')).some(
+        (path) => path.getAttribute('d') === IconFontGlyphs[name],
+      );
+    const tool = (caption: string) => screen.getByText(caption).closest('[role="button"]')!;
+    await screen.findByText('资源点');
+    for (const [caption, glyph] of [
+      ['任务', 'iconrenwu'],
+      ['离线', 'iconzaixianxian'],
+      ['全部线路', 'iconxianlu'],
+      ['资源点', 'iconziyuandianyunwei'],
+    ])
+      expect([caption, draws(tool(caption), glyph)]).toEqual([caption, true]);
+    expect(draws(screen.getByLabelText('图例 必巡点'), 'iconflag')).toBe(true);
+
+    await userEvent.setup().click(screen.getByText('资源点'));
+    expect(draws(await screen.findByLabelText('必巡点 北环1号杆'), 'iconflag')).toBe(true);
+    await userEvent.setup().click(screen.getByText('任务'));
+    const drawer = await screen.findByLabelText('任务抽屉');
+    const stateOf = async (task: string) =>
+      within(await within(drawer).findByLabelText(`任务 ${task}`)).getByLabelText('任务状态');
+    expect(draws(await stateOf('北环路架空光缆第一段'), 'iconjinhangzhong')).toBe(true);
+    expect(
+      draws(await stateOf('北环路架空光缆第二段'), 'iconquerenyuanzhengqueduigoutijiaochenggongwancheng'),
+    ).toBe(true);
   });
 
   it('reloads the task list from the card’s "刷新"', async () => {

@@ -24,7 +24,6 @@ import {
   NO_FIX_YET,
   NO_PLACE_STRICT_TEXT,
   NO_VALUE_TEXT,
-  WARNING_TITLE,
 } from '../MapSignIn';
 import { nolineNotices } from '../nolineNotices';
 
@@ -218,7 +217,12 @@ describe('the map sign-in', () => {
   it('strict without resource coordinates: the warning says to wait for the correction, and no sign-in is offered', async () => {
     fake.stream = [NEAR];
     await openSite('strict', '城区解放路无坐标站');
-    await waitFor(() => expect(alerts).toContainEqual({ title: WARNING_TITLE, text: NO_PLACE_STRICT_TEXT }));
+    await waitFor(() =>
+      expect(alerts).toContainEqual({
+        title: '警告\u26A0\uFE0F\u26A0\uFE0F\u26A0\uFE0F\uFE0F',
+        text: NO_PLACE_STRICT_TEXT,
+      }),
+    );
     expect(await screen.findByText(/实际误差：-1/)).toBeTruthy();
     expect(screen.queryByText('拍照签到')).toBeNull();
   });
