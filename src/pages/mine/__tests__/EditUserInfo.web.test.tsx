@@ -120,7 +120,6 @@ describe('EditUserInfo', () => {
   it.each<[string, string]>([
     ['姓名', 'realName'],
     ['邮箱', 'email'],
-    ['座机/分机', 'mobile'],
   ])('saves with "%s" cleared, as the edits hold it', async (row, field) => {
     const user = userEvent.setup();
     await openEditor();
@@ -181,6 +180,17 @@ describe('EditUserInfo', () => {
       token,
     });
     expect(data.data.mobile).toBe('13900002001');
+  });
+
+  it('sends a cleared "座机/分机" as the edits hold it; the back end keeps the number the codes go to', async () => {
+    const user = userEvent.setup();
+    await openEditor();
+    await user.click(screen.getByRole('button', { name: '清除座机/分机' }));
+    await user.click(save());
+    await waitFor(() => expect(info).toHaveBeenCalledWith('手机号码不能在个人资料中修改', 0.5));
+    const [body] = await sentBodies();
+    expect(body.mobile).toBe('');
+    expect(currentRoute()?.name).toBe('EditUserInfo');
   });
 
   it('sends one save for a double press of "保存"', async () => {
