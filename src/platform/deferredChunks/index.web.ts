@@ -16,7 +16,9 @@ function deferredPaths(): string[] {
 export const loadDeferredChunks = (() => {
   if (loading) return loading;
   const prefix = (globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? '';
-  const load = (globalThis as unknown as Record<string, LoadBundle | undefined>)[`${prefix}__loadBundleAsync`];
+  const load = (globalThis as unknown as Record<string, LoadBundle | undefined>)[
+    `${prefix}__loadBundleAsync`
+  ];
   const paths = deferredPaths();
   if (!load || paths.length === 0) return Promise.resolve();
   loading = Promise.all(paths.map((path) => load(path))).then(
