@@ -303,6 +303,7 @@ export function MapSignIn() {
       {camera ? (
         <WatermarkCamera
           uploadFunction={onPhoto}
+          onCancel={() => setCamera(false)}
           longitude={fixed ? position.longitude : undefined}
           latitude={fixed ? position.latitude : undefined}
           addressStr={fixed ? address : undefined}

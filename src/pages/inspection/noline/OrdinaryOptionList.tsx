@@ -338,7 +338,9 @@ export function OrdinaryOptionList() {
           }}
         />
       )}
-      {camera ? <WatermarkCamera uploadFunction={onSignOutPhoto} /> : null}
+      {camera ? (
+        <WatermarkCamera uploadFunction={onSignOutPhoto} onCancel={() => setCamera(false)} />
+      ) : null}
     </View>
   );
 }
