@@ -9,7 +9,7 @@ describe('isPositiveAnswer', () => {
     ['ret_code "2001" as text', { ret_code: '2001' }, false],
     ['code 0 beside ret_code 2001', { code: 0, ret_code: 2001 }, false],
     ['neither code', { label: 'ODF-01-03' }, true],
-  ])('an answer with %s counts: %s', (_name, document, counts) => {
+  ])('judges an answer with %s', (_name, document, counts) => {
     expect(isPositiveAnswer(JSON.stringify(document))).toBe(counts);
   });
 });
