@@ -1,10 +1,16 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 
+import { renderInWebApp } from '../../../forms/ProcessForm/__tests__/webKit';
+import type { FormItemProps } from '../../../forms/ProcessForm/FormItemProps';
 import { fakeScanner } from '../../../platform/scanner/fake';
 import type { Row } from '../../../services/api/types';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
+import { navigationRef } from '../../../utils/NavigationService';
 import { currentRoute } from '../../../workorder/__tests__/workOrderTestKit';
 import { getInternetPictures, UPLOADED_TEXT } from '../cloudPhotos';
+import { CloudRoomInspectionItem } from '../CloudRoomInspectionItem';
 import { REQUIRED_MISSING_TEXT, unsavedRoomItems } from '../CloudRoomOptionDetail/CloudRoomOptionDetail';
 import { NOT_DONE_TEXT } from '../CloudRoomOptionList/CloudRoomOptionList';
 import { SIGN_FIRST_TEXT } from '../CloudRoomTaskList';
@@ -363,5 +369,29 @@ describe('photos taken or deleted without "保存"', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionDetail'));
     await findLabel('图片1');
     expect(screen.queryByLabelText('图片2')).toBeNull();
+  });
+});
+
+const Stack = createNativeStackNavigator();
+
+describe('a form that may not be edited', () => {
+  it('shows the points without "扫码签到"', async () => {
+    const props = {
+      instanceOfForm: { insProcId: ORDERS.room.insProcId, insNodeId: ORDERS.room.insNodeId, procId: '530' },
+      parentEditable: false,
+    } as unknown as FormItemProps;
+    function Host() {
+      return <CloudRoomInspectionItem {...props} />;
+    }
+    renderInWebApp(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Host" component={Host} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await findText(ORDERS.room.marker);
+    expect(screen.getAllByText('○ 未签到').length).toBeGreaterThan(0);
+    expect(screen.queryByText('扫码签到')).toBeNull();
   });
 });

@@ -6,13 +6,13 @@ import { AppHeader } from '../../../components/AppHeader';
 import { WatermarkCamera } from '../../../components/WatermarkCamera';
 import type { ViewerImage } from '../../../components/WatermarkCamera/PhotoPreview';
 import { MapMarker, MapView } from '../../../platform/map';
-import { getResErrorDistance, lineSign, uploadImgService } from '../../../services/api/InspectionApi';
+import { getResErrorDistance, lineSign } from '../../../services/api/InspectionApi';
 import type { ServerId } from '../../../services/api/types';
 import { getListenerPosition } from '../../../utils/location/LocationListener';
 import { NavigationService } from '../../../utils/NavigationService';
-import { dealPicId } from '../../../utils/ValueUtils';
 import { inspectNotices } from '../inspectNotices';
 import { SIGN_BLUE, SIGN_PINK, SignPanel, signStyles, WARNING_TITLE } from '../SignPanel';
+import { SIGN_IN_PHOTO_NO_IDS, uploadSignPhotos } from '../signPhotoIds';
 
 export const DEFAULT_DISTANCE = 1500;
 export const NO_DISTANCE_TEXT =
@@ -127,10 +127,11 @@ export function MapSign() {
 
   const sign = async (images: ViewerImage[]) => {
     setCamera(false);
-    const answer = await uploadImgService(images.map((image) => ({ url: image.url }))).catch(() => undefined);
-    if (!answer) return;
-    const ids = dealPicId(String(answer), true);
-    if (!ids.length) return;
+    const ids = await uploadSignPhotos(
+      images.map((image) => image.url),
+      SIGN_IN_PHOTO_NO_IDS,
+    );
+    if (!ids) return;
     const { allowed: allowedNow, actual: actualNow } = numbers.current;
     const distance = actualNow ?? -1;
     const status = distance === -1 || distance > allowedNow ? 1 : 0;

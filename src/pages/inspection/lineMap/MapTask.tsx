@@ -37,6 +37,7 @@ export const NO_TASK_TEXT = '获取任务数据失败！';
 export const NO_TASK_RECORDING = '未获取到巡检任务，本次不记录轨迹';
 export const NOTHING_CACHED = '当前手机不存在未传的打点信息,不再向服务器发起上传程序';
 export const EMPTY_LIST = '暂无数据';
+export const NOT_COMPLETE_TEXT = '巡检任务尚未完成，请巡检完全部线段后再点击“巡检结束”';
 export const RESUME_DELAY_MS = 5000;
 const SELECTED = '#1abc9c';
 const FLAG_COLOR = '#2adbd4';
@@ -86,6 +87,7 @@ export function MapTask() {
   const [camera, setCamera] = useState(0);
   const recorder = useRef<TrackRecorder | undefined>(undefined);
   const alive = useRef(false);
+  const ending = useRef(false);
 
   const loadTasks = useCallback(async () => {
     const answer = await dispatch({
@@ -203,8 +205,15 @@ export function MapTask() {
     const complete = await getLineTaskIsComplete(
       { taskId: task.id, resId: routeResId() ?? '', insProcId: params.insProcId },
       params.procId,
-    ).catch(() => undefined);
-    if (complete !== true) return;
+    ).then(
+      (answer) => answer,
+      () => undefined,
+    );
+    if (complete === undefined) return;
+    if (complete !== true) {
+      inspectNotices.info(NOT_COMPLETE_TEXT, 2);
+      return;
+    }
     await acceptTaskService({
       insProcId: params.insProcId,
       insNodeId: params.insNodeId ?? '',
@@ -229,8 +238,14 @@ export function MapTask() {
     } else if (name === '暂停') void flush(0);
     else if (name === '提交') void flush(2);
     else if (name === '拍照') setCamera((n) => n + 1);
-    else if (name === '巡检结束') void endTask();
-    else if (name === '隐患上报')
+    else if (name === '巡检结束') {
+      // A second press while the end runs would ask and accept twice.
+      if (ending.current) return;
+      ending.current = true;
+      void endTask().finally(() => {
+        ending.current = false;
+      });
+    } else if (name === '隐患上报')
       void flush(2).then(() =>
         NavigationService.navigate('NewHiddenTroubleReportOrder', {
           ...params,

@@ -12,16 +12,15 @@ import {
   getResErrorDistance,
   saveFrmProcAttach,
   signInService,
-  uploadImgService,
 } from '../../../services/api/InspectionApi';
 import { chargePhotoCheck } from '../../../services/api/ProcessApi';
 import { getBit } from '../../../utils/location/getBit';
 import { getListenerPosition } from '../../../utils/location/LocationListener';
 import { navigationRef, NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
-import { dealPicId } from '../../../utils/ValueUtils';
 import { inspectNotices } from '../inspectNotices';
 import { SIGN_BLUE, SIGN_PINK, SignPanel, signStyles, WARNING_TITLE } from '../SignPanel';
+import { SIGN_IN_PHOTO_NO_IDS, uploadSignPhotos } from '../signPhotoIds';
 import { nolineNotices } from './nolineNotices';
 import type { OrdinaryTaskItem } from './ordinaryTaskItem';
 import type { SignInRequest } from './signRules';
@@ -191,9 +190,8 @@ export function MapSignIn() {
     const photo = kept.current;
     if (!photo) return;
     if (!photo.ids) {
-      const answer = await uploadImgService([{ url: photo.image.url }]).catch(() => undefined);
-      const ids = answer === undefined || answer === null ? [] : dealPicId(String(answer), true);
-      if (ids.length === 0) return;
+      const ids = await uploadSignPhotos([photo.image.url], SIGN_IN_PHOTO_NO_IDS);
+      if (!ids) return;
       photo.ids = ids;
       inspectNotices.info('图片上传成功', 1);
       saveFrmProcAttach({
@@ -302,6 +300,7 @@ export function MapSignIn() {
       {camera ? (
         <WatermarkCamera
           uploadFunction={onPhoto}
+          onCancel={() => setCamera(false)}
           longitude={fixed ? position.longitude : undefined}
           latitude={fixed ? position.latitude : undefined}
           addressStr={fixed ? address : undefined}

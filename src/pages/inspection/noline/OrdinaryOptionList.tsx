@@ -41,6 +41,8 @@ export const UNCHECKED_LEFT = '当前存在未检项，请仔细检查每一项�
 export const ITEMS_LOAD_FAILED = '巡检项加载失败，请返回后重新进入';
 export const UPLOAD_CONFIRM =
   '当前巡检项全部已检，点击确定将上传全部巡检项填写内容及图片，请确认网络网络通畅后上传！如果网络较差，请点击取消后移步至网络通畅处再签退。';
+/** Without the dialog's fix there is no place to sign out at; the photo stays for the next try. */
+export const NO_SIGN_OUT_FIX = '尚未获取当前位置，本次未签退，请确认打开位置信息后再点击“签退”';
 /** The order list the sign-out ends on. */
 export const ORDER_LIST_ROUTE = 'OrdinaryInspection';
 
@@ -200,7 +202,10 @@ export function OrdinaryOptionList() {
     if (!p.signedOut) {
       if (!(await sendSignOutPhoto(task, p))) return;
       const fix = dialogRef.current?.location;
-      if (!fix) return;
+      if (!fix) {
+        inspectNotices.fail(NO_SIGN_OUT_FIX, 2);
+        return;
+      }
       const wasForced = forced();
       const ok = await signOut(task, {
         id: task.id,
@@ -358,7 +363,7 @@ export function OrdinaryOptionList() {
           }}
         />
       )}
-      {camera ? <WatermarkCamera uploadFunction={onSignOutPhoto} /> : null}
+      {camera ? <WatermarkCamera uploadFunction={onSignOutPhoto} onCancel={() => setCamera(false)} /> : null}
     </View>
   );
 }

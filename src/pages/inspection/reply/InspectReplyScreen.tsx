@@ -8,7 +8,7 @@ import type { ConfigFormItem, ConfigFormValue, ConfigPicObject } from '../../../
 import { ConfigForm } from '../../../forms/ConfigForm';
 import { checkPassTime, commitOrder } from '../../../services/api/InspectionApi';
 import { getDecisionValue } from '../../../services/api/ProcessApi';
-import type { ServerId } from '../../../services/api/types';
+import type { Decision, ServerId } from '../../../services/api/types';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
 import type { ChargingDetailsRow, ChargingProjectRow } from '../charging/chargeRecords';
@@ -164,10 +164,12 @@ export function InspectReplyScreen({ variant }: { variant: ReplyVariant }) {
       await checkPassTime({ sheetId: order.code, procId: order.procId });
       const user = (await operator.current?.whenRead()) ?? operator.current?.userShowData;
       if (!user) return;
-      const [decision] = await getDecisionValue({
+      const decisions: unknown = await getDecisionValue({
         proc_id: order.procId as ServerId,
         node_id: order.nodeId as ServerId,
       });
+      // An answer that is not a list holds no decision to commit with.
+      const [decision] = Array.isArray(decisions) ? (decisions as Decision[]) : [];
       if (!decision || text(decision.id) === '') {
         inspectNotices.info(NO_REPLY_DECISION, 1);
         return;

@@ -196,6 +196,13 @@ export function WatermarkPictureList(props: WatermarkPictureListProps) {
     viewer.open();
   };
 
+  // The viewer shows only photos with an address: the pressed row's place among those.
+  const viewable = Iimg.pictureInfo.flatMap((picture, at) => (picture.url ? [{ url: picture.url, at }] : []));
+  const viewerIndex = Math.max(
+    0,
+    viewable.findIndex((entry) => entry.at >= Iimg.imgIndex),
+  );
+
   return (
     <View>
       <Pressable accessibilityRole="button" accessibilityLabel={addLabel} onPress={onAdd}>
@@ -225,8 +232,8 @@ export function WatermarkPictureList(props: WatermarkPictureListProps) {
       ))}
       <ImageViewer
         visible={viewer.visible}
-        urls={Iimg.pictureInfo.map((picture) => picture.url).filter((url): url is string => !!url)}
-        index={Iimg.imgIndex}
+        urls={viewable.map((entry) => entry.url)}
+        index={viewerIndex}
         onClose={viewer.close}
         onSave={savePictureToAlbum}
       />

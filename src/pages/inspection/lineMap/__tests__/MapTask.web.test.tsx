@@ -19,7 +19,13 @@ import {
 import { catchToasts } from '../../__tests__/catchToasts';
 import { inspectNotices } from '../../inspectNotices';
 import { forgetTrackRecorders, trackCacheKey } from '../../line/trackRecorder';
-import { EMPTY_LIST, flushFailedText, NO_TASK_RECORDING, RESUME_DELAY_MS } from '../MapTask';
+import {
+  EMPTY_LIST,
+  flushFailedText,
+  NO_TASK_RECORDING,
+  NOT_COMPLETE_TEXT,
+  RESUME_DELAY_MS,
+} from '../MapTask';
 
 jest.setTimeout(60000);
 
@@ -193,6 +199,37 @@ describe('the line map', () => {
     expect(await SecureStorage.get(key)).toEqual(left);
     expect(await requestsSince(token, from, `/api/inspect${COMPLETE}`)).toEqual([]);
     expect(currentRoute()?.name).toBe('MapTask');
+  });
+
+  it('"巡检结束" on an incomplete task says so and accepts nothing', async () => {
+    const from = await openMap();
+    await requestsTo(token, from, '/api/inspect/lineLocus');
+    await operate('巡检结束');
+    await requestsTo(token, from, `/api/inspect${COMPLETE}`);
+    await waitFor(() => expect(toasts).toContain(NOT_COMPLETE_TEXT));
+    expect(await requestsSince(token, from, '/api/workOrder/acceptTask')).toEqual([]);
+    expect(currentRoute()?.name).toBe('MapTask');
+  });
+
+  it('"巡检结束" pressed again while it runs asks and accepts once', async () => {
+    // A 2023 order, whose inspection node is still to be taken. Only the first query waits; a
+    // second one would be answered by the route at once, before the first.
+    const from = await openMap('5160004', { procId: '516', resId: 'RES-LR-7104' });
+    await requestsTo(token, from, '/api/inspectNew/line/lineLocus');
+    await setFault({
+      path: `/api/inspectNew/line${COMPLETE}`,
+      token,
+      delayMs: 800,
+      envelopeStatus: 0,
+      data: true,
+      times: 1,
+    });
+    await operate('巡检结束');
+    await operate('巡检结束');
+    await requestsTo(token, from, '/api/workOrder/acceptTask');
+    await waitFor(() => expect(currentRoute()?.name).toBe('LineInspection'));
+    expect(await requestsSince(token, from, `/api/inspectNew/line${COMPLETE}`)).toHaveLength(1);
+    expect(await requestsSince(token, from, '/api/workOrder/acceptTask')).toHaveLength(1);
   });
 
   it('clears the resume send’s timer when the map loses focus', async () => {

@@ -27,6 +27,7 @@ import {
 import { endSession } from '../../../login/endSession';
 import { catchToasts } from '../../__tests__/catchToasts';
 import { inspectNotices } from '../../inspectNotices';
+import { SIGN_OUT_PHOTO_NO_IDS } from '../../signPhotoIds';
 import type { InspectOption } from '../inspectOption';
 import { inspectOptionOf } from '../inspectOption';
 import { CACHE_WRITE_FAILED, cachedItems, saveItems, storeItems } from '../itemStore';
@@ -530,6 +531,43 @@ describe('the sign-out', () => {
       (await requestsSince(token, from, `${NEW}/saveInspectPic`)).filter((r) => r.statusCode === 200),
     ).toHaveLength(2);
     act(() => NavigationService.navigateGoBack());
+  });
+});
+
+describe('a sign-out that cannot go on', () => {
+  /** The site signed in, its items all inspected and without photos: the sign-out photo is the only upload. */
+  async function openChecked() {
+    await signIn();
+    const task = await taskOf('PR2901B');
+    const items = await callBackend<{ data: { rows: Record<string, unknown>[] } }>(
+      'post',
+      `${OLD}/noLineInspectItem?planResId=PR2901B`,
+      { token },
+    );
+    await saveItems(
+      task.id,
+      items.data.data.rows.map((row) => ({ ...inspectOptionOf(row), itemStatus: '已检' as const })),
+    );
+    await renderRoutes();
+    const from = await requestCount(token);
+    await open('OrdinaryOptionList', task);
+    await screen.findByText('设备运行状态');
+    return from;
+  }
+
+  it.each([
+    ['an empty text', ''],
+    ['nothing', null],
+  ])('says why and signs nothing out when the sign-out photo upload answers %s', async (_name, data) => {
+    await setFault({ path: '/api/general/uploads', envelopeStatus: 0, data, token, times: 1 });
+    const from = await openChecked();
+    await signOutFromMenu();
+    await userEvent.setup().click(await screen.findByText('上传'));
+    await requestsTo(token, from, '/api/general/uploads');
+    await waitFor(() => expect(toasts).toContain(SIGN_OUT_PHOTO_NO_IDS));
+    expect(await requestsSince(token, from, `${NEW}/saveInspectPic`)).toEqual([]);
+    expect(await requestsSince(token, from, `${NEW}/signOut`)).toEqual([]);
+    expect(currentRoute()?.name).toBe('OrdinaryOptionList');
   });
 });
 

@@ -219,6 +219,20 @@ describe('the line reply', () => {
     expect(await openNodeOf(ORDER.insProcId, token)).toMatchObject({ nodeId: '35', optPersonId: 'u2001' });
   });
 
+  it.each([
+    ['a record', { id: '4', name: '回复' }],
+    ['a number', 4],
+  ])('says so and sends no commit when the decisions answer %s instead of a list', async (_name, data) => {
+    const from = await openReply();
+    await fillPassingReply(from);
+    await setFault({ path: DECISIONS, token, envelopeStatus: 0, data, times: 1 });
+    toasts.length = 0;
+    await submit();
+    await waitFor(() => expect(toasts).toEqual([NO_REPLY_DECISION]));
+    expect((await sent(from)).map((r) => r.path)).toEqual([PASS_TIME]);
+    expect(screen.getByLabelText<HTMLTextAreaElement>('巡检结果描述').value).toBe('线路正常');
+  });
+
   it('says so and sends no commit while the node offers no decision, then commits with the first one whatever its name', async () => {
     const from = await openReply();
     await fillPassingReply(from);
