@@ -12,6 +12,7 @@ import { imageMarker } from '../../platform/imageMarker';
 import type { StampRequest } from '../../platform/imageMarker/types';
 import { AppStorage } from '../../utils/AppStorage';
 import { DATE_FORMAT_FULL } from '../../utils/DateUtils';
+import { newEntryKey } from '../../utils/entryKeys';
 import { getLocationPosition } from '../../utils/location/Geolocation';
 import { getListenerPosition } from '../../utils/location/LocationListener';
 import type { LocationRecord } from '../../utils/location/types';
@@ -142,7 +143,10 @@ export function AttachmentUpload(props: AttachmentUploadProps) {
     const path = await imageMarker.markText(
       cameraStamp(photo.path, watermarkText(time, user?.userName, fix), pay),
     );
-    return [...list, { name: lastSegment(path), uri: cameraService.mediaUri(path), mime: 'png' }];
+    return [
+      ...list,
+      { key: newEntryKey(), name: lastSegment(path), uri: cameraService.mediaUri(path), mime: 'png' },
+    ];
   };
 
   const fromAlbum = async (list: AttachmentEntry[]) => {
@@ -152,8 +156,13 @@ export function AttachmentUpload(props: AttachmentUploadProps) {
       hideBottomControls: true,
       compressImageQuality: pay ? 0.5 : 0.8,
     });
-    const added = picked.map((item, index) => ({
-      key: list.length + index,
+    // A browser's chooser cannot cap the count: a choice beyond the room left adds nothing.
+    if (list.length + picked.length > ICofig.maxImage) {
+      attachmentNotices.info(limitText(ICofig.maxImage));
+      return undefined;
+    }
+    const added = picked.map((item) => ({
+      key: newEntryKey(),
       uri: cameraService.mediaUri(item.path),
       width: item.width,
       height: item.height,
@@ -167,7 +176,7 @@ export function AttachmentUpload(props: AttachmentUploadProps) {
     try {
       const { file: _bytes, ...picked } = await documentService.pickDocument();
       // The address stays as the picker gave it; the upload sends the name as the part's name.
-      return [...list, { ...picked, name: picked.name }];
+      return [...list, { ...picked, key: newEntryKey(), name: picked.name }];
     } catch (failure) {
       if (isDocumentCancel(failure)) return undefined;
       throw failure;
@@ -188,7 +197,10 @@ export function AttachmentUpload(props: AttachmentUploadProps) {
   return (
     <View style={styles.box}>
       {files.map((entry, index) => (
-        <View key={`${entry.id ?? entry.uri ?? entry.name}#${index}`} style={styles.entry}>
+        <View
+          key={String(entry.key ?? `${entry.id ?? entry.uri ?? entry.name}#${index}`)}
+          style={styles.entry}
+        >
           <View style={styles.entryMain}>
             <Pressable
               accessibilityRole="button"

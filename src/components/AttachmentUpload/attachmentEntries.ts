@@ -5,7 +5,8 @@ export interface AttachmentEntry {
   id?: string;
   attachType?: number | string;
   mime?: string;
-  key?: number;
+  /** Set on every entry the uploader adds, and never shared with another entry. */
+  key?: number | string;
   width?: number;
   height?: number;
   size?: number;

@@ -7,6 +7,7 @@ import { chargePhotoCheck, sqlDicQuery, uploadImgService } from '../../services/
 import { compareInnerInProcess, postPictures, saveIdentifyRecord } from '../../services/api/SmartFuncApi';
 import type { ServerId } from '../../services/api/types';
 import { dateFormat2 } from '../../utils/DateUtils';
+import { newEntryKey } from '../../utils/entryKeys';
 import { getVideoWithPicFromAlbum } from '../../utils/PictureUtils';
 import { px2rem } from '../../utils/ScreenUtils';
 import { dealPicId, isJSON, PRIMARY_COLOR } from '../../utils/ValueUtils';
@@ -79,7 +80,6 @@ export default function ReplyShowFileInTable(props: ReplyShowFileInTableProps) {
   const { rows, rowsRef, setRows } = useHeldRows<ReplyRow>(alive);
 
   const latest = useRef(props);
-  const nextKey = useRef(0);
   useEffect(() => {
     latest.current = props;
   });
@@ -183,8 +183,7 @@ export default function ReplyShowFileInTable(props: ReplyShowFileInTableProps) {
   const addVideo = async () => {
     const id = await getVideoWithPicFromAlbum();
     if (!id || !alive.current) return;
-    nextKey.current += 1;
-    const key = `video:${nextKey.current}:${id}`;
+    const key = newEntryKey();
     const now = pictureRef.current;
     setPictures({
       ...now,
