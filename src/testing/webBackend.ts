@@ -95,6 +95,8 @@ export interface WireRequest {
   statusCode: number;
   hidden?: string;
   justBack?: string;
+  /** The file parts of a multipart request. */
+  parts?: { fieldName: string; fileName: string; contentType: string; size: number }[];
 }
 
 /** The requests that reached the back end with this sign-in token, oldest first. */
