@@ -9,6 +9,7 @@ import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
 import { dispatch } from '../../../../store/AppStore';
+import { longPress } from '../../../../testing/longPress';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { getServerTime } from '../../../../utils/location/serverTime';
 import {
@@ -160,13 +161,13 @@ async function fillAll() {
   });
 }
 
-/** Holds the press until the grid offers its sheet, as a finger would. */
-async function longPress(target: Element) {
-  const finger = user();
+/** Long-presses a picture of the grid until it offers its sheet ("删除当前图片" is chosen). */
+async function deletePicture(label: string) {
   const asked = (pictureNotices.sheet as jest.Mock).mock.calls.length;
-  await finger.pointer({ keys: '[MouseLeft>]', target });
-  await waitFor(() => expect((pictureNotices.sheet as jest.Mock).mock.calls.length).toBe(asked + 1));
-  await finger.pointer({ keys: '[/MouseLeft]', target });
+  await longPress(await screen.findByLabelText(label), () =>
+    expect((pictureNotices.sheet as jest.Mock).mock.calls.length).toBe(asked + 1),
+  );
+  await waitFor(() => expect(screen.queryByLabelText(label)).toBeNull());
 }
 
 async function signOutFromMenu() {
@@ -198,8 +199,7 @@ describe('the item photos of a non-line sign-out', () => {
     expect(currentRoute()?.name).toBe('OrdinaryOptionList');
 
     await fill('机房环境照片', async () => {
-      await longPress(await screen.findByLabelText('图片1'));
-      await waitFor(() => expect(screen.queryByLabelText('图片1')).toBeNull());
+      await deletePicture('图片1');
       await takePhoto(1);
     });
     await signOutFromMenu();
