@@ -120,6 +120,12 @@ export async function callBackend<T = unknown>(
   return { status: reply.status, data: reply.data as T };
 }
 
+/** The file name the back end stored an upload under; nothing when it holds no such file. */
+export async function storedFileName(id: string): Promise<string | undefined> {
+  const reply = await direct().get('/__test__/file', { params: { id } });
+  return reply.status === 200 ? (reply.data as { fileName: string }).fileName : undefined;
+}
+
 /** Waits until the check holds, for effects that the app does not wait for (error-log posts). */
 export async function eventually<T>(check: () => Promise<T | undefined>, timeoutMs = 3000): Promise<T> {
   const until = Date.now() + timeoutMs;

@@ -1,9 +1,11 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 
+import { pictureNotices } from '../../../components/WatermarkPictureGrid/pictureSupport';
 import { fakeCamera } from '../../../platform/camera/fake';
 import type { Row } from '../../../services/api/types';
+import { longPress } from '../../../testing/longPress';
 import type { WireRequest } from '../../../testing/webBackend';
-import { faultsTaken, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
+import { faultsTaken, setFault, signInAs, storedFileName, useTestBackend } from '../../../testing/webBackend';
 import { SecureStorage } from '../../../utils/SecureStorage';
 import { currentRoute, open, renderRoutes } from '../../../workorder/__tests__/workOrderTestKit';
 import { SHORT_ANSWER_TEXT } from '../PowerInspectOptions/photoUpload';
@@ -312,6 +314,30 @@ describe('photos', () => {
     expect(photos).toHaveLength(2);
     expect(new Set(photos.map((photo) => photo.fileId)).size).toBe(2);
     expect(photos.map((photo) => photo.picName)).toEqual(['stamp_1.jpg', 'stamp_2.jpg']);
+  });
+});
+
+describe('a photo replaced while its upload runs', () => {
+  it('keeps the new photo apart from the deleted one: it goes up itself and is saved under its own id', async () => {
+    await renderRoutes();
+    await openItems(equipment('3112'), ORDERS.readOnly.insProcId);
+    camera('IMG_1.jpg', 'IMG_2.jpg');
+    jest.spyOn(pictureNotices, 'sheet').mockResolvedValue(0);
+    const list = () => card('输入输出电压');
+    const from = await countOf(token);
+    // The first upload answers only after the photo was deleted and another taken.
+    await setFault({ path: UPLOADS, delayMs: 4000, times: 1, token });
+    await user().click(list().getByLabelText('巡检图片'));
+    await list().findByLabelText('图片1');
+    await longPress(list().getByLabelText('图片1'), () => expect(pictureNotices.sheet).toHaveBeenCalled());
+    await waitFor(() => expect(list().queryByLabelText('图片1')).toBeNull());
+    await user().click(list().getByLabelText('巡检图片'));
+    await list().findByLabelText('图片1');
+    const uploads = await sentTo(token, from, UPLOADS, 2);
+    expect(uploads.map(partNames)).toEqual([['stamp_1.jpg'], ['stamp_2.jpg']]);
+    const photos = byItem(await save(), '输入输出电压').prInspectPictures as Row[];
+    expect(photos.map((photo) => photo.picName)).toEqual(['stamp_2.jpg']);
+    expect(await storedFileName(String(photos[0].fileId))).toBe('stamp_2.jpg');
   });
 });
 
