@@ -1,5 +1,6 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 
+import { NOT_UPLOADED_TEXT } from '../../../components/UploadStateMark';
 import { pictureNotices } from '../../../components/WatermarkPictureGrid/pictureSupport';
 import { fakeCamera } from '../../../platform/camera/fake';
 import type { Row } from '../../../services/api/types';
@@ -338,6 +339,38 @@ describe('a photo replaced while its upload runs', () => {
     const photos = byItem(await save(), '输入输出电压').prInspectPictures as Row[];
     expect(photos.map((photo) => photo.picName)).toEqual(['stamp_2.jpg']);
     expect(await storedFileName(String(photos[0].fileId))).toBe('stamp_2.jpg');
+  });
+});
+
+describe('a photo whose upload failed', () => {
+  it.each<[string, boolean]>([
+    ['goes up with the save and is saved', true],
+    ['stops the save with a message while it still cannot go up', false],
+  ])('shows as failed, and %s', async (_case, retryHolds) => {
+    await renderRoutes();
+    await openItems(equipment(retryHolds ? '3113' : '3111'), ORDERS.readOnly.insProcId);
+    camera('IMG_1.jpg');
+    const list = () => card('输入输出电压');
+    const from = await countOf(token);
+    await setFault({ path: UPLOADS, httpStatus: 500, times: retryHolds ? 1 : 2, token });
+    await user().click(list().getByLabelText('巡检图片'));
+    expect(await list().findByText('上传失败')).toBeTruthy();
+    expect(list().getByLabelText('重试图片1')).toBeTruthy();
+    toasts.length = 0;
+    await user().click(screen.getByText('保存'));
+    await sentTo(token, from, UPLOADS, 2);
+    if (retryHolds) {
+      const [saved] = await sentTo(token, from, SAVE);
+      const photos = byItem(saved.body as Row[], '输入输出电压').prInspectPictures as Row[];
+      expect(photos.map((photo) => photo.picName)).toEqual(['stamp_1.jpg']);
+      await waitFor(() => expect(toasts).toContain('保存成功'));
+      expect(list().queryByText('上传失败')).toBeNull();
+    } else {
+      await waitFor(() => expect(toasts).toContain(NOT_UPLOADED_TEXT));
+      expect(toasts).not.toContain('保存成功');
+      expect(await sentSince(token, from, SAVE)).toEqual([]);
+      expect(await list().findByText('上传失败')).toBeTruthy();
+    }
   });
 });
 
