@@ -20,6 +20,7 @@ import { watermarkText } from '../../utils/PictureUtils';
 import { px2rem } from '../../utils/ScreenUtils';
 import { SheetSelect } from '../DeptCascadeSelect/SheetSelect';
 import { RemoteImage } from '../RemoteImage';
+import { UploadStateMark } from '../UploadStateMark';
 import type { AttachmentEntry } from './attachmentEntries';
 import { lastSegment, limitText, previewAddressOf } from './attachmentEntries';
 import { attachmentNotices } from './attachmentNotices';
@@ -38,6 +39,8 @@ export interface AttachmentUploadProps {
   resourceInfo?: Point;
   /** Metres; -1 switches the check off. */
   distanceValid?: number;
+  /** Offered on an entry whose upload failed (`uploadState`). */
+  onRetry?: (entry: AttachmentEntry) => void;
 }
 
 const PAY_KEY = 'pay';
@@ -211,6 +214,11 @@ export function AttachmentUpload(props: AttachmentUploadProps) {
                 {entry.name}
               </Text>
             </Pressable>
+            <UploadStateMark
+              state={entry.uploadState}
+              name={entry.name}
+              onRetry={props.onRetry ? () => props.onRetry?.(entry) : undefined}
+            />
             {Array.isArray(selectTypeOptions) ? (
               <View style={styles.typeRow}>
                 <Text style={styles.typeLabel}>附件类型</Text>

@@ -1,3 +1,5 @@
+import type { UploadState } from '../UploadStateMark';
+
 /** One attachment: a local file not yet uploaded (`uri`) or a stored one (`id`). */
 export interface AttachmentEntry {
   name: string;
@@ -11,6 +13,8 @@ export interface AttachmentEntry {
   height?: number;
   size?: number;
   type?: string;
+  /** A new file its holder could not save yet: shown so, with a retry. */
+  uploadState?: UploadState;
   [field: string]: unknown;
 }
 
