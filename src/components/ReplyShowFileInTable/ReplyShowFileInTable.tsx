@@ -26,6 +26,7 @@ import {
   UPLOAD_BUSINESS,
 } from '../ShowFileInTable/attachmentRows';
 import { useHeldPictures, useHeldRows, useSettlePending } from '../ShowFileInTable/pendingPictures';
+import { UnsentPictures } from '../ShowFileInTable/UnsentPictures';
 import { WatermarkCameraButton } from '../WatermarkCameraButton';
 import type { PictureRecord } from '../WatermarkImageUploader/types';
 import { attachBusiTypeEmun, businessTypeOf, VIDEO_BUSI_TYPE, VIDEO_BUSI_TYPE_NAME } from './businessTypes';
@@ -116,7 +117,13 @@ export default function ReplyShowFileInTable(props: ReplyShowFileInTableProps) {
     held.markSent(entry.key);
   };
 
-  useSettlePending(held, data.picObject, settle);
+  const sending = useSettlePending(held, data.picObject, settle);
+
+  /** A photo that could not go up, deleted by the user: gone from the state, its file cleaned up. */
+  const dropUnsent = (entry: PictureRecord) => {
+    setPictures(held.withoutEntry(entry.key));
+    cameraService.cleanSingle(entry.url).catch(noop);
+  };
 
   useEffect(() => {
     sqlDicQuery<{ id: string; name: string }>({ parentDictId: DICT_ID }, 'ts0002')
@@ -220,6 +227,12 @@ export default function ReplyShowFileInTable(props: ReplyShowFileInTableProps) {
         <Text style={styles.videoText}>+上传施工视频</Text>
       </Pressable>
       <Text style={styles.heading}>附件列表：</Text>
+      <UnsentPictures
+        pictures={data.picObject.pictureInfo}
+        settling={sending.settling}
+        onRetry={sending.retry}
+        onDelete={dropUnsent}
+      />
       {rows.map((row) => {
         const video = row.attachBusiType === VIDEO_BUSI_TYPE;
         const busy = identifying.includes(row.id);

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { renderInWebApp } from '../../../forms/ProcessForm/__tests__/webKit';
 import { fakeCamera } from '../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../platform/imageMarker/fake';
-import { requestsWithToken, signInAs, useTestBackend } from '../../../testing/webBackend';
+import { requestsWithToken, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { getListenerPosition } from '../../../utils/location/LocationListener';
 import { watchAttachmentNotices } from '../../AttachmentUpload/__tests__/testNotices';
 import type { AttachmentRow } from '../../ShowFileInTable/attachmentRows';
@@ -125,6 +125,27 @@ describe('ReplyShowFileInTable', () => {
     expect(rows.map((r) => r.name)).toEqual(['stamp_1.jpg', 'stamp_3.jpg']);
     expect(rows[1].id).not.toBe(rows[0].id);
     expect(view.picture().pictureInfo.map((e) => e.fileName)).toEqual(['stamp_1.jpg', 'stamp_3.jpg']);
+  });
+
+  it.each<[string, string, number]>([
+    ['sends it again on "重试" and gives it its row', '重试stamp_1.jpg', 1],
+    ['drops it from the state on its delete', '删除stamp_1.jpg', 0],
+  ])('shows a picture whose upload failed, and %s', async (_case, press, rowsAfter) => {
+    const user = userEvent.setup();
+    const view = mount();
+    await setFault({ path: UPLOADS, httpStatus: 500, times: 1, token });
+    await shoot(user);
+    expect(await screen.findByText('上传失败')).toBeTruthy();
+    expect(screen.getByText('stamp_1.jpg')).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+    // The client's toast of the failure redraws the screen: press once it has been said and logged.
+    await waitFor(async () => expect((await sentTo('/sys/api/SaveAppErrorLog')).length).toBeGreaterThan(0));
+    await user.click(await screen.findByLabelText(press));
+    if (rowsAfter > 0) await waitFor(() => expect(cards()).toHaveLength(rowsAfter));
+    else await waitFor(() => expect(view.picture().pictureInfo).toEqual([]));
+    expect(screen.queryByText('上传失败')).toBeNull();
+    expect(view.rows().map((r) => r.name)).toEqual(rowsAfter > 0 ? ['stamp_1.jpg'] : []);
+    expect(await sentTo(UPLOADS)).toHaveLength(1 + rowsAfter);
   });
 
   it('sets the flag for a passing document only, keeps each row’s own result and records the answer', async () => {
