@@ -154,7 +154,7 @@ describe('the new non-line order', () => {
   });
   it('uploads a photo retaken after a failed submit and commits it under its own id', async () => {
     const from = await openForm();
-    await fillForm('高新区滨河基站');
+    await fillForm('高新区科创园基站');
     await tick();
     await shoot(1);
     await setFault({ path: FORM, httpStatus: 500, times: 1, token });
