@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { issueToken, TOKEN_HEADER } from '../auth/sessions';
 import { signInState } from '../auth/signInState';
 import { dateTimeText, parseDateTimeText, serverNow, setServerClock } from '../engine/clock';
+import { findFile } from '../engine/files';
 import type { BackendState } from '../state';
 import { findAccount, pathOf } from './auth';
 
@@ -115,6 +116,13 @@ export function testSupportRoutes(app: FastifyInstance): void {
       .filter((fault) => request.query.token === undefined || fault.token === request.query.token)
       .map(({ path, method, times }) => ({ path, method, times })),
   }));
+
+  // What the back end stored under an upload's id, without its bytes: tests tell files apart by name.
+  app.get<{ Querystring: { id?: string } }>('/__test__/file', async (request, reply) => {
+    const file = findFile(app.vrox.state, request.query.id);
+    if (!file) return reply.code(404).send({ error: 'no such file' });
+    return { id: file.id, fileName: file.fileName, appId: file.appId, size: file.size };
+  });
 
   // Sets the back end's clock ("YYYY-MM-DD HH:mm:ss"; an empty body goes back to real time).
   app.post<{ Body: { at?: string } | undefined }>('/__test__/clock', async (request, reply) => {

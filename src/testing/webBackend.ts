@@ -109,6 +109,8 @@ export interface WireRequest {
   statusCode: number;
   hidden?: string;
   justBack?: string;
+  /** The file parts of a multipart request. */
+  parts?: { fieldName: string; fileName: string; contentType: string; size: number }[];
 }
 
 /** The requests that reached the back end with this sign-in token, oldest first. */
@@ -130,6 +132,12 @@ export async function callBackend<T = unknown>(
     headers: options.token ? { 'combine-token': options.token } : {},
   });
   return { status: reply.status, data: reply.data as T };
+}
+
+/** The file name the back end stored an upload under; nothing when it holds no such file. */
+export async function storedFileName(id: string): Promise<string | undefined> {
+  const reply = await direct().get('/__test__/file', { params: { id } });
+  return reply.status === 200 ? (reply.data as { fileName: string }).fileName : undefined;
 }
 
 /** Waits until the check holds, for effects that the app does not wait for (error-log posts). */

@@ -1,3 +1,4 @@
+import { NOT_UPLOADED_TEXT } from '../../components/UploadStateMark';
 import type { PictureRecord } from '../../components/WatermarkImageUploader/types';
 import { getPrevLookImg, saveCabinetPicture } from '../../services/api/CloudInspectApi';
 import { getPreviewImg, uploadImgService } from '../../services/api/ProcessApi';
@@ -8,7 +9,7 @@ import { cloudNotices } from './cloudNotices';
 
 export const UPLOADED_TEXT = '图片上传成功';
 export const SHORT_ANSWER_TEXT = '图片上传未返回全部文件编号，请删除后重新添加';
-export const PENDING_FAILED_TEXT = '照片尚未上传成功，请稍后重试';
+export const PENDING_FAILED_TEXT = NOT_UPLOADED_TEXT;
 export const LINK_FAILED_TEXT = '照片关联失败，请重试';
 
 /** A photo of an inspection grid: new (no `fileId`), loaded from a save, or uploaded now. */

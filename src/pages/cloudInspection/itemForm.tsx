@@ -2,10 +2,11 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
+import { uploadedBeforeSave } from '../../components/UploadStateMark';
 import { WatermarkPictureGrid } from '../../components/WatermarkPictureGrid';
 import { cloudNotices } from './cloudNotices';
 import type { CloudPhoto } from './cloudPhotos';
-import { LINK_FAILED_TEXT, linkPhotos, PENDING_FAILED_TEXT } from './cloudPhotos';
+import { LINK_FAILED_TEXT, linkPhotos } from './cloudPhotos';
 import type { PhotoEdits, unsavedEdits } from './unsavedEdits';
 import { gridEditsOf } from './unsavedEdits';
 import type { PhotoGrid } from './usePhotoGrid';
@@ -74,12 +75,13 @@ export function useItemSave() {
     savingNow.current = true;
     setSaving(true);
     try {
-      for (const grid of grids) {
-        if (!(await grid.flush())) {
-          cloudNotices.fail(PENDING_FAILED_TEXT);
-          return;
-        }
-      }
+      if (
+        !(await uploadedBeforeSave(
+          grids.map((grid) => grid.flush),
+          (text) => cloudNotices.fail(text),
+        ))
+      )
+        return;
       const photos = grids.map((grid) => grid.photos());
       try {
         await linkPhotos(photos.flat(), linked.current);

@@ -2,11 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 
+import { pictureNotices } from '../../../components/WatermarkPictureGrid/pictureSupport';
 import { renderInWebApp } from '../../../forms/ProcessForm/__tests__/webKit';
 import type { FormItemProps } from '../../../forms/ProcessForm/FormItemProps';
 import { fakeScanner } from '../../../platform/scanner/fake';
 import type { Row } from '../../../services/api/types';
-import { callBackend, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
+import { longPress } from '../../../testing/longPress';
+import { callBackend, setFault, signInAs, storedFileName, useTestBackend } from '../../../testing/webBackend';
 import { navigationRef } from '../../../utils/NavigationService';
 import { currentRoute } from '../../../workorder/__tests__/workOrderTestKit';
 import { getInternetPictures, UPLOADED_TEXT } from '../cloudPhotos';
@@ -218,6 +220,33 @@ describe('the items of a signed task', () => {
       await waitFor(() => expect(toasts).toContain(REQUIRED_MISSING_TEXT));
       expect(await sentSince(token, from, SAVE)).toEqual([]);
     }
+  });
+
+  it('keeps a photo taken while the deleted one was uploading apart: it goes up and is linked under its own id', async () => {
+    await openTask('开发区IDC四号机房');
+    await user().click(await findText('空调运行检查'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionDetail'));
+    await findText('保存');
+    camera('air_a.jpg', 'air_b.jpg');
+    jest.spyOn(pictureNotices, 'sheet').mockResolvedValue(0);
+    const from = await countOf(token);
+    // The first upload answers only after its photo was deleted and another taken.
+    await setFault({ path: UPLOADS, delayMs: 4000, times: 1, token });
+    await user().click(screen.getAllByLabelText('添加图片')[0]);
+    await longPress(await findLabel('图片1'), () => expect(pictureNotices.sheet).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByLabelText('图片1')).toBeNull());
+    await user().click(screen.getAllByLabelText('添加图片')[0]);
+    await findLabel('图片1');
+    const uploads = await sentTo(token, from, UPLOADS, 2);
+    expect(uploads.map((request) => (request.parts ?? []).map((part) => part.fileName))).toEqual([
+      ['stamp_1.jpg'],
+      ['stamp_2.jpg'],
+    ]);
+    await user().click(screen.getByText('保存'));
+    await sentTo(token, from, SAVE);
+    const links = await sentSince(token, from, LINK);
+    expect(links).toHaveLength(1);
+    expect(await storedFileName(String((links[0].body as Row).picName))).toBe('stamp_2.jpg');
   });
 
   it('keeps every field after a failed save', async () => {

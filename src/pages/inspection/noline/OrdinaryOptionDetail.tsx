@@ -118,8 +118,13 @@ export function OrdinaryOptionDetail() {
   // The photos and their counts change together, on every add and delete.
   const onPictures = (state: PictureState) => {
     const shootedNum = state.pictureInfo.length;
+    // What the sign-out kept of a photo goes with it when it is deleted.
+    const shown = new Set(state.pictureInfo.map((photo) => String(photo.key)));
+    const uploadedIds = Object.fromEntries(
+      Object.entries(latest.current.picObj?.uploadedIds ?? {}).filter(([key]) => shown.has(key)),
+    );
     save({
-      picObj: { ...latest.current.picObj, ...state } as ItemPictures,
+      picObj: { ...latest.current.picObj, ...state, uploadedIds } as ItemPictures,
       shootedNum,
       missUploadNum: missingPhotos(latest.current.demandNum, shootedNum),
     });

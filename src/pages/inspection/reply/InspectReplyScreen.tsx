@@ -3,7 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
+import { holdsUnsent } from '../../../components/ShowFileInTable/pendingPictures';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
+import { NOT_UPLOADED_TEXT } from '../../../components/UploadStateMark';
 import type { ConfigFormItem, ConfigFormValue, ConfigPicObject } from '../../../forms/ConfigForm';
 import { ConfigForm } from '../../../forms/ConfigForm';
 import { checkPassTime, commitOrder } from '../../../services/api/InspectionApi';
@@ -153,6 +155,12 @@ export function InspectReplyScreen({ variant }: { variant: ReplyVariant }) {
   const submit = async () => {
     if (running.current) return;
     const now = value;
+    // A photo that has not gone up has no row yet: it is sent again, and the reply waits for it.
+    if (holdsUnsent(pictures)) {
+      setPictures({ ...pictures });
+      inspectNotices.info(NOT_UPLOADED_TEXT, 1);
+      return;
+    }
     const refusals = variant.refusals(now, pictures.pictureInfo?.length ?? 0, order, required);
     if (refusals.length > 0) {
       for (const refusal of refusals) inspectNotices.info(refusal.text, refusal.seconds);

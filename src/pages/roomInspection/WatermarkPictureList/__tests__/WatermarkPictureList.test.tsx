@@ -113,9 +113,10 @@ describe('the limit', () => {
     await waitFor(() => expect(pushed).toHaveLength(1));
     const added = pushed[0][1].pictureInfo.slice(7);
     expect(added).toEqual([
-      { key: 8, url: 'file:///album/d.jpg', fileName: 'd.jpg' },
-      { key: 9, url: 'file:///album/e.jpg', fileName: 'e.jpg' },
+      { key: expect.any(String), url: 'file:///album/d.jpg', fileName: 'd.jpg' },
+      { key: expect.any(String), url: 'file:///album/e.jpg', fileName: 'e.jpg' },
     ]);
+    expect(added[0].key).not.toBe(added[1].key);
     expect(fakeImageMarker.requests).toEqual([]);
   });
 });
@@ -139,7 +140,7 @@ describe('stamping', () => {
         pictures: [],
         pictureInfo: [
           {
-            key: 1,
+            key: expect.any(String),
             url: 'file:///data/user/0/com.brimcast.vrox/cache/marker/stamp_1.jpg',
             fileName: 'stamp_1.jpg',
           },
