@@ -79,8 +79,7 @@ export function studyRoutes(app: FastifyInstance): void {
   // Every successful download is noted per user: the study credit is bounded by it.
   app.addHook('onSend', async (request, reply) => {
     if (request.method !== 'GET' || reply.statusCode !== 200) return;
-    const at = request.url.indexOf('?');
-    if ((at < 0 ? request.url : request.url.slice(0, at)) !== DOWNLOAD_PATH) return;
+    if (request.routeOptions.url !== DOWNLOAD_PATH) return;
     const user = actingUser(request);
     const file = findFile(state(), (request.query as Row | undefined)?.fileName);
     if (!user || !file) return;
