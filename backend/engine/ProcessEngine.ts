@@ -352,6 +352,10 @@ export class ProcessEngine {
 
   // ---- instances ---------------------------------------------------------------------------
 
+  findInstance(insProcId: unknown): ProcInstanceRecord | undefined {
+    return this.rows<ProcInstanceRecord>('procInstances').find((i) => i.insProcId === text(insProcId));
+  }
+
   instance(insProcId: unknown): ProcInstanceRecord {
     const found = this.rows<ProcInstanceRecord>('procInstances').find((i) => i.insProcId === text(insProcId));
     return found ?? refuse('工单不存在');
