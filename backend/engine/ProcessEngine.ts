@@ -16,6 +16,7 @@ import type {
   RoleRecord,
   UserRoleRecord,
 } from './records';
+import { withOwnRecognition } from './recognition';
 import { refuse } from './refusal';
 
 /** The decision id of a transfer ("转派"); the candidate query of the transfer page names it. */
@@ -535,7 +536,7 @@ export class ProcessEngine {
     const formInstance = this.formInstanceOf(node);
     const namedForm = chosen?.ownForm && !query.form_inst_id ? formInstance?.id : text(query.form_inst_id);
     if (!formInstance || formInstance.id !== namedForm) refuse('表单实例与环节不符');
-    const values = formValues(body);
+    const values = withOwnRecognition(this.state, formValues(body), user?.userId ?? '');
     const links = this.route(definition, node.nodeId, decision);
     // Everything is checked before anything changes: a refused commit leaves the order as it was.
     const reached = this.node(definition, links[links.length - 1].toNodeId);
