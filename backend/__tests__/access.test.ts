@@ -225,7 +225,10 @@ describe('another user’s order, however its path is written', () => {
   const ownPhoto = async () => {
     const form = new FormData();
     form.append('files', new Blob([Buffer.from('photo')], { type: 'image/jpeg' }), 'a.jpg');
-    return { taskId: 'LT-2100002-01', picId: (await stranger.post('/api/general/uploads?appId=5', form)).data };
+    return {
+      taskId: 'LT-2100002-01',
+      picId: (await stranger.post('/api/general/uploads?appId=5', form)).data,
+    };
   };
   /** What the attacks could have changed. */
   const held = () => {

@@ -204,7 +204,7 @@ function deptsOf(state: BackendState, user: SeedUser): Set<string> {
   if (!own) return seen;
   const ids = new Set<string>([text(own.id)]);
   // A tree walk that stops on a cycle: a department is taken once.
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const d of depts)
       if (!ids.has(text(d.id)) && ids.has(text(d.parentId))) {

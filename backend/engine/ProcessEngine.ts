@@ -1,5 +1,6 @@
 import type { BackendState, SeedUser } from '../state';
 import { compactDate, dateTimeText } from './clock';
+import { withOwnRecognition } from './recognition';
 import type {
   DeptRecord,
   FormInstanceRecord,
@@ -16,7 +17,6 @@ import type {
   RoleRecord,
   UserRoleRecord,
 } from './records';
-import { withOwnRecognition } from './recognition';
 import { refuse } from './refusal';
 
 /** The decision id of a transfer ("转派"); the candidate query of the transfer page names it. */
@@ -289,10 +289,14 @@ export class ProcessEngine {
     if (!user) return false;
     const id = user.userId;
     if (instance.creatorId === id) return true;
-    const nodes = this.rows<NodeInstanceRecord>('nodeInstances').filter((n) => n.insProcId === instance.insProcId);
+    const nodes = this.rows<NodeInstanceRecord>('nodeInstances').filter(
+      (n) => n.insProcId === instance.insProcId,
+    );
     if (nodes.some((n) => n.optPersonId === id || n.userId === id)) return true;
     if (instance.state === 'running') {
-      const definition = this.rows<ProcessDefinitionRecord>('processes').find((p) => p.procId === instance.procId);
+      const definition = this.rows<ProcessDefinitionRecord>('processes').find(
+        (p) => p.procId === instance.procId,
+      );
       for (const node of nodes.filter(isOpen)) {
         const defined = definition?.nodes.find((d) => d.nodeId === node.nodeId);
         if (defined && this.pool(defined).has(id)) return true;
@@ -320,7 +324,9 @@ export class ProcessEngine {
     if (!this.mayRead(instance, user)) refuse('用户无权限', 2);
     const pool = this.pool(this.node(this.definition(instance.procId), node.nodeId));
     const depts = this.rows<DeptRecord>('depts');
-    const people = this.everyone().filter((p) => pool.has(p.userId) && depts.some((d) => d.deptId === p.deptId));
+    const people = this.everyone().filter(
+      (p) => pool.has(p.userId) && depts.some((d) => d.deptId === p.deptId),
+    );
     // The departments of the people and those above them; a walk stops on a cycle.
     const shown = new Set<number>();
     for (const person of people) {
