@@ -327,22 +327,26 @@ export class ProcessEngine {
     const people = this.everyone().filter(
       (p) => pool.has(p.userId) && depts.some((d) => d.deptId === p.deptId),
     );
-    // The departments of the people and those above them; a walk stops on a cycle.
-    const shown = new Set<number>();
+    // The departments of the people and those above them (ids compared as text); a walk stops on
+    // a cycle.
+    const shown = new Set<string>();
     for (const person of people) {
       let dept = depts.find((d) => d.deptId === person.deptId);
-      while (dept && !shown.has(dept.id)) {
-        shown.add(dept.id);
-        const parentId = dept.parentId;
-        dept = depts.find((d) => d.id === parentId);
+      while (dept && !shown.has(text(dept.id))) {
+        shown.add(text(dept.id));
+        const parentId = text(dept.parentId);
+        dept = depts.find((d) => text(d.id) === parentId);
       }
     }
     return [
       ...depts
-        .filter((d) => shown.has(d.id))
+        .filter((d) => shown.has(text(d.id)))
         .map((d) => ({
           id: d.deptId,
-          parentItemId: d.parentId === -1 ? '-1' : (depts.find((p) => p.id === d.parentId)?.deptId ?? '-1'),
+          parentItemId:
+            text(d.parentId) === '-1'
+              ? '-1'
+              : (depts.find((p) => text(p.id) === text(d.parentId))?.deptId ?? '-1'),
           itemData: d.deptName,
           flagOfUser: false,
         })),
