@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { actingUser, refuseOtherUser } from '../engine/actor';
 import { dateTimeText, serverNow } from '../engine/clock';
 import { dictValuesByParent, singleTableQuery } from '../engine/dictionaries';
+import { fetchableFile, mayFetchFile } from '../engine/fileAccess';
 import { findFile, servedType, type StoredFile, storeFile } from '../engine/files';
 import { answer, refuse } from '../engine/refusal';
 import { noteParts, type RecordedPart, registerRequestLog } from '../engine/requestLog';
@@ -133,7 +134,7 @@ export async function generalRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/api/general/downloadForPreview', async (request) =>
     respond(() => {
-      const file = findFile(state(), query(request).fileName) ?? refuse('文件不存在');
+      const file = fetchableFile(state(), query(request).fileName, actingUser(request));
       return file.data.toString('base64');
     }),
   );
@@ -143,7 +144,7 @@ export async function generalRoutes(app: FastifyInstance): Promise<void> {
       const names = (request.body as { fileName?: unknown } | undefined)?.fileName;
       if (!Array.isArray(names)) refuse('fileName 应为文件名列表');
       return (names as unknown[]).map((name) => {
-        const file = findFile(state(), name) ?? refuse('文件不存在');
+        const file = fetchableFile(state(), name, actingUser(request));
         return { data: file.data.toString('base64') };
       });
     }),
@@ -152,6 +153,7 @@ export async function generalRoutes(app: FastifyInstance): Promise<void> {
   app.get('/api/general/downloads', async (request, reply) => {
     const file = findFile(state(), query(request).fileName);
     if (!file) return reply.code(404).send(fail(3, '文件不存在'));
+    if (!mayFetchFile(state(), file, actingUser(request))) return reply.code(403).send(fail(2, '用户无权限'));
     // The type comes from the uploader: the browser must not guess another from the content.
     return reply
       .type(servedType(file))

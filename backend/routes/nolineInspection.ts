@@ -334,7 +334,7 @@ export function nolineInspectionRoutes(app: FastifyInstance): void {
   // The sign-out accepts the order once more for each site after the first: an order already
   // accepted at its inspection stays as it is.
   app.addHook('preHandler', async (request, reply) => {
-    if (request.method !== 'POST' || request.url.split('?')[0] !== '/api/workOrder/acceptTask') return;
+    if (request.method !== 'POST' || request.routeOptions.url !== '/api/workOrder/acceptTask') return;
     const q = query(request);
     const instance = rows('procInstances').find((i) => text(i.insProcId) === text(q.ins_proc_id));
     if (!instance || !NON_LINE_PROCS.includes(text(instance.procId))) return;

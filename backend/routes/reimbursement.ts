@@ -74,6 +74,23 @@ function photoEntries(data: unknown): { id: string }[] {
   }
 }
 
+/** The entries of a photo group's JSON text, or nothing when the value is no such list. */
+function photoList(data: unknown): Row[] | undefined {
+  if (typeof data !== 'string' || !data.trim().startsWith('[')) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(parsed)) return undefined;
+  return parsed.map((entry: unknown) =>
+    typeof entry === 'object' && entry !== null && typeof (entry as Row).id === 'string'
+      ? (entry as Row)
+      : refuse('图片格式错误'),
+  );
+}
+
 const digest = (data: Buffer) => createHash('sha256').update(data).digest('hex');
 
 /**
@@ -146,7 +163,7 @@ export function reimbursementRoutes(app: FastifyInstance): void {
       // The form instance is the node's own: the app names none.
       delete q.form_inst_id;
       if (!text(q.assignUserId)) q.assignUserId = earlierHandler(q);
-      return engine().commit(q, values, user);
+      return engine().commit(q, markedPhotos(values, instance.insProcId, user), user);
     }),
   );
 
@@ -171,13 +188,13 @@ export function reimbursementRoutes(app: FastifyInstance): void {
   );
 
   /** The content digests of the photos of every reimbursement order submitted and not withdrawn. */
-  const submittedPhotos = (): { id: string; digest: string }[] => {
+  const submittedPhotos = (): { id: string; digest: string; insProcId: string }[] => {
     const live = new Set(
       rows<ProcInstanceRecord>('procInstances')
         .filter((i) => i.procId === REIMBURSEMENT_PROC_ID && i.state !== 'cancelled')
         .map((i) => i.insProcId),
     );
-    const found: { id: string; digest: string }[] = [];
+    const found: { id: string; digest: string; insProcId: string }[] = [];
     for (const form of rows<FormInstanceRecord>('formInstances')) {
       if (!live.has(form.insProcId)) continue;
       for (const list of form.formData)
@@ -185,10 +202,35 @@ export function reimbursementRoutes(app: FastifyInstance): void {
           if (PHOTO_GROUPS.includes(value.itemKey))
             for (const entry of photoEntries(value.data)) {
               const file = findFile(state(), entry.id);
-              if (file) found.push({ id: file.id, digest: digest(file.data) });
+              if (file) found.push({ id: file.id, digest: digest(file.data), insProcId: form.insProcId });
             }
     }
     return found;
+  };
+
+  /**
+   * The photo groups of a commit with the back end's own duplicate mark of each photo, computed
+   * from the stored contents; what the phone marked stays beside it. A photo must be the user's
+   * own upload or one that went with this order before.
+   */
+  const markedPhotos = (values: FormValue[], insProcId: string, user: SeedUser): FormValue[] => {
+    const earlier = submittedPhotos();
+    const ofThisOrder = new Set(earlier.filter((p) => p.insProcId === insProcId).map((p) => p.id));
+    const others = earlier.filter((p) => p.insProcId !== insProcId);
+    return values.map((value) => {
+      if (!PHOTO_GROUPS.includes(value.itemKey)) return value;
+      const entries = photoList(value.data);
+      if (!entries) return value;
+      const marked = entries.map((entry) => {
+        const file = findFile(state(), entry.id) ?? refuse('图片不存在');
+        if (file.uploaderId !== user.userId && !ofThisOrder.has(file.id)) refuse('用户无权限', 2);
+        const own = digest(file.data);
+        const hasSimilar = others.some((p) => p.id !== file.id && p.digest === own) ? 'Y' : 'N';
+        const { hasSimilar: claimed, ...rest } = entry;
+        return { ...rest, hasSimilar, ...(claimed === undefined ? {} : { clientHasSimilar: claimed }) };
+      });
+      return { ...value, data: JSON.stringify(marked) };
+    });
   };
 
   // "Y" when a picture of the same content went with an order before, else "N".

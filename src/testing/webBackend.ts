@@ -29,9 +29,15 @@ export async function tokenFor(name: string): Promise<string> {
   return reply.data.token as string;
 }
 
-/** Signs the app in as a seeded account: stores its token and its user record. */
-export async function signInAs(name: string): Promise<{ token: string; user: Record<string, unknown> }> {
-  const token = await tokenFor(name);
+/**
+ * Signs the app in as a seeded account: stores its token and its user record. A token already
+ * held may be given, so that a test signs back in under the token whose requests it follows.
+ */
+export async function signInAs(
+  name: string,
+  held?: string,
+): Promise<{ token: string; user: Record<string, unknown> }> {
+  const token = held ?? (await tokenFor(name));
   const reply = await direct().get('/sys/getcurrentuser?applicationFlag=1', {
     headers: { 'combine-token': token },
   });
