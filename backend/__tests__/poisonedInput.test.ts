@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { MAX_JSON_DEPTH } from '../jsonBody';
 import { UPLOAD_OVER_QUOTA } from '../routes/general';
-import { type Client, type Envelope, listening, ownBackend } from './support/ownBackend';
+import { type Client, closeBackend, type Envelope, listening, ownBackend } from './support/ownBackend';
 import { completeClaim } from './support/reimbursementClaim';
 
 // Input meant to poison the back end's stored state, and what the back end answers. None of it
@@ -273,7 +273,7 @@ describe('uploads', () => {
   beforeAll(async () => {
     small = await listening({ uploadLimits: { requestBytes: 1000 * KB, userBytes: 2500 * KB } });
   });
-  afterAll(() => small.app.close());
+  afterAll(() => closeBackend(small.app));
 
   const tokenOf = async (name: string) =>
     (

@@ -153,8 +153,17 @@ export function ownBackend() {
   beforeAll(async () => {
     Object.assign(own, await listening());
   });
-  afterAll(() => own.app.close());
+  afterAll(() => closeBackend(own.app));
   return own;
+}
+
+/**
+ * Closes a test back end at once: a refused upload whose rest the client is still sending would
+ * otherwise keep it open past the hook's time.
+ */
+export async function closeBackend(app: FastifyInstance): Promise<void> {
+  app.server.closeAllConnections();
+  await app.close();
 }
 
 /**

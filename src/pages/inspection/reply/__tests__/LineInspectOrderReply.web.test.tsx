@@ -277,7 +277,9 @@ describe('the line reply', () => {
     expect(await screen.findByText('上传失败')).toBeTruthy();
     toasts.length = 0;
     await submit();
-    await waitFor(() => expect(toasts).toEqual([NOT_UPLOADED_TEXT]));
+    // The client says each failed upload itself, at its own time; the screen's own word is one.
+    const screenSays = () => toasts.filter((text) => text !== '500,服务器异常');
+    await waitFor(() => expect(screenSays()).toEqual([NOT_UPLOADED_TEXT]));
     await requestsTo(token, from, UPLOADS, 2);
     expect(await sent(from)).toEqual([]);
     if (failures === 1) {
