@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import type { PictureState } from '../../../components/WatermarkPictureGrid';
@@ -18,7 +18,7 @@ function Harness({
   seen = [],
   procId,
   picObject,
-  screenSetter,
+  screenSetterRef,
 }: {
   items: ConfigFormItem[];
   initial?: ConfigFormValue;
@@ -26,10 +26,12 @@ function Harness({
   procId?: string | number;
   picObject?: PictureState;
   /** Receives the screen's own setter, for presets and answers the screen writes itself. */
-  screenSetter?: { current?: (update: (held: ConfigFormValue) => ConfigFormValue) => void };
+  screenSetterRef?: { current?: (update: (held: ConfigFormValue) => ConfigFormValue) => void };
 }) {
   const [value, setValue] = useState<ConfigFormValue>(initial);
-  if (screenSetter) screenSetter.current = setValue;
+  useLayoutEffect(() => {
+    if (screenSetterRef) screenSetterRef.current = setValue;
+  }, [screenSetterRef]);
   const drawn = useRef(value);
   useEffect(() => {
     if (drawn.current !== value) seen.push(value);
@@ -388,7 +390,9 @@ describe('ConfigForm: a change and what the screen set before it was drawn', () 
       },
       { id: '3', ename: 'detail', type: 'textArea', title: '处理说明' },
     ];
-    renderInWebApp(<Harness items={items} initial={{ keep: 1 }} seen={seen} screenSetter={screenSetter} />);
+    renderInWebApp(
+      <Harness items={items} initial={{ keep: 1 }} seen={seen} screenSetterRef={screenSetter} />,
+    );
     const detail = await screen.findByLabelText<HTMLTextAreaElement>('处理说明');
     act(() => {
       screenSetter.current?.((held) => ({ ...held, ...preset }));
