@@ -62,10 +62,12 @@ export function useSettlePending(
   held: HeldPictures,
   picObject: PictureState,
   settle: (entry: PictureRecord) => Promise<void>,
-) {
+): { settling: boolean; retry: () => void } {
   const { pictureRef, aliveRef } = held;
   const running = useRef(false);
   const again = useRef(false);
+  // Shown: while a run lasts, the pictures not on the server are under way, not failed.
+  const [settling, setSettling] = useState(false);
 
   /** One run at a time; a change during a run is taken after it. */
   const drain = async () => {
@@ -74,6 +76,7 @@ export function useSettlePending(
       return;
     }
     running.current = true;
+    if (aliveRef.current) setSettling(true);
     try {
       do {
         again.current = false;
@@ -87,6 +90,7 @@ export function useSettlePending(
       } while (again.current && aliveRef.current);
     } finally {
       running.current = false;
+      if (aliveRef.current) setSettling(false);
     }
   };
 
@@ -102,7 +106,13 @@ export function useSettlePending(
       aliveRef.current = false;
     };
   }, [aliveRef]);
+
+  return { settling, retry: () => void drain() };
 }
+
+/** Whether any picture of the state is not on the server yet (a video is, by its stored id). */
+export const holdsUnsent = (state: { pictureInfo?: readonly unknown[] } | undefined) =>
+  (state?.pictureInfo ?? []).some((entry) => isPending(entry as PictureRecord));
 
 /** How a table's rows stand to the form's value of the table. */
 export interface StoredRows<Row> {
