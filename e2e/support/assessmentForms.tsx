@@ -10,7 +10,12 @@ import { Pressable, Text, View } from 'react-native';
 import type { PictureState } from '../../src/components/WatermarkPictureGrid';
 import { emptyPictureState } from '../../src/components/WatermarkPictureGrid';
 import { ConfigForm } from '../../src/forms/ConfigForm';
-import type { ConfigFormItem, ConfigFormValue, ConfigTableCell } from '../../src/forms/ConfigForm/types';
+import type {
+  ConfigFormItem,
+  ConfigFormUpdate,
+  ConfigFormValue,
+  ConfigTableCell,
+} from '../../src/forms/ConfigForm/types';
 import { getFormTemplate } from '../../src/services/api/ProcessApi';
 import type { FlowContext } from '../../src/workorder/adapter';
 import {
@@ -60,8 +65,9 @@ function useConvertedForm() {
     itemsRef.current = items;
   });
 
-  const changeValue = (next: ConfigFormValue) => {
-    setValue(next);
+  const changeValue = (update: ConfigFormUpdate) => {
+    const next = update(value);
+    setValue(update);
     for (const child of itemsRef.current)
       for (const parent of parentsOf(child))
         if (next[parent] !== value[parent])

@@ -57,6 +57,10 @@ interface ReplyRow extends AttachmentRow {
 }
 
 const noop = () => undefined;
+const valueOf = (formValue: unknown, ename: string) =>
+  typeof formValue === 'object' && formValue !== null
+    ? (formValue as Record<string, unknown>)[ename]
+    : undefined;
 /** A duplicate check passes on an answer that holds something. */
 const holdsSomething = (answer: unknown) =>
   Array.isArray(answer)
@@ -81,9 +85,13 @@ export default function ReplyShowFileInTable(props: ReplyShowFileInTableProps) {
 
   const held = useHeldPictures(data.picObject, data.setPicObject);
   const { pictureRef, aliveRef: alive, setPictures, withoutEntry } = held;
-  const { rows, rowsRef, setRows } = useHeldRows<ReplyRow>(alive);
-
   const latest = useRef(props);
+  const { rows, rowsRef, setRows } = useHeldRows<ReplyRow>(alive, {
+    value: valueOf(props.formValue, data.ename),
+    adopt: true,
+    textOf: (list) => JSON.stringify(list.map(({ pictureKey: _key, ...row }) => row)),
+    write: (text) => latest.current.changeFormValue?.('ShowFileInTable', text, latest.current.data.ename),
+  });
   useEffect(() => {
     latest.current = props;
   });
@@ -140,8 +148,6 @@ export default function ReplyShowFileInTable(props: ReplyShowFileInTableProps) {
 
   const required = requiredKey(data.requiredTypeList);
   useEffect(() => {
-    const value = rows.map(({ pictureKey: _key, ...row }) => row);
-    latest.current.changeFormValue?.('ShowFileInTable', JSON.stringify(value), latest.current.data.ename);
     const missing = missingTypes(latest.current.data.requiredTypeList, rows);
     if (missing.length > 0) attachmentNotices.alert(REQUIRED_TITLE, missingTypesText(missing, options));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the labels are read as they stand

@@ -47,6 +47,8 @@ const PICTURE_TYPE = 2;
 
 export interface ShowFileInTableProps {
   data: AttachmentTableItem;
+  /** The form's value of the table: the JSON text of its rows. */
+  value?: unknown;
   changeFormValue?: ChangeFormValue;
   specialty?: string;
   procId: ServerId;
@@ -79,9 +81,15 @@ export function ShowFileInTable(props: ShowFileInTableProps) {
 
   const held = useHeldPictures(data.picObject, data.setPicObject);
   const { pictureRef, aliveRef: alive, setPictures } = held;
-  const { rows, rowsRef, setRows } = useHeldRows<AttachmentRow>(alive);
-
   const latest = useRef(props);
+  // The saved specialties take their rows from the order's picture records instead.
+  const { rows, rowsRef, setRows } = useHeldRows<AttachmentRow>(alive, {
+    value: props.value,
+    adopt: !saved,
+    textOf: (list) => JSON.stringify(list),
+    write: (text) => latest.current.changeFormValue?.('ShowFileInTable', text, latest.current.data.ename),
+  });
+
   /** Stored ids of pictures uploaded but not yet settled: a retry does not upload them again. */
   const uploaded = useRef(new Map<PictureRecord['key'], string>());
   useEffect(() => {
@@ -217,7 +225,6 @@ export function ShowFileInTable(props: ShowFileInTableProps) {
 
   const required = requiredKey(data.requiredTypeList);
   useEffect(() => {
-    latest.current.changeFormValue?.('ShowFileInTable', JSON.stringify(rows), latest.current.data.ename);
     const missing = missingTypes(latest.current.data.requiredTypeList, rows);
     if (missing.length > 0) attachmentNotices.alert(REQUIRED_TITLE, missingTypesText(missing, options));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the labels are read as they stand

@@ -1,6 +1,7 @@
 import type { MutableRefObject } from 'react';
 import { useEffect, useRef, useState } from 'react';
 
+import { JSONParse } from '../../utils/ValueUtils';
 import type { PictureRecord } from '../WatermarkImageUploader/types';
 import type { PictureState } from '../WatermarkPictureGrid/types';
 
@@ -113,13 +114,64 @@ export function useSettlePending(
 export const holdsUnsent = (state: { pictureInfo?: readonly unknown[] } | undefined) =>
   (state?.pictureInfo ?? []).some((entry) => isPending(entry as PictureRecord));
 
-/** Rows held in a ref as well, so a later step builds on the newest; a gone table sets no state. */
-export function useHeldRows<Row>(aliveRef: MutableRefObject<boolean>) {
-  const [rows, setRowsState] = useState<Row[]>([]);
+/** How a table's rows stand to the form's value of the table. */
+export interface StoredRows<Row> {
+  /** The form's value of the table: the JSON text of its rows. */
+  value: unknown;
+  /** Whether a value the table did not write (a prefill, a reopened form) becomes its rows. */
+  adopt: boolean;
+  /** The value text of the rows, as the table writes it. */
+  textOf: (rows: Row[]) => string;
+  write: (text: string) => void;
+}
+
+/** The rows a stored value holds (its JSON text or the list itself); nothing when it holds none. */
+function storedRows<Row>(value: unknown): Row[] | undefined {
+  const list = JSONParse(value);
+  if (!Array.isArray(list)) return undefined;
+  return list.filter((row) => typeof row === 'object' && row !== null) as Row[];
+}
+
+/**
+ * Rows held in a ref as well, so a later step builds on the newest; a gone table sets no state.
+ * They start from the form's value and follow a value written from elsewhere, and go back to the
+ * form only when they differ from what it holds, so that a redraw never writes over a prefill.
+ */
+export function useHeldRows<Row>(aliveRef: MutableRefObject<boolean>, stored: StoredRows<Row>) {
+  const [rows, setRowsState] = useState<Row[]>(() => (stored.adopt && storedRows<Row>(stored.value)) || []);
   const rowsRef = useRef(rows);
+  const latest = useRef(stored);
+  /** Texts this table wrote that the form has not shown back yet. */
+  const written = useRef<string[]>([]);
+  useEffect(() => {
+    latest.current = stored;
+  });
+
   const setRows = (next: Row[]) => {
     rowsRef.current = next;
     if (aliveRef.current) setRowsState(next);
   };
+
+  useEffect(() => {
+    const { adopt, value, textOf } = latest.current;
+    const own = typeof value === 'string' ? written.current.indexOf(value) : -1;
+    if (own >= 0) {
+      written.current.splice(0, own + 1);
+      return;
+    }
+    if (!adopt || value === textOf(rowsRef.current)) return;
+    const found = storedRows<Row>(value);
+    if (found) setRows(found);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the stored value alone
+  }, [stored.value]);
+
+  useEffect(() => {
+    const { value, textOf, write } = latest.current;
+    const text = textOf(rows);
+    if (text === value) return;
+    written.current.push(text);
+    write(text);
+  }, [rows]);
+
   return { rows, rowsRef, setRows };
 }

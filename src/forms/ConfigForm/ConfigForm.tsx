@@ -30,14 +30,17 @@ import { configFormNotices } from './configFormNotices';
 import { DateSelectRow } from './DateSelectRow';
 import { fileBusinessKind, fromPictureState, optionKeys, rangeDates, toPictureState } from './itemSupport';
 import { TableTextCell } from './TableTextCell';
-import type { ConfigFormItem, ConfigFormValue, ConfigOption } from './types';
+import type { ConfigFormItem, ConfigFormUpdate, ConfigFormValue, ConfigOption } from './types';
 
 export interface ConfigFormProps {
   /** The items, drawn in order. */
   dataSource: ConfigFormItem[];
   formValue: ConfigFormValue;
-  /** Receives a new value object on every change; the form keeps none of its own. */
-  setFormValue: (next: ConfigFormValue) => void;
+  /**
+   * Receives every change as an update of the screen's current value (a `useState` setter takes
+   * it as is), so that presets the screen set since the last draw survive it.
+   */
+  setFormValue: (update: ConfigFormUpdate) => void;
   /** Picture state of the `upload` items. */
   picObject?: PictureState;
   SetPicObject?: (next: PictureState) => void;
@@ -59,8 +62,8 @@ const noop = () => undefined;
 
 /** What each item view needs of the form. */
 interface FormContext extends ConfigFormProps {
-  /** Hands a new value object to the screen, built on the latest one this draw produced. */
-  update: (build: (base: ConfigFormValue) => ConfigFormValue) => void;
+  /** Hands the screen an update of its current value. */
+  update: (build: ConfigFormUpdate) => void;
   change: (
     kind: string,
     value: unknown,
@@ -446,6 +449,7 @@ function ShowFileItem({ item, ctx }: ItemProps) {
         nodeId={ctx.nodeId}
         sheetId={ctx.sheetId}
         data={attachmentData(item)}
+        value={ctx.formValue[enameOf(item)]}
         specialty={ctx.specialty}
         procId={ctx.procId ?? ''}
         insProcId={ctx.insProcId ?? ''}
@@ -566,26 +570,25 @@ function ConfigFormItemView({ item, ctx }: ItemProps) {
 export function ConfigForm(props: ConfigFormProps) {
   const { dataSource, formValue, setFormValue, formComponentBox } = props;
 
-  // Changes that come in one draw (two attachment tables reporting as they mount) build on each
-  // other instead of each on the drawn object, which would drop all but the last.
-  const latest = useRef({ drawn: formValue, value: formValue });
+  // What the form knows of the value: the last drawn object with the changes made since. It only
+  // decides the notice and the hook's argument; the screen applies each update to its own value.
+  const known = useRef({ drawn: formValue, value: formValue });
+  const knownValue = () => {
+    if (known.current.drawn !== formValue) known.current = { drawn: formValue, value: formValue };
+    return known.current.value;
+  };
 
   const update: FormContext['update'] = (build) => {
-    if (latest.current.drawn !== formValue) latest.current = { drawn: formValue, value: formValue };
-    const next = build(latest.current.value);
-    latest.current.value = next;
-    setFormValue(next);
+    known.current.value = build(knownValue());
+    setFormValue(build);
   };
 
   const change: FormContext['change'] = (kind, value, ename, option, item, rangeEnd) => {
-    let hookValue: unknown;
-    update((base) => {
-      const outcome = applyChange(base, kind, value, ename, option, rangeEnd);
-      if (outcome.notice) configFormNotices.info(outcome.notice, RANGE_NOTICE_SECONDS);
-      hookValue = outcome.hookValue;
-      return outcome.next;
-    });
-    if (item && typeof item.afterChangeItemValue === 'function') item.afterChangeItemValue(hookValue);
+    const outcome = applyChange(knownValue(), kind, value, ename, option, rangeEnd);
+    known.current.value = outcome.next;
+    setFormValue((current) => applyChange(current, kind, value, ename, option, rangeEnd).next);
+    if (outcome.notice) configFormNotices.info(outcome.notice, RANGE_NOTICE_SECONDS);
+    if (item && typeof item.afterChangeItemValue === 'function') item.afterChangeItemValue(outcome.hookValue);
   };
   const ctx: FormContext = { ...props, update, change };
 

@@ -5,6 +5,7 @@ export { TableTextCell } from './TableTextCell';
 export type {
   ConfigFormItem,
   ConfigFormItemType,
+  ConfigFormUpdate,
   ConfigFormValue,
   ConfigOption,
   ConfigPicObject,

@@ -96,3 +96,6 @@ export interface ConfigFormItem {
 
 /** The value object a screen owns: one member per item `ename`. */
 export type ConfigFormValue = Record<string, unknown>;
+
+/** One change of the form, applied to the screen's current value. */
+export type ConfigFormUpdate = (current: ConfigFormValue) => ConfigFormValue;

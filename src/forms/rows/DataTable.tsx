@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { postRequest } from '../../services/api/ProcessApi';
 import { DATE_FORMAT_FULL } from '../../utils/DateUtils';
+import { useSaveQueue } from '../../utils/saveQueue';
 import { px2rem } from '../../utils/ScreenUtils';
 import type { TableRow } from '../transforms/fixListToTable';
 import { fixListToTable } from '../transforms/fixListToTable';
@@ -88,22 +89,17 @@ function startsAfterEnd(row: TableRow, config: readonly ColumnConfig[]): boolean
   return Boolean(start?.isValid() && end?.isValid() && start.isAfter(end));
 }
 
-/** Runs one task at a time: an edit reported again while its save runs sends nothing more. */
-function oneAtATime() {
-  let busy = false;
-  return {
-    run(task: () => Promise<void>): void {
-      if (busy) return;
-      busy = true;
-      task()
-        // A refused save: the client has said why, and the table stays as it was.
-        .catch(() => undefined)
-        .finally(() => {
-          busy = false;
-        });
-    },
-  };
+/** One finished edit of a linked table's cell, saved on the row as it stands when its turn comes. */
+interface CellEdit {
+  rowIndex: number;
+  columnIndex: number;
+  value: unknown;
+  /** A chosen date is stored in its own key even when it equals the time shown from `backKey`. */
+  date?: boolean;
 }
+
+const sameEdit = (a: CellEdit, b: CellEdit) =>
+  a.rowIndex === b.rowIndex && a.columnIndex === b.columnIndex && String(a.value) === String(b.value);
 
 /** A titled, sideways-scrolling table of cells over handed-in or fetched rows. */
 export function DataTable({
@@ -119,14 +115,21 @@ export function DataTable({
   changeText,
   callData,
 }: DataTableProps) {
-  const [fetched, setFetched] = useState<TableRow[]>([]);
+  const [fetched, setFetchedState] = useState<TableRow[]>([]);
+  // The rows as last fetched or saved, for a save that waited for the one before it.
+  const fetchedRef = useRef(fetched);
+  const setFetched = useCallback((next: TableRow[]) => {
+    fetchedRef.current = next;
+    setFetchedState(next);
+  }, []);
   const rows = linkUrl ? fetched : (given ?? []);
   const callDataRef = useRef(callData);
+  const latest = useRef({ config, updateUrl });
   useLayoutEffect(() => {
     callDataRef.current = callData;
+    latest.current = { config, updateUrl };
   });
   const paramText = JSON.stringify(linkParam ?? null);
-  const [saves] = useState(oneAtATime);
 
   const load = useCallback(
     (): Promise<boolean> =>
@@ -143,37 +146,45 @@ export function DataTable({
             () => false,
           )
         : Promise.resolve(false),
-    [linkUrl, paramText],
+    [linkUrl, paramText, setFetched],
   );
 
   useEffect(() => {
     void load();
   }, [load]);
 
-  const save = (edited: TableRow, rowIndex: number) => {
-    if (startsAfterEnd(edited, config)) {
+  /** Saves one edit on its row as last saved; an edit the row already holds sends nothing. */
+  const saveEdit = async ({ rowIndex, columnIndex, value, date }: CellEdit) => {
+    const { config: columns, updateUrl: path } = latest.current;
+    const column = columns[columnIndex];
+    const row = fetchedRef.current[rowIndex];
+    if (!column || !row) return;
+    const held = date ? row[column.key] : shownValue(row, column);
+    if (String(held ?? '') === String(value)) return;
+    const edited = { ...row, [column.key]: value };
+    if (startsAfterEnd(edited, columns)) {
       tableToast.fail(START_BEFORE_END_TEXT, 2);
       return;
     }
-    saves.run(async () => {
-      const answer = rowsOf(await postRequest(updateUrl, [edited]));
-      if (!answer) return;
-      // The answer holds the saved row; the other rows stay as they are.
-      const next =
-        answer.length === 1 && fetched.length > 1
-          ? fetched.map((row, at) => (at === rowIndex ? answer[0] : row))
-          : answer;
-      setFetched(next);
-      callData?.(next);
-      tableToast.success('修改成功', 0.5);
-    });
+    // A refused save: the client has said why, and the table stays as it was.
+    const answer = rowsOf(await postRequest(path, [edited]));
+    if (!answer) return;
+    // The answer holds the saved row; the other rows stay as they now are.
+    const current = fetchedRef.current;
+    const next =
+      answer.length === 1 && current.length > 1
+        ? current.map((held, at) => (at === rowIndex ? answer[0] : held))
+        : answer;
+    setFetched(next);
+    callDataRef.current?.(next);
+    tableToast.success('修改成功', 0.5);
   };
+  const { push: pushSave } = useSaveQueue(saveEdit, sameEdit);
 
-  const onDateChange = (row: TableRow, value: unknown, rowIndex: number, columnIndex: number) => {
-    const column = config[columnIndex];
-    if (!column) return;
+  const onDateChange = (_row: TableRow, value: unknown, rowIndex: number, columnIndex: number) => {
+    if (!config[columnIndex]) return;
     const time = dayjs(value as Date | string).format(DATE_FORMAT_FULL);
-    save({ ...row, [column.key]: time }, rowIndex);
+    pushSave({ rowIndex, columnIndex, value: time, date: true });
   };
 
   const onCellChange = (
@@ -184,10 +195,8 @@ export function DataTable({
     done?: () => void,
   ) => {
     changeText?.(row, value, rowIndex, columnIndex, done);
-    const column = config[columnIndex];
-    if (!saveCellEdits || !linkUrl || !column || value === '' || value === undefined) return;
-    if (String(shownValue(row, column) ?? '') === String(value)) return;
-    save({ ...row, [column.key]: value }, rowIndex);
+    if (!saveCellEdits || !linkUrl || !config[columnIndex] || value === '' || value === undefined) return;
+    pushSave({ rowIndex, columnIndex, value });
   };
 
   const cells = fixListToTable(

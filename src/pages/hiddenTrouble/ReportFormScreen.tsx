@@ -5,7 +5,6 @@ import { CommonStyles } from '../../components/styles/CommonStyles';
 import type { PictureState } from '../../components/WatermarkPictureGrid/types';
 import type { ConfigFormItem, ConfigFormValue } from '../../forms/ConfigForm';
 import { ConfigForm } from '../../forms/ConfigForm';
-import { withFormChanges } from './HiddenTroubleReportOrder/reportCommit';
 
 export interface ReportFormScreenProps {
   title: string;
@@ -46,7 +45,7 @@ export function ReportFormScreen({
         <ConfigForm
           dataSource={items}
           formValue={value}
-          setFormValue={(next) => setValue((current) => withFormChanges(value, next, current))}
+          setFormValue={setValue}
           picObject={pictures}
           SetPicObject={setPictures}
         />

@@ -7,7 +7,7 @@ import { AppHeader } from '../../components/AppHeader';
 import { CommonStyles } from '../../components/styles/CommonStyles';
 import type { PictureState } from '../../components/WatermarkPictureGrid';
 import { ConfigForm } from '../../forms/ConfigForm';
-import type { ConfigFormItem, ConfigFormValue } from '../../forms/ConfigForm/types';
+import type { ConfigFormItem, ConfigFormUpdate, ConfigFormValue } from '../../forms/ConfigForm/types';
 import { px2rem } from '../../utils/ScreenUtils';
 import { CHECK_FAILED, DATA_FAILED, FormDataTable } from '../../workorder/adapter';
 import { orderToast } from '../../workorder/orderToast';
@@ -43,7 +43,7 @@ export interface OilFormScreenProps {
   onConfirm: () => void;
   items: ConfigFormItem[];
   formValue: ConfigFormValue;
-  setFormValue: (next: ConfigFormValue) => void;
+  setFormValue: (update: ConfigFormUpdate) => void;
   pictures: PictureState;
   setPictures: (next: PictureState) => void;
 }

@@ -10,7 +10,8 @@ import type { StateUpdate } from './types';
 const latestCalls = new WeakMap<object, Map<string, number>>();
 let callSeq = 0;
 
-function startCall(owner: object, child: string): () => boolean {
+/** Starts a call for `child` of `owner`; the answer tells whether it is still the latest one. */
+export function startCall(owner: object, child: string): () => boolean {
   let calls = latestCalls.get(owner);
   if (!calls) {
     calls = new Map();

@@ -1,40 +1,49 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import type { PictureState } from '../../../components/WatermarkPictureGrid';
+import { typeNow } from '../../../testing/typeAsItLands';
 import { signInAs, useTestBackend } from '../../../testing/webBackend';
 import { renderInWebApp } from '../../ProcessForm/__tests__/webKit';
 import { configFormNotices } from '../configFormNotices';
 import { ConfigForm } from '../index';
 import type { ConfigFormItem, ConfigFormValue } from '../types';
 
-/** A screen that owns the value object, as the form's callers do, and records every new one. */
+/** A screen that owns the value object, as the form's callers do, and records every new one it draws. */
 function Harness({
   items,
   initial = {},
   seen = [],
   procId,
   picObject,
+  screenSetterRef,
 }: {
   items: ConfigFormItem[];
   initial?: ConfigFormValue;
   seen?: ConfigFormValue[];
   procId?: string | number;
   picObject?: PictureState;
+  /** Receives the screen's own setter, for presets and answers the screen writes itself. */
+  screenSetterRef?: { current?: (update: (held: ConfigFormValue) => ConfigFormValue) => void };
 }) {
   const [value, setValue] = useState<ConfigFormValue>(initial);
+  useLayoutEffect(() => {
+    if (screenSetterRef) screenSetterRef.current = setValue;
+  }, [screenSetterRef]);
+  const drawn = useRef(value);
+  useEffect(() => {
+    if (drawn.current !== value) seen.push(value);
+    drawn.current = value;
+  }, [value, seen]);
   return (
     <ConfigForm
       dataSource={items}
       formValue={value}
       procId={procId}
       picObject={picObject}
-      setFormValue={(next) => {
-        seen.push(next);
-        setValue(next);
-      }}
+      setFormValue={setValue}
     />
   );
 }
@@ -355,6 +364,42 @@ describe('ConfigForm: choices and hooks', () => {
     fireEvent.change(cell, { target: { value: '3.5' } });
     expect(editCall).toHaveBeenCalledWith('3.5', 0, 1);
     expect(screen.queryByDisplayValue('4')).toBeNull();
+  });
+});
+
+describe('ConfigForm: a change and what the screen set before it was drawn', () => {
+  const photos = [{ key: 1, url: 'file:///cache/p1.jpg', fileName: 'p1.jpg' }];
+  it.each([
+    ['a text', { remark: '预置备注' }],
+    ['a select', { level: 'L2' }],
+    ['a photo list', { photos }],
+  ])('keeps %s the screen set and a keystroke typed before the redraw', async (_kind, preset) => {
+    const seen: ConfigFormValue[] = [];
+    const screenSetter: { current?: (update: (held: ConfigFormValue) => ConfigFormValue) => void } = {};
+    const items: ConfigFormItem[] = [
+      { id: '1', ename: 'remark', type: 'text', title: '备注' },
+      {
+        id: '2',
+        ename: 'level',
+        type: 'dropdown',
+        title: '故障等级',
+        dataSourceList: [
+          { value: 'L1', label: '紧急' },
+          { value: 'L2', label: '一般' },
+        ],
+      },
+      { id: '3', ename: 'detail', type: 'textArea', title: '处理说明' },
+    ];
+    renderInWebApp(
+      <Harness items={items} initial={{ keep: 1 }} seen={seen} screenSetterRef={screenSetter} />,
+    );
+    const detail = await screen.findByLabelText<HTMLTextAreaElement>('处理说明');
+    act(() => {
+      screenSetter.current?.((held) => ({ ...held, ...preset }));
+      typeNow(detail, '已更换');
+    });
+    await waitFor(() => expect(seen.at(-1)).toEqual({ keep: 1, ...preset, detail: '已更换' }));
+    expect(detail.value).toBe('已更换');
   });
 });
 

@@ -5,7 +5,6 @@ import { getAlarmClearApplyList } from '../../../services/api/FaultApi';
 import { px2rem } from '../../../utils/ScreenUtils';
 import type { FormItemProps } from '../../ProcessForm/FormItemProps';
 import { RequiredStar } from '../../rows/RequiredStar';
-import { TableCellInput } from '../../rows/TableCellInput';
 import { recordsOf } from './faultEventLists';
 import { textOf, valueOf } from './faultKeys';
 
@@ -56,13 +55,12 @@ export function ClearWaringListItem({ data, formData }: FormItemProps) {
           {rows.map((row, index) => (
             <View key={index} style={styles.row}>
               {AUDIT_COLUMNS.map((column) => (
-                <View key={column.key} style={{ width: widthOf(column.title) }}>
-                  <TableCellInput
-                    value={textOf(row[column.key])}
-                    edit={false}
-                    type="text"
-                    label={`${column.title} ${index + 1}`}
-                  />
+                <View
+                  key={column.key}
+                  accessibilityLabel={`${column.title} ${index + 1}`}
+                  style={[styles.cell, { width: widthOf(column.title) }]}
+                >
+                  <Text style={styles.cellText}>{textOf(row[column.key])}</Text>
                 </View>
               ))}
             </View>
@@ -78,5 +76,8 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', marginBottom: px2rem(6) },
   titleText: { fontSize: px2rem(14), color: '#333333' },
   row: { flexDirection: 'row' },
+  // Every audit cell is read-only: it is drawn as text.
+  cell: { justifyContent: 'center', padding: px2rem(4) },
+  cellText: { textAlign: 'center', fontSize: px2rem(13), color: '#333333' },
   head: { fontSize: px2rem(13), color: '#666666', paddingVertical: px2rem(4) },
 });

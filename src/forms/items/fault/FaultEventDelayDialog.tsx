@@ -89,7 +89,8 @@ export function FaultEventDelayDialog({
       </DelayLine>
       <DelayLine label="延期完成时限">
         <DateTimeField
-          value={limit ?? (earliest && earliest > new Date() ? earliest : null)}
+          // Nothing shows until a pick: the dialog holds no limit before one.
+          value={limit}
           minDate={earliest}
           onChange={(picked) => {
             const date = dayjs(picked).toDate();

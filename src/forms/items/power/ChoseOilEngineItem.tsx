@@ -16,7 +16,6 @@ import { notices } from '../../../utils/location/notices';
 import type { LocationRecord } from '../../../utils/location/types';
 import type { PictureResult } from '../../../utils/PictureUtils';
 import type { FormItemProps } from '../../ProcessForm/FormItemProps';
-import type { FormValue } from '../../types';
 import { extendOf, text, valueOfKey } from './formValues';
 import type { EngineRow } from './oilEngines';
 import {
@@ -73,7 +72,7 @@ export function ChoseOilEngineItem({
   instanceOfForm,
   nodeId,
   changeFormValue,
-  setFormValue,
+  changeFormValues,
 }: FormItemProps) {
   const onlyShowInfo = extendOf(data.extend).onlyShowInfo === true;
   const orgId = orgIdOf(formData);
@@ -89,10 +88,10 @@ export function ChoseOilEngineItem({
   const [drawer, setDrawer] = useState<{ operation: 0 | 1; index: number } | null>(null);
   const [ending, setEnding] = useState<{ index: number; time: Date; now: Date } | null>(null);
 
-  const latest = useRef({ formData, changeFormValue, setFormValue, data });
+  const latest = useRef({ formData, changeFormValue, changeFormValues, data });
   const enginesRef = useRef(engines);
   useLayoutEffect(() => {
-    latest.current = { formData, changeFormValue, setFormValue, data };
+    latest.current = { formData, changeFormValue, changeFormValues, data };
     enginesRef.current = engines;
   });
   const busy = useRef(false);
@@ -104,13 +103,13 @@ export function ChoseOilEngineItem({
     change(field, value);
   }, []);
 
-  // The list's count and rated powers always follow the list shown.
+  // The list's count and rated powers always follow the list shown; only those two keys are written,
+  // so that what other fields wrote since this item last drew stays.
   useEffect(() => {
-    const { formData: values, setFormValue: set } = latest.current;
-    const next: FormValue[] = values.filter((v) => v.itemKey !== 'oilShiftUnit' && v.itemKey !== 'oilPower');
-    next.push({ itemKey: 'oilShiftUnit', data: String(engines.length) });
-    next.push({ itemKey: 'oilPower', data: oilPowerOf(engines) });
-    set(next);
+    latest.current.changeFormValues(
+      ['oilShiftUnit', 'oilPower'],
+      [String(engines.length), oilPowerOf(engines)],
+    );
   }, [engines]);
 
   useEffect(() => {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckQuerySparepartSn, CheckSaveSparepartSn } from '../../../services/api/SparePartApi';
 import type { Row } from '../../../services/api/types';
+import { useSaveQueue } from '../../../utils/saveQueue';
 import { px2rem } from '../../../utils/ScreenUtils';
 import type { FormItemProps } from '../../ProcessForm/FormItemProps';
 import { ScanInputRow } from '../../rows/ScanInputRow';
@@ -12,12 +13,20 @@ import { Pager } from './Pager';
 import type { Paging } from './paging';
 import { firstPaging, readPage } from './paging';
 import { spareToast } from './spareToast';
-import { useOnePress } from './useOnePress';
 
 /** One counted serial; the server's own members go back with it unchanged. */
 export interface StockCheckScanRow extends Row {
   snNo?: string;
 }
+
+/** A confirmed add, change or removal, and the toast of its success. */
+interface SerialAction {
+  sent: StockCheckScanRow;
+  done: string;
+}
+
+const sameAction = (a: SerialAction, b: SerialAction) =>
+  a.done === b.done && JSON.stringify(a.sent) === JSON.stringify(b.sent);
 
 /** How long the add input keeps a serial it handed on. */
 const ADD_TEXT_HOLD_MS = 1000;
@@ -60,11 +69,12 @@ export function StockCheckSerialItem({ instanceOfForm, edit }: FormItemProps) {
     void load(1);
   }, [load]);
 
-  const [save] = useOnePress(async (sent: StockCheckScanRow, done: string) => {
+  // One save at a time; an action confirmed during a save follows it, each with its own toast.
+  const { push: save, pending } = useSaveQueue<SerialAction>(async ({ sent, done }) => {
     await CheckSaveSparepartSn(insProcId, [sent]);
     await load(pagingRef.current.pageIndex);
     spareToast.success(done, 1);
-  });
+  }, sameAction);
 
   const add = (serial: string) => {
     if (!serial) return;
@@ -72,19 +82,24 @@ export function StockCheckSerialItem({ instanceOfForm, edit }: FormItemProps) {
       setAddText(serial);
       clearTimeout(clearTimer.current);
       clearTimer.current = setTimeout(() => setAddText(''), ADD_TEXT_HOLD_MS);
-      if (rows.some((row) => row.snNo === serial)) {
+      const queued = pending().some(({ sent }) => !sent.isDelete && sent.snNo === serial);
+      if (queued || rows.some((row) => row.snNo === serial)) {
         spareToast.fail('该序列号已存在');
         return;
       }
-      save({ isDelete: false, snNo: serial }, '添加成功');
+      save({ sent: { isDelete: false, snNo: serial }, done: '添加成功' });
     });
   };
 
   const change = (row: StockCheckScanRow, serial: string) =>
-    ask(`是否修改序列号-${serial}`, () => save({ ...row, snNo: serial, isDelete: false }, '修改成功'));
+    ask(`是否修改序列号-${serial}`, () =>
+      save({ sent: { ...row, snNo: serial, isDelete: false }, done: '修改成功' }),
+    );
 
   const remove = (row: StockCheckScanRow) =>
-    ask(`是否删除序列号-${row.snNo ?? ''}`, () => save({ ...row, isDelete: true }, '删除成功'));
+    ask(`是否删除序列号-${row.snNo ?? ''}`, () =>
+      save({ sent: { ...row, isDelete: true }, done: '删除成功' }),
+    );
 
   return (
     <Pressable accessible={false} onPress={dismissOutside}>

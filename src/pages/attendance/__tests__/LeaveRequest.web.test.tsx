@@ -3,10 +3,12 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 
 import { notify } from '../../../services/http/notify';
+import { afterAnswer, typeNow } from '../../../testing/typeAsItLands';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { renderScreens } from '../../login/__tests__/screenHarness';
 import { LeaveQuery } from '../LeaveQuery/LeaveQuery';
 import { ALREADY_FILED, END_NOT_AFTER_BEGIN, LeaveRequest } from '../LeaveRequest/LeaveRequest';
+import * as attendanceApi from '../services/attendanceApi';
 import { attendanceToast } from '../services/attendanceToast';
 import { requestsTo, resetBackend } from './attendanceHarness';
 
@@ -145,6 +147,28 @@ describe('the leave request', () => {
       .filter((node) => /^CZ-QJ-/.test(node.getAttribute('aria-label') ?? ''));
     expect(cards[0]).toBe(card);
     expect(within(card).getByText('审核中')).toBeTruthy();
+  });
+
+  it('commits the applicant’s phone with a reason typed as the applicant lands', async () => {
+    const ask = attendanceApi.getOperationUser;
+    jest
+      .spyOn(attendanceApi, 'getOperationUser')
+      .mockImplementation(() =>
+        afterAnswer(ask(), () => typeNow(screen.getByLabelText<HTMLTextAreaElement>('申请原因'), '就医')),
+      );
+    await open();
+    await loaded();
+    await user().click(within(rowOf('请假类型')).getByRole('button'));
+    await user().click(await screen.findByText('病假'));
+    await pickAt('开始时间', new Date(2027, 0, 4, 9, 0));
+    await pickAt('结束时间', new Date(2027, 0, 5, 18, 0));
+    fireEvent.change(screen.getByLabelText('工作交接人'), { target: { value: '张伟' } });
+    await user().click(submitButton());
+    await waitFor(() => expect(success).toHaveBeenCalledWith('提交成功', 2, expect.any(Function)));
+    const [commit] = await requestsTo(token, COMMIT);
+    const items = commit.body as Record<string, unknown>[];
+    const data = Object.fromEntries(items.map((item) => [item.itemKey, item.data]));
+    expect(data).toMatchObject({ telephone: '13800001002', applyReason: '就医' });
   });
 
   it('cancels the order and keeps the form as typed when the commit is refused', async () => {

@@ -1,3 +1,6 @@
+import { act } from '@testing-library/react';
+
+import * as FaultApi from '../../../services/api/FaultApi';
 import type { TestOrder } from '../../../workorder/__tests__/workOrderTestKit';
 import { commitAs, newOrder } from '../../../workorder/__tests__/workOrderTestKit';
 
@@ -52,4 +55,35 @@ export function giveWindowPhoneWidth(width = 375, height = 740): void {
   Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: width });
   Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: height });
   window.dispatchEvent(new Event('resize'));
+}
+
+/**
+ * Holds back the answer of the next dictionary read under `parent` until `release` is called; the
+ * read itself reaches the back end at once. `release` resolves once the screen has had the answer.
+ */
+export function holdDictAnswer(parent: string): { release: () => Promise<void> } {
+  const read = FaultApi.getSysBusDict;
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  let held: Promise<unknown> | undefined;
+  jest.spyOn(FaultApi, 'getSysBusDict').mockImplementation((filters) => {
+    const answer = read(filters);
+    if (held || filters[0]?.value !== parent) return answer;
+    const late = answer.then(async (rows) => {
+      await gate;
+      return rows;
+    });
+    held = late;
+    return late;
+  });
+  return {
+    release: async () => {
+      open();
+      await act(async () => {
+        await held?.catch(() => undefined);
+      });
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AttachmentEntry } from '../../../components/AttachmentUpload';
@@ -86,18 +86,25 @@ export function ApprealOrderAnswer({ route }: ApprealOrderAnswerProps) {
         if (prefilled.current) return;
         prefilled.current = true;
         setClearTime((held) => held ?? localDateTime(values.faultClearTime));
+        // A class the user picked keeps its own subdivision; the stored ones only go together.
         setChoices((held) => ({
           valueCustomOne: held.valueCustomOne ?? storedChoice(values.valueCustomOne),
           valueCustomTwo: held.valueCustomTwo ?? storedChoice(values.valueCustomTwo),
-          valueCustomThree: held.valueCustomThree ?? storedChoice(values.valueCustomThree),
+          valueCustomThree: held.valueCustomTwo
+            ? held.valueCustomThree
+            : (held.valueCustomThree ?? storedChoice(values.valueCustomThree)),
         }));
-        const cls = storedChoice(values.valueCustomTwo);
-        if (cls) loadDict(cls.value, setSubdivisions);
       });
       loadDict('1010601', setResults);
       loadDict('80141', setClasses);
     }, [ins_proc_id, proc_id, live, loadDict]),
   );
+
+  // The subdivisions are those of the class shown, whoever chose it.
+  const chosenClass = choices.valueCustomTwo?.value;
+  useEffect(() => {
+    if (chosenClass) loadDict(chosenClass, setSubdivisions);
+  }, [chosenClass, loadDict]);
 
   const pickClear = (picked: Date) => {
     setClearTime(picked);
@@ -180,10 +187,9 @@ export function ApprealOrderAnswer({ route }: ApprealOrderAnswerProps) {
         <ReadOnlyRow label="故障历时" value={duration} />
         <ReadOnlyRow label="影响业务时长" value={duration} />
         <Gap />
-        {select('valueCustomTwo', '故障原因分类', classes, (option) => {
-          setChoices((held) => ({ ...held, valueCustomThree: null }));
-          loadDict(option.value, setSubdivisions);
-        })}
+        {select('valueCustomTwo', '故障原因分类', classes, () =>
+          setChoices((held) => ({ ...held, valueCustomThree: null })),
+        )}
         {select('valueCustomThree', '故障原因细分', subdivisions)}
         <Gap />
         <TextBlock

@@ -5,6 +5,7 @@ import { getDecisionValue, getSysBusDict } from '../../../services/api/FaultApi'
 import type { Decision } from '../../../services/api/types';
 import { AppStorage } from '../../../utils/AppStorage';
 import { NavigationService } from '../../../utils/NavigationService';
+import { startCall } from '../../../workorder/adapter/childOptions';
 import { orderToast } from '../../../workorder/orderToast';
 import type { AppealOperator, AppealOption } from './appealAudit';
 import { appealOperatorOf, dictOptions, NO_OPERATOR } from './appealAudit';
@@ -63,11 +64,13 @@ export function useAppealBasics(procId: unknown, nodeId: unknown, pick: Decision
       loads.current = Promise.all([user, decision]);
     }, [procId, nodeId, pickKey]),
   );
-  // A list of the business dictionary under `parent`; a failed read leaves the list as it was.
+  // A list of the business dictionary under `parent`; a failed read leaves the list as it was, and
+  // only the latest read for a list is taken: a late answer for an earlier parent is dropped.
   const loadDict = useCallback((parent: string, set: (options: AppealOption[]) => void) => {
+    const isLatest = startCall(set, 'dict');
     getSysBusDict([{ key: 'parent_dictid', value: parent }]).then(
       (rows) => {
-        if (live.current) set(dictOptions(rows));
+        if (live.current && isLatest()) set(dictOptions(rows));
       },
       () => undefined,
     );

@@ -13,6 +13,7 @@ import { emptyPictureState, WatermarkPictureGrid } from '../../../components/Wat
 import { commitOrder, getSysBusDict, KEVAFaultKey, KEVAGatherFaultKey } from '../../../services/api/FaultApi';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
+import { startCall } from '../../../workorder/adapter/childOptions';
 import { orderToast } from '../../../workorder/orderToast';
 import {
   DateTimeRow,
@@ -117,9 +118,11 @@ export function OrderResponse({ route }: OrderResponseProps) {
     };
   }, []);
 
+  // Only the latest load of a list is taken: a late answer for an earlier parent is dropped.
   const loadList = useCallback((list: keyof Lists, parent: string) => {
+    const isLatest = startCall(setLists, list);
     void dictChildren(parent).then((options) => {
-      if (options && live.current) setLists((held) => ({ ...held, [list]: options }));
+      if (options && live.current && isLatest()) setLists((held) => ({ ...held, [list]: options }));
     });
   }, []);
 

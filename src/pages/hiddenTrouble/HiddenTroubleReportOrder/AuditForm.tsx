@@ -11,7 +11,7 @@ import { hiddenTroubleNotices } from '../hiddenTroubleNotices';
 import type { OperatorInfoHandle } from '../OperatorInfoWithUserId/OperatorInfoWithUserId';
 import { OperatorInfoWithUserId } from '../OperatorInfoWithUserId/OperatorInfoWithUserId';
 import type { AuditParams } from './HiddenTroubleReportOrderUpload';
-import { commitAudit, withFormChanges } from './reportCommit';
+import { commitAudit } from './reportCommit';
 
 export interface AuditFormProps {
   title: string;
@@ -70,11 +70,7 @@ export function AuditForm({ title, successText, params, items, value, setValue, 
       <ConfirmHeader title={title} busy={busy || loading} onConfirm={() => void confirm()} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <OperatorInfoWithUserId ref={operator} />
-        <ConfigForm
-          dataSource={items}
-          formValue={value}
-          setFormValue={(next) => setValue((current) => withFormChanges(value, next, current))}
-        />
+        <ConfigForm dataSource={items} formValue={value} setFormValue={setValue} />
       </ScrollView>
     </View>
   );

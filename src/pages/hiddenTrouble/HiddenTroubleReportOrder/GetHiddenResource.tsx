@@ -49,7 +49,8 @@ export function GetHiddenResource({ route }: GetHiddenResourceProps) {
   const [rows, setRows] = useState<Row[]>([]);
   const [chosen, setChosen] = useState<Row | undefined>();
   const [search, setSearch] = useState<ConfigFormValue>(EMPTY_SEARCH);
-  const pages = useRef({ next: 1, limit: 1 });
+  // The search under way: a page asked for an earlier one is dropped when it lands.
+  const pages = useRef({ search: 0, held: 0, limit: 1 });
   const searchNow = useRef(search);
   useLayoutEffect(() => {
     searchNow.current = search;
@@ -57,6 +58,8 @@ export function GetHiddenResource({ route }: GetHiddenResourceProps) {
 
   const load = useCallback(
     async (page: number, values: ConfigFormValue) => {
+      if (page === 1) pages.current = { search: pages.current.search + 1, held: 0, limit: 1 };
+      const search = pages.current.search;
       let answer;
       try {
         answer = await getAddHiddenResourceList(
@@ -73,13 +76,11 @@ export function GetHiddenResource({ route }: GetHiddenResourceProps) {
       } catch {
         return;
       }
-      if (!answer || !Array.isArray(answer.rows)) return;
+      if (search !== pages.current.search || !answer || !Array.isArray(answer.rows)) return;
       const got = answer.rows;
       setRows((current) => (page === 1 ? got : [...current, ...got]));
-      pages.current = {
-        next: Number(answer.pageIndex) + 1,
-        limit: Math.floor(Number(answer.total) / PAGE_SIZE) + 2,
-      };
+      // The next page is the one after those held, whatever page the answer says it is.
+      pages.current = { search, held: page, limit: Math.floor(Number(answer.total) / PAGE_SIZE) + 2 };
     },
     [params.dictId, params.deptId, params.tableName, params.isNew],
   );
@@ -87,7 +88,8 @@ export function GetHiddenResource({ route }: GetHiddenResourceProps) {
   useOnFocus(() => void load(1, searchNow.current));
 
   const more = () => {
-    if (pages.current.next < pages.current.limit) return load(pages.current.next, searchNow.current);
+    const { held, limit } = pages.current;
+    if (held > 0 && held + 1 < limit) return load(held + 1, searchNow.current);
     return undefined;
   };
 

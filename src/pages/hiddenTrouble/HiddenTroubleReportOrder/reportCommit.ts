@@ -8,22 +8,6 @@ export const filledItems = (items: readonly ConfigFormItem[], value: ConfigFormV
   items.map((item) => ({ ...item, value: item.ename ? value[item.ename] : item.value }));
 
 /**
- * The fields the form changed since it drew `drawn`, laid over the screen's `current` value. The form
- * builds each change on the value it drew; presets the screen set since (the solve status landing
- * while the user types) would otherwise be written back to what was drawn.
- */
-export function withFormChanges(
-  drawn: ConfigFormValue,
-  next: ConfigFormValue,
-  current: ConfigFormValue,
-): ConfigFormValue {
-  const merged = { ...current };
-  for (const key of new Set([...Object.keys(drawn), ...Object.keys(next)]))
-    if (next[key] !== drawn[key]) merged[key] = next[key];
-  return merged;
-}
-
-/**
  * Commits an audit form at its decision; true when the server took it. A required item left empty,
  * a failed upload or a refused commit has been told and leaves the form as it is.
  */

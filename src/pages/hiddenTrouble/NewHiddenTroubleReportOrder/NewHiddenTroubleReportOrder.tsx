@@ -163,11 +163,11 @@ export function NewHiddenTroubleReportOrder() {
   const [seenParams, setSeenParams] = useState(params);
   if (seenParams !== params) {
     setSeenParams(params);
-    if (
-      params.chooseResourceParam !== seenParams.chooseResourceParam ||
-      params.chooseOrganizationParam !== seenParams.chooseOrganizationParam
-    )
+    // Each picker writes its own choice only: a crew picked leaves typed coordinates alone.
+    if (params.chooseResourceParam !== seenParams.chooseResourceParam)
       setValue((held) => ({ ...held, ...pickerValues(params) }));
+    else if (params.chooseOrganizationParam !== seenParams.chooseOrganizationParam)
+      setValue((held) => ({ ...held, dept: params.chooseOrganizationParam ?? '' }));
   }
 
   const specialtyLabel = lists.specialty.find((option) => option.value === value.specialtyType)?.label;

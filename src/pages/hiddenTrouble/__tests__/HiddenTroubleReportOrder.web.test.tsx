@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 
 import { scrollerOf, scrollToEnd } from '../../../components/StatuableFlatList/__tests__/listTestKit';
 import { callBackend, setFault } from '../../../testing/webBackend';
@@ -12,6 +12,7 @@ import {
   requestsTo,
   stackNames,
 } from '../../../workorder/__tests__/workOrderTestKit';
+import * as hiddenTroubleApi from '../helpers/hiddenTroubleApi';
 import * as orderHelpers from '../helpers/hiddenTroubleOrderHelpers';
 import { NOTHING_CHOSEN } from '../HiddenTroubleReportOrder/GetHiddenResource';
 import { openNodeIdOf, startAsCrew, user, waitForRoute, watchToasts } from './hiddenTroubleKit';
@@ -411,6 +412,40 @@ describe('the resource picker', () => {
     expect(Object.fromEntries(queryPairs(searched))).toMatchObject({ pageIndex: '1' });
     await waitFor(() => expect(screen.queryByText('资源id:R0001')).toBeNull());
     expect(screen.getByText('资源id:R0007')).toBeTruthy();
+    expect(screen.queryByText('资源id:R0020')).toBeNull();
+  });
+
+  it('drops a page of the previous search that lands after a new search', async () => {
+    // The second page's answer is held back until the new search has shown its rows.
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const asked: Promise<unknown>[] = [];
+    const list = hiddenTroubleApi.getAddHiddenResourceList;
+    jest.spyOn(hiddenTroubleApi, 'getAddHiddenResourceList').mockImplementation((...args) => {
+      const answer = list(...args);
+      const held = args[1].pageIndex === 2 ? answer.then(async (page) => (await gate, page)) : answer;
+      asked.push(held);
+      return held;
+    });
+    await renderRoutes();
+    await open('NewHiddenTroubleReportOrder');
+    await open('GetHiddenResource', params);
+    await screen.findByText('资源id:R0010');
+    await scrollToEnd(scrollerOf('资源id:R0001'));
+    await waitFor(() => expect(asked).toHaveLength(2));
+
+    await user().click(await screen.findByLabelText('搜索'));
+    await user().type(await screen.findByLabelText('资源名称'), 'AB');
+    await user().click(screen.getAllByText('确定').at(-1)!);
+    await waitFor(() => expect(screen.queryByText('资源id:R0001')).toBeNull());
+    await act(async () => {
+      release();
+      await Promise.allSettled(asked);
+    });
+    expect(screen.getByText('资源id:R0007')).toBeTruthy();
+    expect(screen.queryByText('资源id:R0011')).toBeNull();
     expect(screen.queryByText('资源id:R0020')).toBeNull();
   });
 

@@ -201,6 +201,15 @@ describe('the pickers', () => {
     expect(screen.getAllByText('澄州市城区代维班').length).toBeGreaterThan(1);
   });
 
+  it('a crew picked after typed coordinates leaves them as typed', async () => {
+    await openForm({ isNew: true });
+    await user().type(screen.getByLabelText('经度'), '120.2');
+    await user().type(screen.getByLabelText('纬度'), '30.3');
+    await chooseCrew(['澄州分公司网络部', '澄州市城区代维班']);
+    expect(screen.getAllByText('澄州市城区代维班').length).toBeGreaterThan(1);
+    expect([valueOf('经度'), valueOf('纬度')]).toEqual(['120.2', '30.3']);
+  });
+
   it('"光功率" is required for the home-customer specialty only', async () => {
     await openForm({ isNew: true });
     await fillRequired('家庭客户', '家客光路(2023)');

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppHeader } from '../../../components/AppHeader';
 import { CommonOperations } from '../../../components/CommonOperations';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
-import type { ConfigFormItem, ConfigFormValue } from '../../../forms/ConfigForm';
+import type { ConfigFormItem, ConfigFormUpdate, ConfigFormValue } from '../../../forms/ConfigForm';
 import { ConfigForm } from '../../../forms/ConfigForm';
 import { commitOrder, getOrderTransferInfo, LINE_ORDER_TYPE } from '../../../services/api/InspectionApi';
 import { getDecisionValue } from '../../../services/api/ProcessApi';
@@ -100,7 +100,7 @@ function AuditFrame({
   operator: React.RefObject<OperatorInfoHandle | null>;
   form: ConfigFormItem[];
   value: ConfigFormValue;
-  setValue: (next: ConfigFormValue) => void;
+  setValue: (update: ConfigFormUpdate) => void;
   onPress: (name: string) => void;
 }) {
   return (

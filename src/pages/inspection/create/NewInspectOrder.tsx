@@ -85,7 +85,6 @@ export function NewInspectOrder({ order }: { order: NewOrderKind }) {
       const title = titleFor(next, options.specialty, options.chargeType);
       return title === undefined ? next : { ...next, title };
     });
-  const setForm = (next: ConfigFormValue) => update(() => next);
 
   const setList = (key: keyof OrderOptions) => (list: Option[]) => {
     if (live.current) setOptions((held) => ({ ...held, [key]: list }));
@@ -340,7 +339,7 @@ export function NewInspectOrder({ order }: { order: NewOrderKind }) {
       />
       <ScrollView>
         <OperatorInfoForm ref={operator} />
-        <ConfigForm dataSource={form} formValue={value} setFormValue={setForm} />
+        <ConfigForm dataSource={form} formValue={value} setFormValue={update} />
       </ScrollView>
     </View>
   );

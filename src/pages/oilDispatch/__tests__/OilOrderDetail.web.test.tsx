@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { afterAnswer, typeNow } from '../../../testing/typeAsItLands';
 import { callBackend, setFault, signInAs, tokenFor, useTestBackend } from '../../../testing/webBackend';
 import type { TestOrder } from '../../../workorder/__tests__/workOrderTestKit';
 import {
@@ -19,6 +20,7 @@ import {
   watchToasts,
 } from '../../../workorder/__tests__/workOrderTestKit';
 import { NO_DECISION } from '../../../workorder/adapter';
+import * as adapterForms from '../../../workorder/adapter/transformForm';
 import { giveWindowPhoneWidth } from '../../fault/__tests__/faultTestKit';
 import { OIL_ENGINE_COMMIT_PATH } from '../OilEngineSchedulingApi';
 
@@ -36,6 +38,7 @@ jest.setTimeout(40000);
 
 const ACCEPT_PATH = '/api/workOrder/acceptTask';
 const DECISIONS_PATH = '/api/process-engine/query_after_in_condition_2';
+const FORM_PATH = '/api/workOrder/getOneFormByNode';
 
 let token: string;
 let made = 0;
@@ -173,6 +176,62 @@ describe('the dispatch details', () => {
     // The order's detail now draws the chosen engines.
     await open('QarnOrderDetail', rowOf(order, '', '我的发起'));
     expect(await screen.findByText('YJDD-002', undefined, { timeout: 8000 })).toBeTruthy();
+  });
+
+  it('an opinion typed as the audit’s initial values land is committed with them', async () => {
+    const user = userEvent.setup();
+    const init = adapterForms.initFormDataValue;
+    jest.spyOn(adapterForms, 'initFormDataValue').mockImplementation((...args) =>
+      afterAnswer(
+        init(...args).then(async (first) => {
+          await screen.findByLabelText('审核意见');
+          return first;
+        }),
+        () => typeNow(screen.getByLabelText<HTMLTextAreaElement>('审核意见'), '同意'),
+      ),
+    );
+    const order = await applicationAtAudit();
+    await callBackend(
+      'post',
+      `${ACCEPT_PATH}?ins_proc_id=${order.insProcId}&ins_node_id=${order.insNodeId}&proc_id=446&nodeId=15`,
+      { token },
+    );
+    // The audit's form as the server sends it, with a hidden field whose default only the initial values carry.
+    const query = `ins_proc_id=${order.insProcId}&ins_node_id=${order.insNodeId}&procId=446&nodeId=15`;
+    const { data: answer } = await callBackend<{
+      data: { form: { formFormItemList: { formItemList: unknown[] }[] } };
+    }>('get', `${FORM_PATH}?${query}`, { token });
+    answer.data.form.formFormItemList[0].formItemList.push({
+      id: '44615f09',
+      ename: 'auditLevel',
+      name: '审核级别',
+      type: 'text',
+      value: '一级',
+      isRequired: 0,
+      isHidden: 1,
+      isModify: 1,
+      dataSourceList: [],
+    });
+    await renderRoutes();
+    await open('OilMachineDispatchInsteadMaintain');
+    await open('InsteadMaintainOrderDetail', rowOf(order, '已受理', '待审核'));
+    await user.click(await screen.findByLabelText('操作'));
+    await setFault({ path: FORM_PATH, token, envelopeStatus: 0, data: answer.data, times: 3 });
+    await user.click(await screen.findByLabelText('通过'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('InsteadMaintainAudit'));
+    await waitFor(() => expect(screen.getByDisplayValue('同意')).toBeTruthy());
+    // The detail below draws the altered form too: the audit's labels come last.
+    const result = screen.getAllByText('审核结果').at(-1)!.parentElement!.parentElement!;
+    await user.click(within(result).getByRole('button'));
+    await user.click(await screen.findByText('同意调度'));
+
+    const from = await requestCount(token);
+    await user.click(screen.getByText('确定'));
+    const [commit] = await requestsTo(token, from, OIL_ENGINE_COMMIT_PATH);
+    const body = commit.body as { itemKey: string; data: unknown }[];
+    const data = (key: string) => body.find((entry) => entry.itemKey === key)?.data;
+    expect(data('appOpinion')).toBe('同意');
+    expect(data('auditLevel')).toBe('一级');
   });
 
   it('a pressed name that no decision carries opens no audit', async () => {

@@ -6,7 +6,7 @@ import { AppHeader } from '../../../components/AppHeader';
 import { RefreshList } from '../../../components/RefreshList';
 import { SearchDrawer } from '../../../components/SearchDrawer';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
-import type { ConfigFormItem, ConfigFormValue } from '../../../forms/ConfigForm';
+import type { ConfigFormItem } from '../../../forms/ConfigForm';
 import { ConfigForm } from '../../../forms/ConfigForm';
 import { getSiteList } from '../../../services/api/PowerReimbursementApi';
 import { NavigationService } from '../../../utils/NavigationService';
@@ -151,8 +151,8 @@ export function ChooseSite() {
           <ConfigForm
             dataSource={SEARCH_FIELDS}
             formValue={latestSearch.current}
-            setFormValue={(next: ConfigFormValue) => {
-              const values = { ...EMPTY_SEARCH, ...next } as SiteSearch;
+            setFormValue={(update) => {
+              const values = { ...EMPTY_SEARCH, ...update(latestSearch.current) } as SiteSearch;
               latestSearch.current = values;
               setSearch(values);
             }}

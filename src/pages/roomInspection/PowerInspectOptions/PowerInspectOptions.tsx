@@ -40,6 +40,8 @@ export function PowerInspectOptions({ route }: { route: { params?: PowerInspectO
   const savingNow = useRef(false);
   // Only edits of the crew are kept for later, never what was loaded.
   const edited = useRef(false);
+  // Counts the edits, so that a save confirmed after a later edit leaves that edit kept.
+  const editCount = useRef(0);
   const loaded = useRef(false);
 
   useEffect(() => {
@@ -78,6 +80,7 @@ export function PowerInspectOptions({ route }: { route: { params?: PowerInspectO
 
   const setDataFunction: typeof setItems = (next) => {
     edited.current = true;
+    editCount.current += 1;
     setItems(next);
   };
 
@@ -104,10 +107,13 @@ export function PowerInspectOptions({ route }: { route: { params?: PowerInspectO
       );
       if (!uploaded) return;
       const shown = latestItems.current.map((item, index) => ({ ...item, ...patches.get(index) }));
+      const builtAt = editCount.current;
       const answer = await savePowerInspectWork(itemsForSave(shown));
       if (filled(answer)) {
-        edited.current = false;
-        await unsavedItems.clear(insProcId, equipment.id);
+        if (editCount.current === builtAt) {
+          edited.current = false;
+          await unsavedItems.clear(insProcId, equipment.id);
+        }
         roomNotices.success(SAVED_TEXT);
       }
     } catch {

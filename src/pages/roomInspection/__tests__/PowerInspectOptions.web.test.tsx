@@ -401,6 +401,26 @@ describe('unsaved edits and the save', () => {
     await waitFor(async () => expect(await SecureStorage.get(cacheKey)).toBeUndefined());
   });
 
+  it('keeps an edit typed while a save runs for the next opening', async () => {
+    await setFault({ path: SAVE, delayMs: 1500, token, times: 1 });
+    await renderRoutes();
+    const record = equipment('3115');
+    await open('PowerInspectOptions', { equipmentParams: record, insProcId: ORDERS.readOnly.insProcId });
+    await findText('输入输出电压');
+    await user().click(screen.getByText('保存'));
+    await faultsTaken(SAVE, token);
+    await user().type(card('运行状态').getByLabelText('隐患描述'), '风扇异响');
+    await waitFor(() => expect(toasts).toContain('保存成功'));
+    await waitFor(async () => expect(await SecureStorage.get(cacheKey)).toBeTruthy());
+    const backs = screen.getAllByLabelText('返回');
+    await user().click(backs[backs.length - 1]);
+    await waitFor(() => expect(currentRoute()?.name).toBe('TestStart'));
+
+    await open('PowerInspectOptions', { equipmentParams: record, insProcId: ORDERS.readOnly.insProcId });
+    await findText('输入输出电压');
+    expect(card('运行状态').getByDisplayValue('风扇异响')).toBeTruthy();
+  });
+
   it('sends one save for two quick presses', async () => {
     // Long enough that the edit and the second press always land while the first save waits.
     await setFault({ path: SAVE, delayMs: 3000, token, times: 1 });

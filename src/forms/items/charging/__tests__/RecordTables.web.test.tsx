@@ -140,6 +140,41 @@ describe('the generation records of a power order at the check node', () => {
     toasts.restore();
   });
 
+  it('saves a second row’s edit made while the first row’s save is held, and sums both', async () => {
+    const user = userEvent.setup();
+    const toasts = watchToasts();
+    const valueOf = await renderPower(ORDERS.powerCheck);
+    await screen.findByLabelText('油耗 2');
+    await waitFor(() => expect(valueOf('realFuel')).toBe(12.4));
+    const before = await requestCount();
+    await setFault({ path: UPDATE_PATH, token, delayMs: 1500, times: 1 });
+    for (const [row, fuel] of [
+      [1, '8'],
+      [2, '6'],
+    ] as const) {
+      const box = within(cell('油耗', row)).getByRole('textbox');
+      await user.clear(box);
+      await user.type(box, fuel);
+      await user.tab();
+    }
+    await waitFor(() => expect(toasts.texts).toEqual(['修改成功', '修改成功']), { timeout: 5000 });
+    await waitFor(() => expect(valueOf('realFuel')).toBe(14));
+    const updates = (await requestsSince(before, UPDATE_PATH)).map(
+      (request) => request.body as Record<string, unknown>[],
+    );
+    expect(updates).toEqual([
+      [expect.objectContaining({ id: 'gr82001', oilConsumptionCheck: '8' })],
+      [expect.objectContaining({ id: 'gr82002', oilConsumptionCheck: '6' })],
+    ]);
+    const stored = await callBackend<{ data: Record<string, unknown>[] }>(
+      'post',
+      '/api/genElectricity/queryGenerateRecordList?insProcId=820001',
+      { token, body: { insProcId: '820001' } },
+    );
+    expect(stored.data.data.map((record) => record.oilConsumptionCheck)).toEqual([8, 6]);
+    toasts.restore();
+  });
+
   it('keeps the table and the charging values when the manual check is refused', async () => {
     const user = userEvent.setup();
     const toasts = watchToasts();

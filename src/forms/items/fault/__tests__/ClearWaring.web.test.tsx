@@ -126,7 +126,10 @@ describe('the alarm clear-time application', () => {
 
   it('lists the audits of the order, and only the heading row for an order without any', async () => {
     await renderEvent(EVENTS.saved);
-    expect(await screen.findByDisplayValue('同意修正')).toBeTruthy();
+    // The audits are read-only: their cells are text, not inputs.
+    expect(await screen.findByText('同意修正')).toBeTruthy();
+    expect(within(screen.getByLabelText('审核意见 1')).queryByRole('textbox')).toBeNull();
+    expect(screen.queryByDisplayValue('同意修正')).toBeNull();
     cleanup();
     await renderEvent(EVENTS.fresh);
     const heading = screen.getByText('审核人联系方式');

@@ -182,6 +182,17 @@ describe('the delay application of a fault event', () => {
     expect(within(lineOf('延期完成时限')).getByText(limit)).toBeTruthy();
   });
 
+  it('shows no new limit before one is picked, as it holds none', async () => {
+    const limit = dayjs().add(2, 'day').startOf('minute').format('YYYY-MM-DD HH:mm:ss');
+    const { user } = await renderEvent(EVENTS.fresh, { change: { finishLimit: limit } });
+    await user.click(delayButton(EVENT_DELAY));
+    await screen.findByText('延期完成时限');
+    expect(within(lineOf('延期完成时限')).queryByText(limit)).toBeNull();
+    await user.type(within(popup()).getByLabelText('延期解决理由'), '等待熔接');
+    await user.click(within(popup()).getByText('申请'));
+    await waitFor(() => expect(toasts).toContain('请补充申请信息'));
+  });
+
   it('refuses a reason without a new limit, and an order that has applied', async () => {
     const { user } = await renderEvent(EVENTS.saved);
     await user.click(delayButton(EVENT_DELAY));

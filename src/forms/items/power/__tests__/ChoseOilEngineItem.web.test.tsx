@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { fakeLocationService } from '../../../../platform/location/fake';
 import { setFault, useTestBackend } from '../../../../testing/webBackend';
 import { watchNotices } from '../../../../utils/location/__tests__/testSupport';
+import type { FormField } from '../../../types';
 import { clampEndTime, endTimeBounds, oilPowerOf, orgIdOf, photoIdList, storedIds } from '../oilEngines';
 import type { SeededOrder } from './powerItemsKit';
 import {
@@ -225,6 +226,42 @@ describe('ChoseOilEngineItem', () => {
     await requestsSince(token, 0);
     expect(form.valueOf('choseOilEngine')).toBeUndefined();
     expect(screen.queryByText(/YJ-CZ-001/)).toBeNull();
+  });
+
+  it('keeps what earlier fields write as they first show: a date default and a charge reset', async () => {
+    const chosenType = { value: '2', label: '按次计费' };
+    const loaded = await loadOrderForm(ORDERS.powerRun, {
+      chargeType: JSON.stringify(chosenType),
+      chargingProject: JSON.stringify([{ type: '基站设备搬迁', workload: 3, value: '11225010707' }]),
+    });
+    const group = loaded.form.formFormItemList[0];
+    const field = (id: string, ename: string, name: string, type: string, extra: Partial<FormField> = {}) =>
+      ({
+        ...group.formItemList[0],
+        id,
+        ename,
+        name,
+        type,
+        dataType: '',
+        value: '',
+        expression: '',
+        ...extra,
+      }) as FormField;
+    group.formItemList.unshift(
+      field('5219042f10', 'arriveTime', '到站时间', 'datepicker'),
+      field('5219042f11', 'chargingProject', '计费项目', 'custom', {
+        dataType: 'chargingProject',
+        expression: '{"chargingType": {{chargeType}}}',
+      }),
+    );
+    const form = renderForm(loaded, { nodeId: ORDERS.powerRun.nodeId });
+    await screen.findByText('YJ-CZ-001（正在发电）', undefined, { timeout: 4000 });
+    expect(form.valueOf('oilShiftUnit')).toBe('1');
+    expect(form.valueOf('arriveTime')).toBeInstanceOf(Date);
+    expect(screen.queryByText('请选择时间')).toBeNull();
+    expect(JSON.parse(String(form.valueOf('chargingProject')))).toEqual([
+      { type: '按次计费', workload: 1, value: '2' },
+    ]);
   });
 
   it('offers neither adding nor operations with onlyShowInfo, while removal still works', async () => {

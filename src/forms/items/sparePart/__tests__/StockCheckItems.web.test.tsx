@@ -90,6 +90,34 @@ describe('the serial item of a count', () => {
     toasts.restore();
   });
 
+  it('adds a serial confirmed while another’s save is held after it, and refuses one still waiting', async () => {
+    const toasts = watchSpareToasts();
+    renderForm(await loadNodeForm(...COUNT));
+    await screen.findByDisplayValue('UNREC-0001');
+    await setFault({ path: SAVE_SCAN_PATH, token, delayMs: 3000, times: 1 });
+    for (const serial of ['NEW-0201', 'NEW-0202', 'NEW-0202']) {
+      await user().clear(addInput());
+      await user().type(addInput(), serial);
+      await user().tab();
+      await answer(`是否添加序列号-${serial}`, '确定');
+    }
+    // The third was asked while the second still waited.
+    expect(toasts.texts).toEqual(['该序列号已存在']);
+    await waitFor(() => expect(toasts.texts).toEqual(['该序列号已存在', '添加成功', '添加成功']), {
+      timeout: 8000,
+    });
+    expect((await sent(SAVE_SCAN_PATH)).map((request) => request.body)).toEqual([
+      [{ isDelete: false, snNo: 'NEW-0201' }],
+      [{ isDelete: false, snNo: 'NEW-0202' }],
+    ]);
+    await waitFor(() =>
+      expect(serialInputs().map((input) => input.value)).toEqual(
+        expect.arrayContaining(['NEW-0201', 'NEW-0202']),
+      ),
+    );
+    toasts.restore();
+  });
+
   it('changes and deletes a row after their questions, and reloads the page', async () => {
     const toasts = watchSpareToasts();
     renderForm(await loadNodeForm(...COUNT));

@@ -1,4 +1,4 @@
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { attachmentNotices } from '../../../../components/AttachmentUpload/attachmentNotices';
@@ -16,8 +16,9 @@ import {
   requestsTo,
   watchToasts,
 } from '../../../../workorder/__tests__/workOrderTestKit';
-import { giveWindowPhoneWidth } from '../../__tests__/faultTestKit';
+import { giveWindowPhoneWidth, holdDictAnswer } from '../../__tests__/faultTestKit';
 import { CLEAR_NOT_AFTER_BREAK, NO_BREAK_TIME } from '../appealAudit';
+import * as appealFormData from '../FaultApprealFormData';
 import { openAppealList, XICHENG } from './appealTestKit';
 
 jest.mock('../../../../platform/camera', () => jest.requireActual('../../../../platform/camera/fake'));
@@ -111,6 +112,55 @@ const dataOf = (body: unknown) =>
   Object.fromEntries((body as { itemKey: string; data: unknown }[]).map((item) => [item.itemKey, item.data]));
 
 describe('ApprealOrderAnswer', () => {
+  it('offers the subdivisions of the class chosen last when an earlier class answers late', async () => {
+    await openAnswer();
+    const late = holdDictAnswer('8014102');
+    await choose('故障原因分类', '线路原因');
+    await choose('故障原因分类', '设备原因');
+    await user().click(within(rowOf('故障原因细分')).getByRole('button'));
+    expect(await screen.findByText('主设备故障')).toBeTruthy();
+    await late.release();
+    expect(screen.getByText('主设备故障')).toBeTruthy();
+    expect(screen.queryByText('光缆中断')).toBeNull();
+  });
+
+  it('keeps a class picked before the prefill lands, with its own subdivisions', async () => {
+    let land: () => void = () => undefined;
+    const landed = new Promise<void>((resolve) => {
+      land = resolve;
+    });
+    const prefill = appealFormData.getInstanceFormDataFault;
+    jest
+      .spyOn(appealFormData, 'getInstanceFormDataFault')
+      .mockImplementation((insProcId, procId, template, set) =>
+        prefill(insProcId, procId, template, (values) =>
+          landed.then(() =>
+            set({
+              ...values,
+              valueCustomTwo: JSON.stringify({ value: '8014102', label: '线路原因' }),
+              valueCustomThree: JSON.stringify({ value: '801410201', label: '光缆中断' }),
+            }),
+          ),
+        ),
+      );
+    const from = await openAnswer();
+    await choose('故障原因分类', '设备原因');
+    await act(async () => {
+      land();
+      await landed;
+    });
+    await waitFor(async () => expect(await requestsSince(token, from, DICT)).toHaveLength(3));
+    expect(within(rowOf('故障原因分类')).getByText('设备原因')).toBeTruthy();
+    expect(within(rowOf('故障原因细分')).getByText('请选择')).toBeTruthy();
+    await user().click(within(rowOf('故障原因细分')).getByRole('button'));
+    expect(await screen.findByText('主设备故障')).toBeTruthy();
+    expect(screen.queryByText('光缆中断')).toBeNull();
+    const parents = (await requestsSince(token, from, DICT)).map(
+      (request) => (request.body as { filters: { value: string }[] }).filters[0].value,
+    );
+    expect(parents).not.toContain('8014102');
+  });
+
   it('empties the subdivision on a new class and then refuses without one', async () => {
     const toasts = watchToasts();
     await openAnswer({ ...PARAMS, breakTime: '2026-12-26 06:40:00' });

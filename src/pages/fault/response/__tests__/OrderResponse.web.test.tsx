@@ -22,7 +22,7 @@ import {
   stackNames,
   watchToasts,
 } from '../../../../workorder/__tests__/workOrderTestKit';
-import { giveWindowPhoneWidth, newFaultOrder } from '../../__tests__/faultTestKit';
+import { giveWindowPhoneWidth, holdDictAnswer, newFaultOrder } from '../../__tests__/faultTestKit';
 
 jest.mock('../../../../platform/camera', () => jest.requireActual('../../../../platform/camera/fake'));
 jest.mock('../../../../platform/imageMarker', () =>
@@ -152,6 +152,21 @@ describe('GathersOrderResponse', () => {
     await choose('故障原因细分', '客户断电');
     await choose('处理过程', '通知客户恢复供电');
     expect(summary()).toContain('故障原因:客户原因');
+  });
+
+  it('offers the subdivisions of the class chosen last when an earlier class answers late', async () => {
+    const order = await orderAwaitingReply();
+    const from = await requestCount(token);
+    await openReply(order);
+    await waitFor(async () => expect(await dictParents(from)).toHaveLength(3));
+    const late = holdDictAnswer('101061203');
+    await choose('故障原因分类', '设备原因');
+    await choose('故障原因分类', '客户原因');
+    await waitFor(async () => expect(await dictParents(from)).toContain('101061204'));
+    await late.release();
+    await user().click(within(rowOf('故障原因细分')).getByRole('button'));
+    expect(await screen.findByText('客户断电')).toBeTruthy();
+    expect(screen.queryByText('电源故障')).toBeNull();
   });
 
   it('asks its dictionaries again on every focus, and a failed answer keeps the options shown', async () => {

@@ -1,6 +1,7 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { typeNow } from '../../../../testing/typeAsItLands';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { navigationRef } from '../../../../utils/NavigationService';
 import {
@@ -13,6 +14,7 @@ import {
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { catchToasts } from '../../__tests__/catchToasts';
+import * as inspectHelpers from '../../inspectHelpers';
 import { NO_AUDIT_DECISION, NO_DISPATCH_OPINION, NO_NODE_HISTORY, UNFILLED } from '../InspectAuditPages';
 
 /** The marker the server takes for "the organisation of the person named", as it spells it. */
@@ -196,6 +198,34 @@ describe('the quality audit', () => {
     const items = itemsOf(commit.body);
     expect(items).toMatchObject({ reason: '先写的意见', hasReadInfo: true });
     expect(JSON.parse(String(items.chargingDetails))).toEqual([expect.objectContaining({ workload: 3 })]);
+  });
+
+  it('keeps the charging prefill when the opinion is typed as it lands', async () => {
+    const load = inspectHelpers.getInstanceFormData;
+    jest
+      .spyOn(inspectHelpers, 'getInstanceFormData')
+      .mockImplementation((id, proc, seed, setValues, ...rest) =>
+        load(
+          id,
+          proc,
+          seed,
+          (found) => {
+            setValues(found);
+            typeNow(opinion(), '合格');
+          },
+          ...rest,
+        ),
+      );
+    const { from } = await openAudit('OrderQualityAuditPage', REAUDITED);
+    await screen.findByText('16.00');
+    await user().click(screen.getByText('已读按次计费信息列表'));
+    await press('审核通过');
+    const [commit] = await requestsTo(token, from, NON_LINE_COMMIT);
+    const items = itemsOf(commit.body);
+    expect(items.reason).toBe('合格');
+    expect(JSON.parse(String(items.chargingDetails))).toEqual([
+      expect.objectContaining({ typeId: '2', realPriceSum: '16.00' }),
+    ]);
   });
 
   it('keeps the workload of a line order read-only', async () => {

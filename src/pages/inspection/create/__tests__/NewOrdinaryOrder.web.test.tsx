@@ -1,9 +1,10 @@
 import './newOrderMocks';
 
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 
 import { pictureNotices } from '../../../../components/WatermarkPictureGrid/pictureSupport';
 import { longPress } from '../../../../testing/longPress';
+import { afterAnswer } from '../../../../testing/typeAsItLands';
 import { callBackend, setFault } from '../../../../testing/webBackend';
 import {
   currentRoute,
@@ -12,6 +13,7 @@ import {
   requestsSince,
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
+import * as chargeLookups from '../../charging/chargeLookups';
 import {
   chooseOrganization,
   chooseResource,
@@ -128,6 +130,37 @@ describe('the new non-line order', () => {
     await submit();
     await waitFor(() => expect(toasts).toEqual(['必填项 经度 未填写！', '必填项 纬度 未填写！']));
     expect(await submitRequests(token, from)).toEqual([]);
+  });
+
+  it('keeps the charge rows and red line of a charge type whose answer lands as the box is ticked', async () => {
+    const choose = chargeLookups.chooseChargeType;
+    jest
+      .spyOn(chargeLookups, 'chooseChargeType')
+      .mockImplementation((...args) =>
+        afterAnswer(choose(...args), () => fireEvent.click(screen.getByText('已读按次计费信息列表'))),
+      );
+    const from = await openForm();
+    await chooseOrganization(ROUTE, ['澄州分公司网络部', '澄州市高新区代维班']);
+    await pick('审核人员', '李娜');
+    await pick('紧急程度', '一般');
+    await pick('按次计费类型', '基站设备按次巡检');
+    await within(tableOf('按次计费信息')).findByText('基站设备按次巡检');
+    await chooseResource(ROUTE, '高新区滨河基站');
+    await shoot(1);
+    let values: Record<string, unknown>;
+    try {
+      await submit();
+      await waitFor(() => expect(currentRoute()?.name).toBe('TestStart'), { timeout: 5000 });
+      values = committedValues((await submitRequests(token, from)).at(-1)!);
+    } finally {
+      // The site has an open order now: the seed comes back for the tests that order it.
+      await callBackend('post', '/__test__/reset');
+    }
+    expect(values.hasReadInfo).toBe('true');
+    expect(JSON.parse(values.chargingDetails as string)).toEqual([
+      expect.objectContaining({ realPriceSum: '8.00' }),
+    ]);
+    expect(JSON.parse(values.redInfo as string)).toEqual([expect.objectContaining({ thisFee: '8.00' })]);
   });
 
   it('submits on process 120 into its dispatch audit, with the edited workload', async () => {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
+import { typeNow } from '../../../../testing/typeAsItLands';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { getListenerPosition } from '../../../../utils/location/LocationListener';
 import {
@@ -14,6 +15,7 @@ import {
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { catchToasts } from '../../__tests__/catchToasts';
+import * as inspectHelpers from '../../inspectHelpers';
 import { NO_REPLY_DECISION, REQUIRED_UNFILLED } from '../OrdinaryOrderReply';
 import { MISSING_REQUIRED_TYPE, NO_ATTACHMENT, UNTYPED_ATTACHMENT } from '../replyChecks';
 
@@ -82,6 +84,23 @@ afterEach(() => {
   cleanup();
   jest.restoreAllMocks();
 });
+
+/** The reply's prefill, with `adjust` applied to its answer as it lands. */
+function prefillAs(adjust: (found: Record<string, unknown>) => Record<string, unknown>, then = () => {}) {
+  const load = inspectHelpers.getInstanceFormData;
+  jest.spyOn(inspectHelpers, 'getInstanceFormData').mockImplementation((id, proc, seed, setValues, ...rest) =>
+    load(
+      id,
+      proc,
+      seed,
+      (found) => {
+        setValues(adjust(found) as typeof found);
+        then();
+      },
+      ...rest,
+    ),
+  );
+}
 
 async function openReply(extra: Record<string, unknown> = {}) {
   const node = await openNodeOf(ORDER.insProcId, token);
@@ -209,6 +228,53 @@ describe('the non-line reply', () => {
     await shoot(1);
     await typeRow(0, '其他附件');
     await refused(from, ['executeDept值为空！']);
+  });
+
+  it('commits the prefilled charge with a description typed as it lands', async () => {
+    prefillAs(
+      (found) => found,
+      () => typeNow(description(), '设备运行正常'),
+    );
+    const { from } = await openReply();
+    await screen.findByText('16.00');
+    await tick();
+    await chooseDanger('否');
+    await requestsTo(token, from, REQUIRED_QUERY);
+    await shoot(1);
+    await typeRow(0, '测试报告');
+    await shoot(2);
+    await typeRow(0, '现场照片');
+    await submit();
+    const [commit] = await requestsTo(token, from, COMMIT);
+    const value = Object.fromEntries(
+      (commit.body as { itemKey: string; data: unknown }[]).map((i) => [i.itemKey, i.data]),
+    );
+    expect(value.inspectResultDesc).toBe('设备运行正常');
+    expect(JSON.parse(String(value.chargingDetails))).toEqual([
+      expect.objectContaining({ typeId: '2', realPriceSum: '16.00' }),
+    ]);
+  });
+
+  it('keeps a prefilled attachment list through the danger choice', async () => {
+    const attached = [
+      { name: 'report.jpg', id: 'p-report', createTime: '2026-12-21 10:00:00', attachType: '101010401' },
+      { name: 'site.jpg', id: 'p-site', createTime: '2026-12-21 10:01:00', attachType: '101010402' },
+    ];
+    prefillAs((found) => ({ ...found, processAttachment: JSON.stringify(attached) }));
+    const { from } = await openReply();
+    await screen.findByText('16.00');
+    await screen.findByText('report.jpg');
+    await user().type(description(), '设备运行正常');
+    await tick();
+    await chooseDanger('否');
+    await requestsTo(token, from, REQUIRED_QUERY);
+    expect(screen.getAllByText('文件名称：')).toHaveLength(2);
+    await submit();
+    const [commit] = await requestsTo(token, from, COMMIT);
+    const value = Object.fromEntries(
+      (commit.body as { itemKey: string; data: unknown }[]).map((i) => [i.itemKey, i.data]),
+    );
+    expect(JSON.parse(String(value.processAttachment))).toEqual(attached);
   });
 
   it('keeps what was typed when the prefill arrives later', async () => {
