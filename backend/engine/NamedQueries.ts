@@ -1,4 +1,5 @@
 import type { BackendState, SeedUser } from '../state';
+import { positive, text } from './input';
 import { engineOf } from './ProcessEngine';
 import { refuse } from './refusal';
 
@@ -97,7 +98,6 @@ const VIEWS: Record<string, (state: BackendState) => Row[]> = {
 const own = <T>(record: Record<string, T>, key: string): T | undefined =>
   Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const isEmpty = (value: unknown) =>
   value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
 
@@ -252,12 +252,6 @@ function inScope(state: BackendState, spec: NamedQuerySpec, rows: Row[], user?: 
   return [];
 }
 
-function positiveInt(value: unknown, fallback: number, max: number): number {
-  const n = Math.floor(Number(value));
-  if (!Number.isFinite(n) || n < 1) return fallback;
-  return Math.min(n, max);
-}
-
 /** The rows of a named query for the filter record of a request, in the registry's order. */
 function selectRows(state: BackendState, id: string, kind: QueryKind, body: unknown, user?: SeedUser): Row[] {
   const spec = own(registry(state), id) ?? refuse('查询不存在');
@@ -308,8 +302,8 @@ export function pageQuery(state: BackendState, id: string, body: unknown, user?:
 
 function pageOf(rows: Row[], body: unknown): Page<Row> {
   const filters = (body ?? {}) as Row;
-  const pageIndex = positiveInt(filters.page ?? filters.pageIndex, 1, 100000);
-  const pageSize = positiveInt(filters.size ?? filters.pageSize, 10, 1000);
+  const pageIndex = positive(filters.page ?? filters.pageIndex, 1, 100000);
+  const pageSize = positive(filters.size ?? filters.pageSize, 10, 1000);
   const from = (pageIndex - 1) * pageSize;
   return { rows: rows.slice(from, from + pageSize), total: rows.length, pageIndex, pageSize };
 }

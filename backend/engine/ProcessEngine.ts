@@ -1,5 +1,6 @@
 import type { BackendState, SeedUser } from '../state';
 import { compactDate, dateTimeText } from './clock';
+import { text } from './input';
 import { withOwnRecognition } from './recognition';
 import type {
   DeptRecord,
@@ -68,7 +69,6 @@ export interface OrderRef {
   nodeId: string;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const isOpen = (node: NodeInstanceRecord) => node.insNodeState === 1 || node.insNodeState === 2;
 
 /**

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { userFromRequest } from '../auth/sessions';
-import { actingUser, refuseOtherUser } from '../engine/actor';
+import { refuseOtherUser, signedIn } from '../engine/actor';
 import { dateTimeText, parseDateTimeText, serverNow } from '../engine/clock';
+import { text } from '../engine/input';
 import type { CommitQuery } from '../engine/ProcessEngine';
 import { engineOf } from '../engine/ProcessEngine';
 import type { NodeInstanceRecord } from '../engine/records';
@@ -138,8 +139,6 @@ export function summarizeMonth(attendMonth: string, punches: DayPunch[], now: Da
   return summary;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** The label of a chosen option sent as JSON text ({label, value}). */
 function optionLabel(data: unknown): string {
   if (typeof data !== 'string' || !data.startsWith('{')) return '';
@@ -265,7 +264,6 @@ export function attendanceRoutes(app: FastifyInstance): void {
       busiType: user.busiType,
     };
   };
-  const signedIn = (request: FastifyRequest): SeedUser => actingUser(request) ?? refuse('用户未登录', 1);
 
   app.get(`${ATTENDANCE_PREFIX}/pageinfo`, async (request) =>
     answer(

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { actingUser } from '../engine/actor';
+import { text } from '../engine/input';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
@@ -19,8 +20,6 @@ interface CloudInspectRow {
   node_id: string;
   ins_node_state: string;
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Cloud-resource inspections: the batch accept of the cabinet inspections, then the inspections themselves. */
 export function cloudInspectRoutes(app: FastifyInstance): void {

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingUser } from '../engine/actor';
+import { signedIn } from '../engine/actor';
 import { dateTimeText, serverNow } from '../engine/clock';
+import { filtersOf, positive, text } from '../engine/input';
 import { containsText } from '../engine/NamedQueries';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
@@ -17,16 +18,7 @@ const NO_MATCH = '未查询到数据';
 type Row = Record<string, unknown>;
 type Body = Record<string, unknown>;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const positive = (value: unknown, fallback: number) => {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-};
-const bodyOf = (request: FastifyRequest): Body => {
-  const body: unknown = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-};
-const signedIn = (request: FastifyRequest): SeedUser => actingUser(request) ?? refuse('用户未登录', 1);
+const bodyOf = (request: FastifyRequest): Body => filtersOf(request.body);
 
 /** A JSON text of the given shape, or the refusal of the field. */
 function jsonText(value: unknown, kind: 'list' | 'object', field: string): void {

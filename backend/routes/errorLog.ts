@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { positive } from '../engine/input';
 import { redactLogValue } from '../engine/redact';
 import { noRight, ok } from '../envelope';
 
@@ -13,11 +14,6 @@ interface QueryBody {
   requestUser?: unknown;
   queryPageVo?: { pageIndex?: unknown; pageSize?: unknown };
 }
-
-const positive = (value: unknown, fallback: number) => {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-};
 
 /** The app's error log: records of failed requests, saved and paged per user. */
 export function errorLogRoutes(app: FastifyInstance): void {

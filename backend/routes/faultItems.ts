@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser, requireUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
+import { isRecord, record, text } from '../engine/input';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
@@ -24,11 +25,7 @@ export function hasPendingDelay(state: BackendState, insProcId: string): boolean
 }
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const isRecord = (value: unknown): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const bodyOf = (request: FastifyRequest): Row =>
-  isRecord(request.body) ? request.body : refuse('请求内容应为对象');
+const bodyOf = (request: FastifyRequest): Row => record(request.body);
 const queryOf = (request: FastifyRequest): Row => (request.query ?? {}) as Row;
 
 function dateTime(value: unknown, message: string): string {

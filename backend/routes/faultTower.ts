@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser } from '../engine/actor';
+import { text } from '../engine/input';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
@@ -26,8 +27,6 @@ export const TOWER_COMMIT_PATHS = Object.keys(TOWER_COMMIT_NODES);
 
 type Row = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Whoever created the declaration or held one of its nodes may read it; nobody else. */
 function refuseUnlessInvolved(app: FastifyInstance, insProcId: unknown, user: SeedUser | undefined): string {

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingUser } from '../engine/actor';
+import { signedIn } from '../engine/actor';
 import { dateTimeText, serverNow } from '../engine/clock';
+import { filtersOf, positive, text } from '../engine/input';
 import { containsText } from '../engine/NamedQueries';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
@@ -21,16 +22,7 @@ const RECORD_FIELDS = ['isFinished', 'equipCount', 'uPosition', 'equipType', 'at
 type Row = Record<string, unknown>;
 type Body = Record<string, unknown>;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const positive = (value: unknown, fallback: number) => {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-};
-const bodyOf = (request: FastifyRequest): Body => {
-  const body: unknown = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-};
-const signedIn = (request: FastifyRequest): SeedUser => actingUser(request) ?? refuse('用户未登录', 1);
+const bodyOf = (request: FastifyRequest): Body => filtersOf(request.body);
 
 /** A date range as the search panel sends it ([from, to], either end null), matched on a time text. */
 function inRange(cell: unknown, range: unknown): boolean {

@@ -3,9 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { actingUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
 import { findFile } from '../engine/files';
+import { record, type Row, text } from '../engine/input';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
-import { contentDigest, heldOrderNode, record, type Row, text } from './pictureOrders';
+import { contentDigest, heldOrderNode } from './pictureOrders';
 
 const AUDITS = 'qt_photo_audits';
 

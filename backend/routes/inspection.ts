@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingUser, refuseOtherUser } from '../engine/actor';
+import { actingUser, refuseOtherUser, signedIn } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
+import { record, text } from '../engine/input';
 import type { CommitQuery } from '../engine/ProcessEngine';
 import { engineOf } from '../engine/ProcessEngine';
 import type { NodeInstanceRecord } from '../engine/records';
@@ -78,11 +79,6 @@ export const SIGNED_OUT_OF_RANGE = '2';
 type Row = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
 const query = (request: FastifyRequest) => (request.query ?? {}) as Query;
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const record = (body: unknown): Row =>
-  typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Row)
-    : refuse('请求内容应为对象');
 const list = (body: unknown): unknown[] => (Array.isArray(body) ? body : refuse('请求内容应为列表'));
 const coordinate = (value: unknown, max: number): number => {
   const n =
@@ -353,7 +349,7 @@ export function inspectionRoutes(app: FastifyInstance): void {
   app.post('/api/workOrder/getResourceByBillingType1', async (request) =>
     respond(() => {
       const q = query(request);
-      if (!actingUser(request)) refuse('用户未登录', 1);
+      signedIn(request);
       if (!RESOURCE_TABLES.includes(text(q.tableName))) refuse('未知的资源表');
       const all = rows(RESOURCES).map((r) => withOrderInProgress(r));
       const name = text((request.body as Row | null)?.resName);
@@ -420,7 +416,7 @@ export function inspectionRoutes(app: FastifyInstance): void {
   app.post('/api/transferSmsSend/batchSetFinishLimit', async (request) =>
     respond(() => {
       const user = actingUser(request);
-      const entries = list(request.body).map(record);
+      const entries = list(request.body).map((entry) => record(entry));
       if (entries.length === 0) refuse('请先选中批量条目');
       // Everything is checked first; the limits themselves are not modelled.
       for (const entry of entries)

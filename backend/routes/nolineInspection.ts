@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actingUser } from '../engine/actor';
 import { dateTimeText, serverNow } from '../engine/clock';
 import { findFile } from '../engine/files';
+import { record, text } from '../engine/input';
 import { engineOf } from '../engine/ProcessEngine';
 import type { NodeInstanceRecord } from '../engine/records';
 import { answer, Refusal, refuse } from '../engine/refusal';
@@ -49,11 +50,6 @@ export const signOutWait = (testMode: boolean): number => {
 type Row = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
 const query = (request: FastifyRequest) => (request.query ?? {}) as Query;
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const record = (body: unknown): Row =>
-  typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Row)
-    : refuse('请求内容应为对象');
 const isScalar = (value: unknown) => ['string', 'number', 'boolean'].includes(typeof value);
 /** The fields of an item's result, each a text, number or flag. */
 const ITEM_RESULT_FIELDS = [
@@ -252,7 +248,7 @@ export function nolineInspectionRoutes(app: FastifyInstance): void {
   app.post(`${OLD_BASE}/saveItemModel`, async (request) =>
     respond(() => {
       const user = actingUser(request);
-      const results = list(request.body).map(record);
+      const results = list(request.body).map((entry) => record(entry));
       const targets = results.map((result) => {
         const task = heldTask(result.planResId, user);
         const item = itemsOf(task).find((i) => i.id === text(result.id)) ?? refuse('巡检项不存在');

@@ -1,18 +1,10 @@
 import { createHash } from 'node:crypto';
 
+import { text } from '../engine/input';
 import { engineOf } from '../engine/ProcessEngine';
 import type { NodeInstanceRecord } from '../engine/records';
 import { refuse } from '../engine/refusal';
 import type { BackendState, SeedUser } from '../state';
-
-export type Row = Record<string, unknown>;
-
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-export const record = (body: unknown): Row =>
-  typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Row)
-    : refuse('请求内容应为对象');
 
 /** The open node of an order that the user holds; anybody else is refused. */
 export function heldOrderNode(

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingUser, refuseOtherUser } from '../engine/actor';
+import { refuseOtherUser, signedIn } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
+import { isRecord, text } from '../engine/input';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
@@ -25,9 +26,6 @@ const REVIEW_STATES = ['0', '3'];
 /** "无需处理": closed without an order. */
 const CLOSED = '1';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const isRecord = (value: unknown): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const query = (request: FastifyRequest): Row => (request.query ?? {}) as Row;
 
 const positiveInt = (value: unknown, fallback: number, max: number): number => {
@@ -54,7 +52,6 @@ export function powerRoutes(app: FastifyInstance): void {
   const engine = () => engineOf(state());
   const rows = <T = Row>(name: string) => state().table<T>(name);
   const respond = <T>(work: () => T) => answer(work, (data) => ok(data));
-  const signedIn = (request: FastifyRequest): SeedUser => actingUser(request) ?? refuse('用户未登录', 1);
 
   /** A department sees its own applications and those of the departments under it. */
   const visible = (apply: Row, user: SeedUser) =>

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actingUser } from '../engine/actor';
 import { dateTimeText, parseDateTimeText, serverNow } from '../engine/clock';
 import { findFile } from '../engine/files';
+import { isRecord, text } from '../engine/input';
 import { engineOf } from '../engine/ProcessEngine';
 import type { FormInstanceRecord, NodeInstanceRecord } from '../engine/records';
 import { answer, refuse } from '../engine/refusal';
@@ -25,9 +26,6 @@ const RESOURCE_TABLES = ['qt_station', 'qt_room', 'qt_line', 'power'];
 /** Generation rooms are chosen by their position, so their coordinates are shown. */
 const SHOWN_POSITION_TABLES = ['power'];
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const isRecord = (value: unknown): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const query = (request: FastifyRequest): Row => (request.query ?? {}) as Row;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 

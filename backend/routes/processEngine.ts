@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingUser, refuseOtherUser, requireUser } from '../engine/actor';
+import { actingUser, refuseOtherUser, requireUser, signedIn } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
+import { record } from '../engine/input';
 import { likeContains } from '../engine/NamedQueries';
 import type { CommitQuery, TransferQuery } from '../engine/ProcessEngine';
 import { engineOf } from '../engine/ProcessEngine';
-import { answer, refuse } from '../engine/refusal';
+import { answer } from '../engine/refusal';
 import { ok } from '../envelope';
 import { TOWER_COMMIT_PATHS } from './faultTower';
 import { INSPECTION_COMMIT_PATHS } from './inspection';
@@ -86,10 +87,9 @@ export function processEngineRoutes(app: FastifyInstance): void {
 
   const newInstance = async (request: FastifyRequest) =>
     respond(() => {
-      const body = request.body as { procId?: unknown } | undefined;
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) refuse('请求内容应为对象');
+      const body = record(request.body);
       refuseOtherUser(body, actingUser(request));
-      return engine().newInstance(body!.procId, actingUser(request));
+      return engine().newInstance(body.procId, actingUser(request));
     });
   app.post('/api/process-engine/new_proc_ins', newInstance);
   app.post('/yw/workOrder01/api/process-engine/new_proc_ins', { onRequest: requireUser }, newInstance);
@@ -148,7 +148,7 @@ export function processEngineRoutes(app: FastifyInstance): void {
 
   app.get('/api/template/getOperationUser', async (request) =>
     respond(() => {
-      const user = actingUser(request) ?? refuse('用户未登录', 1);
+      const user = signedIn(request);
       return {
         operationUser: user.realName,
         operationUserId: user.userId,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { dateTimeText } from '../engine/clock';
+import { positive } from '../engine/input';
 import { fail, noRight, ok } from '../envelope';
 
 /** One published release of the app, as the release page posts it. */
@@ -28,11 +29,6 @@ const FIELDS = [
 ] as const;
 const DOTTED_VERSION = /^\d+(\.\d+)*$/;
 const MAX_PAGE_SIZE = 100;
-
-const positive = (text: unknown, fallback: number): number => {
-  const value = Number(text);
-  return Number.isInteger(value) && value > 0 ? value : fallback;
-};
 
 /** Release records: the sign-in screen's version check reads them, the release page adds one. */
 export function releaseRoutes(app: FastifyInstance): void {

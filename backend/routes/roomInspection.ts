@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actingUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
 import { findFile } from '../engine/files';
+import { record, text } from '../engine/input';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
@@ -21,11 +22,6 @@ const SIGNED_IN = '已签到';
 const ANY_FILE = '*';
 
 type Row = Record<string, unknown>;
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const record = (body: unknown): Row =>
-  typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Row)
-    : refuse('请求内容应为对象');
 const coordinate = (value: unknown, max: number): number => {
   const n =
     typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;

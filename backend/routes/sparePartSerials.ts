@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
+import { text } from '../engine/input';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
 import { heldOrder } from './cloudInspection';
@@ -10,7 +11,6 @@ type Row = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
 
 const query = (request: FastifyRequest) => (request.query ?? {}) as Query;
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const bodyRows = (body: unknown): Row[] => {
   if (!Array.isArray(body)) refuse('请求内容应为列表');

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actingUser } from '../engine/actor';
 import { dateTimeText, parseDateTimeText, serverNow } from '../engine/clock';
 import { findFile } from '../engine/files';
+import { record, text } from '../engine/input';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
 import type { SeedUser } from '../state';
@@ -50,7 +51,6 @@ interface DownloadRecord {
 
 type Row = Record<string, unknown>;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const TYPE_NAMES: Record<string, string> = { '1': '月度', '2': '半年' };
 const oneDecimal = (minutes: number) => Math.round(minutes * 10) / 10;
 
@@ -99,8 +99,7 @@ export function studyRoutes(app: FastifyInstance): void {
 
   app.post(STUDY_LIST_PATH, async (request: FastifyRequest) =>
     respond(() => {
-      const body = (request.body ?? {}) as Row;
-      if (typeof body !== 'object' || Array.isArray(body)) refuse('查询条件应为对象');
+      const body = record(request.body ?? {}, '查询条件应为对象');
       const user = actingUser(request) ?? refuse('用户无权限', 2);
       const title = text(body.title);
       const dateType = text(body.dateType);

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingUser } from '../engine/actor';
+import { signedIn } from '../engine/actor';
+import { record, type Row, text } from '../engine/input';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
 import type { SeedUser } from '../state';
-import { record, type Row, text } from './pictureOrders';
 import { page, seesCity } from './smartIdentify';
 
 const BASE = '/api/smart-func';
@@ -25,7 +25,6 @@ const TERMINALS = 'odfTerminals';
 /** The panel asks every core at once. */
 const MAX_CORE_PAGE = 10000;
 
-const signedIn = (request: FastifyRequest): SeedUser => actingUser(request) ?? refuse('用户未登录', 1);
 const queryOf = (request: FastifyRequest): Row => record(request.query);
 const pick = (row: Row, keys: string[]): Row =>
   Object.fromEntries(keys.filter((key) => row[key] !== undefined).map((key) => [key, row[key]]));
