@@ -1,5 +1,6 @@
 import type { BackendState, SeedUser } from '../state';
-import { positive, text } from './input';
+import { text } from './input';
+import { type Page, pageOf } from './paging';
 import { engineOf } from './ProcessEngine';
 import { refuse } from './refusal';
 
@@ -61,13 +62,6 @@ export interface NamedQuerySpec {
   listAnswer?: 'page';
   /** Answers only `{ num: 1 }` when a row matches, else `{ num: 0 }`: no column of the table leaves. */
   exists?: boolean;
-}
-
-export interface Page<T> {
-  rows: T[];
-  total: number;
-  pageIndex: number;
-  pageSize: number;
 }
 
 type Row = Record<string, unknown>;
@@ -297,15 +291,15 @@ function selectRows(state: BackendState, id: string, kind: QueryKind, body: unkn
 }
 
 export function pageQuery(state: BackendState, id: string, body: unknown, user?: SeedUser): Page<Row> {
-  return pageOf(selectRows(state, id, 'page', body, user), body);
+  return pageOfFilters(selectRows(state, id, 'page', body, user), body);
 }
 
-function pageOf(rows: Row[], body: unknown): Page<Row> {
+function pageOfFilters(rows: Row[], body: unknown): Page<Row> {
   const filters = (body ?? {}) as Row;
-  const pageIndex = positive(filters.page ?? filters.pageIndex, 1, 100000);
-  const pageSize = positive(filters.size ?? filters.pageSize, 10, 1000);
-  const from = (pageIndex - 1) * pageSize;
-  return { rows: rows.slice(from, from + pageSize), total: rows.length, pageIndex, pageSize };
+  return pageOf(rows, filters.page ?? filters.pageIndex, filters.size ?? filters.pageSize, {
+    max: 1000,
+    maxIndex: 100000,
+  });
 }
 
 export function listQuery(
@@ -315,7 +309,7 @@ export function listQuery(
   user?: SeedUser,
 ): Row[] | Page<Row> {
   const rows = selectRows(state, id, 'list', body, user);
-  return registry(state)[id]?.listAnswer === 'page' ? pageOf(rows, body) : rows;
+  return registry(state)[id]?.listAnswer === 'page' ? pageOfFilters(rows, body) : rows;
 }
 
 export function oneQuery(state: BackendState, id: string, body: unknown, user?: SeedUser): Row | null {

@@ -2,8 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { signedIn } from '../engine/actor';
 import { dateTimeText, serverNow } from '../engine/clock';
-import { filtersOf, positive, text } from '../engine/input';
+import { filtersOf, text } from '../engine/input';
 import { containsText } from '../engine/NamedQueries';
+import { pageOf } from '../engine/paging';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
 import type { SeedUser } from '../state';
@@ -11,7 +12,6 @@ import type { SeedUser } from '../state';
 export const DIFFICULT_INSTALL_PREFIX = '/api/difficultInstall/';
 export const APPLICATIONS_TABLE = 'difficult_install_applications';
 export const INSTALL_ORDERS_TABLE = 'difficult_install_work_orders';
-const MAX_PAGE_SIZE = 100;
 const EXPLAIN_LIMIT = 200;
 const NO_MATCH = '未查询到数据';
 
@@ -67,15 +67,7 @@ export function difficultInstallRoutes(app: FastifyInstance): void {
           .filter((row) => text(row.createTeamId) === user.deptId)
           .filter((row) => account === '' || containsText(text(row.extNumb), account))
           .sort((a, b) => text(b.addTime).localeCompare(text(a.addTime)));
-        const pageIndex = positive(body.pageIndex, 1);
-        const pageSize = Math.min(positive(body.pageSize, 10), MAX_PAGE_SIZE);
-        const from = (pageIndex - 1) * pageSize;
-        return {
-          rows: structuredClone(rows.slice(from, from + pageSize)),
-          total: rows.length,
-          pageIndex,
-          pageSize,
-        };
+        return structuredClone(pageOf(rows, body.pageIndex, body.pageSize));
       },
       (data) => ok(data),
     ),

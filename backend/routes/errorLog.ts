@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { positive } from '../engine/input';
+import { pageOf } from '../engine/paging';
 import { redactLogValue } from '../engine/redact';
 import { noRight, ok } from '../envelope';
 
@@ -34,14 +34,14 @@ export function errorLogRoutes(app: FastifyInstance): void {
     const { requestUser, queryPageVo } = request.body ?? {};
     if (requestUser !== undefined && requestUser !== user.name && requestUser !== user.loginName)
       return noRight();
-    const pageIndex = positive(queryPageVo?.pageIndex, 1);
-    const pageSize = positive(queryPageVo?.pageSize, 20);
     const own = logs()
       .filter((log) => log.owner === user.name)
       .reverse();
-    const rows = own
-      .slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
-      .map(({ owner: _owner, ...row }) => row);
-    return ok({ rows, total: own.length, pageIndex, pageSize });
+    // The log is read as long a page as the developer asks.
+    const page = pageOf(own, queryPageVo?.pageIndex, queryPageVo?.pageSize, {
+      size: 20,
+      max: Number.POSITIVE_INFINITY,
+    });
+    return ok({ ...page, rows: page.rows.map(({ owner: _owner, ...row }) => row) });
   });
 }

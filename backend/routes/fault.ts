@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser } from '../engine/actor';
-import { positive, record } from '../engine/input';
+import { record } from '../engine/input';
+import { pageOf } from '../engine/paging';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
@@ -9,7 +10,6 @@ import type { SeedUser } from '../state';
 
 export const SUB_ALARM_LIST_PATH = '/api/breakdownOrder/getSubAlarmList';
 const SUB_ALARM_TABLE = 'faultSubAlarms';
-const MAX_PAGE_SIZE = 100;
 
 type Row = Record<string, unknown>;
 
@@ -36,15 +36,7 @@ export function faultRoutes(app: FastifyInstance): void {
         const rows = ((app.vrox.state.tables[SUB_ALARM_TABLE] ?? []) as Row[]).filter(
           (row) => String(row.insProcId) === order,
         );
-        const pageIndex = positive(page, 1);
-        const pageSize = Math.min(positive(size, 10), MAX_PAGE_SIZE);
-        const from = (pageIndex - 1) * pageSize;
-        return {
-          rows: structuredClone(rows.slice(from, from + pageSize)),
-          total: rows.length,
-          pageIndex,
-          pageSize,
-        };
+        return structuredClone(pageOf(rows, page, size));
       },
       (data) => ok(data),
     ),

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser, signedIn } from '../engine/actor';
 import { text } from '../engine/input';
+import { pageOf } from '../engine/paging';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
@@ -149,8 +150,6 @@ export function hiddenTroubleRoutes(app: FastifyInstance): void {
         const q = (request.query ?? {}) as Query;
         if (text(q.tableName) !== 'pay') refuse('不支持的资源表');
         const filters = (request.body ?? {}) as Record<string, unknown>;
-        const pageSize = Math.max(1, Number(q.pageSize) || 10);
-        const pageIndex = Math.max(1, Number(q.pageIndex) || 1);
         const resId = text(filters.resId);
         const resName = text(filters.resName);
         const rows = ((app.vrox.state.tables[RESOURCE_TABLE] ?? []) as ResourceRow[]).filter(
@@ -159,12 +158,7 @@ export function hiddenTroubleRoutes(app: FastifyInstance): void {
             row.resId.includes(resId) &&
             row.resName.includes(resName),
         );
-        return {
-          rows: rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize),
-          total: rows.length,
-          pageIndex,
-          pageSize,
-        };
+        return pageOf(rows, q.pageIndex, q.pageSize, { max: Number.POSITIVE_INFINITY });
       },
       (data) => ok(data),
     );

@@ -2,8 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { signedIn } from '../engine/actor';
 import { dateTimeText, serverNow } from '../engine/clock';
-import { filtersOf, positive, text } from '../engine/input';
+import { filtersOf, text } from '../engine/input';
 import { containsText } from '../engine/NamedQueries';
+import { pageOf } from '../engine/paging';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
 import type { SeedUser } from '../state';
@@ -12,7 +13,6 @@ export const IDC_TABLE = 'tbt_idc_support_main';
 export const IDC_LIST_PATH = `/api/sql-query/pageByPost/${IDC_TABLE}`;
 const CAR_INFO = '/sys/material/carInfo/';
 const BATCH_LIMIT = 10;
-const MAX_PAGE_SIZE = 100;
 /** The sheet's status and the text shown for it. */
 const STATUS_TEXT: Record<number, string> = { 0: '待接单', 1: '待回单', 2: '已处理' };
 const LIST_FIELDS = ['id', 'runningId', 'title', 'sheetStatus', 'addTime'] as const;
@@ -75,13 +75,11 @@ export function idcRoutes(app: FastifyInstance): void {
           .filter((row) => runningId === '' || containsText(text(row.runningId), runningId))
           .filter((row) => inRange(row.addTime, body.startTime) && inRange(row.replyTime, body.endTime))
           .sort((a, b) => text(b.addTime).localeCompare(text(a.addTime)));
-        const pageIndex = positive(body.page, 1);
-        const pageSize = Math.min(positive(body.size, 10), MAX_PAGE_SIZE);
-        const from = (pageIndex - 1) * pageSize;
-        const page = rows
-          .slice(from, from + pageSize)
-          .map((row) => Object.fromEntries(LIST_FIELDS.map((field) => [field, row[field]])));
-        return { rows: page, total: rows.length, pageIndex, pageSize };
+        const page = pageOf(rows, body.page, body.size);
+        return {
+          ...page,
+          rows: page.rows.map((row) => Object.fromEntries(LIST_FIELDS.map((field) => [field, row[field]]))),
+        };
       },
       (data) => ok(data),
     ),

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actingUser, refuseOtherUser, signedIn } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
 import { record, text } from '../engine/input';
+import { pageOf } from '../engine/paging';
 import type { CommitQuery } from '../engine/ProcessEngine';
 import { engineOf } from '../engine/ProcessEngine';
 import type { NodeInstanceRecord } from '../engine/records';
@@ -360,14 +361,7 @@ export function inspectionRoutes(app: FastifyInstance): void {
           (!q.deptId || r.deptId === q.deptId) &&
           (!name || text(r.resName).includes(name)),
       );
-      const pageIndex = Math.max(1, Math.floor(Number(q.pageIndex)) || 1);
-      const pageSize = Math.min(100, Math.max(1, Math.floor(Number(q.pageSize)) || 10));
-      return {
-        rows: structuredClone(matched.slice((pageIndex - 1) * pageSize, pageIndex * pageSize)),
-        total: matched.length,
-        pageIndex,
-        pageSize,
-      };
+      return structuredClone(pageOf(matched, q.pageIndex, q.pageSize));
     }),
   );
 

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser } from '../engine/actor';
-import { positive, record, text } from '../engine/input';
+import { record, text } from '../engine/input';
+import { pageOf } from '../engine/paging';
 import type { CommitQuery } from '../engine/ProcessEngine';
 import { engineOf } from '../engine/ProcessEngine';
 import type { FormInstanceRecord, NodeInstanceRecord } from '../engine/records';
@@ -45,8 +46,6 @@ export function oilDispatchRoutes(app: FastifyInstance): void {
   app.post(OIL_ENGINE_LIST_PATH, async (request: FastifyRequest) =>
     respond(() => {
       const body = record(request.body ?? {}, '查询条件应为对象');
-      const pageIndex = positive(body.pageIndex, 1);
-      const pageSize = positive(body.pageSize, 10, MAX_PAGE_SIZE);
       const code = text(body.oilNumber)
         .replace(/^%+|%+$/g, '')
         .toLowerCase();
@@ -56,13 +55,7 @@ export function oilDispatchRoutes(app: FastifyInstance): void {
           (code === '' || text(row.oilNumber).toLowerCase().includes(code)) &&
           (power === '' || text(row.powerRating) === power),
       );
-      const start = (pageIndex - 1) * pageSize;
-      return {
-        rows: structuredClone(matching.slice(start, start + pageSize)),
-        total: matching.length,
-        pageIndex,
-        pageSize,
-      };
+      return structuredClone(pageOf(matching, body.pageIndex, body.pageSize, { max: MAX_PAGE_SIZE }));
     }),
   );
 

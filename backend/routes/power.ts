@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { refuseOtherUser, signedIn } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
 import { isRecord, text } from '../engine/input';
+import { pageOf } from '../engine/paging';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
@@ -28,11 +29,8 @@ const CLOSED = '1';
 
 const query = (request: FastifyRequest): Row => (request.query ?? {}) as Row;
 
-const positiveInt = (value: unknown, fallback: number, max: number): number => {
-  if (value === undefined || value === null || value === '') return fallback;
-  const n = Number(value);
-  return Number.isInteger(n) && n >= 1 && n <= max ? n : refuse('分页参数不正确');
-};
+/** A page or size that is no whole number in range is refused, not read as the default. */
+const STRICT_PAGE = { strict: true, maxIndex: 10000 };
 
 /** A dictionary choice as posted: the JSON text of {key, value, label}. */
 function choice(value: unknown, field: string): Row {
@@ -147,23 +145,24 @@ export function powerRoutes(app: FastifyInstance): void {
         const body = isRecord(request.body) ? request.body : {};
         const status = text(body.status);
         if (!REVIEW_STATES.includes(status)) refuse('审核状态不正确');
-        const pageIndex = positiveInt(body.pageIndex, 1, 10000);
-        const pageSize = positiveInt(body.pageSize, 10, 100);
         const all = own(user).filter(
           (a) =>
             text(a.status) === status &&
             (!text(body.title) || text(a.title).includes(text(body.title))) &&
             (!text(body.resName) || text(a.resName).includes(text(body.resName))),
         );
-        const page = all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map((a) => {
-          const { generation: _generation, ...shown } = structuredClone(a);
-          return {
-            ...shown,
-            faultSource: withDictName(a.faultSource),
-            generateScene: withDictName(a.generateScene),
-          };
-        });
-        return { rows: page, total: all.length, pageIndex, pageSize };
+        const page = pageOf(all, body.pageIndex, body.pageSize, STRICT_PAGE);
+        return {
+          ...page,
+          rows: page.rows.map((a) => {
+            const { generation: _generation, ...shown } = structuredClone(a);
+            return {
+              ...shown,
+              faultSource: withDictName(a.faultSource),
+              generateScene: withDictName(a.generateScene),
+            };
+          }),
+        };
       }),
     );
 

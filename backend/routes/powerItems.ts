@@ -4,6 +4,7 @@ import { actingUser } from '../engine/actor';
 import { dateTimeText, parseDateTimeText, serverNow } from '../engine/clock';
 import { findFile } from '../engine/files';
 import { isRecord, text } from '../engine/input';
+import { pageOf } from '../engine/paging';
 import { engineOf } from '../engine/ProcessEngine';
 import type { FormInstanceRecord, NodeInstanceRecord } from '../engine/records';
 import { answer, refuse } from '../engine/refusal';
@@ -36,11 +37,8 @@ function optionalCoordinate(value: unknown, max: number): number | undefined {
   return Number.isFinite(n) && Math.abs(n) <= max ? n : refuse('坐标不正确');
 }
 
-const positiveInt = (value: unknown, fallback: number, max: number): number => {
-  if (value === undefined || value === '') return fallback;
-  const n = Number(value);
-  return Number.isInteger(n) && n >= 1 && n <= max ? n : refuse('分页参数不正确');
-};
+/** A page or size that is no whole number in range is refused, not read as the default. */
+const STRICT_PAGE = { strict: true, maxIndex: 10000 };
 
 /** Power-guard oil-engine runs, fee sign-in, photo audit and resources by billing type. */
 export function powerItemsRoutes(app: FastifyInstance): void {
@@ -156,11 +154,9 @@ export function powerItemsRoutes(app: FastifyInstance): void {
       respond(() => {
         const q = query(request);
         const org = organisation(q.orgId, actingUser(request));
-        const pageIndex = positiveInt(q.pageIndex, 1, 10000);
-        const pageSize = positiveInt(q.pageSize, 10, 100);
         const all = rows<Row>(ENGINES).filter((e) => text(e.orgId).startsWith(org));
-        const page = all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map((e) => engineView(e));
-        return { rows: page, total: all.length, pageIndex, pageSize };
+        const page = pageOf(all, q.pageIndex, q.pageSize, STRICT_PAGE);
+        return { ...page, rows: page.rows.map((e) => engineView(e)) };
       }),
     );
 
@@ -316,8 +312,6 @@ export function powerItemsRoutes(app: FastifyInstance): void {
       const q = query(request);
       const tableName = text(q.tableName);
       if (!RESOURCE_TABLES.includes(tableName)) refuse('资源表不存在');
-      const pageIndex = positiveInt(q.pageIndex, 1, 10000);
-      const pageSize = positiveInt(q.pageSize, 10, 100);
       const body = isRecord(request.body) ? request.body : {};
       const dictId = text(q.dictId);
       const deptId = text(q.deptId);
@@ -329,12 +323,15 @@ export function powerItemsRoutes(app: FastifyInstance): void {
           (!text(body.resName) || text(r.resName).includes(text(body.resName))) &&
           (!text(body.resId) || text(r.resId) === text(body.resId)),
       );
-      const page = all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map((r) => {
-        if (SHOWN_POSITION_TABLES.includes(tableName)) return structuredClone(r);
-        const { resLatitude: _lat, resLongitude: _lng, distance: _d, ...shown } = r;
-        return structuredClone(shown);
-      });
-      return { rows: page, total: all.length, pageIndex, pageSize };
+      const found = pageOf(all, q.pageIndex, q.pageSize, STRICT_PAGE);
+      return {
+        ...found,
+        rows: found.rows.map((r) => {
+          if (SHOWN_POSITION_TABLES.includes(tableName)) return structuredClone(r);
+          const { resLatitude: _lat, resLongitude: _lng, distance: _d, ...shown } = r;
+          return structuredClone(shown);
+        }),
+      };
     }),
   );
 }

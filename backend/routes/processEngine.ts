@@ -4,6 +4,7 @@ import { actingUser, refuseOtherUser, requireUser, signedIn } from '../engine/ac
 import { dateTimeText } from '../engine/clock';
 import { record } from '../engine/input';
 import { likeContains } from '../engine/NamedQueries';
+import { pageOf } from '../engine/paging';
 import type { CommitQuery, TransferQuery } from '../engine/ProcessEngine';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer } from '../engine/refusal';
@@ -21,16 +22,8 @@ export const TRANSFER_PATH = '/api/workOrder/transferTask';
 export const FORWARD_CANDIDATES_PATH = '/api/process-engine/query_forward_candidates';
 export const FORM_DEFAULTS_PATH = '/api/workOrder/queryFormDefaultData';
 
-const pageOf = <T>(rows: T[], q: Query) => {
-  const page = Math.max(1, Math.floor(Number(q.page)) || 1);
-  const size = Math.min(1000, Math.max(1, Math.floor(Number(q.size)) || 10));
-  return {
-    rows: rows.slice((page - 1) * size, page * size),
-    total: rows.length,
-    pageIndex: page,
-    pageSize: size,
-  };
-};
+/** The queues are read a whole screen of orders at a time. */
+const QUEUE_PAGE = { max: 1000 };
 
 /** The process-engine endpoints, answered by the generic engine over the seed. */
 export function processEngineRoutes(app: FastifyInstance): void {
@@ -184,7 +177,7 @@ export function processEngineRoutes(app: FastifyInstance): void {
         .filter((row) => !!user && row.optPersonId === user.userId)
         .filter((row) => !q.proc_id || row.proc_id === q.proc_id)
         .filter((row) => !q.title || likeContains(String(row.title ?? ''), q.title));
-      return pageOf(rows, q);
+      return pageOf(rows, q.page, q.size, QUEUE_PAGE);
     }),
   );
 
@@ -197,7 +190,7 @@ export function processEngineRoutes(app: FastifyInstance): void {
         .filter((row) => row.optPersonId === user?.userId)
         .filter((row) => !q.proc_id || row.proc_id === q.proc_id)
         .filter((row) => !q.title || likeContains(String(row.title ?? ''), q.title));
-      return pageOf(rows, q);
+      return pageOf(rows, q.page, q.size, QUEUE_PAGE);
     }),
   );
 

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { signedIn } from '../engine/actor';
 import { findFile } from '../engine/files';
 import { text } from '../engine/input';
+import { pageOf } from '../engine/paging';
 import type { CommitQuery } from '../engine/ProcessEngine';
 import { engineOf } from '../engine/ProcessEngine';
 import type { FormInstanceRecord, ProcInstanceRecord } from '../engine/records';
@@ -175,15 +176,7 @@ export function reimbursementRoutes(app: FastifyInstance): void {
       const found = rows<Row>(SITES).filter(
         (site) => text(site.siteCode).includes(code) && text(site.siteName).includes(name),
       );
-      const pageIndex = Math.max(1, Math.floor(Number(q.pageIndex)) || 1);
-      const pageSize = Math.min(100, Math.max(1, Math.floor(Number(q.pageSize)) || 10));
-      const from = (pageIndex - 1) * pageSize;
-      return {
-        rows: structuredClone(found.slice(from, from + pageSize)),
-        total: found.length,
-        pageIndex,
-        pageSize,
-      };
+      return structuredClone(pageOf(found, q.pageIndex, q.pageSize));
     }),
   );
 

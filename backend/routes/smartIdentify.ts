@@ -6,6 +6,7 @@ import { dateTimeText } from '../engine/clock';
 import { findFile } from '../engine/files';
 import { positive } from '../engine/input';
 import { record, type Row, text } from '../engine/input';
+import { pageOf } from '../engine/paging';
 import { verdictFor } from '../engine/recognition';
 import { answer, refuse } from '../engine/refusal';
 import { notSignedIn, ok } from '../envelope';
@@ -23,7 +24,6 @@ const BOXES = 'transBoxes';
 const RECORDS = 'smartIdentifyRecords';
 const ODFS = 'odfs';
 const SLOT_COUNT = 5;
-const MAX_PAGE_SIZE = 100;
 
 const queryOf = (request: FastifyRequest): Row => record(request.query);
 
@@ -33,16 +33,7 @@ export const seesCity = (user: SeedUser, cityId: unknown) => {
   return !!id && (id.startsWith(user.areaId) || user.areaId.startsWith(id));
 };
 
-export function page<T>(rows: T[], query: Row) {
-  const index = positive(query.pageIndex, 1);
-  const size = Math.min(positive(query.pageSize, 20), MAX_PAGE_SIZE);
-  return {
-    rows: rows.slice((index - 1) * size, index * size),
-    total: rows.length,
-    pageIndex: index,
-    pageSize: size,
-  };
-}
+const page = <T>(rows: T[], query: Row) => pageOf(rows, query.pageIndex, query.pageSize, { size: 20 });
 
 const escapeHtml = (value: unknown) => text(value).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 

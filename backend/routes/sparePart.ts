@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser } from '../engine/actor';
-import { positive } from '../engine/input';
+import { pageOf } from '../engine/paging';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
@@ -14,7 +14,6 @@ const STOCK_CHECK_STATUS_NODES = new Map([
   ['0', '31'],
   ['1', '32'],
 ]);
-const MAX_PAGE_SIZE = 100;
 
 type Query = Record<string, string | undefined>;
 const query = (request: FastifyRequest) => (request.query ?? {}) as Query;
@@ -32,10 +31,7 @@ export function sparePartRoutes(app: FastifyInstance): void {
           .filter((row) => row.proc_id === STOCK_CHECK_PROC_ID && row.node_id === nodeId)
           .filter((row) => !!user && row.optPersonId === user.userId)
           .sort((a, b) => String(b.readyTime).localeCompare(String(a.readyTime)));
-        const pageIndex = positive(q.pageIndex, 1);
-        const pageSize = Math.min(positive(q.pageSize, 10), MAX_PAGE_SIZE);
-        const from = (pageIndex - 1) * pageSize;
-        return { rows: rows.slice(from, from + pageSize), total: rows.length, pageIndex, pageSize };
+        return pageOf(rows, q.pageIndex, q.pageSize);
       },
       (data) => ok(data),
     ),

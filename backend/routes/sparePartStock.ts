@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser, requireUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
-import { positive, record, text } from '../engine/input';
+import { record, text } from '../engine/input';
+import { pageOf } from '../engine/paging';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
@@ -18,14 +19,7 @@ const present = (value: unknown) => text(value).trim() !== '';
 const TYPED_KIND = '3011301';
 const SPARE_KINDS: Record<string, string> = { 光模块: '3011301', 板卡: '3011302', 电源模块: '3011303' };
 const MODEL_TYPES: Record<string, string> = { 'SFP+': '1', QSFP28: '2', XFP: '3' };
-const MAX_PAGE_SIZE = 100;
-
-function pageOf(rows: Row[], pageIndexValue: unknown, pageSizeValue: unknown) {
-  const pageIndex = positive(pageIndexValue, 1, 100000);
-  const pageSize = positive(pageSizeValue, 10, MAX_PAGE_SIZE);
-  const from = (pageIndex - 1) * pageSize;
-  return { rows: rows.slice(from, from + pageSize), total: rows.length, pageIndex, pageSize };
-}
+const STOCK_PAGE = { maxIndex: 100000 };
 
 const bodyList = (body: unknown): Row[] => {
   if (!Array.isArray(body) || body.length === 0) refuse('请求内容应为非空列表');
@@ -134,7 +128,7 @@ export function sparePartStockRoutes(app: FastifyInstance): void {
     respond(() => {
       const body = record(request.body);
       const order = orderOf(state(), body.insProcId, actingUser(request));
-      return pageOf(scansOf(order.insProcId), body.pageIndex, body.pageSize);
+      return pageOf(scansOf(order.insProcId), body.pageIndex, body.pageSize, STOCK_PAGE);
     }),
   );
 
@@ -200,7 +194,7 @@ export function sparePartStockRoutes(app: FastifyInstance): void {
       const order = orderOf(state(), body.insProcId, actingUser(request));
       const rows = comparison(order.insProcId, order.main, text(body.checkResult));
       return {
-        ...pageOf(rows, body.pageIndex, body.pageSize),
+        ...pageOf(rows, body.pageIndex, body.pageSize, STOCK_PAGE),
         warehouseName: order.main.warehouseName,
         cabinetName: order.main.cabinetName,
         modelKind: SPARE_KINDS,

@@ -4,6 +4,7 @@ import { actingUser } from '../engine/actor';
 import { dateTimeText, parseDateTimeText, serverNow } from '../engine/clock';
 import { findFile } from '../engine/files';
 import { record, text } from '../engine/input';
+import { pageOf } from '../engine/paging';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
 import type { SeedUser } from '../state';
@@ -104,8 +105,6 @@ export function studyRoutes(app: FastifyInstance): void {
       const title = text(body.title);
       const dateType = text(body.dateType);
       const datePeriod = text(body.datePeriod);
-      const page = Math.max(1, Math.floor(Number(body.page)) || 1);
-      const size = Math.min(100, Math.max(1, Math.floor(Number(body.size)) || 10));
       const matching = rows<StudyAccount>(ACCOUNTS)
         .filter((account) => account.userId === user.userId)
         .map((account) => ({ account, task: taskOf(account.taskInfoId) }))
@@ -114,12 +113,7 @@ export function studyRoutes(app: FastifyInstance): void {
         .filter(({ task }) => !dateType || text(task.dateType) === dateType)
         .filter(({ task }) => !datePeriod || text(task.datePeriod) === datePeriod)
         .map(({ account, task }) => listRow(account, task));
-      return {
-        rows: matching.slice((page - 1) * size, page * size),
-        total: matching.length,
-        pageIndex: page,
-        pageSize: size,
-      };
+      return pageOf(matching, body.page, body.size);
     }),
   );
 
