@@ -62,6 +62,14 @@ export interface BatchCommitEntry {
   instanceFormItems?: unknown;
 }
 
+/** A route's own refusal texts for `heldNode`. */
+export interface HeldRefusals {
+  /** Refuses a request that names no order (status 3). */
+  missing?: string;
+  /** Refuses an order that no longer runs (status 3); without it, nobody holds an ended order. */
+  ended?: string;
+}
+
 export interface OrderRef {
   insProcId: string;
   insNodeId: string;
@@ -387,6 +395,21 @@ export class ProcessEngine {
       (n) => n.insProcId === instance.insProcId && n.insNodeId === text(insNodeId),
     );
     return found ?? refuse('环节实例不存在');
+  }
+
+  /**
+   * The open node of a running order that the user holds; anybody else is refused with status 2.
+   * A route that says more of a missing order or an ended one gives its own texts.
+   */
+  heldNode(insProcId: unknown, user: SeedUser | undefined, refusals: HeldRefusals = {}): NodeInstanceRecord {
+    if (refusals.missing !== undefined && !text(insProcId)) refuse(refusals.missing);
+    const instance = this.instance(insProcId);
+    if (instance.state !== 'running')
+      refuse(refusals.ended ?? '用户无权限', refusals.ended === undefined ? 2 : 3);
+    const held = this.nodeInstances(instance.insProcId).find(
+      (n) => isOpen(n) && !!user && n.optPersonId === user.userId,
+    );
+    return held ?? refuse('用户无权限', 2);
   }
 
   /** Checks that the four identifiers name one node instance of one order. */

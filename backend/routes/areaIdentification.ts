@@ -42,12 +42,7 @@ export function areaIdentificationRoutes(app: FastifyInstance): void {
     if (!user) refuse('用户未登录', 1);
     const instance = engine().instance(insProcId);
     if (!DOTTED_PROCESSES.includes(instance.procId)) refuse('该工单不需要打点');
-    const holds = engine()
-      .nodeInstances(instance.insProcId)
-      .some(
-        (node) => node.optPersonId === user!.userId && (node.insNodeState === 1 || node.insNodeState === 2),
-      );
-    if (!holds) refuse('用户无权限', 2);
+    engine().heldNode(instance.insProcId, user);
     return instance;
   };
 

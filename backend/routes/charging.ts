@@ -60,14 +60,6 @@ export function chargingRoutes(app: FastifyInstance): void {
   };
 
   /** Only the holder of an open step of a running order may change its records. */
-  const heldOrder = (insProcId: string, user: SeedUser | undefined) => {
-    const instance = engine().instance(insProcId);
-    const holds = engine()
-      .nodeInstances(instance.insProcId)
-      .some((n) => (n.insNodeState === 1 || n.insNodeState === 2) && n.optPersonId === user?.userId);
-    if (!user || instance.state !== 'running' || !holds) refuse('用户无权限', 2);
-    return instance;
-  };
 
   const recordsOf = (insProcId: string) =>
     state()
@@ -101,7 +93,7 @@ export function chargingRoutes(app: FastifyInstance): void {
       const table = state().table<GenerationRecord>(GEN_RECORDS);
       const updates = (edits as Row[]).map((edit) => {
         const record = table.find((r) => r.id === text(edit.id)) ?? refuse('发电记录不存在');
-        heldOrder(record.insProcId, user);
+        engine().heldNode(record.insProcId, user);
         const next = {
           startGenerateTimeCheck: checkedTime(edit.startGenerateTimeCheck),
           endGenerateTimeCheck: checkedTime(edit.endGenerateTimeCheck),

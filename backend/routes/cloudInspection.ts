@@ -20,17 +20,8 @@ const POINTS = [1, 2, 3, 4] as const;
 const query = (request: FastifyRequest) => (request.query ?? {}) as Query;
 
 /** Held by the user who handles one of its open nodes; any other user may not write to it. */
-export function heldOrder(state: BackendState, insProcId: unknown, user: SeedUser | undefined): string {
-  const engine = engineOf(state);
-  const instance = engine.instance(insProcId);
-  const holds = engine
-    .nodeInstances(instance.insProcId)
-    .some(
-      (node) => (node.insNodeState === 1 || node.insNodeState === 2) && node.optPersonId === user?.userId,
-    );
-  if (!user || !holds) refuse('用户无权限', 2);
-  return instance.insProcId;
-}
+const heldOrder = (state: BackendState, insProcId: unknown, user: SeedUser | undefined): string =>
+  engineOf(state).heldNode(insProcId, user).insProcId;
 
 /** Seen by its creator and by whoever handled or handles one of its nodes. */
 function readableOrder(state: BackendState, insProcId: unknown, user: SeedUser | undefined): string {

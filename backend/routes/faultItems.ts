@@ -69,13 +69,7 @@ export function faultItemRoutes(app: FastifyInstance): void {
 
   const holder = (insProcId: unknown, user: SeedUser | undefined) => {
     const instance = involved(insProcId, user);
-    const open = engine()
-      .nodeInstances(instance.insProcId)
-      .find(
-        (node) => (node.insNodeState === 1 || node.insNodeState === 2) && node.optPersonId === user?.userId,
-      );
-    if (instance.state !== 'running' || !open) refuse('用户无权限', 2);
-    return { instance, node: open! };
+    return { instance, node: engine().heldNode(instance.insProcId, user) };
   };
 
   const orderBySheet = (sheetId: unknown) => {

@@ -115,14 +115,8 @@ export function inspectionRoutes(app: FastifyInstance): void {
   const respond = <T>(work: () => T) => answer(work, (data) => ok(data));
 
   /** The open node of an order that the user holds; anybody else is refused. */
-  const heldNode = (insProcId: unknown, user: SeedUser | undefined): NodeInstanceRecord => {
-    const instance = engine().instance(insProcId);
-    if (instance.state !== 'running') refuse('工单已结束');
-    const open = engine()
-      .nodeInstances(instance.insProcId)
-      .filter((n) => n.insNodeState === 1 || n.insNodeState === 2);
-    return open.find((n) => !!user && n.optPersonId === user.userId) ?? refuse('用户无权限', 2);
-  };
+  const heldNode = (insProcId: unknown, user: SeedUser | undefined): NodeInstanceRecord =>
+    engine().heldNode(insProcId, user, { ended: '工单已结束' });
   const orderOfSheet = (sheetId: unknown) =>
     engine()
       .openNodeRows()

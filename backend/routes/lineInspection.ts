@@ -140,10 +140,7 @@ export function lineInspectionRoutes(app: FastifyInstance): void {
   const heldOrder = (insProcId: unknown, user: SeedUser | undefined) => {
     const instance = engine().instance(insProcId);
     if (!isLineProcess(instance.procId)) refuse('不是线路巡检工单');
-    const holds = engine()
-      .nodeInstances(instance.insProcId)
-      .some((n) => (n.insNodeState === 1 || n.insNodeState === 2) && n.optPersonId === user?.userId);
-    if (!user || instance.state !== 'running' || !holds) refuse('用户无权限', 2);
+    engine().heldNode(instance.insProcId, user);
     return instance;
   };
 
@@ -246,10 +243,8 @@ export function lineInspectionRoutes(app: FastifyInstance): void {
       const q = query(request);
       const user = actingUser(request);
       const instance = heldOrder(q.ins_proc_id, user);
-      const node = engine()
-        .nodeInstances(instance.insProcId)
-        .find((n) => (n.insNodeState === 1 || n.insNodeState === 2) && n.optPersonId === user?.userId);
-      if (node?.nodeId !== LINE_INSPECT_NODE) return { singResult: 1, msg: '工单不在巡检环节' };
+      const node = engine().heldNode(instance.insProcId, user);
+      if (node.nodeId !== LINE_INSPECT_NODE) return { singResult: 1, msg: '工单不在巡检环节' };
       const latitude = Number(text(q.localLatitude));
       const longitude = Number(text(q.localLongitude));
       if (

@@ -27,10 +27,7 @@ export function perTimeChargeRoutes(app: FastifyInstance): void {
       const user = signedIn(request);
       const instance = engine().instance(q.ins_proc_id);
       if (instance.procId !== String(q.proc_id ?? '')) refuse('工单与流程不符');
-      const holds = engine()
-        .nodeInstances(instance.insProcId)
-        .some((n) => (n.insNodeState === 1 || n.insNodeState === 2) && n.optPersonId === user.userId);
-      if (!holds) refuse('用户无权限', 2);
+      engine().heldNode(instance.insProcId, user);
       return 0;
     }),
   );

@@ -47,11 +47,6 @@ export function powerItemsRoutes(app: FastifyInstance): void {
   const rows = <T = Row>(name: string) => state().table<T>(name);
   const respond = <T>(work: () => T) => answer(work, (data) => ok(data));
 
-  const openNodes = (insProcId: string) =>
-    engine()
-      .nodeInstances(insProcId)
-      .filter((n) => n.insNodeState === 1 || n.insNodeState === 2);
-
   /** Whoever has a step of the order may read it. */
   const readableOrder = (insProcId: unknown, user: SeedUser | undefined) => {
     if (!text(insProcId)) refuse('缺少工单');
@@ -64,15 +59,8 @@ export function powerItemsRoutes(app: FastifyInstance): void {
   };
 
   /** Only the holder of an open step of a running order may change what it records. */
-  const heldNode = (insProcId: unknown, user: SeedUser | undefined): NodeInstanceRecord => {
-    if (!text(insProcId)) refuse('缺少工单');
-    const instance = engine().instance(text(insProcId));
-    if (instance.state !== 'running') refuse('工单已结束');
-    return (
-      openNodes(instance.insProcId).find((n) => !!user && n.optPersonId === user.userId) ??
-      refuse('用户无权限', 2)
-    );
-  };
+  const heldNode = (insProcId: unknown, user: SeedUser | undefined): NodeInstanceRecord =>
+    engine().heldNode(insProcId, user, { missing: '缺少工单', ended: '工单已结束' });
 
   /** Engines are the organisation's: the user's department lies under the organisation asked. */
   const organisation = (orgId: unknown, user: SeedUser | undefined): string => {

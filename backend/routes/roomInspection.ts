@@ -45,14 +45,8 @@ export function roomInspectionRoutes(app: FastifyInstance): void {
     return part ? instance.insProcId : refuse('用户无权限', 2);
   };
   /** Only the holder of the order's open node may sign in or save. */
-  const writable = (insProcId: unknown, user: SeedUser | undefined): string => {
-    const instance = engine().instance(insProcId);
-    if (instance.state !== 'running') refuse('工单已结束');
-    const held = engine()
-      .nodeInstances(instance.insProcId)
-      .some((n) => (n.insNodeState === 1 || n.insNodeState === 2) && !!user && n.optPersonId === user.userId);
-    return held ? instance.insProcId : refuse('用户无权限', 2);
-  };
+  const writable = (insProcId: unknown, user: SeedUser | undefined): string =>
+    engine().heldNode(insProcId, user, { ended: '工单已结束' }).insProcId;
   const taskOf = (insProcId: string): Row =>
     rows(TASKS).find((t) => t.insProcId === insProcId) ?? refuse('该工单没有巡检机房');
   const equipmentOf = (id: unknown): Row =>
