@@ -43,7 +43,6 @@ const BATCH_NODES: Record<string, { procs: string[]; nodes: Record<string, strin
   line: { procs: ['210', '516'], nodes: { reply: '21', approve: '19', quality: '35' } },
   inspect: { procs: NON_LINE_PROCS, nodes: { reply: '25', approve: '23', quality: '27' } },
 };
-const EARTH_RADIUS_M = 6371000;
 
 export const TASKS = 'qt_inspect_plan_res';
 export const ITEMS = 'qt_inspect_plan_items';
@@ -86,15 +85,6 @@ const coordinate = (value: unknown, max: number): number => {
     typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
   return Number.isFinite(n) && Math.abs(n) <= max ? n : refuse('坐标不正确');
 };
-
-/** Great-circle distance in metres. */
-export function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const a =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
-    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(a));
-}
 
 /** A JSON option text {value} gives its value; a plain code stays as it is. */
 const plainCode = (value: unknown): string => {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser, refuseOtherUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
+import { metresBetween } from '../engine/distance';
 import { findFile } from '../engine/files';
 import { isRecord, text } from '../engine/input';
 import { engineOf } from '../engine/ProcessEngine';
@@ -9,7 +10,7 @@ import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
 import type { BackendState, SeedUser } from '../state';
 import { storedChargeSummary } from './chargeSummary';
-import { LINE_SIGNS, metresBetween } from './inspection';
+import { LINE_SIGNS } from './inspection';
 import { isTrackPoint } from './location';
 
 export const LINE_PROC_ID = '210';
@@ -158,7 +159,13 @@ export function lineInspectionRoutes(app: FastifyInstance): void {
       .filter((t) => text(t.payload?.taskId) === taskId)
       .flatMap((t) => (t.payload?.gson ?? []).filter(isTrackPoint) as { la: number; lo: number }[]);
     const reached = (lat: unknown, lon: unknown) =>
-      points.some((p) => metresBetween(p.la, p.lo, Number(lat), Number(lon)) <= REACHED_METRES);
+      points.some(
+        (p) =>
+          metresBetween(
+            { latitude: p.la, longitude: p.lo },
+            { latitude: Number(lat), longitude: Number(lon) },
+          ) <= REACHED_METRES,
+      );
     const segments = state()
       .table<TrackSegmentRow>('lineTrackSegments')
       .filter((s) => s.taskId === taskId);
@@ -266,7 +273,12 @@ export function lineInspectionRoutes(app: FastifyInstance): void {
       const allowed = lineErrorDistance(state(), resource.resId) ?? DEFAULT_LINE_DISTANCE;
       const measured =
         resource.latitude !== undefined && resource.longitude !== undefined
-          ? Math.round(metresBetween(latitude, longitude, resource.latitude, resource.longitude))
+          ? Math.round(
+              metresBetween(
+                { latitude, longitude },
+                { latitude: resource.latitude, longitude: resource.longitude },
+              ),
+            )
           : -1;
       const signStatus = measured === -1 || measured > allowed ? 1 : 0;
       state()

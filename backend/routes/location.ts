@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { userFromRequest } from '../auth/sessions';
 import { actingUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
+import { metresBetween } from '../engine/distance';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
 
@@ -18,20 +19,6 @@ export interface SeedPlace {
 
 /** A place answers for fixes within this distance of it. */
 export const GEOCODE_RADIUS_M = 2000;
-const EARTH_RADIUS_M = 6371008.8;
-
-function metresBetween(
-  a: { longitude: number; latitude: number },
-  b: { longitude: number; latitude: number },
-) {
-  const rad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * rad;
-  const dLon = (b.longitude - a.longitude) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
-}
 
 /** The address of the nearest seed place within the radius, or the empty text. */
 export function nearestAddress(places: SeedPlace[], longitude: number, latitude: number): string {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser } from '../engine/actor';
 import { dateTimeText, serverNow } from '../engine/clock';
+import { metresBetween } from '../engine/distance';
 import { findFile } from '../engine/files';
 import { record, text } from '../engine/input';
 import { engineOf } from '../engine/ProcessEngine';
@@ -9,7 +10,6 @@ import type { NodeInstanceRecord } from '../engine/records';
 import { answer, Refusal, refuse } from '../engine/refusal';
 import { fail, ok } from '../envelope';
 import type { SeedUser } from '../state';
-import { metresBetween } from './inspection';
 
 /**
  * Site tasks of non-line orders (processes 120 and 515): the task list, sign-in and sign-out at
@@ -126,7 +126,12 @@ export function nolineInspectionRoutes(app: FastifyInstance): void {
   /** Whole metres from the posted position to the resource; -1 when the resource has no place. */
   const measured = (task: Row, latitude: number, longitude: number): number =>
     placed(task.resLatitude) && placed(task.resLongitude)
-      ? Math.round(metresBetween(latitude, longitude, Number(task.resLatitude), Number(task.resLongitude)))
+      ? Math.round(
+          metresBetween(
+            { latitude, longitude },
+            { latitude: Number(task.resLatitude), longitude: Number(task.resLongitude) },
+          ),
+        )
       : -1;
   const postedPlace = (latValue: unknown, lngValue: unknown) => {
     const latitude = coordinate(latValue, 90);

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser } from '../engine/actor';
 import { dateTimeText, parseDateTimeText, serverNow } from '../engine/clock';
+import { metresBetween } from '../engine/distance';
 import { findFile } from '../engine/files';
 import { isRecord, text } from '../engine/input';
 import { pageOf } from '../engine/paging';
@@ -10,7 +11,6 @@ import type { FormInstanceRecord, NodeInstanceRecord } from '../engine/records';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
 import type { SeedUser } from '../state';
-import { metresBetween } from './inspection';
 
 type Row = Record<string, unknown>;
 
@@ -257,10 +257,8 @@ export function powerItemsRoutes(app: FastifyInstance): void {
           placed(resource) && latitude !== undefined && longitude !== undefined
             ? Math.round(
                 metresBetween(
-                  latitude,
-                  longitude,
-                  Number(resource.resLatitude),
-                  Number(resource.resLongitude),
+                  { latitude, longitude },
+                  { latitude: Number(resource.resLatitude), longitude: Number(resource.resLongitude) },
                 ),
               )
             : undefined;

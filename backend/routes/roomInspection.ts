@@ -2,13 +2,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
+import { metresBetween } from '../engine/distance';
 import { findFile } from '../engine/files';
 import { record, text } from '../engine/input';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
 import type { SeedUser } from '../state';
-import { metresBetween } from './inspection';
 
 const DAILY_BASE = '/api/assist-maintain/dailyInspect';
 const INTELLECT_BASE = '/api/assist-maintain/intellect';
@@ -84,10 +84,8 @@ export function roomInspectionRoutes(app: FastifyInstance): void {
       const withPhoto = body.fileId !== undefined && body.fileId !== '';
       if (withPhoto) ownFile(body.fileId, user);
       const distance = metresBetween(
-        latitude,
-        longitude,
-        Number(task.roomLatitude),
-        Number(task.roomLongitude),
+        { latitude, longitude },
+        { latitude: Number(task.roomLatitude), longitude: Number(task.roomLongitude) },
       );
       Object.assign(task, {
         sign: '1',
