@@ -85,6 +85,9 @@ const isOpen = (node: NodeInstanceRecord) => node.insNodeState === 1 || node.ins
  * tables that commits change. Every lookup goes through the state, so a reset restores the seed.
  */
 export class ProcessEngine {
+  /** Commit paths a feature serves itself, with checks of its own before the engine's commit. */
+  private readonly claimed = new Set<string>();
+
   constructor(private readonly state: BackendState) {}
 
   private rows<T>(name: string): T[] {
@@ -149,6 +152,16 @@ export class ProcessEngine {
         for (const field of asRecords(group.formItemList))
           if (field.type === 'button') add(buttonUrl(field.extend));
     return [...paths];
+  }
+
+  /** A feature that serves commit paths itself claims them before the generic commit is registered. */
+  claimCommitPaths(paths: readonly string[]): void {
+    for (const path of paths) this.claimed.add(path);
+  }
+
+  /** The seeded commit paths that no feature claimed: the generic commit serves them. */
+  unclaimedCommitPaths(): string[] {
+    return this.commitPaths().filter((path) => !this.claimed.has(path));
   }
 
   nodeAttrs(procId: unknown): NodeAttrRecord[] {

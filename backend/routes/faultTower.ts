@@ -23,7 +23,7 @@ export const TOWER_COMMIT_NODES: Record<string, string[]> = {
   '/api/faulttower/commitTask3': ['18', '30'],
   '/api/faulttower/commitTask4': ['19'],
 };
-export const TOWER_COMMIT_PATHS = Object.keys(TOWER_COMMIT_NODES);
+const TOWER_COMMIT_PATHS = Object.keys(TOWER_COMMIT_NODES);
 
 type Row = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
@@ -90,6 +90,7 @@ export function faultTowerRoutes(app: FastifyInstance): void {
     ),
   );
 
+  engine().claimCommitPaths(TOWER_COMMIT_PATHS);
   for (const [path, nodes] of Object.entries(TOWER_COMMIT_NODES)) {
     app.post(path, async (request: FastifyRequest) =>
       answer(

@@ -28,7 +28,7 @@ import { perTimeChargeRoutes } from './perTimeCharge';
 import { pictureRoutes } from './pictures';
 import { powerRoutes } from './power';
 import { powerItemsRoutes } from './powerItems';
-import { processEngineRoutes } from './processEngine';
+import { engineCommitRoutes, processEngineRoutes } from './processEngine';
 import { reimbursementRoutes } from './reimbursement';
 import { releaseRoutes } from './release';
 import { roomInspectionRoutes } from './roomInspection';
@@ -85,4 +85,6 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   oilDispatchRoutes,
   transmissionRoutes,
   studyRoutes,
+  // Last: the generic commit serves the commit paths that no feature above claimed.
+  engineCommitRoutes,
 ];

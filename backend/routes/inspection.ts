@@ -16,7 +16,7 @@ import { lineErrorDistance, lineOrderResource } from './lineInspection';
 import { decryptTrack } from './location';
 
 /** The commit paths the app routes orders to by their type and process. */
-export const INSPECTION_COMMIT_PATHS = [
+const INSPECTION_COMMIT_PATHS = [
   '/api/inspect/commitTask',
   '/api/inspectNew/line/commitTask',
   '/api/workInspectOrder/commitTask',
@@ -230,6 +230,7 @@ export function inspectionRoutes(app: FastifyInstance): void {
         throw error;
       }
     });
+  engine().claimCommitPaths(INSPECTION_COMMIT_PATHS);
   for (const url of INSPECTION_COMMIT_PATHS)
     if (!app.hasRoute({ method: 'POST', url })) app.post(url, commit);
 

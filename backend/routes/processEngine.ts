@@ -9,8 +9,6 @@ import type { CommitQuery, TransferQuery } from '../engine/ProcessEngine';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer } from '../engine/refusal';
 import { ok } from '../envelope';
-import { TOWER_COMMIT_PATHS } from './faultTower';
-import { INSPECTION_COMMIT_PATHS } from './inspection';
 
 type Query = Record<string, string | undefined>;
 
@@ -24,6 +22,21 @@ export const FORM_DEFAULTS_PATH = '/api/workOrder/queryFormDefaultData';
 
 /** The queues are read a whole screen of orders at a time. */
 const QUEUE_PAGE = { max: 1000 };
+
+/**
+ * The generic commit, on the default commit path and every commit path a seeded link names that
+ * no feature claimed (the inspection and tower paths check more before they commit). Registered
+ * after every feature, so that their claims are in.
+ */
+export function engineCommitRoutes(app: FastifyInstance): void {
+  const engine = engineOf(app.vrox.state);
+  const commit = async (request: FastifyRequest) =>
+    answer(
+      () => engine.commit(query(request) as CommitQuery, request.body, actingUser(request)),
+      (data) => ok(data),
+    );
+  for (const path of new Set([DEFAULT_COMMIT_PATH, ...engine.unclaimedCommitPaths()])) app.post(path, commit);
+}
 
 /** The process-engine endpoints, answered by the generic engine over the seed. */
 export function processEngineRoutes(app: FastifyInstance): void {
@@ -104,17 +117,6 @@ export function processEngineRoutes(app: FastifyInstance): void {
       return true;
     }),
   );
-
-  // The default commit path and every commit path a seeded link names; the inspection paths are
-  // served by the inspection routes, which find the node's form instance themselves.
-  const commit = async (request: FastifyRequest) =>
-    respond(() => engine().commit(query(request) as CommitQuery, request.body, actingUser(request)));
-  const commitPaths = new Set(
-    [DEFAULT_COMMIT_PATH, ...engine().commitPaths()].filter(
-      (path) => !INSPECTION_COMMIT_PATHS.includes(path) && !TOWER_COMMIT_PATHS.includes(path),
-    ),
-  );
-  for (const path of commitPaths) app.post(path, commit);
 
   app.get(FORWARD_CANDIDATES_PATH, async (request) =>
     respond(() => {
