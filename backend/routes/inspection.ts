@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actingUser, refuseOtherUser, signedIn } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
 import { record, text } from '../engine/input';
+import { LINE_SIGNS, lineErrorDistance, lineOrderResource } from '../engine/lineOrders';
 import { pageOf } from '../engine/paging';
 import type { CommitQuery } from '../engine/ProcessEngine';
 import { engineOf } from '../engine/ProcessEngine';
@@ -12,7 +13,6 @@ import { fail, ok } from '../envelope';
 import type { SeedUser } from '../state';
 import { storedChargeSummary } from './chargeSummary';
 import { hasPendingDelay } from './faultItems';
-import { lineErrorDistance, lineOrderResource } from './lineInspection';
 import { decryptTrack } from './location';
 
 /** The commit paths the app routes orders to by their type and process. */
@@ -51,8 +51,6 @@ const RED_LINES = 'qt_inspect_red_line';
 const REVIEWERS = 'qt_inspect_reviewers';
 const BILLING_TYPES = 'qt_inspect_billing_types';
 const RESOURCES = 'qt_inspect_resources';
-/** The line sign-ins, newest last: `{insProcId, userId, signStatus, signTime}`; "0" is signed in. */
-export const LINE_SIGNS = 'qt_line_signs';
 /** Orders whose process gives no delay right: `{insProcId}`. */
 const NO_DELAY_RIGHT = 'qt_inspect_no_delay_right';
 /** The completion limits set at acceptance: `{insProcId, procId, userId, setTime}`. */

@@ -5,12 +5,12 @@ import { dateTimeText } from '../engine/clock';
 import { metresBetween } from '../engine/distance';
 import { findFile } from '../engine/files';
 import { isRecord, text } from '../engine/input';
+import { LINE_SIGNS, lineErrorDistance, lineOrderResource } from '../engine/lineOrders';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
-import type { BackendState, SeedUser } from '../state';
+import type { SeedUser } from '../state';
 import { storedChargeSummary } from './chargeSummary';
-import { LINE_SIGNS } from './inspection';
 import { isTrackPoint } from './location';
 
 export const LINE_PROC_ID = '210';
@@ -71,16 +71,6 @@ interface ReplyFeeRow {
   sendFee: number;
 }
 
-interface SignResourceRow {
-  resId: string;
-  errorDistance?: number | string;
-}
-
-interface FormRow {
-  insProcId?: unknown;
-  formData?: { itemKey: string; data: unknown }[][];
-}
-
 interface StoredTrackRow {
   payload?: { taskId?: unknown; gson?: unknown[] };
 }
@@ -99,32 +89,6 @@ const isDrawnSegment = (s: TrackSegmentRow): boolean =>
 
 type Query = Record<string, string | undefined>;
 const query = (request: FastifyRequest) => (request.query ?? {}) as Query;
-
-/** The resource a line order was raised on, from the order's own form: id, name and place. */
-export function lineOrderResource(state: BackendState, insProcId: string) {
-  const forms = ((state.tables.formInstances ?? []) as FormRow[]).filter(
-    (f) => text(f.insProcId) === insProcId,
-  );
-  const values = new Map<string, unknown>();
-  for (const form of forms) for (const v of form.formData?.at(-1) ?? []) values.set(v.itemKey, v.data);
-  const degree = (key: string) => {
-    const n = Number(text(values.get(key)));
-    return Number.isFinite(n) && n !== 0 ? n : undefined;
-  };
-  return {
-    resId: text(values.get('resId')),
-    resName: text(values.get('resName')),
-    longitude: degree('resLongitude'),
-    latitude: degree('resLatitude'),
-  };
-}
-
-/** The allowed sign-in error of a line resource in metres; none when the resource has no value. */
-export function lineErrorDistance(state: BackendState, resId: string): number | undefined {
-  const row = ((state.tables.lineSignResources ?? []) as SignResourceRow[]).find((r) => r.resId === resId);
-  const n = Number(text(row?.errorDistance));
-  return row && text(row.errorDistance) !== '' && Number.isFinite(n) && n > 0 ? n : undefined;
-}
 
 /** The distance used when a resource has no allowed error of its own. */
 export const DEFAULT_LINE_DISTANCE = 1500;
