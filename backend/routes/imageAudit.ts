@@ -2,12 +2,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { actingUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
-import { findFile } from '../engine/files';
+import { contentDigest, findFile } from '../engine/files';
 import { record, type Row, text } from '../engine/input';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
-import { contentDigest } from './pictureOrders';
 
 const AUDITS = 'qt_photo_audits';
 

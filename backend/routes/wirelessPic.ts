@@ -3,12 +3,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actingUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
 import { bindableFile, bindFile } from '../engine/fileAccess';
-import { findFile } from '../engine/files';
+import { contentDigest, findFile } from '../engine/files';
 import { record, type Row, text } from '../engine/input';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
-import { contentDigest } from './pictureOrders';
 
 /** Picture records of the orders; the named query "tb2023-035" reads them back. */
 export const PICTURE_RECORDS = 'qt_wireless_pics';
