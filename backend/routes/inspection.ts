@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser, refuseOtherUser, signedIn } from '../engine/actor';
+import { storedChargeSummary } from '../engine/chargeSummary';
 import { dateTimeText } from '../engine/clock';
 import { record, text } from '../engine/input';
 import { LINE_SIGNS, lineErrorDistance, lineOrderResource } from '../engine/lineOrders';
@@ -11,7 +12,6 @@ import type { NodeInstanceRecord } from '../engine/records';
 import { answer, Refusal, refuse } from '../engine/refusal';
 import { fail, ok } from '../envelope';
 import type { SeedUser } from '../state';
-import { storedChargeSummary } from './chargeSummary';
 import { hasPendingDelay } from './faultItems';
 import { decryptTrack } from './location';
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser, refuseOtherUser } from '../engine/actor';
+import { storedChargeSummary } from '../engine/chargeSummary';
 import { dateTimeText } from '../engine/clock';
 import { metresBetween } from '../engine/distance';
 import { findFile } from '../engine/files';
@@ -10,7 +11,6 @@ import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
 import type { SeedUser } from '../state';
-import { storedChargeSummary } from './chargeSummary';
 import { isTrackPoint } from './location';
 
 export const LINE_PROC_ID = '210';
