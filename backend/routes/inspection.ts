@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actingUser, refuseOtherUser, signedIn } from '../engine/actor';
 import { storedChargeSummary } from '../engine/chargeSummary';
 import { dateTimeText } from '../engine/clock';
+import { hasPendingDelay } from '../engine/delays';
 import { record, text } from '../engine/input';
 import { LINE_SIGNS, lineErrorDistance, lineOrderResource } from '../engine/lineOrders';
 import { pageOf } from '../engine/paging';
@@ -12,7 +13,6 @@ import type { NodeInstanceRecord } from '../engine/records';
 import { answer, Refusal, refuse } from '../engine/refusal';
 import { fail, ok } from '../envelope';
 import type { SeedUser } from '../state';
-import { hasPendingDelay } from './faultItems';
 import { decryptTrack } from './location';
 
 /** The commit paths the app routes orders to by their type and process. */
