@@ -11,9 +11,9 @@ import type { CommitQuery } from '../engine/ProcessEngine';
 import { engineOf } from '../engine/ProcessEngine';
 import type { NodeInstanceRecord } from '../engine/records';
 import { answer, Refusal, refuse } from '../engine/refusal';
+import { decryptTrack } from '../engine/tracks';
 import { fail, ok } from '../envelope';
 import type { SeedUser } from '../state';
-import { decryptTrack } from './location';
 
 /** The commit paths the app routes orders to by their type and process. */
 const INSPECTION_COMMIT_PATHS = [

@@ -9,9 +9,9 @@ import { isRecord, text } from '../engine/input';
 import { LINE_SIGNS, lineErrorDistance, lineOrderResource } from '../engine/lineOrders';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
+import { isTrackPoint } from '../engine/tracks';
 import { ok } from '../envelope';
 import type { SeedUser } from '../state';
-import { isTrackPoint } from './location';
 
 export const LINE_PROC_ID = '210';
 export const LINE_2023_PROC_ID = '516';

@@ -1,5 +1,3 @@
-import { createDecipheriv } from 'node:crypto';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { userFromRequest } from '../auth/sessions';
@@ -7,6 +5,7 @@ import { actingUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
 import { metresBetween } from '../engine/distance';
 import { answer, refuse } from '../engine/refusal';
+import { decryptTrack, isTrackPoint } from '../engine/tracks';
 import { ok } from '../envelope';
 
 /** A seed place the geocoding route answers with. */
@@ -31,14 +30,6 @@ export function nearestAddress(places: SeedPlace[], longitude: number, latitude:
   return best?.address ?? '';
 }
 
-/** The track text as the app's `FlagSecure.AESEncrypt` writes it: Base64 of IV ‖ AES-128-CBC. */
-export function decryptTrack(cipherText: string, key: string): string {
-  const raw = Buffer.from(cipherText, 'base64');
-  if (raw.length < 32 || raw.length % 16 !== 0) throw new Error('not a track cipher text');
-  const decipher = createDecipheriv('aes-128-cbc', Buffer.from(key, 'utf8'), raw.subarray(0, 16));
-  return Buffer.concat([decipher.update(raw.subarray(16)), decipher.final()]).toString('utf8');
-}
-
 interface TrackUpload {
   taskId: unknown;
   state?: unknown;
@@ -47,17 +38,6 @@ interface TrackUpload {
 
 /** 1 a batch while recording, 0 the flush on pause, 2 the flush on submit or resume. */
 const TRACK_STATES = [0, 1, 2];
-const POINT_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-
-const isDegree = (value: unknown, max: number) =>
-  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= max;
-
-/** A recorded point: latitude, longitude and the phone's local time of the fix. */
-export function isTrackPoint(point: unknown): boolean {
-  if (typeof point !== 'object' || point === null) return false;
-  const { la, lo, t } = point as Record<string, unknown>;
-  return isDegree(la, 90) && isDegree(lo, 180) && typeof t === 'string' && POINT_TIME.test(t);
-}
 
 interface StoredTrack {
   userId: string;
