@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { userFromToken } from '../auth/sessions';
 import { signedIn } from '../engine/actor';
+import { seesCity } from '../engine/areas';
 import { dateTimeText } from '../engine/clock';
 import { findFile } from '../engine/files';
 import { positive } from '../engine/input';
@@ -26,12 +27,6 @@ const ODFS = 'odfs';
 const SLOT_COUNT = 5;
 
 const queryOf = (request: FastifyRequest): Row => record(request.query);
-
-/** A user sees the cities of the area they belong to: a province user all of its cities. */
-export const seesCity = (user: SeedUser, cityId: unknown) => {
-  const id = text(cityId);
-  return !!id && (id.startsWith(user.areaId) || user.areaId.startsWith(id));
-};
 
 const page = <T>(rows: T[], query: Row) => pageOf(rows, query.pageIndex, query.pageSize, { size: 20 });
 

@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { signedIn } from '../engine/actor';
+import { seesCity } from '../engine/areas';
 import { record, type Row, text } from '../engine/input';
 import { pageOf } from '../engine/paging';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
 import type { SeedUser } from '../state';
-import { seesCity } from './smartIdentify';
 
 const BASE = '/api/smart-func';
 const TRANSNE = `${BASE}/transne`;
