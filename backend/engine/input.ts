@@ -25,3 +25,6 @@ export function positive(value: unknown, fallback: number, max = Number.MAX_SAFE
   const n = Number(value);
   return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback;
 }
+
+/** The path of a request URL, without its query. */
+export const pathOf = (url: string): string => url.split('?')[0];

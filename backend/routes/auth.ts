@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { findAccount } from '../auth/accounts';
 import { digestOfDigest, md5 } from '../auth/digest';
 import { issueToken, userFromRequest } from '../auth/sessions';
 import { holderFor, holderOf } from '../auth/signInHolder';
 import { waitText } from '../auth/signInLimits';
 import { signInState } from '../auth/signInState';
 import { serverNow } from '../engine/clock';
+import { pathOf } from '../engine/input';
 import { fail, notSignedIn, ok } from '../envelope';
 import { isApiPath } from '../server';
 import type { SeedUser } from '../state';
@@ -14,8 +16,6 @@ export const SMS_CODE_PATH = '/sys/api/getLoginCodeAndSendMessage';
 
 /** Routes that answer without a sign-in token, by the path they are registered under. */
 const OPEN_ROUTES = new Set(['/auth/csrf', '/auth/login', SMS_CODE_PATH]);
-
-export const pathOf = (url: string): string => url.split('?')[0];
 
 /**
  * Decided by the route the request matched, never by the raw URL: the router decodes the path,
@@ -65,11 +65,6 @@ export const tooManyCodes = (waitMs: number) => ({
 export function personRecord(user: SeedUser): Record<string, unknown> {
   const { passwordHash: _hash, ...shown } = user;
   return shown;
-}
-
-export function findAccount(app: FastifyInstance, account: unknown): SeedUser | undefined {
-  if (typeof account !== 'string' || !account) return undefined;
-  return app.vrox.state.users.find((user) => user.name === account || user.loginName === account);
 }
 
 /** Sign-in, the token check on every other API call, and the signed-in person's own records. */
