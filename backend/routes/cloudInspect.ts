@@ -5,7 +5,6 @@ import { text } from '../engine/input';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
-import { cloudInspectionRoutes } from './cloudInspection';
 
 export const CLOUD_CABINET_BATCH_PATH = '/api/cloudInspect/cloudCabinet/batchCommit';
 export const CLOUD_INSPECT_TABLE = 'qt_cloud_inspect_orders';
@@ -21,7 +20,7 @@ interface CloudInspectRow {
   ins_node_state: string;
 }
 
-/** Cloud-resource inspections: the batch accept of the cabinet inspections, then the inspections themselves. */
+/** Cloud-resource inspections: the batch accept of the cabinet inspections. */
 export function cloudInspectRoutes(app: FastifyInstance): void {
   const state = () => app.vrox.state;
 
@@ -51,6 +50,4 @@ export function cloudInspectRoutes(app: FastifyInstance): void {
       (data) => ok(data),
     ),
   );
-
-  cloudInspectionRoutes(app);
 }

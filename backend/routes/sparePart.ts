@@ -5,7 +5,6 @@ import { pageOf } from '../engine/paging';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
-import { sparePartSerialRoutes } from './sparePartSerials';
 
 export const STOCK_CHECK_LIST_PATH = '/api/sparepart/check/queryCheckProcListByPage';
 export const STOCK_CHECK_PROC_ID = '450';
@@ -18,7 +17,7 @@ const STOCK_CHECK_STATUS_NODES = new Map([
 type Query = Record<string, string | undefined>;
 const query = (request: FastifyRequest) => (request.query ?? {}) as Query;
 
-/** Spare parts: the stock-check orders held by the signed-in user, and the serials of store orders. */
+/** Spare parts: the stock-check orders held by the signed-in user. */
 export function sparePartRoutes(app: FastifyInstance): void {
   app.post(STOCK_CHECK_LIST_PATH, async (request) =>
     answer(
@@ -36,6 +35,4 @@ export function sparePartRoutes(app: FastifyInstance): void {
       (data) => ok(data),
     ),
   );
-
-  sparePartSerialRoutes(app);
 }
