@@ -282,6 +282,8 @@ describe('WorkOrderCreate when its commit is refused or answered late', () => {
     expect(opening?.insNodeState).toBe(withdrawn ? 5 : 3);
     expect(await requestsSince(token, from, CANCEL_PATH)).toHaveLength(withdrawn ? 1 : 0);
     if (withdrawn) expect(screen.getByDisplayValue(title)).toBeTruthy();
+    // A commit answered late reaches the log before the next case begins.
+    if (!withdrawn) await requestsTo(token, from, COMMIT_PATH);
   });
 });
 
