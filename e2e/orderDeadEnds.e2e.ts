@@ -49,8 +49,13 @@ describe('order flows after a failed or late answer', () => {
   });
 
   it('accepts a declaration whose opening form failed to load', async () => {
-    const insProcId = '2350007';
-    const title = '江滨铁塔站退服申告';
+    // A declaration of its own, so that the seeded lists other roads count stay as they are.
+    const title = `滨河铁塔站退服申告${Date.now().toString(36)}`;
+    const insProcId = await dispatchOrder('235', [
+      { itemKey: 'title', data: title },
+      { itemKey: 'towerId', data: '440101908099' },
+      { itemKey: 'breakTime', data: '2026-12-28 06:40:00' },
+    ]);
     const { page, errors } = await openPhone(browser);
     await visible(page, '故障申告').first().click();
     await visible(page, '故障申告工单').waitFor();
