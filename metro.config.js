@@ -4,6 +4,16 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Every import() first waits for the shared chunk that the build takes off the first page load
+// (scripts/deferSharedChunk.mjs).
+config.transformer.asyncRequireModulePath = path.join(
+  __dirname,
+  'src',
+  'platform',
+  'deferredChunks',
+  'asyncRequire.js',
+);
+
 // `npm run bench:start` builds a bare page of the same stack to measure start-up against: with
 // VROX_BENCH_BARE set, the entry's one import leads to that page instead of the app.
 if (process.env.VROX_BENCH_BARE) {

@@ -7,7 +7,9 @@ import type { RouteOptions } from 'fastify';
 import Fastify from 'fastify';
 
 import { buildSettings } from '../config/buildSettings';
+import { limitJsonBodies } from './jsonBody';
 import { routeModules } from './routes';
+import { UPLOAD_REQUEST_LIMIT, UPLOAD_USER_QUOTA, type UploadLimits } from './routes/general';
 import { BackendState } from './state';
 
 export interface ServerOptions {
@@ -18,6 +20,8 @@ export interface ServerOptions {
   seedDir?: string;
   /** Called with every route as it is registered (lets a caller list them). */
   onRoute?: (route: RouteOptions) => void;
+  /** Upload limits other than the defaults (tests of the limits use small ones). */
+  uploadLimits?: Partial<UploadLimits>;
 }
 
 export const API_PREFIXES = ['/api/', '/auth/', '/sys/', '/shigong/', '/dw/', '/__test__/'];
@@ -41,11 +45,22 @@ export async function buildServer(options: ServerOptions = {}) {
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
   const state = new BackendState(options.seedDir);
   const settings = buildSettings();
-  app.decorate('vrox', { state, settings, testMode: Boolean(options.testMode) });
+  const uploadLimits: UploadLimits = {
+    requestBytes: UPLOAD_REQUEST_LIMIT,
+    userBytes: UPLOAD_USER_QUOTA,
+    ...options.uploadLimits,
+  };
+  app.decorate('vrox', { state, settings, testMode: Boolean(options.testMode), uploadLimits });
+  limitJsonBodies(app);
 
   // The browser app is served from the back end's own origin and needs no CORS; only the test
   // pages (jsdom) call from another one.
   if (options.testMode) await app.register(cors, { origin: [TEST_PAGE_ORIGIN], credentials: true });
+
+  // Answers of the API name people, orders and tokens: no browser or proxy keeps them.
+  app.addHook('onSend', async (request, reply) => {
+    if (isApiPath(request.url)) reply.header('cache-control', 'no-store');
+  });
 
   if (options.testMode) {
     app.post('/__test__/reset', async () => {
@@ -80,6 +95,11 @@ declare module 'fastify' {
     webApp?: boolean;
   }
   interface FastifyInstance {
-    vrox: { state: BackendState; settings: ReturnType<typeof buildSettings>; testMode: boolean };
+    vrox: {
+      state: BackendState;
+      settings: ReturnType<typeof buildSettings>;
+      testMode: boolean;
+      uploadLimits: UploadLimits;
+    };
   }
 }

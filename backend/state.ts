@@ -1,3 +1,4 @@
+import { sealSeedPasswords } from './auth/credentials';
 import { loadSeed } from './seed';
 
 export interface SeedUser {
@@ -15,8 +16,14 @@ export interface SeedUser {
   deptType: string;
   busiType: string;
   areaId: string;
-  /** The account password (sign-in type 0); the SMS code stands in for it with type 1. */
-  password: string;
+  /**
+   * MD5 of the account password, which the sign-in digest of type 0 is checked against (the SMS
+   * code stands in for the password with type 1). The seed files give the clear `password`,
+   * which the state replaces by these two.
+   */
+  passwordDigest: string;
+  /** Salted slow hash of the password, for the checks of a typed password. */
+  passwordHash: string;
 }
 
 /** The back end's whole state: seed tables plus what requests have added. Reset restores the seed. */
@@ -30,6 +37,7 @@ export class BackendState {
 
   reset(): void {
     this.tables = structuredClone(loadSeed(this.seedDir));
+    sealSeedPasswords(this.tables.users);
     for (const listener of this.resetListeners) listener();
   }
 

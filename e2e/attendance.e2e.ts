@@ -40,6 +40,19 @@ async function punches(): Promise<Punch[]> {
   return ((await reply.json()) as { punches: Punch[] }).punches;
 }
 
+/** Waits until the element of this label shows the banner picture, loaded. */
+async function bannerShown(page: Page, label: string): Promise<void> {
+  await page.getByLabel(label).filter({ visible: true }).waitFor();
+  await page.waitForFunction((name) => {
+    const box = Array.from(document.querySelectorAll(`[aria-label="${name}"]`)).at(-1);
+    const drawn = Array.from(box?.querySelectorAll('*') ?? []).some((node) =>
+      getComputedStyle(node).backgroundImage.includes('topAreaBg'),
+    );
+    const picture = box?.querySelector('img');
+    return drawn && !!picture && picture.complete && picture.naturalWidth > 0;
+  }, label);
+}
+
 const circles = (page: Page) => page.locator('.leaflet-overlay-pane path');
 const markers = (page: Page) => page.locator('.leaflet-marker-pane .vrox-map-marker');
 
@@ -60,8 +73,11 @@ describe('punching in and as field work', () => {
     await page.context().setGeolocation(INSIDE);
 
     await signIn(page, 'wangfang');
+    await bannerShown(page, '首页横幅');
+    await page.screenshot({ path: screenshotPath(ROAD, '00-home') });
     await visible(page, '考勤请假').click();
     await visible(page, '请假查询').waitFor();
+    await bannerShown(page, '考勤请假横幅');
     await page.screenshot({ path: screenshotPath(ROAD, '01-tab') });
 
     await visible(page, '考勤打卡').click();

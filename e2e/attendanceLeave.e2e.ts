@@ -115,6 +115,15 @@ describe('filing a leave and looking at the month', () => {
     await steady(cards.first());
     await back(page);
     await visible(page, '申请原因').waitFor();
+    // The request as it was: a second "提交" files no second leave.
+    await page.getByRole('button', { name: '提交' }).filter({ visible: true }).click();
+    await visible(page, '本次请假申请已提交，请勿重复提交').waitFor();
+    await page.screenshot({ path: screenshotPath(ROAD, '06b-filed-once') });
+    const after = await backend<{ total: number }>('POST', '/api/sql-query/pageByPost/tb521', token, {
+      size: 10,
+      page: 1,
+    });
+    expect(after.total).toBe(before.total + 1);
     await back(page);
     await visible(page, '考勤打卡').click();
     await page.getByLabel('考勤统计').filter({ visible: true }).click();

@@ -48,6 +48,16 @@ describe('per-time charging', () => {
     await eventually(() => openNodeAt(FIRST.insProcId), '66', 15000);
     await eventually(() => openNodeAt(SECOND.insProcId), '66');
 
+    // A review filter of a repeated node keeps the name chosen.
+    await page.getByRole('tab', { name: '待审核' }).first().click();
+    await visible(page, '全部').click();
+    await visible(page, '审核筛选').waitFor();
+    await visible(page, '地市审核(派单)').click();
+    await visible(page, '审核筛选').waitFor({ state: 'hidden' });
+    await steady(visible(page, '地市审核(派单)'));
+    expect(await visible(page, '工单初审').count()).toBe(0);
+    await page.screenshot({ path: screenshotPath(ROAD, '02b-review-filter') });
+
     await page.getByRole('tab', { name: '待处理' }).first().click();
     const moved = visible(page, FIRST.title);
     await steady(moved);

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
-import { codeOf } from './support/road';
+import { clearSignInLimits, codeOf } from './support/road';
 
 // A new user signs in to the development back end by SMS code and lands on Home.
 
@@ -19,6 +19,7 @@ async function agreeToPolicy(page: Page): Promise<void> {
 }
 
 async function requestCode(page: Page, account: string): Promise<string> {
+  await clearSignInLimits();
   await page.getByPlaceholder('请输入账号').fill(account);
   await page.getByRole('button', { name: '发送验证码' }).click();
   await page.getByText('300s后重新获取').waitFor();

@@ -74,6 +74,11 @@ describe('spare parts on the road', () => {
     await visible(page, '搜索').click();
     await visible(page, '型号名称【8口万兆线卡】').waitFor({ state: 'hidden' });
     await steady(visible(page, '型号名称【48V整流模块】'));
+    // The model's 规格 line is filled from what the server sends.
+    const shown = await page.$$eval('input, textarea', (fields) =>
+      fields.map((field) => (field as HTMLInputElement).value),
+    );
+    expect(shown).toContain('48V 30A');
     await page.screenshot({ path: screenshotPath(ROAD, '04-repair-search') });
 
     const download = page.waitForEvent('download');

@@ -1,5 +1,7 @@
 import type { Browser } from 'playwright-core';
 
+import type { ProbeResult } from '../bench/startup/probe';
+import { PROBE_DONE, PROBE_RESULT, PROBE_SCRIPT } from '../bench/startup/probe';
 import { appUrl, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
 import { eventually } from './support/road';
 
@@ -54,6 +56,28 @@ describe('opening the app', () => {
         ),
       );
     await eventually(loadable, '1,1');
+    expect(errors).toEqual([]);
+  });
+
+  it('draws the sign-in from the entry alone, then fetches the code behind it while the user types', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    // Notes, in the first frame that shows "登录", which scripts the page had asked for.
+    await page.addInitScript({ content: PROBE_SCRIPT });
+    await page.goto(appUrl());
+    await page.waitForFunction(PROBE_DONE);
+    const { scripts } = (await page.evaluate(PROBE_RESULT)) as ProbeResult;
+    expect(scripts.map((name) => name.replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
+      '__expo-metro-runtime',
+      'index',
+    ]);
+    // Once the screen is up, the code the lazy screens share comes in, before anything is pressed.
+    const asked = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/__common-[0-9a-f]+\.js$/.test(entry.name)),
+      );
+    await eventually(asked, true);
     expect(errors).toEqual([]);
   });
 

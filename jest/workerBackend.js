@@ -25,6 +25,20 @@ function answers(url) {
   });
 }
 
+/** Posts an empty body and waits for the answer, failing on anything but 200. */
+function post(url) {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method: 'POST', timeout: 10000 }, (reply) => {
+      reply.resume();
+      if (reply.statusCode === 200) resolve();
+      else reject(new Error(`${url} answered ${reply.statusCode}`));
+    });
+    request.on('timeout', () => request.destroy(new Error(`${url} did not answer`)));
+    request.on('error', reject);
+    request.end();
+  });
+}
+
 beforeAll(async () => {
   const known = existsSync(marker) ? readFileSync(marker, 'utf8') : '';
   if (!known || !(await answers(known))) {
@@ -35,4 +49,7 @@ beforeAll(async () => {
     writeFileSync(marker, url);
   }
   process.env.VROX_TEST_BACKEND = readFileSync(marker, 'utf8');
+  // Each file starts from the seed: a fault, an order or an upload left by the worker's file
+  // before must not reach this one.
+  await post(`${process.env.VROX_TEST_BACKEND}/__test__/reset`);
 }, 60000);

@@ -8,8 +8,9 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { notSignedIn } from '../envelope';
+import { FINISH_LIMITS } from '../routes/inspection';
 import { API_PREFIXES, TEST_PAGE_ORIGIN } from '../server';
-import { listening } from './support/ownBackend';
+import { encryptTrack, listening, type Method, ownBackend } from './support/ownBackend';
 
 const INDEX_PAGE = '<!doctype html><title>澄州代维</title>';
 const SIGN_IN_ROUTES = ['/auth/csrf', '/auth/login', '/sys/api/getLoginCodeAndSendMessage'];
@@ -203,5 +204,94 @@ describe('cross-origin calls', () => {
     } finally {
       await app.close();
     }
+  });
+});
+
+describe('another user’s order, however its path is written', () => {
+  const backend = ownBackend();
+  // A crew member of another crew: neither creator, handler nor candidate of these orders.
+  const stranger = backend.user('zhouqiang');
+  beforeEach(() => backend.reset());
+
+  const track = () => ({
+    mobileStr: encryptTrack(
+      JSON.stringify({
+        taskId: 'LT-2100002-01',
+        state: 1,
+        gson: [{ la: 34.78, lo: 113.65, t: '2026-12-30 10:00:00' }],
+      }),
+    ),
+  });
+  const ownPhoto = async () => {
+    const form = new FormData();
+    form.append('files', new Blob([Buffer.from('photo')], { type: 'image/jpeg' }), 'a.jpg');
+    return {
+      taskId: 'LT-2100002-01',
+      picId: (await stranger.post('/api/general/uploads?appId=5', form)).data,
+    };
+  };
+  /** What the attacks could have changed. */
+  const held = () => {
+    const tables = backend.app.vrox.state.tables;
+    return JSON.stringify([
+      tables.__mobileLocus ?? [],
+      tables.lineTaskPictures ?? [],
+      tables[FINISH_LIMITS] ?? [],
+      tables.nodeInstances,
+    ]);
+  };
+
+  // 张伟 holds the line task of 2100002 and the acceptance of 1201001; his leave 3900013 waits at
+  // 李娜's first audit; 1000003 waits at his reply.
+  const ATTACKS: [string, Method, string, (() => unknown) | undefined][] = [
+    ['stores points on the track of a line task', 'POST', '/api/inspectNew/line/mobileLocus', track],
+    ['binds a photo to a line task', 'POST', '/api/inspect/linePicture', ownPhoto],
+    [
+      'sets the completion limit of an inspection',
+      'POST',
+      '/api/transferSmsSend/setFinishLimit?procId=120&insProcId=1201001',
+      undefined,
+    ],
+    [
+      'accepts an inspection',
+      'POST',
+      '/api/workOrder/acceptTask?ins_proc_id=1201001&ins_node_id=12010019&proc_id=120&nodeId=25',
+      undefined,
+    ],
+    [
+      'reads a leave form',
+      'GET',
+      '/api/workOrder/getOneFormByNode?ins_proc_id=3900013&ins_node_id=39000133&procId=390&nodeId=20',
+      undefined,
+    ],
+    ['reads the nodes and handlers', 'GET', '/api/process-engine/query_node_ins/3900013', undefined],
+    ['reads the links', 'GET', '/api/process-engine/query_link_ins/3900013', undefined],
+    ['reads a node’s detail', 'GET', '/api/process-engine/query_insnode_detail/39000133', undefined],
+    [
+      'reads the transfer candidates and their mobiles',
+      'GET',
+      '/api/process-engine/query_forward_candidates?ins_proc_id=1000003&node_id=16&proc_id=540&ins_node_id=5000010',
+      undefined,
+    ],
+    [
+      'reads the delay applications',
+      'GET',
+      '/api/transferSmsSend/queryDelayApplyByInsProcId?insProcId=3900013',
+      undefined,
+    ],
+    ['reads the sheet number', 'GET', '/api/workOrder/queryFormDefaultData?procInsId=3900013', undefined],
+  ];
+
+  it.each(
+    ATTACKS.flatMap(([what, method, path, body]) => [
+      [what, 'as registered', method, path, body] as const,
+      [what, 'percent-encoded', method, encoded(path), body] as const,
+    ]),
+  )('refuses a stranger who %s, %s, and changes nothing', async (_what, _how, method, path, body) => {
+    const sent = body ? await body() : undefined;
+    const before = held();
+    const reply = await stranger.call(method, path, sent);
+    expect({ status: reply.status, data: reply.data }).toEqual({ status: 2, data: null });
+    expect(held()).toBe(before);
   });
 });

@@ -55,3 +55,47 @@ describe('the dotting upload', () => {
     expect(answer).toMatchObject({ status: 2 });
   });
 });
+
+describe('the end of a dotting', () => {
+  // Accepted orders of the area identification and of both operator-launched dispatches.
+  const ACCEPTED = [
+    { insProcId: '4360002', sheetId: 'CZ-QYBS-20261228-0002', procId: '436' },
+    { insProcId: '2150002', sheetId: 'CZ-YJQL-20261228-0002', procId: '215' },
+    { insProcId: '4460002', sheetId: 'CZ-YJDD-20261229-0002', procId: '446' },
+  ];
+
+  it.each(ACCEPTED)(
+    'takes the points of a process-$procId order and commits its dotting node',
+    async (order) => {
+      const upload = await crew.post('/api/regionmarking/smartpoint/mobileLocus', {
+        insProcId: order.insProcId,
+        sheetId: order.sheetId,
+        gson: [point(7)],
+      });
+      expect(upload).toMatchObject({ status: 0, data: { added: 1 } });
+      const nodes = (
+        await crew.get<Record<string, unknown>[]>(`/api/process-engine/query_node_ins/${order.insProcId}`)
+      ).data;
+      const node = nodes.find((n) => n.nodeId === '10')!;
+      const decisions = await crew.get<{ id: string }[]>(
+        `/api/process-engine/query_after_in_condition_2?proc_id=${order.procId}&node_id=10`,
+      );
+      const query = new URLSearchParams({
+        ins_proc_id: order.insProcId,
+        ins_node_id: String(node.insNodeId),
+        proc_id: order.procId,
+        node_id: '10',
+        decision: decisions.data[0].id,
+      });
+      const commit = await crew.post(`/api/regionmarking/workorder/commitTask?${query}`, [
+        { itemKey: 'operationUser', data: '张伟' },
+        { itemKey: 'status', data: '2' },
+      ]);
+      expect(commit).toMatchObject({ status: 0 });
+      const after = (
+        await crew.get<Record<string, unknown>[]>(`/api/process-engine/query_node_ins/${order.insProcId}`)
+      ).data;
+      expect(after.find((n) => n.insNodeId === node.insNodeId)).toMatchObject({ insNodeState: 3 });
+    },
+  );
+});

@@ -14,7 +14,7 @@ const query = (order: string, node: string, q: Record<string, string>) =>
     ...q,
   }).toString();
 const items = [{ itemKey: 'rejectReason', data: '资料不全' }];
-const MARKER = 'vroxorganizeflag2026';
+const MARKER = '1aaabbbcccdddeeefff0';
 
 const backend = ownBackend();
 const zhangwei = backend.user('zhangwei');

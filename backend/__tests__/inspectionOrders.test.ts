@@ -9,8 +9,9 @@ const backend = ownBackend();
 const zhangwei = backend.user('zhangwei');
 const lina = backend.user('lina');
 
+// Read as the supervising operator, who may read every order.
 const openNodes = async (insProcId: string) =>
-  ((await zhangwei.get(`/api/process-engine/query_node_ins/${insProcId}`)).data as Reply[])
+  ((await lina.get(`/api/process-engine/query_node_ins/${insProcId}`)).data as Reply[])
     .filter((n) => n.insNodeState === 1 || n.insNodeState === 2)
     .map((n) => ({ nodeId: n.nodeId, insNodeState: n.insNodeState, optPersonId: n.optPersonId }));
 

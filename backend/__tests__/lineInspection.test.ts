@@ -11,8 +11,9 @@ const lina = backend.user('lina');
 const listed = async (who: Client, filters: Record<string, unknown>) =>
   (await who.post('/api/sql-query/pageByPost/36', { page: 1, size: 20, ...filters })).data.rows as Reply[];
 
+// Read as the supervising operator, who may read every order.
 const openNode = async (insProcId: string) =>
-  ((await zhangwei.get(`/api/process-engine/query_node_ins/${insProcId}`)).data as Reply[]).filter(
+  ((await lina.get(`/api/process-engine/query_node_ins/${insProcId}`)).data as Reply[]).filter(
     (n) => n.insNodeState === 1 || n.insNodeState === 2,
   );
 

@@ -65,7 +65,7 @@ describe('the assessment commit of a city order', () => {
 
   it('hands a rejection back to the person named', async () => {
     expect(
-      (await commit({ decision: '3', assignUserId: 'u2001', assignOrganize: 'vroxorganizeflag2026' })).status,
+      (await commit({ decision: '3', assignUserId: 'u2001', assignOrganize: '1aaabbbcccdddeeefff0' })).status,
     ).toBe(0);
     const opened = (await nodes()).filter((node) => node.insNodeState === 1);
     expect(opened).toEqual([

@@ -16,8 +16,8 @@ const fileForm = (field: string, name: string, bytes: string) => {
   return form;
 };
 
-async function upload(bytes: string, name = 'site.jpg'): Promise<string> {
-  const reply = await users.zhangwei.post('/api/general/uploads?appId=19', fileForm('files', name, bytes));
+async function upload(bytes: string, name = 'site.jpg', who = 'zhangwei'): Promise<string> {
+  const reply = await users[who].post('/api/general/uploads?appId=19', fileForm('files', name, bytes));
   return String(reply.data).split(',')[0];
 }
 
@@ -176,4 +176,81 @@ describe('recognition services', () => {
       }),
     ]);
   });
+
+  /** A picture of 张伟's, recognised by the back end as passing or failing, or not at all. */
+  async function recognised(bytes: string, recognition: 'pass' | 'fail' | 'none') {
+    const picId = await upload(bytes);
+    if (recognition !== 'none') {
+      const name = recognition === 'fail' ? 'pole-fail.jpg' : 'pole.jpg';
+      await users.zhangwei.post(`${SMART}/imagecheck/ocr/transfer-dingfang`, fileForm('file', name, bytes));
+    }
+    return picId;
+  }
+
+  it.each([
+    ['failed', 'fail', 'fail'],
+    ['passed', 'pass', 'pass'],
+    ['never recognised', 'none', ''],
+  ] as const)(
+    'keeps its own verdict beside the phone’s for a picture it %s',
+    async (_case, recognition, verdict) => {
+      const picId = await recognised(`record-${recognition}`, recognition);
+      const claimed = JSON.stringify('{"code":0}');
+      const reply = await users.zhangwei.post(`${SMART}/smart-identify-record/record-save`, {
+        identifyUniqueId: picId,
+        identifyResult: claimed,
+      });
+      expect(reply.status).toBe(0);
+      expect(backend.app.vrox.state.tables.__identifyRecords).toEqual([
+        expect.objectContaining({ identifyUniqueId: picId, identifyResult: claimed, serverVerdict: verdict }),
+      ]);
+    },
+  );
+
+  it('refuses a record of somebody else’s picture, and a slot holding one', async () => {
+    const theirs = await upload('auditor-bytes', 'a.jpg', 'lina');
+    const single = await users.zhangwei.post(`${SMART}/smart-identify-record/record-save`, {
+      identifyUniqueId: theirs,
+      identifyResult: '{}',
+    });
+    expect(single.status).toBe(2);
+    const slots = await users.zhangwei.post(`${SMART}/smart-identify-record/record-batch-save`, {
+      identifyUniqueId: '7001',
+      identifyResultList: [{ attachId: theirs, identifyResult: '{}' }],
+    });
+    expect(slots.status).toBe(2);
+    expect(backend.app.vrox.state.tables.__identifyRecords ?? []).toEqual([]);
+  });
+
+  it.each([
+    ['failed', 'fail', 0],
+    ['passed', 'pass', 1],
+    ['never recognised', 'none', 0],
+  ] as const)(
+    'marks a reply row the phone calls identified with its own flag when the picture %s',
+    async (_case, recognition, flag) => {
+      const picId = await recognised(`reply-${recognition}`, recognition);
+      // 1000003 waits at 张伟's reply (node 16 of the daily inspection).
+      const form = await users.zhangwei.get(
+        '/api/workOrder/getOneFormByNode?ins_proc_id=1000003&ins_node_id=5000010&procId=540&nodeId=16',
+      );
+      const rows = [{ name: 'a.jpg', id: picId, attachBusiType: '1', attachRecResult: 1 }];
+      const commit = await users.zhangwei.post(
+        `/api/workOrder/commitTask?${new URLSearchParams({
+          form_inst_id: String(form.data.instanceOfForm.id),
+          proc_id: '540',
+          node_id: '16',
+          ins_proc_id: '1000003',
+          ins_node_id: '5000010',
+          decision: '4',
+        })}`,
+        [{ itemKey: 'replyAttach', data: JSON.stringify(rows) }],
+      );
+      expect(commit.status).toBe(0);
+      const stored = backend.app.vrox.state
+        .table<{ insNodeId: string; formData: { itemKey: string; data: string }[][] }>('formInstances')
+        .find((f) => f.insNodeId === '5000010')!;
+      expect(JSON.parse(stored.formData.at(-1)![0].data)).toEqual([{ ...rows[0], serverRecResult: flag }]);
+    },
+  );
 });

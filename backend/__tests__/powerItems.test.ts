@@ -63,6 +63,17 @@ describe('oil-engine runs', () => {
       operation('7001', 2, { endGenerateTime: dateTimeText(new Date(Date.now() + 3600000)) }),
       '晚于当前',
     ],
+    // The order's node was given to 张伟 on 2026-12-29 at 09:00.
+    [
+      'a start dated years before the order',
+      operation('7002', 0, { startGenerateTime: '2020-01-01 08:00:00' }),
+      '早于工单受理时间',
+    ],
+    [
+      'a start a minute before the node was given',
+      operation('7002', 0, { startGenerateTime: '2026-12-29 08:59:00' }),
+      '早于工单受理时间',
+    ],
     ['a pause of an idle engine', operation('7002', 1, { pauseGenerateTime: past(1) }), '未在本工单发电'],
     ['an engine of another organisation', operation('7101', 0, { startGenerateTime: past(1) }), '用户无权限'],
     [

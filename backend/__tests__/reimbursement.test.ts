@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { type Client, ownBackend } from './support/ownBackend';
+import { completeClaim } from './support/reimbursementClaim';
 
 interface NodeRow {
   nodeId: string;
@@ -12,7 +13,7 @@ interface NodeRow {
 }
 
 const COMMIT = '/api/electBillApply/commitTask';
-const MARKER = 'vroxorganizeflag2026';
+const MARKER = '1aaabbbcccdddeeefff0';
 const commitPath = (q: Record<string, string>) =>
   `${COMMIT}?${new URLSearchParams({ proc_id: '330', callerType: 'app', assignUserId: '', assignOrganize: '', ...q })}`;
 
@@ -66,9 +67,10 @@ describe('the reimbursement audits', () => {
   });
 
   it('refuses an organisation other than the marker, and the marker without a person', async () => {
-    expect(
-      (await audit(lina, '3300003', '3', { assignUserId: 'u1002', assignOrganize: 'd210' })).status,
-    ).toBe(3);
+    for (const other of ['d210', 'vroxorganizeflag2026'])
+      expect(
+        (await audit(lina, '3300003', '3', { assignUserId: 'u1002', assignOrganize: other })).status,
+      ).toBe(3);
     expect((await audit(lina, '3300003', '3', { assignOrganize: MARKER })).status).toBe(3);
     expect(await openNode('3300003')).toMatchObject({ nodeId: '14' });
   });
@@ -88,7 +90,9 @@ describe('the reimbursement audits', () => {
     });
     const forged = await zhangwei.post(path, [{ itemKey: 'sendUserid', data: 'u2001' }]);
     expect(forged.status).toBe(2);
+    // A whole claim, as the creation screen sends it: the back end refuses an incomplete one.
     const own = await zhangwei.post(path, [
+      ...(await completeClaim(zhangwei)).filter((value) => value.itemKey !== 'title'),
       { itemKey: 'title', data: '自己的报账' },
       { itemKey: 'sendUserid', data: 'u1001' },
     ]);
@@ -127,6 +131,59 @@ describe('the tower sites and the duplicate check', () => {
     const fresh = await upload(zhangwei, Buffer.from('a picture nobody sent'));
     expect((await check(zhangwei, again)).data).toBe('Y');
     expect((await check(zhangwei, fresh)).data).toBe('N');
+  });
+
+  /** A new order of 张伟's, submitted with one alarm photo group as the phone marked it. */
+  async function submitWith(photos: { id: string; hasSimilar: string }[]) {
+    const created = (
+      await zhangwei.post<{ insProcId: string; insNodeId: string; nodeId: string }>(
+        '/api/process-engine/new_proc_ins',
+        { procId: '330' },
+      )
+    ).data;
+    const path = commitPath({
+      ins_proc_id: created.insProcId,
+      ins_node_id: created.insNodeId,
+      node_id: created.nodeId,
+      decision: '1',
+    });
+    // A complete claim whose warning photos are the ones under test.
+    const claim = (await completeClaim(zhangwei)).filter((value) => value.itemKey !== 'warningPicture');
+    const reply = await zhangwei.post(path, [
+      ...claim,
+      { itemKey: 'warningPicture', data: JSON.stringify(photos.map((p) => ({ name: 'a.png', ...p }))) },
+    ]);
+    const stored = backend.app.vrox.state
+      .table<{ insNodeId: string; formData: { itemKey: string; data: unknown }[][] }>('formInstances')
+      .find((f) => f.insNodeId === created.insNodeId);
+    const group = stored?.formData.at(-1)?.find((v) => v.itemKey === 'warningPicture')?.data;
+    return { reply, photos: group === undefined ? undefined : JSON.parse(String(group)) };
+  }
+
+  it('stores its own duplicate mark at the submission, beside what the phone marked', async () => {
+    const seeded = await zhangwei.post<{ data: string }[]>('/api/general/multiFileDownloadForPreview', {
+      fileName: ['Freimb0alarm01png.png'],
+    });
+    const again = await upload(zhangwei, Buffer.from(seeded.data[0].data, 'base64'));
+    const fresh = await upload(zhangwei, Buffer.from('a picture nobody sent'));
+    const { reply, photos } = await submitWith([
+      { id: again, hasSimilar: 'N' },
+      { id: fresh, hasSimilar: 'Y' },
+    ]);
+    expect(reply.status).toBe(0);
+    expect(photos).toEqual([
+      { name: 'a.png', id: again, hasSimilar: 'Y', clientHasSimilar: 'N' },
+      { name: 'a.png', id: fresh, hasSimilar: 'N', clientHasSimilar: 'Y' },
+    ]);
+  });
+
+  it.each([
+    ['somebody else’s upload', async () => upload(lina, Buffer.from('auditor photo')), 2],
+    ['an id the back end never stored', async () => 'Fnothing', 3],
+  ])('refuses a submission with %s as a photo and stores nothing', async (_case, photo, status) => {
+    const { reply, photos } = await submitWith([{ id: await photo(), hasSimilar: 'N' }]);
+    expect(reply.status).toBe(status);
+    expect(photos).toBeUndefined();
   });
 
   it('refuses a check of somebody else’s picture and of an unknown group', async () => {

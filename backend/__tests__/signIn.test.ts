@@ -5,6 +5,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { buildSettings } from '../../config/buildSettings';
 import { SmsCodes } from '../auth/smsCodes';
+import { dateTimeText, serverNow } from '../engine/clock';
 import { listening, ownBackend } from './support/ownBackend';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -180,7 +181,11 @@ describe('guessing at a sign-in', () => {
   };
   const DROPPED = { status: 1, data: null, message: '验证码已失效，请重新获取验证码', hasError: true };
 
-  beforeEach(() => jest.spyOn(process.stdout, 'write').mockImplementation(() => true));
+  beforeEach(() => {
+    // Each case starts without the codes sent and the sign-ins failed before it.
+    backend.reset();
+    jest.spyOn(process.stdout, 'write').mockImplementation(() => true);
+  });
   afterEach(() => jest.restoreAllMocks());
 
   it('spends the one-time text on a refused attempt, so that it carries no second one', async () => {
@@ -207,7 +212,7 @@ describe('guessing at a sign-in', () => {
   });
 
   it('drops a code after five wrong ones: the right one is refused then and a new code is asked for', async () => {
-    await sendCode('zhangwei');
+    expect((await sendCode('zhangwei')).json()).toMatchObject({ status: 0 });
     const code = await codeOf('zhangwei');
     for (let attempt = 1; attempt <= 4; attempt += 1) {
       const reply = await byCode('zhangwei', wrongFor(code));
@@ -224,7 +229,9 @@ describe('guessing at a sign-in', () => {
     await sendCode('lina');
     expect((await byCode('lina', await codeOf('lina'))).statusCode).toBe(200);
 
-    await sendCode('zhangwei');
+    // A minute on, when the account may be sent a new code.
+    await backend.setClock(dateTimeText(new Date(serverNow().getTime() + 61 * 1000)));
+    expect((await sendCode('zhangwei')).json()).toMatchObject({ status: 0 });
     const renewed = await codeOf('zhangwei');
     expect(renewed).toEqual(expect.stringMatching(/^\d{6}$/));
     const wrongOnce = await byCode('zhangwei', wrongFor(renewed));

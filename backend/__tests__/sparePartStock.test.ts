@@ -106,7 +106,11 @@ describe('the stock check', () => {
 
   it.each<[string, Row]>([
     ['without its 规格', { modelKind: '3011302', modelName: '线卡' }],
-    ['of the typed kind without a type', { modelKind: '3011301', modelName: '光模块', modelSpec: '10km' }],
+    ['with its 规格 under another name', { modelKind: '3011302', modelName: '线卡', modelSpec: '8x10GE' }],
+    [
+      'of the typed kind without a type',
+      { modelKind: '3011301', modelName: '光模块', specification: '10km' },
+    ],
   ])('refuses a found part %s, and keeps a complete one', async (_case, incomplete) => {
     const path = `/api/sparepart/check/saveLossSpareParts?insProcId=${COUNTED}`;
     const refused = await zhangwei.post(path, [{ snNo: 'FOUND-0003', ...incomplete }]);
@@ -114,7 +118,7 @@ describe('the stock check', () => {
     const complete = {
       modelKind: '3011301',
       modelName: '光模块',
-      modelSpec: '10km',
+      specification: '10km',
       modelTypeName: 'SFP+',
     };
     expect((await zhangwei.post(path, [{ snNo: 'FOUND-0003', ...complete }])).status).toBe(0);

@@ -69,6 +69,28 @@ describe('the study record', () => {
     expect(detail.data.totalLearningTime).toBeCloseTo(17.5, 1);
   });
 
+  it.each([
+    // Three records of 6.3 minutes each, sent 1.5 minutes after the download and then at once.
+    ['sent one after another', ['10:01:30', '10:01:30', '10:01:30'], [1.5, 0, 0]],
+    // Each record gets only the time since the one before it.
+    ['sent a minute apart', ['10:01:30', '10:02:30', '10:03:30'], [1.5, 1, 1]],
+  ])('credits each stretch of time once for records %s', async (_case, arrivals, credited) => {
+    await backend.setClock('2026-12-30 10:00:00');
+    await download();
+    const got: number[] = [];
+    for (const at of arrivals) {
+      await backend.setClock(`2026-12-30 ${at}`);
+      const reply = await users.zhangwei.post<{ learningTime: number }>(
+        COMMIT,
+        record('2026-12-30 09:55:00', '2026-12-30 10:01:18'),
+      );
+      got.push(reply.data.learningTime);
+    }
+    expect(got).toEqual(credited);
+    const detail = await users.zhangwei.post<{ totalLearningTime: number }>(`${DETAIL}sta1001`);
+    expect(detail.data.totalLearningTime).toBeCloseTo(12.5 + credited.reduce((a, b) => a + b, 0), 1);
+  });
+
   it('credits the time claimed when it is shorter', async () => {
     await backend.setClock('2026-12-30 10:00:00');
     await download();

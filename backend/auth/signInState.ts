@@ -1,5 +1,6 @@
 import type { BackendState } from '../state';
 import { OneTimeTexts } from './oneTimeTexts';
+import { SignInLimits } from './signInLimits';
 import { SmsCodes } from './smsCodes';
 import { Tickets } from './tickets';
 
@@ -7,6 +8,7 @@ export interface SignInState {
   oneTimeTexts: OneTimeTexts;
   smsCodes: SmsCodes;
   tickets: Tickets;
+  limits: SignInLimits;
 }
 
 const byState = new WeakMap<BackendState, SignInState>();
@@ -19,11 +21,13 @@ export function signInState(state: BackendState): SignInState {
       oneTimeTexts: new OneTimeTexts(),
       smsCodes: new SmsCodes(),
       tickets: new Tickets(),
+      limits: new SignInLimits(),
     };
     state.onReset(() => {
       created.oneTimeTexts.clear();
       created.smsCodes.clear();
       created.tickets.clear();
+      created.limits.clear();
     });
     byState.set(state, created);
     found = created;

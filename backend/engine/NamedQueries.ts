@@ -25,6 +25,14 @@ export interface FilterSpec {
 
 export type QueryKind = 'page' | 'list' | 'one';
 
+/** Rows whose `column` names a row of `table` (by its `key`) whose `orderColumn` is the order. */
+export interface OrderVia {
+  column: string;
+  table: string;
+  key: string;
+  orderColumn: string;
+}
+
 export interface NamedQuerySpec {
   title?: string;
   table: string;
@@ -32,8 +40,17 @@ export interface NamedQuerySpec {
   /** Fixed conditions: column to a value or a list of values. */
   where?: Record<string, unknown>;
   filters?: FilterSpec[];
-  /** Rows are limited to those whose column holds the acting user's id. */
+  /**
+   * Every query has a scope, or it is refused: the rows whose column holds the acting user's id
+   * (`userColumn`), those of the user's department or one below it (`deptColumn`), those of
+   * orders the user may read (`orderColumn`, or `orderVia` through a table of their own), or the
+   * same reference data for everyone (`reference`).
+   */
   userColumn?: string;
+  deptColumn?: string;
+  orderColumn?: string;
+  orderVia?: OrderVia;
+  reference?: boolean;
   orderBy?: { column: string; desc?: boolean }[];
   /** Columns of the answer; every column when absent. */
   select?: string[];
@@ -98,7 +115,8 @@ function tableRows(state: BackendState, table: string): Row[] {
   if (view) return view(state);
   const rows = state.tables[table];
   if (!Array.isArray(rows) || table.startsWith('namedQueries')) return refuse('未知的查询表');
-  return structuredClone(rows as Row[]);
+  // Each row copied by its own fields: the queries filter, sort and pick columns, and change no value.
+  return (rows as Row[]).map((row) => ({ ...row }));
 }
 
 /** A list given as a list, as the JSON text of a list, or as one value. */
@@ -172,9 +190,66 @@ function checkColumns(spec: NamedQuerySpec, rows: Row[]): void {
     ...(spec.filters ?? []).map((f) => f.column),
     ...(spec.orderBy ?? []).map((o) => o.column),
     ...(spec.select ?? []),
-    ...(spec.userColumn ? [spec.userColumn] : []),
+    ...[spec.userColumn, spec.deptColumn, spec.orderColumn, spec.orderVia?.column].filter(
+      (column): column is string => !!column,
+    ),
   ];
   for (const column of named) if (!known.has(column)) refuse(`查询字段不存在: ${column}`);
+}
+
+/** The departments a user sees: their own and every one below it, by id and by department id. */
+function deptsOf(state: BackendState, user: SeedUser): Set<string> {
+  const depts = (state.tables.depts ?? []) as { id: unknown; parentId: unknown; deptId: unknown }[];
+  const own = depts.find((d) => text(d.deptId) === user.deptId);
+  const seen = new Set<string>([user.deptId]);
+  if (!own) return seen;
+  const ids = new Set<string>([text(own.id)]);
+  // A tree walk that stops on a cycle: a department is taken once.
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const d of depts)
+      if (!ids.has(text(d.id)) && ids.has(text(d.parentId))) {
+        ids.add(text(d.id));
+        grew = true;
+      }
+  }
+  for (const d of depts)
+    if (ids.has(text(d.id))) {
+      seen.add(text(d.id));
+      seen.add(text(d.deptId));
+    }
+  return seen;
+}
+
+function inScope(state: BackendState, spec: NamedQuerySpec, rows: Row[], user?: SeedUser): Row[] {
+  if (!spec.reference && !spec.userColumn && !spec.deptColumn && !spec.orderColumn && !spec.orderVia)
+    refuse('查询未限定范围');
+  if (spec.reference) return rows;
+  if (!user) return [];
+  if (spec.userColumn) return rows.filter((row) => text(row[spec.userColumn!]) === user.userId);
+  if (spec.deptColumn) {
+    const depts = deptsOf(state, user);
+    return rows.filter((row) => depts.has(text(row[spec.deptColumn!])));
+  }
+  const engine = engineOf(state);
+  const readable = new Map<string, boolean>();
+  const mayRead = (insProcId: unknown) => {
+    const id = text(insProcId);
+    if (!readable.has(id)) {
+      const instance = engine.findInstance(id);
+      readable.set(id, !!instance && engine.mayRead(instance, user));
+    }
+    return readable.get(id)!;
+  };
+  if (spec.orderColumn) return rows.filter((row) => mayRead(row[spec.orderColumn!]));
+  if (spec.orderVia) {
+    const via = spec.orderVia;
+    const owners = (Array.isArray(state.tables[via.table]) ? state.tables[via.table] : []) as Row[];
+    return rows.filter((row) =>
+      mayRead(owners.find((owner) => text(owner[via.key]) === text(row[via.column]))?.[via.orderColumn]),
+    );
+  }
+  return [];
 }
 
 function positiveInt(value: unknown, fallback: number, max: number): number {
@@ -195,7 +270,7 @@ function selectRows(state: BackendState, id: string, kind: QueryKind, body: unkn
 
   for (const [column, value] of Object.entries(spec.where ?? {}))
     rows = rows.filter((row) => matches(Array.isArray(value) ? 'in' : 'eq', row[column], value));
-  if (spec.userColumn) rows = rows.filter((row) => text(row[spec.userColumn!]) === (user?.userId ?? ''));
+  rows = inScope(state, spec, rows, user);
   for (const filter of spec.filters ?? []) {
     const op = filter.op ?? 'eq';
     if (filter.params) {

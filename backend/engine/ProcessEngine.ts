@@ -1,5 +1,6 @@
 import type { BackendState, SeedUser } from '../state';
 import { compactDate, dateTimeText } from './clock';
+import { withOwnRecognition } from './recognition';
 import type {
   DeptRecord,
   FormInstanceRecord,
@@ -13,6 +14,8 @@ import type {
   PersonRecord,
   ProcessDefinitionRecord,
   ProcInstanceRecord,
+  RoleRecord,
+  UserRoleRecord,
 } from './records';
 import { refuse } from './refusal';
 
@@ -213,35 +216,156 @@ export class ProcessEngine {
     node.mobileOfOptPerson = person.mobile;
   }
 
-  /** The transfer page's candidates: departments with the people in them, as a flat list. */
-  forwardCandidates(): Record<string, unknown>[] {
+  /** Every person an order can go to, accounts first; a crew member may also be listed by the crew. */
+  private everyone(): PersonRecord[] {
+    return [...this.state.users.map((u) => this.person(u.userId)!), ...this.rows<PersonRecord>('staff')];
+  }
+
+  private rolesOf(userId: string): string[] {
+    return this.rows<UserRoleRecord>('userRoles').find((r) => r.userId === userId)?.roleIds ?? [];
+  }
+
+  /** Whether the person has a role the seed names as supervising: those read every order. */
+  private supervises(userId: string): boolean {
+    const supervising = this.rows<RoleRecord>('roles')
+      .filter((r) => r.supervises)
+      .map((r) => r.roleId);
+    return this.rolesOf(userId).some((role) => supervising.includes(role));
+  }
+
+  /** The people a node's definition gives it to: its assignee and its candidates by role and department. */
+  private pool(node: NodeDefinition): Set<string> {
+    const ids = new Set<string>(node.assignee ? [node.assignee] : []);
+    const roles = node.candidates?.roles ?? [];
+    const depts = node.candidates?.depts ?? [];
+    if (roles.length === 0 && depts.length === 0) return ids;
+    for (const person of this.everyone()) {
+      const inRole = roles.length === 0 || this.rolesOf(person.userId).some((role) => roles.includes(role));
+      if (inRole && (depts.length === 0 || depts.includes(person.deptId))) ids.add(person.userId);
+    }
+    return ids;
+  }
+
+  /** Whoever handled the node of this order before, earliest first. */
+  private earlierHandlers(instance: ProcInstanceRecord, nodeId: string): string[] {
+    return this.rows<NodeInstanceRecord>('nodeInstances')
+      .filter(
+        (n) =>
+          n.insProcId === instance.insProcId &&
+          n.nodeId === nodeId &&
+          (n.insNodeState === 3 || n.insNodeState === 4) &&
+          !!n.optPersonId,
+      )
+      .map((n) => n.optPersonId);
+  }
+
+  /**
+   * Who takes a node the order moves to: the person named, who must be one of the node's
+   * candidates (whoever handled it before, when the order comes back to it), or else the last of
+   * those or the node's assignee. An auditing node never goes to the one whose work it audits.
+   */
+  private handlerFor(
+    instance: ProcInstanceRecord,
+    node: NodeDefinition,
+    named: string,
+    user: SeedUser | undefined,
+  ): string {
+    const earlier = this.earlierHandlers(instance, node.nodeId);
+    if (named) {
+      if (!this.person(named)) refuse('处理人不存在');
+      const candidates = earlier.length > 0 ? new Set(earlier) : this.pool(node);
+      if (!candidates.has(named)) refuse('指定的处理人不能处理该环节');
+    }
+    const handler = named || earlier.at(-1) || node.assignee || '';
+    if (node.audits && user && handler === user.userId) refuse('处理人不能审核自己处理的工单');
+    return handler;
+  }
+
+  /**
+   * The one rule of who may read an order: its creator, anyone who handled or holds one of its
+   * nodes, a candidate of a node it waits at, and the people of a supervising role.
+   */
+  mayRead(instance: ProcInstanceRecord, user: SeedUser | undefined): boolean {
+    if (!user) return false;
+    const id = user.userId;
+    if (instance.creatorId === id) return true;
+    const nodes = this.rows<NodeInstanceRecord>('nodeInstances').filter(
+      (n) => n.insProcId === instance.insProcId,
+    );
+    if (nodes.some((n) => n.optPersonId === id || n.userId === id)) return true;
+    if (instance.state === 'running') {
+      const definition = this.rows<ProcessDefinitionRecord>('processes').find(
+        (p) => p.procId === instance.procId,
+      );
+      for (const node of nodes.filter(isOpen)) {
+        const defined = definition?.nodes.find((d) => d.nodeId === node.nodeId);
+        if (defined && this.pool(defined).has(id)) return true;
+      }
+    }
+    return this.supervises(id);
+  }
+
+  /** An order the user may read; anybody else is refused with status 2. */
+  readable(insProcId: unknown, user: SeedUser | undefined): ProcInstanceRecord {
+    const instance = this.instance(insProcId);
+    if (!this.mayRead(instance, user)) refuse('用户无权限', 2);
+    return instance;
+  }
+
+  /**
+   * The transfer page's candidates for an order's node: the crews (and the departments above
+   * them) with the people the node may be transferred to, as a flat list.
+   */
+  forwardCandidates(
+    q: { insProcId?: string; insNodeId?: string; procId?: string; nodeId?: string },
+    user: SeedUser | undefined,
+  ): Record<string, unknown>[] {
+    const { instance, node } = this.locate(q.insProcId, q.insNodeId, q.procId, q.nodeId);
+    if (!this.mayRead(instance, user)) refuse('用户无权限', 2);
+    const pool = this.pool(this.node(this.definition(instance.procId), node.nodeId));
     const depts = this.rows<DeptRecord>('depts');
-    const people: PersonRecord[] = [
-      ...this.state.users.map((u) => this.person(u.userId)!),
-      ...this.rows<PersonRecord>('staff'),
-    ];
-    const byDeptId = new Map(depts.map((d) => [d.deptId, d]));
+    const people = this.everyone().filter(
+      (p) => pool.has(p.userId) && depts.some((d) => d.deptId === p.deptId),
+    );
+    // The departments of the people and those above them (ids compared as text); a walk stops on
+    // a cycle.
+    const shown = new Set<string>();
+    for (const person of people) {
+      let dept = depts.find((d) => d.deptId === person.deptId);
+      while (dept && !shown.has(text(dept.id))) {
+        shown.add(text(dept.id));
+        const parentId = text(dept.parentId);
+        dept = depts.find((d) => text(d.id) === parentId);
+      }
+    }
     return [
-      ...depts.map((d) => ({
-        id: d.deptId,
-        parentItemId: d.parentId === -1 ? '-1' : (depts.find((p) => p.id === d.parentId)?.deptId ?? '-1'),
-        itemData: d.deptName,
-        flagOfUser: false,
-      })),
-      ...people
-        .filter((p) => byDeptId.has(p.deptId))
-        .map((p) => ({
-          id: p.userId,
-          parentItemId: p.deptId,
-          itemData: p.realName,
-          flagOfUser: true,
-          isOperator: true,
-          mobile: p.mobile,
+      ...depts
+        .filter((d) => shown.has(text(d.id)))
+        .map((d) => ({
+          id: d.deptId,
+          parentItemId:
+            text(d.parentId) === '-1'
+              ? '-1'
+              : (depts.find((p) => text(p.id) === text(d.parentId))?.deptId ?? '-1'),
+          itemData: d.deptName,
+          flagOfUser: false,
         })),
+      ...people.map((p) => ({
+        id: p.userId,
+        parentItemId: p.deptId,
+        itemData: p.realName,
+        flagOfUser: true,
+        isOperator: true,
+        mobile: p.mobile,
+      })),
     ];
   }
 
   // ---- instances ---------------------------------------------------------------------------
+
+  findInstance(insProcId: unknown): ProcInstanceRecord | undefined {
+    return this.rows<ProcInstanceRecord>('procInstances').find((i) => i.insProcId === text(insProcId));
+  }
 
   instance(insProcId: unknown): ProcInstanceRecord {
     const found = this.rows<ProcInstanceRecord>('procInstances').find((i) => i.insProcId === text(insProcId));
@@ -368,18 +492,16 @@ export class ProcessEngine {
     });
   }
 
-  /** Opens a waiting node instance for a person: the one named, else the node's own assignee. */
+  /** Opens a waiting node instance for a person (nobody when the node names none). */
   private openNode(
     instance: ProcInstanceRecord,
     node: NodeDefinition,
     inCondition: string,
-    assignUserId: string,
+    handler: string,
     assignOrganize = '',
   ): NodeInstanceRecord {
-    const named = this.person(assignUserId);
-    if (assignUserId && !named) refuse('处理人不存在');
     const opened = this.addNodeInstance(instance, node, { insNodeState: 1, inCondition, assignOrganize });
-    this.handledBy(opened, named ?? this.person(node.assignee));
+    this.handledBy(opened, this.person(handler));
     this.formInstanceOf(opened);
     return opened;
   }
@@ -424,11 +546,12 @@ export class ProcessEngine {
     const formInstance = this.formInstanceOf(node);
     const namedForm = chosen?.ownForm && !query.form_inst_id ? formInstance?.id : text(query.form_inst_id);
     if (!formInstance || formInstance.id !== namedForm) refuse('表单实例与环节不符');
-    const values = formValues(body);
+    const values = withOwnRecognition(this.state, formValues(body), user?.userId ?? '');
     const links = this.route(definition, node.nodeId, decision);
-    const assignUserId = text(query.assignUserId);
     // Everything is checked before anything changes: a refused commit leaves the order as it was.
-    if (assignUserId && !this.person(assignUserId)) refuse('处理人不存在');
+    const reached = this.node(definition, links[links.length - 1].toNodeId);
+    const handler =
+      reached.nodeType === 4 ? '' : this.handlerFor(instance, reached, text(query.assignUserId), user);
 
     formInstance!.formData.push(values);
     if (this.node(definition, node.nodeId).updatesMain) {
@@ -458,13 +581,7 @@ export class ProcessEngine {
       this.addNodeInstance(instance, target, { inCondition: decision, finishTime: dateTimeText() });
       instance.state = 'finished';
     } else {
-      opened = this.openNode(
-        instance,
-        target,
-        decision,
-        text(query.assignUserId),
-        text(query.assignOrganize),
-      );
+      opened = this.openNode(instance, target, decision, handler, text(query.assignOrganize));
     }
     return {
       insProcId: instance.insProcId,
@@ -530,6 +647,7 @@ export class ProcessEngine {
     const chosen = text(query.assignUserId) || text(query.optPersonId);
     if (!chosen) refuse('请选择转派人');
     if (!this.person(chosen)) refuse('转派人不存在');
+    if (!this.pool(this.node(definition, node.nodeId)).has(chosen)) refuse('转派人不能处理该环节');
     const values = formValues(body);
     const formId = text(query.form_id);
     if (formId) {
@@ -567,6 +685,8 @@ export class ProcessEngine {
   /** A new order: through the start node to the first node, held by its creator. */
   newInstance(procId: unknown, user: SeedUser | undefined): OrderRef & { sheetId: string; userId: string } {
     const definition = this.definition(procId);
+    const roles = user ? this.rolesOf(user.userId) : [];
+    if (!definition.starters?.some((role) => roles.includes(role))) refuse('用户无权限发起该流程', 2);
     const start = definition.nodes.find((n) => n.nodeType === 1) ?? refuse('流程没有开始环节');
     const firstLink =
       definition.links.find((l) => l.fromNodeId === start.nodeId) ?? refuse('流程没有首个环节');
@@ -590,7 +710,7 @@ export class ProcessEngine {
     this.handledBy(startNode, user);
     this.addLinkInstance(instance, definition, firstLink, '');
     // The creator fills the first node at once, so it opens accepted and in their hands.
-    const opened = this.openNode(instance, first, '', user?.userId ?? '');
+    const opened = this.openNode(instance, first, '', user!.userId);
     opened.insNodeState = 2;
     opened.acceptTime = opened.readyTime;
     return {
@@ -612,12 +732,12 @@ export class ProcessEngine {
     for (const node of this.nodeInstances(instance.insProcId)) if (isOpen(node)) node.insNodeState = 5;
   }
 
-  /** Everything the order's detail call answers about one node instance. */
-  insNodeDetail(insNodeId: unknown) {
+  /** Everything the order's detail call answers about one node instance, for a reader of the order. */
+  insNodeDetail(insNodeId: unknown, user: SeedUser | undefined) {
     const node =
       this.rows<NodeInstanceRecord>('nodeInstances').find((n) => n.insNodeId === text(insNodeId)) ??
       refuse('环节实例不存在');
-    const instance = this.instance(node.insProcId);
+    const instance = this.readable(node.insProcId, user);
     const { main, ...voInsProc } = instance;
     const { withPar, ...voInsNode } = node;
     return { dataMain: structuredClone(main), voInsNode, voInsProc, withPar: structuredClone(withPar ?? {}) };
@@ -632,7 +752,8 @@ export class ProcessEngine {
       // An order created on the phone has no dispatch time of its own: it was sent when created.
       send_time: instance.createTime,
       creatorId: instance.creatorId,
-      ...structuredClone(instance.main),
+      // A copy of the record's own fields: a row is built per node and list, and never changed.
+      ...instance.main,
       title: instance.title,
       sheet_id: instance.sheetId,
       sheetId: instance.sheetId,
@@ -707,13 +828,44 @@ function buttonUrl(extend: unknown): unknown {
   }
 }
 
-/** A commit body: a list of `{itemKey, data}`. */
+/** Longest text a form value holds: a field's text, or the JSON text of its photos or table rows. */
+export const MAX_VALUE_LENGTH = 64 * 1024;
+const MAX_KEY_LENGTH = 100;
+
+const isScalar = (value: unknown) => value === null || ['string', 'number', 'boolean'].includes(typeof value);
+const isFlatRecord = (value: unknown) =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  Object.values(value).every(isScalar);
+
+/**
+ * What a form field holds: a text, number or flag, a record of those (a chosen option), or a
+ * list of either (several choices, table rows). Anything deeper or longer is no field's value.
+ */
+function isFieldValue(data: unknown): boolean {
+  const texts = (value: unknown): string[] =>
+    typeof value === 'string'
+      ? [value]
+      : typeof value === 'object' && value !== null
+        ? Object.values(value).flatMap(texts)
+        : [];
+  const shaped =
+    isScalar(data) ||
+    isFlatRecord(data) ||
+    (Array.isArray(data) && data.every((item) => isScalar(item) || isFlatRecord(item)));
+  return shaped && texts(data).every((value) => value.length <= MAX_VALUE_LENGTH);
+}
+
+/** A commit body: a list of `{itemKey, data}`, every value checked before anything is stored. */
 function formValues(body: unknown): FormValueRecord[] {
   if (!Array.isArray(body)) return refuse('提交内容应为表单值列表');
   return body.map((entry: unknown) => {
     if (typeof entry !== 'object' || entry === null) return refuse('提交内容应为表单值列表');
     const { itemKey, data } = entry as { itemKey?: unknown; data?: unknown };
     if (typeof itemKey !== 'string' || !itemKey) return refuse('表单值缺少 itemKey');
+    if (itemKey.length > MAX_KEY_LENGTH || !isFieldValue(data))
+      return refuse(`表单值格式不正确: ${itemKey.slice(0, MAX_KEY_LENGTH)}`);
     return { itemKey, data: data ?? null };
   });
 }

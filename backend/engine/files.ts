@@ -12,6 +12,10 @@ export interface StoredFile {
   uploaderId: string;
   uploadTime: string;
   data: Buffer;
+  /** The orders it was bound to as evidence. */
+  orders?: string[];
+  /** Material for everyone who is signed in (study documents). */
+  shared?: boolean;
 }
 
 const TABLE = '__files';

@@ -11,6 +11,14 @@ export interface NodeDefinition {
   extend?: Record<string, unknown>;
   /** Who a new node instance goes to when the commit names nobody. */
   assignee?: string;
+  /**
+   * Who else may be given the node (named by a commit or a transfer): people with one of the
+   * roles, within one of the departments when those are named too. An order that comes back to
+   * a node goes only to whoever handled it there before.
+   */
+  candidates?: NodeCandidates;
+  /** The node audits the work of the node before it: its handler is never the one who did that work. */
+  audits?: boolean;
   /** Committed values of this node are copied onto the order's main record (the creation node). */
   updatesMain?: boolean;
 }
@@ -33,11 +41,18 @@ export interface LinkDefinition {
   takesWaiting?: boolean;
 }
 
+export interface NodeCandidates {
+  roles?: string[];
+  depts?: string[];
+}
+
 export interface ProcessDefinitionRecord {
   procId: string;
   procName: string;
   /** Prefix of the sheet numbers of new orders. */
   sheetPrefix: string;
+  /** The roles whose people may open a new order of the process; nobody else may. */
+  starters?: string[];
   nodes: NodeDefinition[];
   links: LinkDefinition[];
 }
@@ -144,4 +159,17 @@ export interface DeptRecord {
   deptName: string;
   deptLevel: number;
   areaId?: string;
+}
+
+/** A role of the seed; the people of a supervising role may read every order. */
+export interface RoleRecord {
+  roleId: string;
+  roleName: string;
+  supervises?: boolean;
+}
+
+/** The roles a person (an account or a crew member without one) has. */
+export interface UserRoleRecord {
+  userId: string;
+  roleIds: string[];
 }

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { credentialsOf, passwordMatches } from '../auth/credentials';
 import { PasswordChecks } from '../auth/passwordChecks';
-import { TOKEN_HEADER } from '../auth/sessions';
+import { revokeOtherSessions, TOKEN_HEADER, tokenOf } from '../auth/sessions';
 import { fail, noRight } from '../envelope';
 import type { BackendState, SeedUser } from '../state';
 
@@ -26,6 +27,11 @@ export const PASSWORD_LENGTH_REFUSED = '请设置6-20位新的登录密码';
 export const NOT_OWN_MOBILE = '手机号码与当前账号绑定的号码不一致';
 export const CODE_REFUSED = '验证码不正确或已失效';
 export const NO_PHONE_CHECK = '请先验证手机号码';
+/**
+ * The number the forgotten-password codes go to changes only with a proof of the old number or
+ * password, which the profile editor does not send: a token alone must not take the account over.
+ */
+export const MOBILE_NOT_EDITABLE = '手机号码不能在个人资料中修改';
 
 const done = (message: string) => ({ status: 0, data: null, message, hasError: false });
 
@@ -54,6 +60,12 @@ const isValidPassword = (value: unknown): value is string => {
   return length >= 6 && length <= 20;
 };
 
+/** A new password ends every other session of the account: a stolen token dies with the old password. */
+function setPassword(user: SeedUser, password: string, session: string | undefined): void {
+  Object.assign(user, credentialsOf(password));
+  revokeOtherSessions(user.userId, session);
+}
+
 /** The signed-in user's own profile and password, and the phone check of a forgotten password. */
 export function accountRoutes(app: FastifyInstance): void {
   const checks = () => checksOf(app.vrox.state);
@@ -64,6 +76,7 @@ export function accountRoutes(app: FastifyInstance): void {
     const body = request.body ?? {};
     if (body.userId !== undefined && body.userId !== user.userId) return noRight();
     const record = user as unknown as Record<string, string>;
+    if (typeof body.mobile === 'string' && body.mobile !== user.mobile) return fail(3, MOBILE_NOT_EDITABLE);
     for (const field of EDITABLE_PROFILE_FIELDS) {
       const value = body[field];
       if (field === 'gender') {
@@ -79,9 +92,9 @@ export function accountRoutes(app: FastifyInstance): void {
       const user = request.vroxUser!;
       const { newPassword, userId, oldPassword } = request.body ?? {};
       if (userId !== user.userId) return noRight();
-      if (oldPassword !== user.password) return fail(3, '原密码不正确');
+      if (!passwordMatches(user.passwordHash, oldPassword)) return fail(3, '原密码不正确');
       if (!isValidPassword(newPassword)) return fail(3, PASSWORD_LENGTH_REFUSED);
-      user.password = newPassword;
+      setPassword(user, newPassword, tokenOf(request));
       return done('修改成功');
     },
   );
@@ -95,7 +108,7 @@ export function accountRoutes(app: FastifyInstance): void {
       if (!checks().hasGrant(sessionOf(request))) return fail(3, NO_PHONE_CHECK);
       if (!isValidPassword(newPassword)) return fail(3, PASSWORD_LENGTH_REFUSED);
       checks().spendGrant(sessionOf(request));
-      user.password = newPassword;
+      setPassword(user, newPassword, tokenOf(request));
       return done('修改成功');
     },
   );

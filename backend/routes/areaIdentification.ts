@@ -12,7 +12,7 @@ export const DOTTING_UPLOAD_PATH = '/api/regionmarking/smartpoint/mobileLocus';
 export const AREA_COMMIT_PATH = '/api/regionmarking/workorder/commitTask';
 export const DOTTING_POINTS_TABLE = 'area_dotting_points';
 /** The processes whose orders are walked and dotted. */
-const DOTTED_PROCESSES = ['436', '215', '270'];
+const DOTTED_PROCESSES = ['436', '215', '270', '446'];
 const MAX_POINTS = 1000;
 
 type Row = Record<string, unknown>;

@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { signInDigest } from '../auth/digest';
+import { digestOfDigest, md5 } from '../auth/digest';
 import { issueToken, userFromRequest } from '../auth/sessions';
 import { holderFor, holderOf } from '../auth/signInHolder';
+import { waitText } from '../auth/signInLimits';
 import { signInState } from '../auth/signInState';
+import { serverNow } from '../engine/clock';
 import { fail, notSignedIn, ok } from '../envelope';
 import { isApiPath } from '../server';
 import type { SeedUser } from '../state';
@@ -46,9 +48,23 @@ const WRONG_CREDENTIALS = fail(1, '账户或密码不正确');
 /** Answered with HTTP 200, so that the app shows this message rather than its own for a 401. */
 export const CODE_DROPPED = fail(1, '验证码已失效，请重新获取验证码');
 
-/** The person record as "/sys/getcurrentuser" answers it. */
+/** Answered with HTTP 200 too: waiting helps, another try now does not. */
+export const tooManyFailures = (waitMs: number) => fail(1, `登录失败次数过多，请${waitText(waitMs)}后再试`);
+
+export const tooManyCodes = (waitMs: number) => ({
+  status: 3,
+  data: `获取验证码过于频繁，请${waitText(waitMs)}后再试`,
+  message: '获取验证码失败',
+  hasError: true,
+});
+
+/**
+ * The person record as "/sys/getcurrentuser" answers it: the MD5 of the password, which the app
+ * keeps for the gesture and fingerprint sign-in, and never the password or its hash.
+ */
 export function personRecord(user: SeedUser): Record<string, unknown> {
-  return { ...user };
+  const { passwordHash: _hash, ...shown } = user;
+  return shown;
 }
 
 export function findAccount(app: FastifyInstance, account: unknown): SeedUser | undefined {
@@ -75,46 +91,64 @@ export function authRoutes(app: FastifyInstance): void {
 
   app.post<{ Body: LoginBody }>('/auth/login', async (request, reply) => {
     const { username, password, type } = request.body ?? {};
-    const { smsCodes, tickets, oneTimeTexts } = signIn();
+    const { smsCodes, tickets, oneTimeTexts, limits } = signIn();
+    const kind = Number(type);
+    const now = serverNow().getTime();
     let user: SeedUser | undefined;
-    let secret: string | undefined;
-    if (Number(type) === 3) {
+    /** MD5 of the secret the digest must be made from. */
+    let secretDigest: string | undefined;
+    if (kind === 3) {
       const userId = typeof username === 'string' ? tickets.userIdOf(username) : undefined;
       user = app.vrox.state.users.find((candidate) => candidate.userId === userId);
-      secret = settings.VROX_TICKET_PASSWORD;
-    } else if (Number(type) === 1) {
+      secretDigest = md5(settings.VROX_TICKET_PASSWORD);
+    } else if (kind === 1) {
       user = findAccount(app, username);
-      secret = user && smsCodes.current(user.name);
-    } else if (Number(type) === 0) {
+      const code = user && smsCodes.current(user.name);
+      secretDigest = code === undefined ? undefined : md5(code);
+    } else if (kind === 0) {
       user = findAccount(app, username);
-      secret = user?.password;
+      secretDigest = user?.passwordDigest;
     }
+    // Codes and passwords are guessed per account: their failures count together, across codes.
+    const counted = user !== undefined && (kind === 0 || kind === 1) ? user.name : undefined;
+    const wait = counted === undefined ? 0 : limits.attemptWait(counted, now);
     const salt = settings.VROX_LOGIN_SALT;
     // Every attempt spends its one-time text, matched or not: one text never carries a second guess.
     const { matched, held } = oneTimeTexts.spend(
       holderOf(request),
       (text) =>
-        secret !== undefined && typeof password === 'string' && signInDigest(text, secret, salt) === password,
+        wait === 0 &&
+        secretDigest !== undefined &&
+        typeof password === 'string' &&
+        digestOfDigest(text, secretDigest, salt) === password,
     );
+    if (wait > 0) return tooManyFailures(wait);
     if (!user || matched === undefined) {
-      if (Number(type) === 1 && user) {
+      if (counted !== undefined && held && secretDigest !== undefined) limits.recordFailure(counted, now);
+      if (kind === 1 && user) {
         const dropped =
-          (held && secret !== undefined && smsCodes.recordFailure(user.name)) ||
+          (held && secretDigest !== undefined && smsCodes.recordFailure(user.name)) ||
           smsCodes.wasDropped(user.name);
         // Told apart from a wrong code: only a new code helps now.
         if (dropped) return CODE_DROPPED;
       }
       return reply.code(401).send(WRONG_CREDENTIALS);
     }
-    if (Number(type) === 1) smsCodes.consume(user.name);
-    if (Number(type) === 3) tickets.consume(String(username));
+    if (counted !== undefined) limits.recordSuccess(counted);
+    if (kind === 1) smsCodes.consume(user.name);
+    if (kind === 3) tickets.consume(String(username));
     return ok({ combineToken: issueToken(user), userId: user.userId, name: user.name });
   });
 
   app.get<{ Querystring: { loginName?: string } }>(SMS_CODE_PATH, async (request) => {
     const user = findAccount(app, request.query.loginName);
     if (!user) return { status: 3, data: '该账号不存在', message: '获取验证码失败', hasError: true };
-    const code = signIn().smsCodes.issue(user.name);
+    const { smsCodes, limits } = signIn();
+    const now = serverNow().getTime();
+    const wait = limits.sendWait(user.name, request.ip, now);
+    if (wait > 0) return tooManyCodes(wait);
+    limits.recordSend(user.name, request.ip, now);
+    const code = smsCodes.issue(user.name);
     // Stands in for the text message: whoever runs the back end reads the code here.
     process.stdout.write(`SMS code for ${user.name} (${user.mobile}): ${code}, valid for 5 minutes\n`);
     return { status: 0, data: null, message: '获取验证码成功', hasError: false };

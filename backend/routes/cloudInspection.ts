@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
+import { bindableFile, bindFile } from '../engine/fileAccess';
 import { findFile } from '../engine/files';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
@@ -53,14 +54,47 @@ const flag = (value: unknown, name: string) => {
   return held;
 };
 
-/** A comma list of stored file ids: each piece must name a stored file. */
-function photoList(state: BackendState, value: unknown): string {
+/**
+ * A comma list of stored file ids: each piece must name a photo the item holds already or one the
+ * user may bind to the order (their own upload).
+ */
+function photoList(
+  state: BackendState,
+  value: unknown,
+  insProcId: string,
+  user: SeedUser | undefined,
+  held: unknown,
+): string {
+  const kept = new Set(text(held).split(','));
   const pieces = text(value)
     .split(',')
     .map((piece) => piece.trim())
     .filter(Boolean);
-  for (const piece of pieces) if (!findFile(state, piece)) refuse('照片不存在');
+  for (const piece of pieces) if (!kept.has(piece)) bindableFile(state, piece, insProcId, user);
   return [...new Set(pieces)].join(',');
+}
+
+/**
+ * An item's photos of one kind are those its saved list names: a photo deleted from the list
+ * is no longer one of the item's.
+ */
+function keepLinked(state: BackendState, inspectItemId: unknown, picType: string, list: string): void {
+  const named = new Set(list.split(',').filter(Boolean));
+  const pictures = state.table<Row>('cloud_inspect_pics');
+  for (let at = pictures.length - 1; at >= 0; at -= 1) {
+    const pic = pictures[at];
+    if (pic.inspectItemId === text(inspectItemId) && pic.picType === picType && !named.has(text(pic.picName)))
+      pictures.splice(at, 1);
+  }
+}
+
+/** Binds the photos of a comma list to the order, once everything else was checked. */
+function bindPhotos(state: BackendState, list: string, insProcId: string, user: SeedUser | undefined) {
+  for (const piece of list.split(',').filter(Boolean)) {
+    const file = findFile(state, piece);
+    if (file && (file.uploaderId === user?.userId || file.orders?.includes(insProcId)))
+      bindFile(state, piece, insProcId, user);
+  }
 }
 
 /** Cloud-resource cabinet and room inspections: tasks, sign-in points, items and their photos. */
@@ -96,7 +130,7 @@ export function cloudInspectionRoutes(app: FastifyInstance): void {
       const picType = text(body.picType);
       if (picType !== '1' && picType !== '2') refuse('照片类型不正确');
       const picName = text(body.picName).trim();
-      if (!findFile(state(), picName)) refuse('照片不存在');
+      bindFile(state(), picName, insProcId, actingUser(request));
       const pictures = table('cloud_inspect_pics');
       const inspectItemId = text(body.inspectItemId);
       const held = pictures.find(
@@ -130,12 +164,14 @@ export function cloudInspectionRoutes(app: FastifyInstance): void {
       const insProcId = heldOrder(state(), cabinetItemOrder(item), actingUser(request));
       const cabinetUnum = text(body.cabinetUnum).trim();
       if (!cabinetUnum) refuse('U位数为必填项');
-      const assetPhoto = photoList(state(), body.assetPhoto);
+      const assetPhoto = photoList(state(), body.assetPhoto, insProcId, actingUser(request), item.assetPhoto);
       if (!assetPhoto) refuse('现场巡检照片为必填项');
+      bindPhotos(state(), assetPhoto, insProcId, actingUser(request));
       item.cabinetUnum = cabinetUnum;
       item.completeStatus = flag(body.completeStatus, '是否完成');
       item.assetPhoto = assetPhoto;
       item.inpectPhoto = assetPhoto;
+      keepLinked(state(), item.id, '1', assetPhoto);
       const child = table('cloud_cabinet_child_tasks').find((task) => task.id === item.taskId)!;
       child.completeState = item.completeStatus;
       child.cabinetUnum = cabinetUnum;
@@ -171,24 +207,35 @@ export function cloudInspectionRoutes(app: FastifyInstance): void {
       const body = bodyRecord(request.body);
       const item =
         table('cloud_room_items').find((row) => row.id === text(body.id)) ?? refuse('巡检项不存在');
-      heldOrder(state(), roomItemOrder(item), actingUser(request));
+      const user = actingUser(request);
+      const insProcId = heldOrder(state(), roomItemOrder(item), user);
       const task = table('cloud_room_tasks').find((row) => row.id === item.taskId)!;
       if (!POINTS.some((n) => task[`signin${n}Status`] === '1')) refuse('请先签到任意一点位');
       const isAbnormal = flag(body.isAbnormal, '是否异常');
-      const resultPhoto = photoList(state(), body.resultPhoto);
-      const errorResultPhoto = photoList(state(), body.errorResultPhoto);
+      const resultPhoto = photoList(state(), body.resultPhoto, insProcId, user, item.resultPhoto);
+      const errorResultPhoto = photoList(
+        state(),
+        body.errorResultPhoto,
+        insProcId,
+        user,
+        item.errorResultPhoto,
+      );
       const abnormalDesc = text(body.abnormalDesc);
       if (text(item.onsiteSign) === '1' && !resultPhoto) refuse('现场巡检照片为必填项');
       if (isAbnormal === '1' && (!abnormalDesc.trim() || !errorResultPhoto))
         refuse('异常项须填写描述并上传照片');
+      const isComplete = flag(body.isComplete, '是否完成');
+      bindPhotos(state(), `${resultPhoto},${errorResultPhoto}`, insProcId, user);
       Object.assign(item, {
-        isComplete: flag(body.isComplete, '是否完成'),
+        isComplete,
         isAbnormal,
         resultDesc: text(body.resultDesc),
         abnormalDesc,
         resultPhoto,
         errorResultPhoto,
       });
+      keepLinked(state(), item.id, '1', resultPhoto);
+      keepLinked(state(), item.id, '2', errorResultPhoto);
       const items = table('cloud_room_items').filter((row) => row.taskId === task.id);
       task.completeStatus = items.every((row) => row.isComplete === '1') ? '1' : '0';
       return true;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { redactLogValue } from '../engine/redact';
 import { noRight, ok } from '../envelope';
 
 interface StoredErrorLog extends Record<string, unknown> {
@@ -26,7 +27,9 @@ export function errorLogRoutes(app: FastifyInstance): void {
   app.post<{ Body: Record<string, unknown> }>('/sys/api/SaveAppErrorLog', async (request) => {
     const body = request.body && typeof request.body === 'object' ? request.body : {};
     const id = `log${nextId++}`;
-    logs().push({ ...body, id, owner: request.vroxUser!.name });
+    // Redacted here too: a client of another making may log the token and passwords it sent.
+    const kept = redactLogValue(body) as Record<string, unknown>;
+    logs().push({ ...kept, id, owner: request.vroxUser!.name });
     return ok({ id });
   });
 

@@ -1,10 +1,13 @@
+import { finished } from 'node:stream/promises';
+
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { actingUser, refuseOtherUser } from '../engine/actor';
 import { dateTimeText, serverNow } from '../engine/clock';
 import { dictValuesByParent, singleTableQuery } from '../engine/dictionaries';
-import { findFile, servedType, storeFile } from '../engine/files';
+import { fetchableFile, mayFetchFile } from '../engine/fileAccess';
+import { findFile, servedType, type StoredFile, storeFile } from '../engine/files';
 import { answer, refuse } from '../engine/refusal';
 import { noteParts, type RecordedPart, registerRequestLog } from '../engine/requestLog';
 import { fail, ok } from '../envelope';
@@ -12,6 +15,16 @@ import { fail, ok } from '../envelope';
 /** Largest file of an upload; a larger one is answered with HTTP 413. */
 export const UPLOAD_FILE_LIMIT = 10 * 1024 * 1024;
 const UPLOAD_FILES_LIMIT = 20;
+/** What one upload may carry in all: nine photos of a phone camera, with room to spare. */
+export const UPLOAD_REQUEST_LIMIT = 40 * 1024 * 1024;
+/** What the back end holds of one user's uploads: it keeps them in memory until a reset. */
+export const UPLOAD_USER_QUOTA = 200 * 1024 * 1024;
+export const UPLOAD_OVER_QUOTA = '上传文件超出限额';
+
+export interface UploadLimits {
+  requestBytes: number;
+  userBytes: number;
+}
 
 /** Part names of the files: "files", also with the leading "/" that some callers keep. */
 const FILE_FIELDS = new Set(['files', '/files']);
@@ -22,6 +35,15 @@ const query = (request: FastifyRequest) => (request.query ?? {}) as Query;
 interface AppSettings {
   locusFlag?: boolean;
   regularData?: unknown;
+}
+
+/** The bytes of the files the user uploaded that the back end still holds. */
+function heldBytes(app: FastifyInstance, userId: string): number {
+  const files = app.vrox.state.tables.__files;
+  if (!Array.isArray(files)) return 0;
+  return (files as StoredFile[])
+    .filter((file) => file.uploaderId === userId)
+    .reduce((sum, file) => sum + file.size, 0);
 }
 
 /** Stores the file parts of a multipart upload; `fixedAppId` serves the paths that name no app id. */
@@ -35,11 +57,21 @@ export async function receiveUpload(
   if (!/^\d+$/.test(appId)) return fail(3, '缺少上传应用编号');
   if (!request.isMultipart()) return fail(3, '请以表单文件方式上传');
   const user = actingUser(request);
+  const limits = app.vrox.uploadLimits;
+  const held = heldBytes(app, user?.userId ?? '');
   const recorded: RecordedPart[] = [];
-  const ids: string[] = [];
+  const received: { fileName: string; contentType: string; data: Buffer }[] = [];
+  let total = 0;
+  let over = false;
   try {
     for await (const part of request.parts()) {
       if (part.type !== 'file') continue;
+      // Past a limit the rest is read and dropped, so that the connection can answer.
+      if (over) {
+        part.file.resume();
+        await finished(part.file);
+        continue;
+      }
       const data = await part.toBuffer();
       recorded.push({
         fieldName: part.fieldname,
@@ -47,17 +79,15 @@ export async function receiveUpload(
         contentType: part.mimetype,
         size: data.length,
       });
+      total += data.length;
+      // Over a limit, none of the request's files is stored, and none is held any longer.
+      if (total > limits.requestBytes || held + total > limits.userBytes) {
+        over = true;
+        received.splice(0);
+        continue;
+      }
       if (!FILE_FIELDS.has(part.fieldname)) continue;
-      const stored = storeFile(app.vrox.state, {
-        appId,
-        fileName: part.filename.replace(/^\/+/, ''),
-        contentType: part.mimetype,
-        size: data.length,
-        uploaderId: user?.userId ?? '',
-        uploadTime: dateTimeText(),
-        data,
-      });
-      ids.push(stored.id);
+      received.push({ fileName: part.filename.replace(/^\/+/, ''), contentType: part.mimetype, data });
     }
   } catch (error) {
     noteParts(request, recorded);
@@ -67,6 +97,17 @@ export async function receiveUpload(
     return reply.code(400).send(fail(3, '上传内容无法读取'));
   }
   noteParts(request, recorded);
+  if (over) return reply.code(413).send(fail(3, UPLOAD_OVER_QUOTA));
+  const ids = received.map(
+    (file) =>
+      storeFile(app.vrox.state, {
+        appId,
+        ...file,
+        size: file.data.length,
+        uploaderId: user?.userId ?? '',
+        uploadTime: dateTimeText(),
+      }).id,
+  );
   // The ids in the order of the files; an empty message, so that no upload reads "成功" as an id.
   return ok(ids.join(','), '');
 }
@@ -93,7 +134,7 @@ export async function generalRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/api/general/downloadForPreview', async (request) =>
     respond(() => {
-      const file = findFile(state(), query(request).fileName) ?? refuse('文件不存在');
+      const file = fetchableFile(state(), query(request).fileName, actingUser(request));
       return file.data.toString('base64');
     }),
   );
@@ -103,7 +144,7 @@ export async function generalRoutes(app: FastifyInstance): Promise<void> {
       const names = (request.body as { fileName?: unknown } | undefined)?.fileName;
       if (!Array.isArray(names)) refuse('fileName 应为文件名列表');
       return (names as unknown[]).map((name) => {
-        const file = findFile(state(), name) ?? refuse('文件不存在');
+        const file = fetchableFile(state(), name, actingUser(request));
         return { data: file.data.toString('base64') };
       });
     }),
@@ -112,6 +153,7 @@ export async function generalRoutes(app: FastifyInstance): Promise<void> {
   app.get('/api/general/downloads', async (request, reply) => {
     const file = findFile(state(), query(request).fileName);
     if (!file) return reply.code(404).send(fail(3, '文件不存在'));
+    if (!mayFetchFile(state(), file, actingUser(request))) return reply.code(403).send(fail(2, '用户无权限'));
     // The type comes from the uploader: the browser must not guess another from the content.
     return reply
       .type(servedType(file))

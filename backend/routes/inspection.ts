@@ -596,7 +596,8 @@ export function inspectionRoutes(app: FastifyInstance): void {
   // limit is set at its acceptance, and nothing is recorded for it outside its inspection.
   app.addHook('preHandler', async (request, reply) => {
     if (request.method !== 'POST') return;
-    const path = request.url.split('?')[0];
+    // The matched route, not the raw URL: the router decodes "/%6dobileLocus" to "/mobileLocus".
+    const path = request.routeOptions.url ?? '';
     if (path === '/api/transferSmsSend/setFinishLimit' && isInspectionOrder(query(request).insProcId))
       return reply.send(await respond(() => setFinishLimit(query(request), actingUser(request))));
     const check = checkOf(path, request);

@@ -54,6 +54,16 @@ const record = (body: unknown): Row =>
   typeof body === 'object' && body !== null && !Array.isArray(body)
     ? (body as Row)
     : refuse('请求内容应为对象');
+const isScalar = (value: unknown) => ['string', 'number', 'boolean'].includes(typeof value);
+/** The fields of an item's result, each a text, number or flag. */
+const ITEM_RESULT_FIELDS = [
+  'itemResult',
+  'content',
+  'isDeviceInspect',
+  'isException',
+  'exceptionContent',
+  'resultJson',
+] as const;
 const list = (body: unknown): unknown[] => (Array.isArray(body) ? body : refuse('请求内容应为列表'));
 const coordinate = (value: unknown, max: number): number => {
   const n =
@@ -246,6 +256,9 @@ export function nolineInspectionRoutes(app: FastifyInstance): void {
       const targets = results.map((result) => {
         const task = heldTask(result.planResId, user);
         const item = itemsOf(task).find((i) => i.id === text(result.id)) ?? refuse('巡检项不存在');
+        for (const field of ITEM_RESULT_FIELDS)
+          if (result[field] !== undefined && result[field] !== null && !isScalar(result[field]))
+            refuse(`巡检结果格式不正确: ${field}`);
         return { item, result };
       });
       // Everything is checked before any item changes.
@@ -321,7 +334,7 @@ export function nolineInspectionRoutes(app: FastifyInstance): void {
   // The sign-out accepts the order once more for each site after the first: an order already
   // accepted at its inspection stays as it is.
   app.addHook('preHandler', async (request, reply) => {
-    if (request.method !== 'POST' || request.url.split('?')[0] !== '/api/workOrder/acceptTask') return;
+    if (request.method !== 'POST' || request.routeOptions.url !== '/api/workOrder/acceptTask') return;
     const q = query(request);
     const instance = rows('procInstances').find((i) => text(i.insProcId) === text(q.ins_proc_id));
     if (!instance || !NON_LINE_PROCS.includes(text(instance.procId))) return;

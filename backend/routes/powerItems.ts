@@ -126,11 +126,14 @@ export function powerItemsRoutes(app: FastifyInstance): void {
     return ((to - from) / 3600000).toFixed(2);
   };
 
-  const operationTime = (value: unknown): string => {
+  /** A time of a run, between the acceptance of the node it is recorded at and the back end's now. */
+  const operationTime = (value: unknown, node: NodeInstanceRecord): string => {
     if (typeof value !== 'string' || !DATE_TIME.test(value) || !parseDateTimeText(value))
       refuse('发电时间格式不正确');
     const at = parseDateTimeText(value)!;
     if (at.getTime() > serverNow().getTime() + 60000) refuse('发电时间不能晚于当前时间');
+    const accepted = parseDateTimeText(node.acceptTime ?? node.readyTime);
+    if (accepted && at.getTime() < accepted.getTime()) refuse('发电时间不能早于工单受理时间');
     return value as string;
   };
 
@@ -185,7 +188,7 @@ export function powerItemsRoutes(app: FastifyInstance): void {
             machineId,
             electricId: text(record.oilNumber),
             fuelTypeName: text(record.fuleTypeName),
-            startGenerateTime: operationTime(body.startGenerateTime),
+            startGenerateTime: operationTime(body.startGenerateTime, node),
             endGenerateTime: '',
             startNodeAttach: photos,
             startLatitude: optionalCoordinate(body.latitude, 90),
@@ -198,7 +201,7 @@ export function powerItemsRoutes(app: FastifyInstance): void {
         if (type !== 1 && type !== 2) return refuse('操作类型不正确');
         if (!open || open.insProcId !== node.insProcId) return refuse('油机未在本工单发电');
         const key = type === 1 ? 'pause' : 'end';
-        const at = operationTime(body[`${key}GenerateTime`]);
+        const at = operationTime(body[`${key}GenerateTime`], node);
         if (at < text(open.startGenerateTime)) refuse('结束发电时间不能早于开始发电时间');
         const photos = ownPhotos(body[`${key}NodeAttach`], user);
         Object.assign(open, {

@@ -45,18 +45,22 @@ export function processEngineRoutes(app: FastifyInstance): void {
     }),
   );
 
+  // Every read of an order is for those who may read it (`mayRead`); anybody else gets status 2.
+  const readable = (request: FastifyRequest, insProcId: unknown) =>
+    engine().readable(insProcId, actingUser(request)).insProcId;
+
   app.get('/api/process-engine/query_link_ins/:insProcId', async (request) =>
-    respond(() => engine().linkInstances(params(request).insProcId)),
+    respond(() => engine().linkInstances(readable(request, params(request).insProcId))),
   );
 
   app.get('/api/process-engine/query_node_ins/:insProcId', async (request) =>
-    respond(() => engine().nodeInstances(params(request).insProcId)),
+    respond(() => engine().nodeInstances(readable(request, params(request).insProcId))),
   );
 
   app.get('/api/workOrder/getOneFormByNode', async (request) =>
     respond(() => {
       const q = query(request);
-      return engine().nodeForm(q.ins_proc_id, q.ins_node_id, q.procId, q.nodeId);
+      return engine().nodeForm(readable(request, q.ins_proc_id), q.ins_node_id, q.procId, q.nodeId);
     }),
   );
 
@@ -97,13 +101,13 @@ export function processEngineRoutes(app: FastifyInstance): void {
   // Time limits and delay applications are not modelled: an existing order passes.
   app.post('/api/transferSmsSend/setFinishLimit', async (request) =>
     respond(() => {
-      engine().instance(query(request).insProcId);
+      readable(request, query(request).insProcId);
       return true;
     }),
   );
   app.get('/api/transferSmsSend/queryDelayApplyByInsProcId', async (request) =>
     respond(() => {
-      engine().instance(query(request).insProcId);
+      readable(request, query(request).insProcId);
       return true;
     }),
   );
@@ -122,8 +126,15 @@ export function processEngineRoutes(app: FastifyInstance): void {
   app.get(FORWARD_CANDIDATES_PATH, async (request) =>
     respond(() => {
       const q = query(request);
-      engine().instance(q.insProcId || q.ins_proc_id);
-      return engine().forwardCandidates();
+      return engine().forwardCandidates(
+        {
+          insProcId: q.insProcId || q.ins_proc_id,
+          insNodeId: q.insNodeId || q.ins_node_id,
+          procId: q.procId || q.proc_id,
+          nodeId: q.nodeId || q.node_id,
+        },
+        actingUser(request),
+      );
     }),
   );
 
@@ -158,16 +169,19 @@ export function processEngineRoutes(app: FastifyInstance): void {
         inspectDept: user?.deptName ?? '',
         handleTime: dateTimeText(),
       };
-      if (q.procInsId) defaults.sheetId = engine().instance(q.procInsId).sheetId;
+      if (q.procInsId) defaults.sheetId = engine().readable(q.procInsId, user).sheetId;
       return defaults;
     }),
   );
 
+  // The caller's own queue: the open nodes they hold.
   app.get('/api/process-engine/query_todo', async (request) =>
     respond(() => {
       const q = query(request);
+      const user = actingUser(request);
       const rows = engine()
         .openNodeRows()
+        .filter((row) => !!user && row.optPersonId === user.userId)
         .filter((row) => !q.proc_id || row.proc_id === q.proc_id)
         .filter((row) => !q.title || likeContains(String(row.title ?? ''), q.title));
       return pageOf(rows, q);
@@ -196,6 +210,6 @@ export function processEngineRoutes(app: FastifyInstance): void {
   );
 
   app.get('/api/process-engine/query_insnode_detail/:insNodeId', async (request) =>
-    respond(() => engine().insNodeDetail(params(request).insNodeId)),
+    respond(() => engine().insNodeDetail(params(request).insNodeId, actingUser(request))),
   );
 }

@@ -14,10 +14,31 @@ import type { SeedUser } from '../state';
 export const REIMBURSEMENT_COMMIT_PATH = '/api/electBillApply/commitTask';
 export const REIMBURSEMENT_PROC_ID = '330';
 /** The marker the app sends as `assignOrganize` when it names the person an order goes back to. */
-export const ASSIGN_ORGANIZE_MARKER = 'vroxorganizeflag2026';
+export const ASSIGN_ORGANIZE_MARKER = '1aaabbbcccdddeeefff0';
 /** The photo groups of a reimbursement order, by value key. */
 export const PHOTO_GROUPS = ['warningPicture', 'distributePicture', 'startPicture', 'endPicture'];
 const SITES = 'qt_tower_sites';
+/** The node where the crew files the claim; its form is sent whole. */
+export const CREATION_NODE_ID = '13';
+const CREATION_FORM_ID = '33013';
+/** What a claim cannot go without, besides a photo in each group. */
+export const REQUIRED_ON_CREATION = [
+  'title',
+  'siteCode',
+  'city',
+  'county',
+  'longitude',
+  'latitude',
+  'address',
+  'blackoutTime',
+  'incomingTime',
+  'workStartTime',
+  'workEndTime',
+  'workDuration',
+  'serviceCharge',
+  'userNumber',
+  'responseFlag',
+];
 /** Form values that name the sender: they must name the token's own user. */
 const SENDER_KEYS = ['sendUserid', 'sendObject'];
 
@@ -53,6 +74,23 @@ function photoEntries(data: unknown): { id: string }[] {
   }
 }
 
+/** The entries of a photo group's JSON text, or nothing when the value is no such list. */
+function photoList(data: unknown): Row[] | undefined {
+  if (typeof data !== 'string' || !data.trim().startsWith('[')) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(parsed)) return undefined;
+  return parsed.map((entry: unknown) =>
+    typeof entry === 'object' && entry !== null && typeof (entry as Row).id === 'string'
+      ? (entry as Row)
+      : refuse('图片格式错误'),
+  );
+}
+
 const digest = (data: Buffer) => createHash('sha256').update(data).digest('hex');
 
 /**
@@ -66,6 +104,25 @@ export function reimbursementRoutes(app: FastifyInstance): void {
   const rows = <T>(name: string): T[] => {
     const table = state().tables[name];
     return Array.isArray(table) ? (table as T[]) : [];
+  };
+
+  /** Only a missing value, null, the empty text and an empty list count as unfilled. */
+  const refuseIncompleteClaim = (values: FormValue[]): void => {
+    const byKey = new Map(values.map((value) => [value.itemKey, value.data]));
+    const titles = new Map<string, string>();
+    for (const group of engine().formTemplate(CREATION_FORM_ID).formFormItemList)
+      for (const item of (group.formItemList ?? []) as { ename?: string; name?: string }[])
+        if (item.ename) titles.set(item.ename, item.name ?? item.ename);
+    const missing = [
+      ...REQUIRED_ON_CREATION.filter((key) => {
+        const data = byKey.get(key);
+        return (
+          data === undefined || data === null || data === '' || (Array.isArray(data) && data.length === 0)
+        );
+      }),
+      ...PHOTO_GROUPS.filter((key) => photoEntries(byKey.get(key)).length === 0),
+    ];
+    if (missing.length > 0) refuse(`必填项 ${titles.get(missing[0]) ?? missing[0]} 未填写！`);
   };
 
   /** Whoever last handled the node a decision leads to, when that node was handled before. */
@@ -99,13 +156,14 @@ export function reimbursementRoutes(app: FastifyInstance): void {
           text(value.data) !== user.userId
         )
           refuse('用户无权限', 2);
+      if (text(q.node_id) === CREATION_NODE_ID) refuseIncompleteClaim(values);
       const organize = text(q.assignOrganize);
       if (organize !== '' && organize !== ASSIGN_ORGANIZE_MARKER) refuse('指定的处理单位不正确');
       if (organize === ASSIGN_ORGANIZE_MARKER && !text(q.assignUserId)) refuse('缺少处理人');
       // The form instance is the node's own: the app names none.
       delete q.form_inst_id;
       if (!text(q.assignUserId)) q.assignUserId = earlierHandler(q);
-      return engine().commit(q, values, user);
+      return engine().commit(q, markedPhotos(values, instance.insProcId, user), user);
     }),
   );
 
@@ -130,13 +188,13 @@ export function reimbursementRoutes(app: FastifyInstance): void {
   );
 
   /** The content digests of the photos of every reimbursement order submitted and not withdrawn. */
-  const submittedPhotos = (): { id: string; digest: string }[] => {
+  const submittedPhotos = (): { id: string; digest: string; insProcId: string }[] => {
     const live = new Set(
       rows<ProcInstanceRecord>('procInstances')
         .filter((i) => i.procId === REIMBURSEMENT_PROC_ID && i.state !== 'cancelled')
         .map((i) => i.insProcId),
     );
-    const found: { id: string; digest: string }[] = [];
+    const found: { id: string; digest: string; insProcId: string }[] = [];
     for (const form of rows<FormInstanceRecord>('formInstances')) {
       if (!live.has(form.insProcId)) continue;
       for (const list of form.formData)
@@ -144,10 +202,35 @@ export function reimbursementRoutes(app: FastifyInstance): void {
           if (PHOTO_GROUPS.includes(value.itemKey))
             for (const entry of photoEntries(value.data)) {
               const file = findFile(state(), entry.id);
-              if (file) found.push({ id: file.id, digest: digest(file.data) });
+              if (file) found.push({ id: file.id, digest: digest(file.data), insProcId: form.insProcId });
             }
     }
     return found;
+  };
+
+  /**
+   * The photo groups of a commit with the back end's own duplicate mark of each photo, computed
+   * from the stored contents; what the phone marked stays beside it. A photo must be the user's
+   * own upload or one that went with this order before.
+   */
+  const markedPhotos = (values: FormValue[], insProcId: string, user: SeedUser): FormValue[] => {
+    const earlier = submittedPhotos();
+    const ofThisOrder = new Set(earlier.filter((p) => p.insProcId === insProcId).map((p) => p.id));
+    const others = earlier.filter((p) => p.insProcId !== insProcId);
+    return values.map((value) => {
+      if (!PHOTO_GROUPS.includes(value.itemKey)) return value;
+      const entries = photoList(value.data);
+      if (!entries) return value;
+      const marked = entries.map((entry) => {
+        const file = findFile(state(), entry.id) ?? refuse('图片不存在');
+        if (file.uploaderId !== user.userId && !ofThisOrder.has(file.id)) refuse('用户无权限', 2);
+        const own = digest(file.data);
+        const hasSimilar = others.some((p) => p.id !== file.id && p.digest === own) ? 'Y' : 'N';
+        const { hasSimilar: claimed, ...rest } = entry;
+        return { ...rest, hasSimilar, ...(claimed === undefined ? {} : { clientHasSimilar: claimed }) };
+      });
+      return { ...value, data: JSON.stringify(marked) };
+    });
   };
 
   // "Y" when a picture of the same content went with an order before, else "N".

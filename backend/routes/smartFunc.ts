@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { actingUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
 import { findFile } from '../engine/files';
+import { noteVerdict, verdictFor } from '../engine/recognition';
 import { answer, Refusal, refuse } from '../engine/refusal';
 import { noteParts, type RecordedPart } from '../engine/requestLog';
 import { fail, ok } from '../envelope';
@@ -82,7 +83,8 @@ export function smartFuncRoutes(app: FastifyInstance): void {
   const state = () => app.vrox.state;
 
   const withPictures =
-    (work: (pictures: Picture[]) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
+    (work: (pictures: Picture[], request: FastifyRequest) => unknown) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
       let pictures: Picture[];
       try {
         pictures = await picturesOf(request);
@@ -93,7 +95,7 @@ export function smartFuncRoutes(app: FastifyInstance): void {
       return answer(
         () => {
           if (pictures.length === 0) refuse('缺少识别图片');
-          return work(pictures);
+          return work(pictures, request);
         },
         // An empty answer carries no message either: the client would take the message for the answer.
         (data) => ok(data, data === '' ? '' : undefined),
@@ -129,11 +131,13 @@ export function smartFuncRoutes(app: FastifyInstance): void {
   for (const path of IDENTIFY_PATHS)
     app.post(
       `${BASE}${path}`,
-      withPictures((pictures) => {
+      withPictures((pictures, request) => {
         const failing = pictures.some(
           (p) => p.name.includes(FAILING_MARKER) || p.data.includes(FAILING_MARKER),
         );
         const verdict = failing ? 'fail' : 'pass';
+        const caller = actingUser(request)?.userId ?? '';
+        for (const picture of pictures) noteVerdict(state(), caller, picture.data, path, verdict);
         const seeded = state()
           .table<Row>(DOCUMENTS)
           .find((d) => d.path === path && d.verdict === verdict);
@@ -148,12 +152,15 @@ export function smartFuncRoutes(app: FastifyInstance): void {
         const body = record(request.body);
         const id = text(body.identifyUniqueId);
         if (!id || typeof body.identifyResult !== 'string') refuse('识别记录不完整');
-        findFile(state(), id) ?? refuse('图片不存在');
+        const userId = actingUser(request)?.userId ?? '';
+        const file = findFile(state(), id) ?? refuse('图片不存在');
+        if (file.uploaderId !== userId) refuse('用户无权限', 2);
         const rows = (state().tables[RECORDS] ??= []) as Row[];
         rows.push({
           identifyUniqueId: id,
           identifyResult: body.identifyResult,
-          userId: actingUser(request)?.userId ?? '',
+          serverVerdict: verdictFor(state(), userId, file.id),
+          userId,
           time: dateTimeText(),
         });
         return true;

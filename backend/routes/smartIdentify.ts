@@ -4,6 +4,7 @@ import { userFromToken } from '../auth/sessions';
 import { actingUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
 import { findFile } from '../engine/files';
+import { verdictFor } from '../engine/recognition';
 import { answer, refuse } from '../engine/refusal';
 import { notSignedIn, ok } from '../envelope';
 import type { SeedUser } from '../state';
@@ -185,7 +186,12 @@ export function smartIdentifyRoutes(app: FastifyInstance): void {
           .filter((entry) => entry.attachId || entry.identifyResult);
         for (const entry of entries) {
           if (typeof entry.identifyResult !== 'string') refuse('识别记录不完整');
-          findFile(app.vrox.state, text(entry.attachId)) ?? refuse('图片不存在');
+          const file = findFile(app.vrox.state, text(entry.attachId)) ?? refuse('图片不存在');
+          // A slot keeps a photo the user took, or one it held already.
+          const held = records().some(
+            (r) => r.identifyUniqueId === id && r.attachId === text(entry.attachId),
+          );
+          if (file.uploaderId !== user.userId && !held) refuse('用户无权限', 2);
         }
         const kept = records().filter((r) => r.identifyUniqueId !== id);
         app.vrox.state.tables[RECORDS] = [
@@ -194,6 +200,7 @@ export function smartIdentifyRoutes(app: FastifyInstance): void {
             identifyUniqueId: id,
             attachId: text(entry.attachId),
             identifyResult: entry.identifyResult,
+            serverVerdict: verdictFor(app.vrox.state, user.userId, entry.attachId),
             userId: user.userId,
             time: dateTimeText(),
           })),

@@ -103,7 +103,7 @@ export function sparePartStockRoutes(app: FastifyInstance): void {
           .map(
             (row) =>
               `<tr><td>${escapeHtml(row.modelName)}</td><td>${escapeHtml(row.modelCode)}</td><td>${escapeHtml(
-                row.modelSpec,
+                row.specification,
               )}</td><td>${escapeHtml(row.reqNum)}</td></tr>`,
           )
           .join('');
@@ -230,7 +230,7 @@ export function sparePartStockRoutes(app: FastifyInstance): void {
       const complete =
         present(row.modelKind) &&
         present(row.modelName) &&
-        present(row.modelSpec) &&
+        present(row.specification) &&
         (text(row.modelKind) !== TYPED_KIND || present(row.modelTypeName));
       if (!complete) refuse('备件信息不完整');
       const losses = state().table<Row>('sparepart_check_losses');
@@ -239,7 +239,7 @@ export function sparePartStockRoutes(app: FastifyInstance): void {
         snNo: text(row.snNo),
         modelKind: text(row.modelKind),
         modelName: text(row.modelName),
-        modelSpec: text(row.modelSpec),
+        specification: text(row.specification),
         modelTypeName: text(row.modelKind) === TYPED_KIND ? text(row.modelTypeName) : '',
       };
       const at = losses.findIndex((loss) => loss.insProcId === order.insProcId && loss.snNo === saved.snNo);

@@ -60,7 +60,7 @@ const bareId = (name: string) => (name.includes('.') ? name.slice(0, name.indexO
 /**
  * Study tasks: the user's own list, the detail, and the study record. The minutes credited are
  * the back end's own: never more than the time since the user downloaded one of the task's
- * attachments, whatever times the phone sends.
+ * attachments or since the last record, whatever times the phone sends.
  */
 export function studyRoutes(app: FastifyInstance): void {
   const state = () => app.vrox.state;
@@ -79,8 +79,7 @@ export function studyRoutes(app: FastifyInstance): void {
   // Every successful download is noted per user: the study credit is bounded by it.
   app.addHook('onSend', async (request, reply) => {
     if (request.method !== 'GET' || reply.statusCode !== 200) return;
-    const at = request.url.indexOf('?');
-    if ((at < 0 ? request.url : request.url.slice(0, at)) !== DOWNLOAD_PATH) return;
+    if (request.routeOptions.url !== DOWNLOAD_PATH) return;
     const user = actingUser(request);
     const file = findFile(state(), (request.query as Row | undefined)?.fileName);
     if (!user || !file) return;
@@ -180,9 +179,17 @@ export function studyRoutes(app: FastifyInstance): void {
           record.userId === account.userId && attachments.has(record.fileId) && record.at <= arrival,
       );
       if (downloads.length === 0) refuse('未查看任务附件，无法记录学习时长');
+      // The span the back end can vouch for runs from the first download, or from the end of the
+      // span credited last, to now: each stretch of time is credited once.
       const firstDownload = Math.min(...downloads.map((record) => record.at));
+      const creditedUntil = Math.max(
+        firstDownload,
+        ...rows<Row>(RECORDS)
+          .filter((row) => row.taskInfoAccountId === account.id && typeof row.creditedUntil === 'number')
+          .map((row) => row.creditedUntil as number),
+      );
       const claimed = end.getTime() - start.getTime();
-      const credited = oneDecimal(Math.max(0, Math.min(claimed, arrival - firstDownload)) / 60000);
+      const credited = oneDecimal(Math.max(0, Math.min(claimed, arrival - creditedUntil)) / 60000);
 
       account.totalLearningTime = oneDecimal(account.totalLearningTime + credited);
       rows<Row>(RECORDS).push({
@@ -194,6 +201,7 @@ export function studyRoutes(app: FastifyInstance): void {
         notes,
         learningTime: credited,
         receivedAt: dateTimeText(new Date(arrival)),
+        creditedUntil: Math.max(creditedUntil, arrival),
       });
       return { learningTime: credited };
     }),

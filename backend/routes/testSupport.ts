@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { issueToken, TOKEN_HEADER } from '../auth/sessions';
 import { signInState } from '../auth/signInState';
 import { dateTimeText, parseDateTimeText, serverNow, setServerClock } from '../engine/clock';
+import { findFile } from '../engine/files';
 import type { BackendState } from '../state';
 import { findAccount, pathOf } from './auth';
 
@@ -128,6 +129,13 @@ export function testSupportRoutes(app: FastifyInstance): void {
       .map(({ path, method, times }) => ({ path, method, times })),
   }));
 
+  // What the back end stored under an upload's id, without its bytes: tests tell files apart by name.
+  app.get<{ Querystring: { id?: string } }>('/__test__/file', async (request, reply) => {
+    const file = findFile(app.vrox.state, request.query.id);
+    if (!file) return reply.code(404).send({ error: 'no such file' });
+    return { id: file.id, fileName: file.fileName, appId: file.appId, size: file.size };
+  });
+
   // Sets the back end's clock ("YYYY-MM-DD HH:mm:ss"; an empty body goes back to real time).
   app.post<{ Body: { at?: string } | undefined }>('/__test__/clock', async (request, reply) => {
     const text = request.body?.at;
@@ -151,6 +159,13 @@ export function testSupportRoutes(app: FastifyInstance): void {
     if (!user) return reply.code(404).send({ error: 'no such account' });
     const { smsCodes } = signInState(app.vrox.state);
     return { code: smsCodes.current(user.name) ?? smsCodes.issue(user.name) };
+  });
+
+  // Roads that sign in many times over one back end clear the limits on codes and failed
+  // sign-ins before each sign-in; the limits themselves hold in test mode too.
+  app.post('/__test__/signin-limits/clear', async () => {
+    signInState(app.vrox.state).limits.clear();
+    return { cleared: true };
   });
 
   app.post<{ Body: { name?: string } }>('/__test__/ticket', async (request, reply) => {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
+import { bindableFile, bindFile } from '../engine/fileAccess';
 import { findFile } from '../engine/files';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
@@ -59,8 +60,10 @@ export function wirelessPicRoutes(app: FastifyInstance): void {
       const picId = text(body.picId);
       const picType = text(body.picType);
       if (!picId) refuse('缺少图片编号');
-      if (isDuplicate(insProcId, picId, picType)) refuse('图片查重未通过');
       const user = actingUser(request);
+      bindableFile(state(), picId, insProcId, user);
+      if (isDuplicate(insProcId, picId, picType)) refuse('图片查重未通过');
+      bindFile(state(), picId, insProcId, user);
       const fields = {
         proc_id: text(body.procId),
         ins_proc_id: insProcId,

@@ -1,6 +1,7 @@
 // `npm run bench:start`: how long the built web app takes to show "登录", against a bare page of
 // the same stack built and served the same way. The two pages are loaded in turn, each in a fresh
-// browser context, and the run fails when the app's median passes MAX_RATIO times the bare page's.
+// browser context, and the run fails when the app's median passes MAX_RATIO times the bare page's,
+// or when the JavaScript it loaded before "登录" showed passes MAX_BYTES_RATIO times the bare page's.
 import type { ChildProcess } from 'node:child_process';
 import { spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -14,7 +15,8 @@ import { PROBE_DONE, PROBE_RESULT, PROBE_SCRIPT } from './probe';
 const ROOT = join(__dirname, '..', '..');
 const APP_DIST = join(ROOT, 'dist');
 const BARE_DIST = join(ROOT, 'bench', 'bare', 'dist');
-const MAX_RATIO = 1.3;
+const MAX_RATIO = 1.2;
+const MAX_BYTES_RATIO = 1.25;
 const PAIRS = Math.max(9, Number(process.env.BENCH_PAIRS) || 11);
 const VISIBLE_WITHIN_MS = 30000;
 
@@ -96,17 +98,24 @@ async function main(): Promise<void> {
 
     const appMedian = median(appRuns.map((result) => result.at));
     const bareMedian = median(bareRuns.map((result) => result.at));
+    const appBytes = median(appRuns.map((result) => result.scriptBytes));
+    const bareBytes = median(bareRuns.map((result) => result.scriptBytes));
     const ratio = appMedian / bareMedian;
+    const bytesRatio = appBytes / bareBytes;
     console.log(`"登录" visible, median of ${PAIRS} pairs:`);
+    console.log(`  app   ${appMedian.toFixed(0)} ms, JavaScript ${kilobytes(appBytes)}`);
+    console.log(`  bare  ${bareMedian.toFixed(0)} ms, JavaScript ${kilobytes(bareBytes)}`);
     console.log(
-      `  app   ${appMedian.toFixed(0)} ms, JavaScript ${kilobytes(median(appRuns.map((r) => r.scriptBytes)))}`,
+      `  ratio ${ratio.toFixed(2)} (at most ${MAX_RATIO}), JavaScript ${bytesRatio.toFixed(2)} (at most ${MAX_BYTES_RATIO})`,
     );
-    console.log(
-      `  bare  ${bareMedian.toFixed(0)} ms, JavaScript ${kilobytes(median(bareRuns.map((r) => r.scriptBytes)))}`,
-    );
-    console.log(`  ratio ${ratio.toFixed(2)} (at most ${MAX_RATIO})`);
     if (!(ratio <= MAX_RATIO)) {
       console.error(`start-up is ${ratio.toFixed(2)} times the bare page's, more than ${MAX_RATIO}`);
+      process.exitCode = 1;
+    }
+    if (!(bytesRatio <= MAX_BYTES_RATIO)) {
+      console.error(
+        `the first screen loads ${bytesRatio.toFixed(2)} times the bare page's JavaScript, more than ${MAX_BYTES_RATIO}`,
+      );
       process.exitCode = 1;
     }
   } finally {

@@ -1,7 +1,7 @@
 // Runs in the measured page from its first script on. Each animation frame, just before the frame
 // is painted, it looks for the "登录" text with a box of its own, shown, under no transparent or
 // hidden ancestor; the first frame that has it is the visible time, in milliseconds from the
-// navigation's start. The JavaScript the page had loaded by then is counted with it.
+// navigation's start. The JavaScript the page had asked for by then is counted with it.
 export const PROBE_SCRIPT = `(() => {
   const TEXT = '登录';
   const shown = (el) => {
@@ -20,14 +20,19 @@ export const PROBE_SCRIPT = `(() => {
     }
     return false;
   };
-  const scriptBytes = () =>
+  const scriptEntries = () =>
     performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.initiatorType === 'script' || /\\.js(\\?|$)/.test(entry.name))
-      .reduce((sum, entry) => sum + (entry.decodedBodySize || entry.encodedBodySize || 0), 0);
+      .filter((entry) => entry.initiatorType === 'script' || /\\.js(\\?|$)/.test(entry.name));
+  const scriptBytes = () =>
+    scriptEntries().reduce((sum, entry) => sum + (entry.decodedBodySize || entry.encodedBodySize || 0), 0);
   const tick = () => {
     if (document.body && present()) {
-      window.__benchVisible = { at: performance.now(), scriptBytes: scriptBytes() };
+      window.__benchVisible = {
+        at: performance.now(),
+        scriptBytes: scriptBytes(),
+        scripts: scriptEntries().map((entry) => new URL(entry.name).pathname.split('/').pop()),
+      };
       return;
     }
     requestAnimationFrame(tick);
@@ -43,4 +48,6 @@ export interface ProbeResult {
   at: number;
   /** Bytes of JavaScript the page had loaded by then. */
   scriptBytes: number;
+  /** The file names of the scripts loaded or being loaded by then. */
+  scripts: string[];
 }

@@ -136,7 +136,17 @@ export async function codeOf(account: string): Promise<string> {
   return ((await reply.json()) as { code: string }).code;
 }
 
+/**
+ * The roads sign in many times over one back end, faster than its limits on codes allow a
+ * person to: each sign-in starts with them cleared.
+ */
+export async function clearSignInLimits(): Promise<void> {
+  const reply = await fetch(`${appUrl()}/__test__/signin-limits/clear`, { method: 'POST' });
+  if (!reply.ok) throw new Error(`the sign-in limits were not cleared: ${reply.status}`);
+}
+
 export async function signIn(page: Page, account: string): Promise<void> {
+  await clearSignInLimits();
   await page.goto(appUrl());
   await page.getByText('同意隐私政策', { exact: true }).click();
   await page.getByPlaceholder('请输入账号').fill(account);

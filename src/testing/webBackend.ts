@@ -29,13 +29,24 @@ export async function tokenFor(name: string): Promise<string> {
   return reply.data.token as string;
 }
 
-/** Signs the app in as a seeded account: stores its token and its user record. */
-export async function signInAs(name: string): Promise<{ token: string; user: Record<string, unknown> }> {
-  const token = await tokenFor(name);
+/**
+ * Signs the app in as a seeded account: stores its token and its user record. A token already
+ * held may be given, so that a test signs back in under the token whose requests it follows.
+ */
+export async function signInAs(
+  name: string,
+  held?: string,
+): Promise<{ token: string; user: Record<string, unknown> }> {
+  const token = held ?? (await tokenFor(name));
   const reply = await direct().get('/sys/getcurrentuser?applicationFlag=1', {
     headers: { 'combine-token': token },
   });
-  const { password: _password, ...record } = reply.data.data as Record<string, unknown>;
+  // Without what the app derives from the password: tests that need the digest add it.
+  const {
+    password: _password,
+    passwordDigest: _digest,
+    ...record
+  } = reply.data.data as Record<string, unknown>;
   const user = { ...record, phone: record.mobile, userName: record.name };
   await SecureStorage.save(STORAGE_KEYS.token, token);
   await SecureStorage.save(STORAGE_KEYS.userInfo, user);
@@ -77,6 +88,15 @@ export async function faultsTaken(path: string, token?: string): Promise<void> {
   });
 }
 
+/**
+ * Clears the back end's limits on sent codes and failed sign-ins, for tests that sign in more
+ * often than a person may; the limits hold otherwise, in test mode too.
+ */
+export async function clearSignInLimits(): Promise<void> {
+  const reply = await direct().post('/__test__/signin-limits/clear');
+  if (reply.status !== 200) throw new Error(`the sign-in limits were not cleared: ${reply.status}`);
+}
+
 export async function smsCodeOf(account: string): Promise<string> {
   const reply = await direct().get('/__test__/smscode', { params: { account } });
   return reply.data.code as string;
@@ -97,6 +117,8 @@ export interface WireRequest {
   statusCode: number;
   hidden?: string;
   justBack?: string;
+  /** The file parts of a multipart request. */
+  parts?: { fieldName: string; fileName: string; contentType: string; size: number }[];
 }
 
 /** The requests that reached the back end with this sign-in token, oldest first. */
@@ -118,6 +140,12 @@ export async function callBackend<T = unknown>(
     headers: options.token ? { 'combine-token': options.token } : {},
   });
   return { status: reply.status, data: reply.data as T };
+}
+
+/** The file name the back end stored an upload under; nothing when it holds no such file. */
+export async function storedFileName(id: string): Promise<string | undefined> {
+  const reply = await direct().get('/__test__/file', { params: { id } });
+  return reply.status === 200 ? (reply.data as { fileName: string }).fileName : undefined;
 }
 
 /** Waits until the check holds, for effects that the app does not wait for (error-log posts). */

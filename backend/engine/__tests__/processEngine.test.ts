@@ -50,13 +50,21 @@ async function call(method: 'GET' | 'POST', url: string, body?: unknown, headers
 }
 
 const q = (params: Record<string, string>) => new URLSearchParams(params).toString();
-const nodeIns = async (insProcId: string) =>
-  (await call('GET', `/api/process-engine/query_node_ins/${insProcId}`)).data as Reply[];
-const formOf = async (insProcId: string, insNodeId: string, procId: string, nodeId: string) =>
+const nodeIns = async (insProcId: string, headers = zhangwei) =>
+  (await call('GET', `/api/process-engine/query_node_ins/${insProcId}`, undefined, headers)).data as Reply[];
+const formOf = async (
+  insProcId: string,
+  insNodeId: string,
+  procId: string,
+  nodeId: string,
+  headers = zhangwei,
+) =>
   (
     await call(
       'GET',
       `/api/workOrder/getOneFormByNode?${q({ ins_proc_id: insProcId, ins_node_id: insNodeId, procId, nodeId })}`,
+      undefined,
+      headers,
     )
   ).data;
 const accept = (insProcId: string, insNodeId: string, nodeId: string, headers = zhangwei) =>
@@ -226,8 +234,8 @@ describe('accepting and committing an order', () => {
     const rejected = await commit(order, '7', [{ itemKey: 'auditIdea', data: '照片不清晰' }], {
       path: '/api/workInspectOrder/auditCommitTask',
       headers: lina,
-      // Not the node's own assignee (u1001): the one named takes it.
-      assignUserId: 'u2001',
+      // A rejection goes back to whoever handled the node before, and only they may be named.
+      assignUserId: 'u1001',
     });
     expect(rejected).toMatchObject({ status: 0, data: { nodeId: '16' } });
     const nodes = await nodeIns('1000005');
@@ -236,7 +244,7 @@ describe('accepting and committing an order', () => {
       nodeId: '16',
       insNodeState: 1,
       inCondition: '7',
-      optPersonId: 'u2001',
+      optPersonId: 'u1001',
     });
     expect(nodes.find((n) => n.insNodeId === '5000022')).toMatchObject({
       optPersonName: '李娜',
@@ -244,7 +252,7 @@ describe('accepting and committing an order', () => {
     });
 
     const waiting = nodes.at(-1);
-    await accept('1000005', waiting.insNodeId, '16', lina);
+    await accept('1000005', waiting.insNodeId, '16');
     const replyForm = await formOf('1000005', waiting.insNodeId, '540', '16');
     await commit(
       {
@@ -255,7 +263,6 @@ describe('accepting and committing an order', () => {
       },
       '4',
       [{ itemKey: 'replyContent', data: '已补拍照片' }],
-      { headers: lina },
     );
     const audit = (await nodeIns('1000005')).at(-1);
     await accept('1000005', audit.insNodeId, '17', lina);
@@ -279,7 +286,16 @@ describe('accepting and committing an order', () => {
 
   it('transfers an open node to the chosen person', async () => {
     const candidates = (
-      await call('GET', '/api/process-engine/query_forward_candidates?ins_proc_id=1000001&decision=5')
+      await call(
+        'GET',
+        `/api/process-engine/query_forward_candidates?${q({
+          ins_proc_id: '1000001',
+          ins_node_id: '5000003',
+          proc_id: '540',
+          node_id: '15',
+          decision: '5',
+        })}`,
+      )
     ).data;
     expect(candidates).toContainEqual(
       expect.objectContaining({ id: 'd21', parentItemId: '-1', flagOfUser: false }),
@@ -335,14 +351,16 @@ describe('accepting and committing an order', () => {
       sheetId: expect.stringMatching(/^CZ-RCXJ-\d{8}-\d{4}$/),
     });
     const { insProcId, insNodeId } = created.data;
-    const nodes = await nodeIns(insProcId);
+    // Read by its creator: nobody else has a part in it yet.
+    const nodes = await nodeIns(insProcId, lina);
     expect(nodes.map((n) => [n.nodeName, n.insNodeState])).toEqual([
       ['开始', 3],
       ['巡检派单', 2],
     ]);
-    const links = (await call('GET', `/api/process-engine/query_link_ins/${insProcId}`)).data;
+    const links = (await call('GET', `/api/process-engine/query_link_ins/${insProcId}`, undefined, lina))
+      .data;
     expect(links).toEqual([expect.objectContaining({ fromNodeName: '开始', toNodeId: '14' })]);
-    const form = await formOf(insProcId, insNodeId, '540', '14');
+    const form = await formOf(insProcId, insNodeId, '540', '14', lina);
     const title = '港区新建机房日常巡检';
     const committed = await commit(
       { insProcId, insNodeId, nodeId: '14', formInstId: String(form.instanceOfForm.id) },
@@ -442,16 +460,17 @@ describe('named queries', () => {
   const page = (id: string, body: unknown) => call('POST', `/api/sql-query/pageByPost/${id}`, body);
 
   it('pages the open daily-inspection orders (pageIndex is the page served) and filters by node', async () => {
+    // 张伟's own queue: the order waiting at 李娜's audit is not his to list.
     const first = await page('tb540-01001', { page: 1, size: 4 });
-    expect(first.data).toMatchObject({ total: 11, pageIndex: 1, pageSize: 4 });
+    expect(first.data).toMatchObject({ total: 10, pageIndex: 1, pageSize: 4 });
     expect(first.data.rows).toHaveLength(4);
     const last = await page('tb540-01001', { page: 3, size: 4 });
-    expect(last.data).toMatchObject({ total: 11, pageIndex: 3 });
-    expect(last.data.rows).toHaveLength(3);
+    expect(last.data).toMatchObject({ total: 10, pageIndex: 3 });
+    expect(last.data.rows).toHaveLength(2);
     expect((await page('tb540-01001', { page: 4, size: 4 })).data.rows).toHaveLength(0);
     const second = await page('tb540-01001', { page: 2, size: 4 });
     const ids = [...first.data.rows, ...second.data.rows, ...last.data.rows];
-    expect(new Set(ids.map((r: Reply) => r.ins_proc_id)).size).toBe(11);
+    expect(new Set(ids.map((r: Reply) => r.ins_proc_id)).size).toBe(10);
 
     const waiting = await page('tb540-01001', { nodeId: '15', page: 1, size: 10 });
     expect(waiting.data.rows.map((r: Reply) => r.sheetId)).toEqual([

@@ -43,18 +43,31 @@ const baseName = (name: string) => name.replace(/\\/g, '/').split('/').filter(Bo
 const errorText = (error: unknown) =>
   typeof error === 'string' ? error : error instanceof Error ? error.message : '未知错误';
 
-/** The envelope's failure text when the body is an envelope that is not a success, else nothing. */
-function envelopeFailure(text: string): string | undefined {
+/** The JSON body of an answer, or nothing when the body is not JSON text. */
+function jsonBody(text: string): Record<string, unknown> | undefined {
   let body: unknown;
   try {
     body = JSON.parse(text);
   } catch {
     return undefined;
   }
-  if (typeof body !== 'object' || body === null || !('status' in body)) return undefined;
-  const { status, message } = body as { status?: unknown; message?: unknown };
-  if (status === 0 || status === '0') return undefined;
-  return typeof message === 'string' && message ? message : DOWNLOAD_FAILED;
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : undefined;
+}
+
+/** The envelope's failure text, when the body is an envelope whose `status` is not a success. */
+function envelopeFailure(body: Record<string, unknown> | undefined): string | undefined {
+  if (!body || !('status' in body) || body.status === 0 || body.status === '0') return undefined;
+  return typeof body.message === 'string' && body.message ? body.message : DOWNLOAD_FAILED;
+}
+
+/**
+ * Why an answer is no file, or nothing when it is one: a 200 answer is the file unless its body
+ * is an envelope with `status` 3, whatever its type; any other status is a failure.
+ */
+function refusalOf(status: number, text: string): string | undefined {
+  const body = jsonBody(text);
+  if (status !== 200) return envelopeFailure(body) ?? DOWNLOAD_FAILED;
+  return body?.status === 3 || body?.status === '3' ? envelopeFailure(body) : undefined;
 }
 
 /** The name of a stored attachment as a link: downloaded once with the sign-in token, then opened. */
@@ -97,13 +110,7 @@ export function AttachmentDownloadLink({ item, afterOpenFile }: AttachmentDownlo
       attachmentNotices.fail(isNoAnswer(failure) ? TIMEOUT_TEXT : DOWNLOAD_FAILED);
       return false;
     }
-    const text = answer.status === 200 ? answer.text() : '';
-    const refused =
-      answer.status !== 200
-        ? (envelopeFailure(answer.text()) ?? DOWNLOAD_FAILED)
-        : answer.contentType.includes('text/html')
-          ? DOWNLOAD_FAILED
-          : envelopeFailure(text);
+    const refused = refusalOf(answer.status, answer.text());
     if (refused) {
       attachmentNotices.fail(refused);
       return false;

@@ -11,6 +11,7 @@ import { imageMarker } from '../../platform/imageMarker';
 import type { StampRequest } from '../../platform/imageMarker/types';
 import { AppStorage } from '../../utils/AppStorage';
 import { DATE_FORMAT_FULL } from '../../utils/DateUtils';
+import { newEntryKey } from '../../utils/entryKeys';
 import { getLocationPosition } from '../../utils/location/Geolocation';
 import { getListenerPosition } from '../../utils/location/LocationListener';
 import type { LocationRecord } from '../../utils/location/types';
@@ -19,6 +20,7 @@ import { px2rem } from '../../utils/ScreenUtils';
 import { SheetSelect } from '../DeptCascadeSelect/SheetSelect';
 import { RemoteImage } from '../RemoteImage';
 import { SlideUpSheet } from '../SlideUpSheet';
+import { UploadStateMark } from '../UploadStateMark';
 import type { AttachmentEntry } from './attachmentEntries';
 import { lastSegment, limitText, previewAddressOf } from './attachmentEntries';
 import { attachmentNotices } from './attachmentNotices';
@@ -37,6 +39,8 @@ export interface AttachmentUploadProps {
   resourceInfo?: Point;
   /** Metres; -1 switches the check off. */
   distanceValid?: number;
+  /** Offered on an entry whose upload failed (`uploadState`). */
+  onRetry?: (entry: AttachmentEntry) => void;
 }
 
 const PAY_KEY = 'pay';
@@ -142,7 +146,10 @@ export function AttachmentUpload(props: AttachmentUploadProps) {
     const path = await imageMarker.markText(
       cameraStamp(photo.path, watermarkText(time, user?.userName, fix), pay),
     );
-    return [...list, { name: lastSegment(path), uri: cameraService.mediaUri(path), mime: 'png' }];
+    return [
+      ...list,
+      { key: newEntryKey(), name: lastSegment(path), uri: cameraService.mediaUri(path), mime: 'png' },
+    ];
   };
 
   const fromAlbum = async (list: AttachmentEntry[]) => {
@@ -152,8 +159,13 @@ export function AttachmentUpload(props: AttachmentUploadProps) {
       hideBottomControls: true,
       compressImageQuality: pay ? 0.5 : 0.8,
     });
-    const added = picked.map((item, index) => ({
-      key: list.length + index,
+    // A browser's chooser cannot cap the count: a choice beyond the room left adds nothing.
+    if (list.length + picked.length > ICofig.maxImage) {
+      attachmentNotices.info(limitText(ICofig.maxImage));
+      return undefined;
+    }
+    const added = picked.map((item) => ({
+      key: newEntryKey(),
       uri: cameraService.mediaUri(item.path),
       width: item.width,
       height: item.height,
@@ -167,7 +179,7 @@ export function AttachmentUpload(props: AttachmentUploadProps) {
     try {
       const { file: _bytes, ...picked } = await documentService.pickDocument();
       // The address stays as the picker gave it; the upload sends the name as the part's name.
-      return [...list, { ...picked, name: picked.name }];
+      return [...list, { ...picked, key: newEntryKey(), name: picked.name }];
     } catch (failure) {
       if (isDocumentCancel(failure)) return undefined;
       throw failure;
@@ -188,7 +200,10 @@ export function AttachmentUpload(props: AttachmentUploadProps) {
   return (
     <View style={styles.box}>
       {files.map((entry, index) => (
-        <View key={`${entry.id ?? entry.uri ?? entry.name}#${index}`} style={styles.entry}>
+        <View
+          key={String(entry.key ?? `${entry.id ?? entry.uri ?? entry.name}#${index}`)}
+          style={styles.entry}
+        >
           <View style={styles.entryMain}>
             <Pressable
               accessibilityRole="button"
@@ -199,6 +214,11 @@ export function AttachmentUpload(props: AttachmentUploadProps) {
                 {entry.name}
               </Text>
             </Pressable>
+            <UploadStateMark
+              state={entry.uploadState}
+              name={entry.name}
+              onRetry={props.onRetry ? () => props.onRetry?.(entry) : undefined}
+            />
             {Array.isArray(selectTypeOptions) ? (
               <View style={styles.typeRow}>
                 <Text style={styles.typeLabel}>附件类型</Text>

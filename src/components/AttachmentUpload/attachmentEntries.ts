@@ -1,3 +1,5 @@
+import type { UploadState } from '../UploadStateMark';
+
 /** One attachment: a local file not yet uploaded (`uri`) or a stored one (`id`). */
 export interface AttachmentEntry {
   name: string;
@@ -5,11 +7,14 @@ export interface AttachmentEntry {
   id?: string;
   attachType?: number | string;
   mime?: string;
-  key?: number;
+  /** Set on every entry the uploader adds, and never shared with another entry. */
+  key?: number | string;
   width?: number;
   height?: number;
   size?: number;
   type?: string;
+  /** A new file its holder could not save yet: shown so, with a retry. */
+  uploadState?: UploadState;
   [field: string]: unknown;
 }
 

@@ -29,11 +29,18 @@ const sameValue = (a: unknown, b: unknown) =>
  */
 export function SheetSelect({ options, value, placeholder, title, onChange, disabled }: SheetSelectProps) {
   const [open, setOpen] = useState(false);
-  const chosen = options.find((option) => sameValue(option.value, value));
+  // Where options share a value, the one the user picked is the one shown, while it still holds it.
+  const [pickedAt, setPickedAt] = useState<number>();
+  const picked = pickedAt === undefined ? undefined : options[pickedAt];
+  const chosen =
+    picked && sameValue(picked.value, value)
+      ? picked
+      : options.find((option) => sameValue(option.value, value));
 
   const choose = useCallback(
     (option: SheetOption, index: number) => {
       setOpen(false);
+      setPickedAt(index);
       onChange(option, index);
     },
     [onChange],

@@ -3,10 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cameraService } from '../../platform/camera';
+import { ImageViewer } from '../../platform/imageViewer';
 import { chargePhotoCheck, sqlDicQuery, uploadImgService } from '../../services/api/ProcessApi';
 import { compareInnerInProcess, postPictures, saveIdentifyRecord } from '../../services/api/SmartFuncApi';
 import type { ServerId } from '../../services/api/types';
 import { dateFormat2 } from '../../utils/DateUtils';
+import { newEntryKey } from '../../utils/entryKeys';
 import { getVideoWithPicFromAlbum } from '../../utils/PictureUtils';
 import { px2rem } from '../../utils/ScreenUtils';
 import { dealPicId, isJSON, PRIMARY_COLOR } from '../../utils/ValueUtils';
@@ -14,7 +16,6 @@ import { attachmentNotices } from '../AttachmentUpload/attachmentNotices';
 import type { SheetOption } from '../DeptCascadeSelect/SheetSelect';
 import { SheetSelect } from '../DeptCascadeSelect/SheetSelect';
 import { getShowInfo } from '../ImageRecognizeBox/getShowInfo';
-import { RemoteImage } from '../RemoteImage';
 import type { AttachmentRow, AttachmentTableItem, ChangeFormValue } from '../ShowFileInTable/attachmentRows';
 import {
   missingTypes,
@@ -25,8 +26,10 @@ import {
   UPLOAD_BUSINESS,
 } from '../ShowFileInTable/attachmentRows';
 import { useHeldPictures, useHeldRows, useSettlePending } from '../ShowFileInTable/pendingPictures';
+import { UnsentPictures } from '../ShowFileInTable/UnsentPictures';
 import { WatermarkCameraButton } from '../WatermarkCameraButton';
 import type { PictureRecord } from '../WatermarkImageUploader/types';
+import { savePictureToAlbum } from '../WatermarkPictureGrid/pictureSupport';
 import { attachBusiTypeEmun, businessTypeOf, VIDEO_BUSI_TYPE, VIDEO_BUSI_TYPE_NAME } from './businessTypes';
 
 export { attachBusiTypeEmun } from './businessTypes';
@@ -72,14 +75,15 @@ export default function ReplyShowFileInTable(props: ReplyShowFileInTableProps) {
   const [results, setResults] = useState<Record<string, ReactElement[]>>({});
   const [identifying, setIdentifying] = useState<string[]>([]);
   const [shownResult, setShownResult] = useState<string | undefined>(undefined);
-  const [viewing, setViewing] = useState<string | undefined>(undefined);
+  const [viewerOpen, setViewerOpen] = useState(false);
+  const [addingVideo, setAddingVideo] = useState(false);
+  const videoBusy = useRef(false);
 
   const held = useHeldPictures(data.picObject, data.setPicObject);
   const { pictureRef, aliveRef: alive, setPictures, withoutEntry } = held;
   const { rows, rowsRef, setRows } = useHeldRows<ReplyRow>(alive);
 
   const latest = useRef(props);
-  const nextKey = useRef(0);
   useEffect(() => {
     latest.current = props;
   });
@@ -116,7 +120,13 @@ export default function ReplyShowFileInTable(props: ReplyShowFileInTableProps) {
     held.markSent(entry.key);
   };
 
-  useSettlePending(held, data.picObject, settle);
+  const sending = useSettlePending(held, data.picObject, settle);
+
+  /** A photo that could not go up, deleted by the user: gone from the state, its file cleaned up. */
+  const dropUnsent = (entry: PictureRecord) => {
+    setPictures(held.withoutEntry(entry.key));
+    cameraService.cleanSingle(entry.url).catch(noop);
+  };
 
   useEffect(() => {
     sqlDicQuery<{ id: string; name: string }>({ parentDictId: DICT_ID }, 'ts0002')
@@ -180,11 +190,23 @@ export default function ReplyShowFileInTable(props: ReplyShowFileInTableProps) {
     if (entry && entry.video !== 1) cameraService.cleanSingle(entry.url).catch(noop);
   };
 
+  /** One video at a time: a press while one is picked and uploaded does nothing. */
   const addVideo = async () => {
+    if (videoBusy.current) return;
+    videoBusy.current = true;
+    setAddingVideo(true);
+    try {
+      await addOneVideo();
+    } finally {
+      videoBusy.current = false;
+      if (alive.current) setAddingVideo(false);
+    }
+  };
+
+  const addOneVideo = async () => {
     const id = await getVideoWithPicFromAlbum();
     if (!id || !alive.current) return;
-    nextKey.current += 1;
-    const key = `video:${nextKey.current}:${id}`;
+    const key = newEntryKey();
     const now = pictureRef.current;
     setPictures({
       ...now,
@@ -208,7 +230,15 @@ export default function ReplyShowFileInTable(props: ReplyShowFileInTableProps) {
     ]);
   };
 
-  const viewedEntry = data.picObject.pictureInfo.find((e) => String(e.key) === viewing);
+  /** The viewer over every picture, opened at the row's own (rows and pictures share a key). */
+  const view = (row: ReplyRow) => {
+    const now = pictureRef.current;
+    const at = now.pictureInfo.findIndex((entry) => entry.key === row.pictureKey);
+    if (at < 0) return;
+    setPictures({ pictures: now.pictures, pictureInfo: now.pictureInfo, imgIndex: at });
+    setViewerOpen(true);
+  };
+  const shownPictures = data.picObject.pictureInfo;
 
   return (
     <View style={styles.box}>
@@ -217,10 +247,21 @@ export default function ReplyShowFileInTable(props: ReplyShowFileInTableProps) {
         SetIimg={data.setPicObject}
         ICofig={{ maxImage: 16, pickType: 'camera' }}
       />
-      <Pressable accessibilityRole="button" onPress={() => void addVideo()} style={styles.videoButton}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: addingVideo }}
+        onPress={() => void addVideo()}
+        style={[styles.videoButton, addingVideo && styles.disabled]}
+      >
         <Text style={styles.videoText}>+上传施工视频</Text>
       </Pressable>
       <Text style={styles.heading}>附件列表：</Text>
+      <UnsentPictures
+        pictures={data.picObject.pictureInfo}
+        settling={sending.settling}
+        onRetry={sending.retry}
+        onDelete={dropUnsent}
+      />
       {rows.map((row) => {
         const video = row.attachBusiType === VIDEO_BUSI_TYPE;
         const busy = identifying.includes(row.id);
@@ -236,7 +277,7 @@ export default function ReplyShowFileInTable(props: ReplyShowFileInTableProps) {
             </Pressable>
             <View style={styles.line}>
               <Text>文件名称：</Text>
-              <Pressable accessibilityRole="link" onPress={() => setViewing(String(row.pictureKey))}>
+              <Pressable accessibilityRole="link" onPress={() => view(row)}>
                 <Text style={styles.link}>{row.name}</Text>
               </Pressable>
             </View>
@@ -299,13 +340,16 @@ export default function ReplyShowFileInTable(props: ReplyShowFileInTableProps) {
           </View>
         );
       })}
-      <Modal transparent visible={viewing !== undefined} onRequestClose={() => setViewing(undefined)}>
-        <Pressable accessibilityLabel="关闭预览" style={styles.viewer} onPress={() => setViewing(undefined)}>
-          {viewedEntry && viewedEntry.video !== 1 ? (
-            <RemoteImage source={{ uri: viewedEntry.url }} resizeMode="contain" style={styles.viewerImage} />
-          ) : null}
-        </Pressable>
-      </Modal>
+      <ImageViewer
+        visible={viewerOpen}
+        urls={shownPictures.map((entry) => entry.url)}
+        captions={shownPictures.map((entry) =>
+          entry.video === 1 ? `${VIDEO_BUSI_TYPE_NAME}：${entry.fileName ?? entry.url}` : undefined,
+        )}
+        index={data.picObject.imgIndex}
+        onClose={() => setViewerOpen(false)}
+        onSave={savePictureToAlbum}
+      />
       <Modal visible={shownResult !== undefined} onRequestClose={() => setShownResult(undefined)}>
         <ScrollView contentContainerStyle={styles.resultBox}>
           <Pressable
@@ -351,8 +395,6 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.5 },
   result: { color: PRIMARY_COLOR },
-  viewer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)', justifyContent: 'center' },
-  viewerImage: { width: '100%', minHeight: px2rem(400) },
   resultBox: { padding: px2rem(16) },
   closeIcon: { fontSize: 40, color: '#000' },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cameraService } from '../../platform/camera';
 import {
   deleteImageWithWorkOrder,
   findImageReplace,
@@ -33,6 +34,7 @@ import {
   UPLOAD_BUSINESS,
 } from './attachmentRows';
 import { isPending, useHeldPictures, useHeldRows, useSettlePending } from './pendingPictures';
+import { UnsentPictures } from './UnsentPictures';
 
 export const DUPLICATE_TEXT = '图片查重未通过';
 export const PICTURE_QUERY = 'tb2023-035';
@@ -178,7 +180,13 @@ export function ShowFileInTable(props: ShowFileInTableProps) {
     if (code === AUDITED_SPECIALTY) chargePhotoCheck(String(procId), String(insProcId), id, '0').catch(noop);
   };
 
-  useSettlePending(held, data.picObject, settle);
+  const sending = useSettlePending(held, data.picObject, settle);
+
+  /** A photo that could not go up, deleted by the user: gone from the state, its file cleaned up. */
+  const dropUnsent = (entry: PictureRecord) => {
+    setPictures(held.withoutEntry(entry.key));
+    cameraService.cleanSingle(entry.url).catch(noop);
+  };
 
   useEffect(() => {
     if (saved) {
@@ -239,6 +247,12 @@ export function ShowFileInTable(props: ShowFileInTableProps) {
         ICofig={{ maxImage: 100, pickType: 'camera' }}
       />
       <Text style={styles.heading}>附件列表：</Text>
+      <UnsentPictures
+        pictures={data.picObject.pictureInfo}
+        settling={sending.settling}
+        onRetry={sending.retry}
+        onDelete={dropUnsent}
+      />
       {rows.map((row) => (
         <View key={row.id} style={styles.card}>
           <Pressable

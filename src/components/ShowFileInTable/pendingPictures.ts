@@ -61,10 +61,12 @@ export function useSettlePending(
   held: HeldPictures,
   picObject: PictureState,
   settle: (entry: PictureRecord) => Promise<void>,
-) {
+): { settling: boolean; retry: () => void } {
   const { pictureRef, aliveRef } = held;
   const running = useRef(false);
   const again = useRef(false);
+  // Shown: while a run lasts, the pictures not on the server are under way, not failed.
+  const [settling, setSettling] = useState(false);
 
   /** One run at a time; a change during a run is taken after it. */
   const drain = async () => {
@@ -73,6 +75,7 @@ export function useSettlePending(
       return;
     }
     running.current = true;
+    if (aliveRef.current) setSettling(true);
     try {
       do {
         again.current = false;
@@ -86,6 +89,7 @@ export function useSettlePending(
       } while (again.current && aliveRef.current);
     } finally {
       running.current = false;
+      if (aliveRef.current) setSettling(false);
     }
   };
 
@@ -101,7 +105,13 @@ export function useSettlePending(
       aliveRef.current = false;
     };
   }, [aliveRef]);
+
+  return { settling, retry: () => void drain() };
 }
+
+/** Whether any picture of the state is not on the server yet (a video is, by its stored id). */
+export const holdsUnsent = (state: { pictureInfo?: readonly unknown[] } | undefined) =>
+  (state?.pictureInfo ?? []).some((entry) => isPending(entry as PictureRecord));
 
 /** Rows held in a ref as well, so a later step builds on the newest; a gone table sets no state. */
 export function useHeldRows<Row>(aliveRef: MutableRefObject<boolean>) {

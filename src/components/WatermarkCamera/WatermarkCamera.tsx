@@ -20,9 +20,10 @@ export interface WatermarkCameraProps {
   uploadFunction?: (images: ViewerImage[]) => void;
   /**
    * Called when an attempt ends without a photo handed over: the camera was cancelled, no fix
-   * or stamp came, or the photo was closed without "上传". The owner may then offer it again.
+   * or stamp came, or the photo was closed without "上传". The owner unmounts the camera here,
+   * so that its next press opens it again.
    */
-  onCancel?: () => void;
+  onCancel: () => void;
   /** A known position and its address; used only when all three are given. */
   longitude?: number | string;
   latitude?: number | string;
@@ -135,7 +136,7 @@ export function WatermarkCamera({
     } finally {
       running.current = false;
       showLoading(false);
-      if (!shown && mounted.current) cancelled.current?.();
+      if (!shown && mounted.current) cancelled.current();
     }
   }, []);
 
@@ -163,7 +164,7 @@ export function WatermarkCamera({
         visible={previewShown}
         onClose={() => {
           setPreviewShown(false);
-          cancelled.current?.();
+          cancelled.current();
         }}
         onUpload={upload}
       />

@@ -129,7 +129,7 @@ export function WatermarkCameraButton(props: WatermarkCameraButtonProps) {
       attachmentNotices.info(limitText(ICofig.maxImage));
       return;
     }
-    const [key] = nextKeys(now, 1);
+    const [key] = nextKeys(1);
     const { capture, record } = await shotEntries(photo, path, values, key);
     const state = latest.current.Iimg;
     hand({

@@ -119,7 +119,7 @@ export function WatermarkImageUploader(props: WatermarkImageUploaderProps) {
       pictureNotices.fail(limitText(ICofig.maxImage));
       return;
     }
-    const [key] = nextKeys(current, 1);
+    const [key] = nextKeys(1);
     const { capture, record } = await shotEntries(photo, path, values, key);
     const now = latest.current.Iimg;
     hand('add', {
@@ -137,7 +137,7 @@ export function WatermarkImageUploader(props: WatermarkImageUploaderProps) {
     }
     const paths: string[] = [];
     for (const item of picked) paths.push(await imageMarker.markText(albumStamp(item.path, values)));
-    const keys = nextKeys(latest.current.Iimg, paths.length);
+    const keys = nextKeys(paths.length);
     const added: PictureRecord[] = [];
     for (const [i, path] of paths.entries()) {
       added.push({

@@ -1,6 +1,7 @@
 /** A camera photo's capture record, kept beside the photo in `PictureState.pictures`. */
 export interface CaptureInfo {
-  key: number;
+  /** The key of the picture it belongs to. */
+  key: number | string;
   width?: number;
   height?: number;
   /** The account, time, place and coordinates stamped on the photo. */
@@ -14,7 +15,7 @@ export interface CaptureInfo {
 
 /** One picture shown, in `PictureState.pictureInfo`. */
 export interface PictureRecord {
-  /** Unique among the pictures of one state; lists are keyed by it. */
+  /** Never shared with another picture, of this state or any other; lists are keyed by it. */
   key: number | string;
   /** A local file's address, a "data:image" text of a stored picture, or a video's stored id. */
   url: string;

@@ -3,6 +3,7 @@ import { ActionSheet, Modal, Toast } from '@ant-design/react-native';
 import { cameraService } from '../../platform/camera';
 import type { PickedMedia } from '../../platform/camera/types';
 import { photoAlbum } from '../../platform/photoAlbum';
+import { newEntryKeys } from '../../utils/entryKeys';
 import { px2rem } from '../../utils/ScreenUtils';
 import { getLocalPictureSize } from '../WatermarkImageUploader/getLocalPictureSize';
 import type { CaptureInfo, PictureRecord } from '../WatermarkImageUploader/types';
@@ -52,14 +53,10 @@ export const limitText = (maxImage: number) => `最多上传${maxImage}张图片
 export const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 /**
- * `count` keys after the highest numeric key of the state, so that no two pictures share one
- * even after deletions (counting the lists gives the same key again).
+ * `count` keys for new pictures, never handed out before: a photo taken after a deletion never
+ * takes over what was kept under the deleted one's key.
  */
-export function nextKeys(state: PictureState, count: number): number[] {
-  const held = [...state.pictures, ...state.pictureInfo].map((entry) => Number(entry.key));
-  const top = Math.max(0, ...held.filter((key) => Number.isFinite(key)));
-  return Array.from({ length: count }, (_, i) => top + 1 + i);
-}
+export const nextKeys = (count: number): string[] => newEntryKeys(count);
 
 /** The camera in the frame every picture component shoots in. */
 export const openPictureCamera = (compressImageQuality: number) =>
@@ -81,7 +78,7 @@ export const openPictureAlbum = (maxImage: number) =>
 
 /** `state` with a picture shown for each stamped file of `paths`, each under a key of its own. */
 export function withStampedFiles(state: PictureState, paths: string[]): PictureState {
-  const keys = nextKeys(state, paths.length);
+  const keys = nextKeys(paths.length);
   const added: PictureRecord[] = paths.map((path, i) => ({
     key: keys[i],
     url: cameraService.mediaUri(path),
@@ -174,7 +171,7 @@ export async function shotEntries(
   photo: PickedMedia,
   stampedPath: string,
   values: StampValues,
-  key: number,
+  key: string,
 ): Promise<{ capture: CaptureInfo; record: PictureRecord }> {
   const capture: CaptureInfo = {
     key,

@@ -287,6 +287,17 @@ export const IconFontGlyphs: Readonly<Record<string, string>> = {
     ring(512, 512, 416, 344) + strokes(80, [320, 512], [464, 656], [720, 384]),
   /** Site: a map pin. */
   iconziyuandianyunwei: pin(512, 96, 320, 928, 120),
+  // The line map's tools, flags and task states.
+  /** Offline: signal waves over a dot. */
+  iconzaixianxian:
+    arcBand(512, 768, 544, 464, 225, 315) + arcBand(512, 768, 368, 288, 225, 315) + circle(512, 768, 88),
+  /** All lines: a route of three legs with its two ends. */
+  iconxianlu:
+    strokes(64, [160, 800], [384, 352], [640, 672], [864, 224]) + circle(160, 800, 80) + circle(864, 224, 80),
+  /** Must-inspect point: a pennant on a pole. */
+  iconflag: rect(208, 96, 72, 832, 36) + poly([280, 128], [832, 128], [672, 320], [832, 512], [280, 512]),
+  /** In progress: a ring with its first quarter filled. */
+  iconjinhangzhong: ring(512, 512, 416, 344) + arcBand(512, 512, 280, 0, 270, 360),
   /** Sign in again: a clock. */
   iconkaoqin: ring(512, 512, 416, 344) + strokes(72, [512, 288], [512, 512], [672, 640]),
   /** Task detail: a sheet with three lines. */

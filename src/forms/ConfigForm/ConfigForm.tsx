@@ -16,6 +16,7 @@ import { WatermarkPictureGrid } from '../../components/WatermarkPictureGrid';
 import { px2rem } from '../../utils/ScreenUtils';
 import { FormRow } from '../rows/FormRow';
 import { RequiredStar } from '../rows/RequiredStar';
+import { cascaderLevelShown } from '../transforms/cascaderLevels';
 import { ChoiceBox } from './ChoiceBox';
 import type { RangeEnd } from './configFormHandlers';
 import {
@@ -230,12 +231,12 @@ function DateSpaceItem({ item, ctx }: ItemProps) {
 function CascaderItem({ item, ctx }: ItemProps) {
   const chosen = listValue(ctx.formValue, item.ename);
   const levels = Array.isArray(item.dataSourceList) ? (item.dataSourceList as unknown[]) : [];
-  const max = typeof item.maxValue === 'number' ? item.maxValue : levels.length;
   return (
     <View style={styles.block}>
       <ItemTitle item={item} />
       {levels.map((level, index) => {
-        if (index >= max || !Array.isArray(level) || level.length === 0) return null;
+        if (!cascaderLevelShown(item.maxValue, index) || !Array.isArray(level) || level.length === 0)
+          return null;
         const source = (level as unknown[]).filter(
           (option): option is ConfigOption => option !== null && typeof option === 'object',
         );

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
 import { LocalIcon } from '../../components/icons/LocalIcon';
@@ -8,6 +8,8 @@ import { AppStorage } from '../../utils/AppStorage';
 import { NavigationService } from '../../utils/NavigationService';
 import type { TileUser } from './attendanceTiles';
 import { visibleTiles } from './attendanceTiles';
+
+const banner = require('../../assets/home/topAreaBg.png');
 
 /** The attendance and leave tab: a banner and the tiles of the features. */
 export function AttendanceTab() {
@@ -29,15 +31,7 @@ export function AttendanceTab() {
       <AppHeader title="考勤请假" leading={null} />
       <ScrollView>
         <View style={styles.card}>
-          <LinearGradient
-            colors={['#4aa3ff', '#1f6fe5']}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={styles.banner}
-            accessibilityLabel="考勤请假横幅"
-          >
-            <Text style={styles.bannerText}>澄州代维 · 考勤请假</Text>
-          </LinearGradient>
+          <Image source={banner} resizeMode="cover" style={styles.banner} accessibilityLabel="考勤请假横幅" />
           <View style={styles.tiles}>
             {visibleTiles(user).map((tile) => (
               <Pressable
@@ -67,14 +61,7 @@ export function AttendanceTab() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
   card: { margin: 12, padding: 12, borderRadius: 8, backgroundColor: 'white' },
-  banner: {
-    height: 120,
-    borderRadius: 8,
-    backgroundColor: '#1f6fe5',
-    justifyContent: 'flex-end',
-    padding: 16,
-  },
-  bannerText: { color: 'white', fontSize: 18, fontWeight: '600' },
+  banner: { width: '100%', height: 120, borderRadius: 8, backgroundColor: '#1f6fe5' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
   tile: { width: 85, alignItems: 'center', paddingVertical: 10 },
   badge: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },

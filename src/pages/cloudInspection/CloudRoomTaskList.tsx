@@ -104,13 +104,15 @@ export function CloudRoomTaskList({ insProcId, onlyShow, orderParams }: CloudRoo
               ) : (
                 <>
                   <Text style={styles.unsigned}>{'○ 未签到'}</Text>
-                  <Pressable
-                    accessibilityRole="link"
-                    accessibilityLabel={`${task.taskName}签到点位${point}扫码签到`}
-                    onPress={() => sign(task, point)}
-                  >
-                    <Text style={styles.link}>扫码签到</Text>
-                  </Pressable>
+                  {onlyShow ? null : (
+                    <Pressable
+                      accessibilityRole="link"
+                      accessibilityLabel={`${task.taskName}签到点位${point}扫码签到`}
+                      onPress={() => sign(task, point)}
+                    >
+                      <Text style={styles.link}>扫码签到</Text>
+                    </Pressable>
+                  )}
                 </>
               )}
             </View>

@@ -1,3 +1,4 @@
+import { NOT_UPLOADED_TEXT } from '../../components/UploadStateMark';
 import type { PictureRecord } from '../../components/WatermarkImageUploader/types';
 import { getPrevLookImg, saveCabinetPicture } from '../../services/api/CloudInspectApi';
 import { getPreviewImg, uploadImgService } from '../../services/api/ProcessApi';
@@ -8,7 +9,7 @@ import { cloudNotices } from './cloudNotices';
 
 export const UPLOADED_TEXT = '图片上传成功';
 export const SHORT_ANSWER_TEXT = '图片上传未返回全部文件编号，请删除后重新添加';
-export const PENDING_FAILED_TEXT = '照片尚未上传成功，请稍后重试';
+export const PENDING_FAILED_TEXT = NOT_UPLOADED_TEXT;
 export const LINK_FAILED_TEXT = '照片关联失败，请重试';
 
 /** A photo of an inspection grid: new (no `fileId`), loaded from a save, or uploaded now. */
@@ -65,16 +66,24 @@ export async function getInternetPictures(item: { id?: unknown }, picType: strin
 }
 
 /**
- * The comma list of an item's photos: the earlier value's ids, then the stored id of each photo
- * of the grid not listed yet; no empty piece, no repeat.
+ * The comma list of an item's photos as its grid shows them: the earlier value's ids but those
+ * deleted from the grid (kept even when the grid could not load them), then the stored id of
+ * each photo of the grid not listed yet; no empty piece, no repeat.
  */
-export function photoIdList(earlier: unknown, photos: readonly CloudPhoto[]): string {
+export function photoIdList(
+  earlier: unknown,
+  photos: readonly CloudPhoto[],
+  removed: readonly string[] = [],
+): string {
   const ids: string[] = [];
   const add = (id: unknown) => {
     const piece = asText(id).trim();
     if (piece && !ids.includes(piece)) ids.push(piece);
   };
-  asText(earlier).split(',').forEach(add);
+  asText(earlier)
+    .split(',')
+    .filter((id) => !removed.includes(id.trim()))
+    .forEach(add);
   photos.forEach((photo) => add(photo.fileId));
   return ids.join(',');
 }

@@ -2,20 +2,24 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
+import { uploadedBeforeSave } from '../../components/UploadStateMark';
 import { WatermarkPictureGrid } from '../../components/WatermarkPictureGrid';
 import { cloudNotices } from './cloudNotices';
 import type { CloudPhoto } from './cloudPhotos';
-import { LINK_FAILED_TEXT, linkPhotos, PENDING_FAILED_TEXT } from './cloudPhotos';
-import type { unsavedEdits } from './unsavedEdits';
+import { LINK_FAILED_TEXT, linkPhotos } from './cloudPhotos';
+import type { PhotoEdits, unsavedEdits } from './unsavedEdits';
+import { gridEditsOf } from './unsavedEdits';
 import type { PhotoGrid } from './usePhotoGrid';
 
 const GRID_CONFIG = { maxImage: 9, pickType: 'camera' };
+export const PHOTOS_NOT_KEPT_TEXT = '照片未能保存到手机，请先保存再离开';
 
 type Unsaved<T extends object> = ReturnType<typeof unsavedEdits<T>>;
 
 /**
- * The edits of one inspection item: each change is kept, per order and item, until a save is
- * confirmed, and marks the form edited so that a reload does not replace it.
+ * The edits of one inspection item: each change, and the photos taken or deleted, are kept per
+ * account, order and item until a save is confirmed; a change marks the form edited so that a
+ * reload does not replace it.
  */
 export function useItemEdits<T extends object>(
   unsaved: Unsaved<T>,
@@ -37,7 +41,24 @@ export function useItemEdits<T extends object>(
     changes.current = {};
     await unsaved.clear(insProcId, itemId);
   };
-  return { editedRef: edited, changesRef: changes, change, saved };
+  /** The grids' photos taken and deleted since the earlier save, kept with the edits. */
+  const keepPhotos = (grids: Record<string, PhotoGrid>) => {
+    if (onlyShow) return;
+    const edits: PhotoEdits = {};
+    for (const [picType, grid] of Object.entries(grids)) edits[picType] = grid.edits();
+    unsaved.keepPhotos(insProcId, itemId, edits).catch(() => cloudNotices.fail(PHOTOS_NOT_KEPT_TEXT));
+  };
+  /** Brings back the photos an earlier visit left unsaved. */
+  const restorePhotos = async (grids: Record<string, PhotoGrid>, gone: () => boolean) => {
+    if (onlyShow) return;
+    const kept = await unsaved.readPhotos(insProcId, itemId);
+    if (!kept || gone()) return;
+    for (const [picType, grid] of Object.entries(grids)) {
+      const edits = gridEditsOf(kept[picType]);
+      if (edits) grid.restore(edits);
+    }
+  };
+  return { editedRef: edited, changesRef: changes, change, saved, keepPhotos, restorePhotos };
 }
 
 /**
@@ -54,12 +75,13 @@ export function useItemSave() {
     savingNow.current = true;
     setSaving(true);
     try {
-      for (const grid of grids) {
-        if (!(await grid.flush())) {
-          cloudNotices.fail(PENDING_FAILED_TEXT);
-          return;
-        }
-      }
+      if (
+        !(await uploadedBeforeSave(
+          grids.map((grid) => grid.flush),
+          (text) => cloudNotices.fail(text),
+        ))
+      )
+        return;
       const photos = grids.map((grid) => grid.photos());
       try {
         await linkPhotos(photos.flat(), linked.current);

@@ -1,9 +1,8 @@
 // The order lists that the tiles open, named by their keys.
 import '../../workorder/WorkOrderList/workOrderListConfigs';
 
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ImageBackground, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { IconFont } from '../../components/icons/IconFont';
 import { settings } from '../../config/settings';
@@ -24,6 +23,7 @@ import { openComplaintPage } from './openComplaintPage';
 import { dispatchTile } from './tileDispatcher';
 
 export const HOME_PROFILE_QUERY = 'tb10001';
+const topAreaBg = require('../../assets/home/topAreaBg.png');
 export const NOTICE = '关于WLAN国际/港澳台漫游出访业务下线公告——栖曜岚股份科技有限公司';
 
 function pressTile(tile: HomeTile): void {
@@ -61,13 +61,7 @@ function HomeScreen({ user }: ConnectedProps) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <LinearGradient
-        colors={['#1166FF', '#4FB4FF']}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.top}
-      >
-        <Text style={styles.appName}>澄州代维</Text>
+      <ImageBackground source={topAreaBg} resizeMode="cover" style={styles.top} accessibilityLabel="首页横幅">
         {isDeveloper(person) ? (
           <Pressable
             accessibilityRole="button"
@@ -78,7 +72,7 @@ function HomeScreen({ user }: ConnectedProps) {
             <IconFont name="iconshezhi" size={25} color="grey" />
           </Pressable>
         ) : null}
-      </LinearGradient>
+      </ImageBackground>
       <NoticeBar text={NOTICE} />
       <HomeCard title={PROCESS_CARD_TITLE} tiles={firstCard} onPress={pressTile} />
       {gateHolds('gate2023', profile) ? (
@@ -93,7 +87,6 @@ export const Home = connector(HomeScreen);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F2F4F7' },
   content: { paddingBottom: px2rem(20) },
-  top: { height: px2rem(200), paddingTop: px2rem(50), paddingHorizontal: px2rem(20) },
-  appName: { color: '#FFFFFF', fontSize: px2rem(24), fontWeight: 'bold' },
+  top: { width: '100%', height: px2rem(200), backgroundColor: '#1166FF' },
   settings: { position: 'absolute', top: px2rem(40), right: px2rem(16), padding: px2rem(4) },
 });

@@ -5,6 +5,8 @@ import { px2rem } from '../../utils/ScreenUtils';
 
 export const SIGN_BLUE = '#0079fe';
 export const SIGN_PINK = '#ec808d';
+/** Title of the alert on a resource without coordinates: three warning signs, then one more selector. */
+export const WARNING_TITLE = `警告${'\u26A0\uFE0F'.repeat(3)}\uFE0F`;
 
 /** A long resource name cut to fit the panel's line. */
 export const shortSignName = (name: string) => (name.length > 20 ? `${name.slice(0, 19)}...` : name);

@@ -428,7 +428,7 @@ export async function batchOrdinaryUploadFunction(
   rows?: readonly InspectOrderItem[],
   procId?: unknown,
 ): Promise<BatchOutcome> {
-  if (!opinion || opinion.trim() === '') {
+  if (!opinion) {
     inspectNotices.info(NO_OPINION, TOAST_SECONDS);
     return 'stopped';
   }

@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { loadDeferredChunks } from '../../platform/deferredChunks';
 import { setStatusBar } from '../../platform/statusBar';
 import { deviceInfo } from '../../services/http/deviceInfo';
 import { notify } from '../../services/http/notify';
@@ -109,6 +110,18 @@ export function Login() {
     },
     [applyConsent],
   );
+
+  // The code behind the sign-in comes in while the user types, once this screen has been drawn.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => loadDeferredChunks().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   useEffect(() => {
     let live = true;

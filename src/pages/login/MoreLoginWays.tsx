@@ -1,10 +1,14 @@
 import { ActionSheet } from '@ant-design/react-native';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '../../utils/NavigationService';
 import type { FingerprintPopupState } from './FingerprintLogin';
-import { FingerprintLogin } from './FingerprintLogin';
+
+// The fingerprint dialog, with its icon set, loads when it is asked for, not with the sign-in.
+const FingerprintLogin = lazy(() =>
+  import('./FingerprintLogin').then((module) => ({ default: module.FingerprintLogin })),
+);
 
 const OPTIONS = ['账号 / 短信登录', '手势登录', '指纹登录', '取消'];
 const CANCEL = 3;
@@ -27,7 +31,9 @@ export function MoreLoginWays() {
         更多登录方式
       </Text>
       {fingerPrint.popupShowed ? (
-        <FingerprintLogin fingerPrint={fingerPrint} setFingerPrint={setFingerPrint} />
+        <Suspense fallback={null}>
+          <FingerprintLogin fingerPrint={fingerPrint} setFingerPrint={setFingerPrint} />
+        </Suspense>
       ) : null}
     </View>
   );

@@ -12,7 +12,7 @@ import { dispatch } from '../../store/AppStore';
 import type { RootState } from '../../store/model';
 import { NavigationService } from '../../utils/NavigationService';
 import type { ProfileDraft, ProfileEdits } from './profilePayload';
-import { birthdayBounds, firstEmptyRequired, GENDERS, profilePayload, shownValue } from './profilePayload';
+import { birthdayBounds, GENDERS, profilePayload, shownValue } from './profilePayload';
 
 const personOf = (state: RootState): PersonRecord =>
   (state.user as { personData?: PersonRecord } | undefined)?.personData ?? {};
@@ -100,11 +100,6 @@ export function EditUserInfo() {
   const onSave = async () => {
     if (busy.current) return;
     const shown = draft;
-    const empty = firstEmptyRequired(shown);
-    if (empty) {
-      notify.fail(`请填写${empty}`);
-      return;
-    }
     busy.current = true;
     setSaving(true);
     try {

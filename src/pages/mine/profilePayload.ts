@@ -10,14 +10,6 @@ export const GENDERS = [
   { label: '女', value: '112020202' },
 ] as const;
 
-/** Rows that must hold a value before the profile is saved, in the order they are checked. */
-export const REQUIRED_ROWS = [
-  { field: 'realName', title: '姓名' },
-  { field: 'gender', title: '性别' },
-  { field: 'email', title: '邮箱' },
-  { field: 'phone', title: '手机' },
-] as const;
-
 export interface ProfileDraft {
   person: PersonRecord;
   edits: ProfileEdits;
@@ -30,14 +22,8 @@ export function shownValue(draft: ProfileDraft, field: string): string {
   if (field === 'gender') return draft.gender ?? '';
   const edited = draft.edits[field];
   if (edited !== undefined) return edited;
-  // The sign-in keeps the mobile number as the phone; a record without a phone shows it so.
-  const value = field === 'phone' ? (draft.person.phone ?? draft.person.mobile) : draft.person[field];
+  const value = draft.person[field];
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-/** The title of the first required row left empty, if any. */
-export function firstEmptyRequired(draft: ProfileDraft): string | undefined {
-  return REQUIRED_ROWS.find(({ field }) => shownValue(draft, field).trim() === '')?.title;
 }
 
 /**
@@ -49,7 +35,6 @@ export function profilePayload(draft: ProfileDraft): Record<string, unknown> {
   const { password: _password, passwordDigest: _digest, birthday: _birthday, ...person } = draft.person;
   const payload: Record<string, unknown> = {
     ...person,
-    phone: shownValue(draft, 'phone'),
     ...draft.edits,
     gender: Number(draft.gender) || 0,
   };

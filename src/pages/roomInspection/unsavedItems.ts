@@ -1,11 +1,15 @@
 import type { ServerId } from '../../services/api/types';
-import { SecureStorage } from '../../utils/SecureStorage';
+import { accountEntry } from '../../utils/accountCache';
 import type { PowerInspectItem } from './types';
 import { PHOTO_LISTS } from './types';
 
-/** Edits not yet saved, kept per order and equipment until a save is confirmed. */
-const keyOf = (insProcId: ServerId, equipmentId: ServerId) =>
-  `vrox_power_inspect_items_${String(insProcId)}_${String(equipmentId)}`;
+/** Edits not yet saved, kept per account, order and equipment until a save is confirmed. */
+const entryOf = (insProcId: ServerId, equipmentId: ServerId) =>
+  accountEntry<PowerInspectItem[]>(
+    'vrox_power_inspect_items',
+    [String(insProcId), String(equipmentId)],
+    Array.isArray,
+  );
 
 /** Stored photos keep no preview in the cache: it is fetched again when they are restored. */
 function withoutPreviews(items: PowerInspectItem[]): PowerInspectItem[] {
@@ -26,12 +30,18 @@ function withoutPreviews(items: PowerInspectItem[]): PowerInspectItem[] {
 
 export const unsavedItems = {
   read(insProcId: ServerId, equipmentId: ServerId): Promise<PowerInspectItem[] | undefined> {
-    return SecureStorage.get<PowerInspectItem[]>(keyOf(insProcId, equipmentId)).catch(() => undefined);
+    return entryOf(insProcId, equipmentId)
+      .read()
+      .catch(() => undefined);
   },
   keep(insProcId: ServerId, equipmentId: ServerId, items: PowerInspectItem[]): Promise<void> {
-    return SecureStorage.save(keyOf(insProcId, equipmentId), withoutPreviews(items)).catch(() => undefined);
+    return entryOf(insProcId, equipmentId)
+      .write(withoutPreviews(items))
+      .catch(() => undefined);
   },
   clear(insProcId: ServerId, equipmentId: ServerId): Promise<void> {
-    return SecureStorage.delete(keyOf(insProcId, equipmentId)).catch(() => undefined);
+    return entryOf(insProcId, equipmentId)
+      .remove()
+      .catch(() => undefined);
   },
 };

@@ -138,7 +138,8 @@ export function StudyTaskDetail({ route }: { route: { params?: Params } }) {
     send(held, notesRef.current, true);
   };
 
-  // Leaving with a timing not yet posted posts it, unless a press is posting it already.
+  // Leaving while a timing runs posts it, unless a press is posting it already; an ended timing
+  // waits for the user's own "提交".
   const sendRef = useRef(send);
   useEffect(() => {
     sendRef.current = send;
@@ -146,7 +147,7 @@ export function StudyTaskDetail({ route }: { route: { params?: Params } }) {
   useEffect(
     () => () => {
       const held = timingRef.current;
-      if (held && !inFlight.current) sendRef.current(held, notesRef.current, false);
+      if (held && held.end === undefined && !inFlight.current) sendRef.current(held, notesRef.current, false);
     },
     [],
   );

@@ -17,7 +17,7 @@ export function ImageViewer(props: ImageViewerProps) {
   );
 }
 
-function ViewerBody({ urls, index, onClose, onSave }: ImageViewerProps) {
+function ViewerBody({ urls, index, onClose, onSave, captions }: ImageViewerProps) {
   const [shown, setShown] = useState(index);
   const [zoomed, setZoomed] = useState(false);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -39,7 +39,7 @@ function ViewerBody({ urls, index, onClose, onSave }: ImageViewerProps) {
 
   const onLongPress = () => {
     const url = urls[shown];
-    if (!url || !onSave) return;
+    if (!url || !onSave || captions?.[shown] !== undefined) return;
     ActionSheet.showActionSheetWithOptions(
       { options: ['保存到相册', '取消'], cancelButtonIndex: 1 },
       (choice) => {
@@ -49,9 +49,18 @@ function ViewerBody({ urls, index, onClose, onSave }: ImageViewerProps) {
   };
 
   const url = urls[shown];
+  const caption = captions?.[shown];
   return (
     <View style={styles.back}>
-      {url ? (
+      {caption !== undefined ? (
+        <Pressable
+          accessibilityLabel="查看图片"
+          style={[styles.frame, styles.captionFrame]}
+          onPress={onClose}
+        >
+          <Text style={styles.caption}>{caption}</Text>
+        </Pressable>
+      ) : url ? (
         <Pressable
           accessibilityLabel="查看图片"
           style={styles.frame}
@@ -83,6 +92,8 @@ const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   image: { flex: 1, width: '100%' },
   zoomed: { transform: [{ scale: ZOOM }] },
+  captionFrame: { alignItems: 'center', justifyContent: 'center' },
+  caption: { color: '#ffffff', fontSize: 16, padding: 24, textAlign: 'center' },
   bar: { flexDirection: 'row', justifyContent: 'center', gap: 24, padding: 16 },
   barText: { color: '#ffffff', fontSize: 18 },
 });

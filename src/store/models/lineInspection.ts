@@ -4,15 +4,6 @@ import type {
   LineTrackSegment,
   TrackUploadPayload,
 } from '../../services/api/LineInspectionApi';
-import {
-  getLineOrderTask,
-  getLinePoint,
-  getLineTrajectory,
-  isLine2023,
-  LINE_2023_PATH,
-  LINE_LOCUS_PATH,
-  uploadLocationPoint,
-} from '../../services/api/LineInspectionApi';
 import { listAnswer } from '../../services/api/listAnswer';
 import type { Page, ServerId } from '../../services/api/types';
 import type { Action, Model } from '../model';
@@ -22,6 +13,9 @@ export interface LineInspectionState {
   LinePoint: LineResourcePoint[];
   resId?: ServerId;
 }
+
+// The store is made at start-up; the line API loads with the first effect that needs it.
+const lineApi = () => import('../../services/api/LineInspectionApi');
 
 const initialState: LineInspectionState = { LineTrajectory: [], LinePoint: [], resId: undefined };
 
@@ -33,10 +27,11 @@ export const lineInspectionModel: Model<LineInspectionState> = {
     save: (state, { payload }: Action<Partial<LineInspectionState>>) => ({ ...state, ...payload }),
   },
   effects: {
-    getTaskData: ({ payload }: Action<{ insProcId: ServerId }>): Promise<Page<LineTask>> =>
-      getLineOrderTask(payload!),
+    getTaskData: async ({ payload }: Action<{ insProcId: ServerId }>): Promise<Page<LineTask>> =>
+      (await lineApi()).getLineOrderTask(payload!),
     getTaskTrajectory: async ({ payload }: Action<{ taskId: ServerId; procId?: ServerId }>, { put }) => {
       const { taskId, procId } = payload!;
+      const { getLineTrajectory, isLine2023, LINE_2023_PATH, LINE_LOCUS_PATH } = await lineApi();
       const path = isLine2023(procId) ? `${LINE_2023_PATH}/lineLocus` : LINE_LOCUS_PATH;
       const reply = await getLineTrajectory({ taskId, path });
       // A track that is no list draws nothing.
@@ -45,10 +40,11 @@ export const lineInspectionModel: Model<LineInspectionState> = {
       return LineTrajectory;
     },
     getTaskPoint: async ({ payload }: Action<{ resId: ServerId }>, { put }) => {
-      const LinePoint = listAnswer<LineResourcePoint>(await getLinePoint(payload!));
+      const LinePoint = listAnswer<LineResourcePoint>(await (await lineApi()).getLinePoint(payload!));
       await put({ type: 'save', payload: { LinePoint } });
       return LinePoint;
     },
-    uploadMobileLocation: ({ payload }: Action<TrackUploadPayload>) => uploadLocationPoint(payload!),
+    uploadMobileLocation: async ({ payload }: Action<TrackUploadPayload>) =>
+      (await lineApi()).uploadLocationPoint(payload!),
   },
 };

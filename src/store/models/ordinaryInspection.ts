@@ -1,5 +1,4 @@
 import type { InspectItemResult } from '../../services/api/InspectionApi';
-import { uploadOrdinaryInspectOption } from '../../services/api/InspectionApi';
 import type { Action, Model } from '../model';
 
 export interface OrdinaryInspectionState {
@@ -15,7 +14,8 @@ export const ordinaryInspectionModel: Model<OrdinaryInspectionState> = {
     save: (state, { payload }: Action<Partial<OrdinaryInspectionState>>) => ({ ...state, ...payload }),
   },
   effects: {
-    uploadOrdinaryInspectOption: ({ payload }: Action<{ finalArr: InspectItemResult[] }>) =>
-      uploadOrdinaryInspectOption(payload!),
+    // The inspection API loads with the first upload, not with the store at start-up.
+    uploadOrdinaryInspectOption: async ({ payload }: Action<{ finalArr: InspectItemResult[] }>) =>
+      (await import('../../services/api/InspectionApi')).uploadOrdinaryInspectOption(payload!),
   },
 };

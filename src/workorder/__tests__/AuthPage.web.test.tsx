@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 
 import { listRouteParams } from '../../app/navigation/listConfigs';
 import { callBackend, setFault, signInAs, tokenFor, useTestBackend } from '../../testing/webBackend';
-import { ASSIGN_ORGANIZE_FLAG } from '../ASSIGN_ORGANIZE_FLAG';
 import { ROUTING_FAILED_NOTICE, ROUTING_FAILED_TEXT } from '../AuthPage/AuthPage';
 import type { TestOrder } from './workOrderTestKit';
 import {
@@ -24,6 +23,9 @@ import {
   stackNames,
   watchToasts,
 } from './workOrderTestKit';
+
+/** The marker the server takes for "the organisation of the person named", as it spells it. */
+const ASSIGN_ORGANIZE_FLAG = '1aaabbbcccdddeeefff0';
 
 jest.setTimeout(40000);
 
@@ -195,21 +197,26 @@ describe('the road of an order, from the list to the next node', () => {
   it('commits an audit past the gateway to the path of the link that leaves it', async () => {
     let order = await newInspectionOrder(linaToken);
     order = await commitAs(token, order, '2', []);
-    // The audit goes to 张伟, so that he may handle it (only a node's holder may).
-    order = await commitAs(token, order, '4', [{ itemKey: 'replyContent', data: '正常' }], 'u1001');
-    await acceptAs(token, order);
-    await handle(order, '驳回');
-    await user().type(await screen.findByLabelText('审核意见'), '不合格');
-    await user().type(screen.getByLabelText('驳回原因'), '缺少照片');
-    const from = await requestCount(token);
-    await submit();
-    await waitFor(() => expect(stackNames()).toEqual(['TestStart']));
-    const [commit] = (await requestsSince(token, from)).filter((request) => request.method === 'POST');
-    expect(commit.path).toBe('/api/workInspectOrder/auditCommitTask');
-    expect(commit.body).toEqual([
-      { itemKey: 'auditIdea', data: '不合格' },
-      { itemKey: 'rejectReason', data: '缺少照片' },
-    ]);
+    // The reply goes to its auditor, 李娜 (nobody audits his own reply), who handles it on her phone.
+    order = await commitAs(token, order, '4', [{ itemKey: 'replyContent', data: '正常' }]);
+    await acceptAs(linaToken, order);
+    await signInAs('lina', linaToken);
+    try {
+      await handle(order, '驳回');
+      await user().type(await screen.findByLabelText('审核意见'), '不合格');
+      await user().type(screen.getByLabelText('驳回原因'), '缺少照片');
+      const from = await requestCount(linaToken);
+      await submit();
+      await waitFor(() => expect(stackNames()).toEqual(['TestStart']));
+      const [commit] = (await requestsSince(linaToken, from)).filter((request) => request.method === 'POST');
+      expect(commit.path).toBe('/api/workInspectOrder/auditCommitTask');
+      expect(commit.body).toEqual([
+        { itemKey: 'auditIdea', data: '不合格' },
+        { itemKey: 'rejectReason', data: '缺少照片' },
+      ]);
+    } finally {
+      await signInAs('zhangwei', token);
+    }
     expect((await openNodeOf(order.insProcId, token)).nodeId).toBe('16');
   });
 });
@@ -275,8 +282,9 @@ describe('the commit path', () => {
   it('past a gateway is that of the first link leaving it, whatever decision its links name', async () => {
     let order = await newInspectionOrder(linaToken);
     order = await commitAs(token, order, '2', []);
-    order = await commitAs(token, order, '4', [{ itemKey: 'replyContent', data: '正常' }], 'u1001');
-    await acceptAs(token, order);
+    // The reply goes to its auditor, 李娜, who handles the audit on her phone.
+    order = await commitAs(token, order, '4', [{ itemKey: 'replyContent', data: '正常' }]);
+    await acceptAs(linaToken, order);
     // A server whose gateway links also name their decisions, each with a path of its own.
     const definition = await definitionOf('540');
     const links = definition.links.map((link) => {
@@ -292,23 +300,29 @@ describe('the commit path', () => {
     });
     await setFault({
       path: `${DEFINITION_PATH}/540`,
-      token,
+      token: linaToken,
       envelopeStatus: 0,
       data: { ...definition, links },
       times: 1,
     });
 
-    await renderRoutes();
-    await open('AuthPage', { item: itemOf(order), decision: { id: '7', name: '驳回' } });
-    await screen.findByText('巡检审核', undefined, { timeout: 8000 });
-    await user().type(await screen.findByLabelText('审核意见'), '不合格');
-    await user().type(screen.getByLabelText('驳回原因'), '缺少照片');
-    const from = await requestCount(token);
-    await submit();
-    const [commit] = await requestsTo(token, from, '/api/workInspectOrder/auditCommitTask');
-    expect(Object.fromEntries(queryPairs(commit)).decision).toBe('7');
-    await waitFor(() => expect(stackNames()).toEqual(['TestStart']));
-    expect((await requestsSince(token, from)).filter((request) => request.method === 'POST')).toHaveLength(1);
+    await signInAs('lina', linaToken);
+    try {
+      await renderRoutes();
+      await open('AuthPage', { item: itemOf(order), decision: { id: '7', name: '驳回' } });
+      await screen.findByText('巡检审核', undefined, { timeout: 8000 });
+      await user().type(await screen.findByLabelText('审核意见'), '不合格');
+      await user().type(screen.getByLabelText('驳回原因'), '缺少照片');
+      const from = await requestCount(linaToken);
+      await submit();
+      const [commit] = await requestsTo(linaToken, from, '/api/workInspectOrder/auditCommitTask');
+      expect(Object.fromEntries(queryPairs(commit)).decision).toBe('7');
+      await waitFor(() => expect(stackNames()).toEqual(['TestStart']));
+      const posts = (await requestsSince(linaToken, from)).filter((request) => request.method === 'POST');
+      expect(posts).toHaveLength(1);
+    } finally {
+      await signInAs('zhangwei', token);
+    }
     expect((await openNodeOf(order.insProcId, token)).nodeId).toBe('16');
   });
 });

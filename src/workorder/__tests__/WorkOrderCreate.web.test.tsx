@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 
 import { listRouteParams } from '../../app/navigation/listConfigs';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../testing/webBackend';
-import { ASSIGN_ORGANIZE_FLAG } from '../ASSIGN_ORGANIZE_FLAG';
 import {
   CANCELLED_TEXT,
   EMPTY_FORM_TEXT,
@@ -25,6 +24,9 @@ import {
   stackNames,
   watchToasts,
 } from './workOrderTestKit';
+
+/** The marker the server takes for "the organisation of the person named", as it spells it. */
+const ASSIGN_ORGANIZE_FLAG = '1aaabbbcccdddeeefff0';
 
 jest.setTimeout(40000);
 

@@ -59,8 +59,9 @@ describe('WorkOrderList over the seeded named queries', () => {
   it.each([
     ['待受理', '15', '城东机楼动力机房12月日常巡检'],
     ['待回复', '16', '城南模块局机房12月日常巡检'],
-    ['待审核', '17', '开发区IDC机房12月日常巡检'],
-  ])('"日常巡检工单" tab %s asks node %s and shows its seeded order', async (tab, nodeId, title) => {
+    // The list is 张伟's own queue: his order held by 李娜 at the audit is not on it.
+    ['待审核', '17', '滨江接入机房12月日常巡检考核'],
+  ])('"日常巡检工单" tab %s asks node %s and shows his seeded order', async (tab, nodeId, title) => {
     const from = await requestCount(token);
     await openList('DalyInspection');
     expect(await screen.findByText('日常巡检工单')).toBeTruthy();

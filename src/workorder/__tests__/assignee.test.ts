@@ -1,6 +1,9 @@
 import type { NodeInstance } from '../../services/api/types';
-import { ASSIGN_ORGANIZE_FLAG } from '../ASSIGN_ORGANIZE_FLAG';
+import { ASSIGN_ORGANIZE_FLAG as CONFIGURED_FLAG } from '../ASSIGN_ORGANIZE_FLAG';
 import { assigneeFor } from '../AuthPage/assignee';
+
+/** The marker the server takes for "the organisation of the person named", as it spells it. */
+const ASSIGN_ORGANIZE_FLAG = '1aaabbbcccdddeeefff0';
 
 const node = (extra: Partial<NodeInstance>): NodeInstance => ({
   insNodeId: '1',
@@ -41,6 +44,6 @@ describe('assigneeFor', () => {
   });
 
   it('is 20 lower-case letters and digits', () => {
-    expect(ASSIGN_ORGANIZE_FLAG).toMatch(/^[a-z0-9]{20}$/);
+    expect(CONFIGURED_FLAG).toMatch(/^[a-z0-9]{20}$/);
   });
 });

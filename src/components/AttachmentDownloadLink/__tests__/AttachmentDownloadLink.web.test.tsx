@@ -87,7 +87,6 @@ describe('AttachmentDownloadLink', () => {
   it.each([
     ['an error envelope with HTTP 200', { envelopeStatus: 3, message: '文件已失效' }, '文件已失效'],
     ['an HTTP error', { httpStatus: 500 }, undefined],
-    ['an HTML page', { body: 'html' as const }, undefined],
   ])('writes nothing and says so for %s', async (_name, fault, message) => {
     await setFault({ path: DOWNLOADS, token, times: 1, ...fault });
     const user = userEvent.setup();
@@ -98,6 +97,24 @@ describe('AttachmentDownloadLink', () => {
     expect(notes.toasts[0]).not.toMatch(/[{}]/);
     expect(fakeDocumentService.written).toEqual([]);
     expect(opened).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'JSON with status 2',
+      { envelopeStatus: 2, message: 'other' },
+      (text: string) => JSON.parse(text).status === 2,
+    ],
+    ['an HTML page', { body: 'html' as const }, (text: string) => text.startsWith('<!DOCTYPE html>')],
+  ])('takes a 200 answer of %s as the file, writes and opens it', async (_name, fault, isBody) => {
+    await setFault({ path: DOWNLOADS, token, times: 1, ...fault });
+    const user = userEvent.setup();
+    const opened = mount(PDF_ITEM);
+    await user.click(screen.getByText('学习手册'));
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    const [written] = fakeDocumentService.written;
+    expect(isBody(atob(written.base64))).toBe(true);
+    expect(notes.toasts).toEqual(['文件保存成功!']);
   });
 
   it('ignores a press while its download runs', async () => {

@@ -116,11 +116,78 @@ describe('AttachmentUpload', () => {
     await user.click(screen.getByText('相册'));
     await waitFor(() => expect(lists).toHaveLength(1));
     expect(fakeCamera.multiAlbumRequests[0]).toMatchObject({ maxFiles: 2, compressImageQuality: 0.8 });
+    const key = expect.any(String);
     expect(lists[0].slice(7)).toEqual([
-      { key: 7, uri: 'file:///storage/DCIM/a.jpg', width: 40, height: 30, size: 900, name: 'a.jpg' },
-      { key: 8, uri: 'file:///storage/DCIM/b.jpg', width: 40, height: 30, size: 800, name: 'b.jpg' },
+      { key, uri: 'file:///storage/DCIM/a.jpg', width: 40, height: 30, size: 900, name: 'a.jpg' },
+      { key, uri: 'file:///storage/DCIM/b.jpg', width: 40, height: 30, size: 800, name: 'b.jpg' },
     ]);
+    expect(lists[0][7].key).not.toBe(lists[0][8].key);
   });
+
+  const albumPick = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ path: `/storage/DCIM/n${i}.jpg`, mime: 'image/jpeg' }));
+
+  // The browser's chooser hands back every chosen file, whatever the room left.
+  it.each<[string, number, number, number, Partial<AttachmentUploadProps>]>([
+    ['7 of 9 plus 5', 9, 7, 5, {}],
+    [
+      '7 of 9 plus 3, on a typed-attachment list',
+      9,
+      7,
+      3,
+      { selectTypeOptions: [{ id: 1, name: '现场照片' }] },
+    ],
+    ['1 of 3 plus 3, on a form item of three', 3, 1, 3, { workOrderTypeKey: 'noline', specialty: '1122503' }],
+    ['none of 9 plus 10, on a charging key without a form', 9, 0, 10, { workOrderTypeKey: 'pay' }],
+  ])('refuses an album pick beyond the room left: %s', async (_case, maxImage, held, picked, props) => {
+    const user = userEvent.setup();
+    fakeCamera.multiAlbumAnswers = [albumPick(picked)];
+    const lists = mount(stored(held), { ...props, ICofig: { maxImage } });
+    await openSheet(user);
+    await user.click(screen.getByText('相册'));
+    await waitFor(() => expect(notes.toasts).toEqual([`最多上传${maxImage}个附件！`]));
+    expect(lists).toEqual([]);
+    expect(screen.queryAllByLabelText(/^删除/)).toHaveLength(held);
+  });
+
+  it('adds an album pick that just fills the room left', async () => {
+    const user = userEvent.setup();
+    fakeCamera.multiAlbumAnswers = [albumPick(2)];
+    const lists = mount(stored(7));
+    await openSheet(user);
+    await user.click(screen.getByText('相册'));
+    await waitFor(() => expect(lists).toHaveLength(1));
+    expect(lists[0]).toHaveLength(9);
+    expect(notes.toasts).toEqual([]);
+  });
+
+  it.each<[string, string]>([
+    ['the album', '相册'],
+    ['the camera', '拍照'],
+    ['the documents', '文件'],
+  ])(
+    'never gives an entry of %s added after a deletion the key of one held before',
+    async (_case, source) => {
+      const user = userEvent.setup();
+      fakeCamera.multiAlbumAnswers = [albumPick(2), [{ path: '/storage/DCIM/c.jpg', mime: 'image/jpeg' }]];
+      const lists = mount([]);
+      await openSheet(user);
+      await user.click(screen.getByText('相册'));
+      await waitFor(() => expect(lists).toHaveLength(1));
+      await user.click(screen.getByLabelText('删除n0.jpg'));
+      await waitFor(() => expect(lists).toHaveLength(2));
+      await openSheet(user);
+      await user.click(screen.getByText(source));
+      await waitFor(() => expect(lists).toHaveLength(3));
+      const keys = lists.flat().map((entry) => entry.key);
+      const last = lists[2];
+      expect(last).toHaveLength(2);
+      expect(last[0].name).toBe('n1.jpg');
+      expect(last[1].key).toBeDefined();
+      expect(keys.filter((key) => key === last[1].key)).toHaveLength(1);
+      expect(last[1].key).not.toBe(last[0].key);
+    },
+  );
 
   it.each<[string, Partial<AttachmentUploadProps>, string[]]>([
     ['a charging form', { workOrderTypeKey: 'pay', formData: [] }, ['拍照']],
@@ -160,6 +227,7 @@ describe('AttachmentUpload', () => {
     );
     expect(lists[0]).toEqual([
       {
+        key: expect.any(String),
         name: 'stamp_1.png',
         uri: 'file:///data/user/0/com.brimcast.vrox/cache/marker/stamp_1.png',
         mime: 'png',
@@ -230,7 +298,9 @@ describe('AttachmentUpload', () => {
     await openSheet(user);
     await user.click(screen.getByText('文件'));
     await waitFor(() => expect(lists).toHaveLength(1));
-    expect(lists[0]).toEqual([{ uri: 'content://x/12', name: 'a.mp3', type: 'audio/mpeg', size: 10 }]);
+    expect(lists[0]).toEqual([
+      { key: expect.any(String), uri: 'content://x/12', name: 'a.mp3', type: 'audio/mpeg', size: 10 },
+    ]);
     expect(partFileName(lists[0][0], lists[0][0].uri)).toBe('/a.mp3');
   });
 

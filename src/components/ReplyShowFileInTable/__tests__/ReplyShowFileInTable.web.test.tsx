@@ -1,3 +1,4 @@
+import { ActionSheet } from '@ant-design/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -6,10 +7,13 @@ import { useState } from 'react';
 import { renderInWebApp } from '../../../forms/ProcessForm/__tests__/webKit';
 import { fakeCamera } from '../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../platform/imageMarker/fake';
-import { requestsWithToken, signInAs, useTestBackend } from '../../../testing/webBackend';
+import { fakePhotoAlbum } from '../../../platform/photoAlbum/fake';
+import { longPress } from '../../../testing/longPress';
+import { requestsWithToken, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { getListenerPosition } from '../../../utils/location/LocationListener';
 import { watchAttachmentNotices } from '../../AttachmentUpload/__tests__/testNotices';
 import type { AttachmentRow } from '../../ShowFileInTable/attachmentRows';
+import { pictureNotices } from '../../WatermarkPictureGrid/pictureSupport';
 import type { PictureState } from '../../WatermarkPictureGrid/types';
 import type { ReplyShowFileInTableProps } from '../ReplyShowFileInTable';
 import ReplyShowFileInTable, {
@@ -21,6 +25,7 @@ import ReplyShowFileInTable, {
 jest.mock('../../../platform/camera', () => jest.requireActual('../../../platform/camera/fake'));
 jest.mock('../../../platform/imageMarker', () => jest.requireActual('../../../platform/imageMarker/fake'));
 jest.mock('../../../platform/files', () => jest.requireActual('../../../platform/files/fake'));
+jest.mock('../../../platform/photoAlbum', () => jest.requireActual('../../../platform/photoAlbum/fake'));
 jest.mock('../../../utils/location/LocationListener', () => ({
   ...jest.requireActual('../../../utils/location/LocationListener'),
   getListenerPosition: jest.fn(),
@@ -49,7 +54,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await useTestBackend();
   ({ token } = await signInAs('zhangwei'));
-  for (const fake of [fakeCamera, fakeImageMarker]) fake.reset();
+  for (const fake of [fakeCamera, fakeImageMarker, fakePhotoAlbum]) fake.reset();
   mockBytes.nonce = `${Date.now()}-${Math.random()}`;
   mockBytes.of.clear();
   (getListenerPosition as jest.Mock).mockReset().mockResolvedValue({
@@ -127,6 +132,27 @@ describe('ReplyShowFileInTable', () => {
     expect(view.picture().pictureInfo.map((e) => e.fileName)).toEqual(['stamp_1.jpg', 'stamp_3.jpg']);
   });
 
+  it.each<[string, string, number]>([
+    ['sends it again on "重试" and gives it its row', '重试stamp_1.jpg', 1],
+    ['drops it from the state on its delete', '删除stamp_1.jpg', 0],
+  ])('shows a picture whose upload failed, and %s', async (_case, press, rowsAfter) => {
+    const user = userEvent.setup();
+    const view = mount();
+    await setFault({ path: UPLOADS, httpStatus: 500, times: 1, token });
+    await shoot(user);
+    expect(await screen.findByText('上传失败')).toBeTruthy();
+    expect(screen.getByText('stamp_1.jpg')).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+    // The client's toast of the failure redraws the screen: press once it has been said and logged.
+    await waitFor(async () => expect((await sentTo('/sys/api/SaveAppErrorLog')).length).toBeGreaterThan(0));
+    await user.click(await screen.findByLabelText(press));
+    if (rowsAfter > 0) await waitFor(() => expect(cards()).toHaveLength(rowsAfter));
+    else await waitFor(() => expect(view.picture().pictureInfo).toEqual([]));
+    expect(screen.queryByText('上传失败')).toBeNull();
+    expect(view.rows().map((r) => r.name)).toEqual(rowsAfter > 0 ? ['stamp_1.jpg'] : []);
+    expect(await sentTo(UPLOADS)).toHaveLength(1 + rowsAfter);
+  });
+
   it('sets the flag for a passing document only, keeps each row’s own result and records the answer', async () => {
     const user = userEvent.setup();
     const view = mount();
@@ -182,5 +208,44 @@ describe('ReplyShowFileInTable', () => {
     await waitFor(() => expect(notes.toasts).toContain(UNAVAILABLE));
     expect(await sentTo(HIDDEN)).toEqual([]);
     expect(await sentTo(DINGFANG)).toEqual([]);
+  });
+  it('opens the viewer at the row pressed, pages through the photos and the video, and saves the shown photo', async () => {
+    fakeCamera.albumAnswers = [{ path: '/storage/emulated/0/DCIM/video/施工.mp4', mime: 'video/mp4' }];
+    const saved: string[] = [];
+    jest.spyOn(pictureNotices, 'success').mockImplementation((text) => void saved.push(text));
+    jest
+      .spyOn(ActionSheet, 'showActionSheetWithOptions')
+      .mockImplementation((config, callback) => callback(config.options.indexOf('保存到相册')));
+    const user = userEvent.setup();
+    const view = mount();
+    await shoot(user);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await shoot(user);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    await user.click(screen.getByText('+上传施工视频'));
+    await waitFor(() => expect(cards()).toHaveLength(3));
+
+    await user.click(screen.getByText('stamp_2.jpg'));
+    expect(await screen.findByText('2/3')).toBeTruthy();
+    await longPress(screen.getByLabelText('查看图片'), () => expect(fakePhotoAlbum.saved).toHaveLength(1));
+    expect(fakePhotoAlbum.saved).toEqual([stampUrl(2)]);
+    await waitFor(() => expect(saved).toEqual(['已保存到相册']));
+    await user.click(screen.getByLabelText('上一张'));
+    expect(await screen.findByText('1/3')).toBeTruthy();
+    await user.click(screen.getByLabelText('下一张'));
+    await user.click(screen.getByLabelText('下一张'));
+    // The video has no picture: its row's viewer says what it is.
+    expect(await screen.findByText(`施工视频：${view.rows()[2].id}`)).toBeTruthy();
+  });
+
+  it('adds one video for two quick presses', async () => {
+    fakeCamera.albumAnswers = [{ path: '/storage/emulated/0/DCIM/video/施工.mp4', mime: 'video/mp4' }];
+    const user = userEvent.setup();
+    const view = mount();
+    await user.dblClick(screen.getByText('+上传施工视频'));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await waitFor(async () => expect(fakeCamera.albumRequests).toHaveLength(1));
+    expect(view.picture().pictureInfo).toHaveLength(1);
+    expect(fakeCamera.albumRequests).toHaveLength(1);
   });
 });

@@ -133,6 +133,11 @@ const siteLoaded = (metres = 300) =>
 const shoot = (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByText('+上传图片'));
 const cards = () => screen.queryAllByText('文件名称：');
 const uploadsSent = async () => (await requestsWithToken(token)).filter((r) => r.path === UPLOADS);
+/** Until the client has said the failure (its toast redraws the screen) and logged it. */
+const failureSaid = () =>
+  waitFor(async () =>
+    expect((await requestsWithToken(token)).some((r) => r.path === '/sys/api/SaveAppErrorLog')).toBe(true),
+  );
 
 describe('ShowFileInTable for a specialty whose photos are saved with the order', () => {
   it('allows the task’s distance only', async () => {
@@ -231,6 +236,26 @@ describe('ShowFileInTable for other specialties', () => {
     expect(view.rows().map((r) => r.name)).toEqual(['stamp_1.jpg', 'stamp_2.jpg']);
     expect(new Set(view.rows().map((r) => r.id)).size).toBe(2);
     expect((await requestsWithToken(token)).some((r) => r.path === '/api/resource/image/audit')).toBe(false);
+  });
+
+  it.each<[string, string, number]>([
+    ['sends it again on "重试" and gives it its row', '重试stamp_1.jpg', 1],
+    ['drops it from the state on its delete', '删除stamp_1.jpg', 0],
+  ])('shows a picture whose upload failed, and %s', async (_case, press, rowsAfter) => {
+    const user = userEvent.setup();
+    const view = mount({ specialty: specialtyText('1122503') });
+    await setFault({ path: UPLOADS, httpStatus: 500, times: 1, token });
+    await shoot(user);
+    expect(await screen.findByText('上传失败')).toBeTruthy();
+    expect(screen.getByText('stamp_1.jpg')).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+    await failureSaid();
+    await user.click(await screen.findByLabelText(press));
+    if (rowsAfter > 0) await waitFor(() => expect(cards()).toHaveLength(rowsAfter));
+    else await waitFor(() => expect(view.picture().pictureInfo).toEqual([]));
+    expect(screen.queryByText('上传失败')).toBeNull();
+    expect(view.rows().map((r) => r.name)).toEqual(rowsAfter > 0 ? ['stamp_1.jpg'] : []);
+    expect(await uploadsSent()).toHaveLength(1 + rowsAfter);
   });
 
   it('adds the row locally for 1122505 and sends the photo audit with picture type "0"', async () => {

@@ -57,14 +57,14 @@ afterEach(() => jest.restoreAllMocks());
 const Stack = createNativeStackNavigator();
 
 /** The camera mounted on an owner's screen, beside another screen to leave to and come back from. */
-function renderOwner(props: WatermarkCameraProps) {
+function renderOwner(props: Partial<WatermarkCameraProps>) {
   function OwnerScreen({ navigation }: { navigation: { navigate: (name: string) => void } }) {
     return (
       <View style={{ flex: 1 }}>
         <Pressable onPress={() => navigation.navigate('Other')}>
           <Text>去别处</Text>
         </Pressable>
-        <WatermarkCamera {...props} />
+        <WatermarkCamera onCancel={() => undefined} {...props} />
       </View>
     );
   }

@@ -90,11 +90,15 @@ describe('WatermarkCameraButton', () => {
       `2026-12-30 09:00:00         账户名：zhangwei\n    位置：澄州市金水区花园路\n    经度：113.6833     纬度：${fixAt(50).latitude}`,
     );
     expect(states[0].pictures[0]).toMatchObject({
-      key: 1,
+      key: states[0].pictureInfo[0].key,
       userName: 'zhangwei',
       time: '2026-12-30 09:00:00',
     });
-    expect(states[0].pictureInfo[0]).toMatchObject({ key: 1, fileName: 'stamp_1.jpg', size: '2.000 KB' });
+    expect(states[0].pictureInfo[0]).toMatchObject({
+      key: expect.any(String),
+      fileName: 'stamp_1.jpg',
+      size: '2.000 KB',
+    });
     expect(pushed).toHaveBeenCalledWith('add', states[0]);
   });
 

@@ -103,11 +103,13 @@ describe('adding through the uploader', () => {
     expect(fakeImageMarker.requests[0].texts[0].text).toBe(
       '2024-05-01 08:00:00         账户名：zhangwei\n    位置：澄州市金水区花园路\n    经度：113.689998     纬度：34.779912',
     );
+    // The capture record goes under the key of its picture.
+    const key = states[0].pictureInfo[0]?.key;
     expect(states[0].pictures).toEqual([
-      expect.objectContaining({ key: 1, userName: 'zhangwei', time: FIX.currentTime, address: FIX.address }),
+      expect.objectContaining({ key, userName: 'zhangwei', time: FIX.currentTime, address: FIX.address }),
     ]);
     expect(states[0].pictureInfo).toEqual([
-      expect.objectContaining({ key: 1, fileName: 'stamp_1.jpg', size: '2.000 KB' }),
+      expect.objectContaining({ key: expect.any(String), fileName: 'stamp_1.jpg', size: '2.000 KB' }),
     ]);
   });
 
@@ -157,7 +159,7 @@ describe('adding through the uploader', () => {
     expect(listener.mock.calls.map((call) => call[5])).toEqual([true, false]);
   });
 
-  it('gives two album pictures keys after those held, and no capture records', async () => {
+  it('gives two album pictures keys of their own, and no capture records', async () => {
     fakeCamera.multiAlbumAnswers = [
       [
         { path: '/album/a.jpg', mime: 'image/jpeg' },
@@ -170,7 +172,10 @@ describe('adding through the uploader', () => {
     );
     await pressAdd();
     await waitFor(() => expect(states).toHaveLength(1));
-    expect(states[0].pictureInfo.map((p) => p.key)).toEqual([1, 2, 3]);
+    const keys = states[0].pictureInfo.map((p) => p.key);
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(3);
+    expect(keys[0]).toBe(1);
     expect(states[0].pictures).toEqual([]);
   });
 });

@@ -142,7 +142,9 @@ describe('adding to the grid', () => {
     );
     const added = {
       pictures: [],
-      pictureInfo: [{ key: 1, url: `file://${STAMP_PATH(1)}`, fileName: 'stamp_1.jpg' }],
+      pictureInfo: [
+        { key: states[0].pictureInfo[0].key, url: `file://${STAMP_PATH(1)}`, fileName: 'stamp_1.jpg' },
+      ],
       imgIndex: 0,
     };
     expect(states[0]).toEqual(added);
@@ -171,9 +173,9 @@ describe('adding to the grid', () => {
   });
 
   it.each([
-    ['camera', 'camera', [2]],
-    ['album', 'picture', [2, 3]],
-  ])('gives a %s picture keys no picture holds yet', async (_, pickType, keys) => {
+    ['camera', 'camera', 1],
+    ['album', 'picture', 2],
+  ])('gives a %s picture keys no picture holds yet', async (_, pickType, count) => {
     fakeCamera.multiAlbumAnswers = [
       [
         { path: '/album/a.jpg', mime: 'image/jpeg' },
@@ -184,7 +186,28 @@ describe('adding to the grid', () => {
     const { states } = mount(shown(2), { maxImage: 9, pickType });
     pressAdd();
     await waitFor(() => expect(states).toHaveLength(1));
-    expect(states[0].pictureInfo.map((p) => p.key)).toEqual([0, 1, ...keys]);
+    const keys = states[0].pictureInfo.map((p) => p.key);
+    expect(keys.slice(0, 2)).toEqual([0, 1]);
+    expect(keys).toHaveLength(2 + count);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it.each([
+    ['camera', 'camera'],
+    ['album', 'picture'],
+  ])("never gives a %s picture added after a deletion the deleted one's key", async (_, pickType) => {
+    fakeCamera.multiAlbumAnswers = [[{ path: '/album/a.jpg', mime: 'image/jpeg' }]];
+    const { states } = mount(shown(0), { maxImage: 9, pickType });
+    pressAdd();
+    await waitFor(() => expect(states).toHaveLength(1));
+    const [first] = states[0].pictureInfo;
+    fireEvent(screen.getByLabelText('图片1'), 'longPress');
+    await waitFor(() => expect(states).toHaveLength(2));
+    expect(states[1].pictureInfo).toEqual([]);
+    pressAdd();
+    await waitFor(() => expect(states).toHaveLength(3));
+    expect(states[2].pictureInfo).toHaveLength(1);
+    expect(states[2].pictureInfo[0].key).not.toEqual(first.key);
   });
 
   it('adds nothing of a pick when a stamp fails, and nothing after a cancel', async () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SheetSelect } from '../../../components/DeptCascadeSelect/SheetSelect';
 import { px2rem } from '../../../utils/ScreenUtils';
 import { sameKey } from '../../rows/selectOptions';
+import { cascaderLevelShown } from '../../transforms/cascaderLevels';
 import { parseFieldDataSource } from '../../transforms/fieldJson';
 import { FieldTitle } from './FieldTitle';
 import type { FieldViewProps } from './FieldViewProps';
@@ -33,16 +34,12 @@ export function CascaderField({ field, value, edit, ctx }: FieldViewProps) {
       ? level.filter((option): option is LevelOption => option !== null && typeof option === 'object')
       : [],
   );
-  const limit =
-    field.maxValue === undefined || field.maxValue === null || field.maxValue === ''
-      ? NaN
-      : Number(field.maxValue);
   const path = cascaderPath(value);
   return (
     <View style={styles.box}>
       <FieldTitle field={field} />
       {levels.map((level, index) => {
-        if (level.length === 0 || (Number.isFinite(limit) && index >= limit)) return null;
+        if (level.length === 0 || !cascaderLevelShown(field.maxValue, index)) return null;
         const options = level.map((option) => ({
           value: String(option.id ?? ''),
           label:

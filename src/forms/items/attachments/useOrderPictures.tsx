@@ -288,6 +288,8 @@ interface OrderPicturesFieldProps {
   formData: FormValue[];
   position: ResourcePosition | undefined;
   distanceMode: boolean;
+  /** Sends the files whose upload failed again. */
+  onRetry?: () => void;
 }
 
 /** The item's title, with a star when a file is required, over the typed attachments. */
@@ -316,6 +318,7 @@ export function OrderPicturesField({
         formData={upload.formData}
         resourceInfo={position}
         distanceValid={distanceMode ? DISTANCE_LIMIT : -1}
+        onRetry={upload.onRetry}
       />
     </View>
   );

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { AttachmentEntry } from '../../../components/AttachmentUpload';
 import { readFileList } from '../../../components/AttachmentUpload';
+import { NOT_UPLOADED_TEXT } from '../../../components/UploadStateMark';
 import { notices } from '../../../utils/location/notices';
 import type { FormItemProps } from '../../ProcessForm/FormItemProps';
 import type { CustomValidatorAnswer } from '../../submit/CustomValidator';
@@ -44,27 +45,59 @@ export function ShowFileInTableItem(props: FormItemProps) {
   });
   const { files, distanceMode, latest, mounted, optionsRef, procId } = pictures;
   const [required, setRequired] = useState<string[]>([]);
-  // New photos whose saving failed: shown and tried again with the next change, never uploaded twice.
+  // New photos not saved yet: under way, or failed and shown so until a retry or a deletion.
   const [pending, setPending] = useState<AttachmentEntry[]>([]);
+  const pendingRef = useRef(pending);
   const lastExpression = useRef<string | undefined>(undefined);
+  const found = useRef<{ rows: number; types: string[] }>({ rows: 0, types: [] });
   // Upload answers by local file, so that a retry does not upload the same photo again.
   const uploaded = useRef(new Map<string, string>());
+  const retryRef = useRef<() => void>(() => undefined);
+
+  const showPending = (list: AttachmentEntry[]) => {
+    pendingRef.current = list;
+    if (mounted.current) setPending(list);
+  };
+
+  /** A commit waits for every new photo: one not saved yet is sent again, and the commit stops. */
+  const register = () => {
+    const ename = latest.current.data.ename || String(latest.current.data.id);
+    const types = attachTypeRule(ename, found.current.types, () => optionsRef.current);
+    if (!distanceMode && found.current.rows === 0) {
+      changeCustomValid({ need: false });
+      return;
+    }
+    changeCustomValid({
+      need: true,
+      rule: (values) => {
+        if (pendingRef.current.length > 0) {
+          retryRef.current();
+          return { ok: false, message: NOT_UPLOADED_TEXT };
+        }
+        return found.current.rows > 0 ? types(values) : { ok: true };
+      },
+    });
+  };
+  const registerRef = useRef(register);
+  useEffect(() => {
+    registerRef.current = register;
+  });
+
+  useEffect(() => {
+    if (distanceMode) registerRef.current();
+  }, [distanceMode]);
 
   useEffect(() => {
     const filled = expression ?? '';
     if (filled === lastExpression.current) return;
     lastExpression.current = filled;
-    void loadRequiredTypes(filled, procId).then((found) => {
-      if (!mounted.current || !found) return;
-      setRequired(found.types);
-      const ename = latest.current.data.ename || String(latest.current.data.id);
-      changeCustomValid(
-        found.rows > 0
-          ? { need: true, rule: attachTypeRule(ename, found.types, () => optionsRef.current) }
-          : { need: false },
-      );
+    void loadRequiredTypes(filled, procId).then((answer) => {
+      if (!mounted.current || !answer) return;
+      setRequired(answer.types);
+      found.current = answer;
+      registerRef.current();
     });
-  }, [expression, procId, changeCustomValid, latest, mounted, optionsRef]);
+  }, [expression, procId, mounted]);
 
   /** Uploads, checks and saves one new photo. */
   const savePhoto = async (file: AttachmentEntry): Promise<'saved' | 'dropped' | 'failed'> => {
@@ -97,27 +130,37 @@ export function ShowFileInTableItem(props: FormItemProps) {
       const removed = await pictures.unbind(
         pictures.rowsOf(stored.filter((file) => !ids.has(String(file.id)))),
       );
-      setPending((held) => held.filter((file) => fresh.some((entry) => entry.uri === file.uri)));
+      showPending(pendingRef.current.filter((file) => fresh.some((entry) => entry.uri === file.uri)));
       if (removed) await pictures.reload();
       return;
     }
     if (fresh.length > 0) {
+      showPending(fresh.map((file) => ({ ...file, uploadState: 'pending' })));
       const failed: AttachmentEntry[] = [];
       let saved = false;
       for (const file of fresh) {
         const outcome = await savePhoto(file);
         if (outcome === 'saved') saved = true;
-        if (outcome === 'failed') failed.push(file);
+        if (outcome === 'failed') failed.push({ ...file, uploadState: 'failed' });
       }
       if (!mounted.current) return;
-      setPending(failed);
+      showPending(failed);
       if (kept.some((file, index) => file.attachType !== stored[index]?.attachType)) pictures.store(kept);
       if (saved) await pictures.reload();
       return;
     }
-    setPending([]);
+    showPending([]);
     pictures.store(list);
   };
+
+  /** Sends the new photos not saved yet again, as they stand. */
+  const retry = () => {
+    const shown = [...latest.current.files, ...pendingRef.current];
+    pictures.enqueue(() => changeInDistanceMode(shown));
+  };
+  useEffect(() => {
+    retryRef.current = retry;
+  });
 
   const setFile = (list: AttachmentEntry[]) => {
     if (!distanceMode) {
@@ -139,6 +182,7 @@ export function ShowFileInTableItem(props: FormItemProps) {
       formData={formData}
       position={pictures.position}
       distanceMode={distanceMode}
+      onRetry={distanceMode ? retry : undefined}
     />
   );
 }

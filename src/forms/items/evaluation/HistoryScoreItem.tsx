@@ -17,15 +17,13 @@ export function HistoryScoreItem({ data, formData, formFormItem }: FormItemProps
   const [rows, setRows] = useState<EvalScoreRow[]>([]);
   const insProcId = formFormItem?.insProcId;
   const templateId = expression(data, formData)[0];
-  const hasTemplate = templateId !== undefined && templateId !== null && String(templateId) !== '';
   // Any change of the form's values asks again; the latest answer wins.
   const valuesText = JSON.stringify(formData);
   const asked = useRef(0);
 
   useEffect(() => {
     const ask = ++asked.current;
-    // Without a template there are no statistics to ask for: the table stays empty.
-    if (!hasTemplate) return;
+    // Without a template the server is asked with an empty id all the same.
     getEvalTable(insProcId, templateId).then(
       (answer) => {
         if (ask !== asked.current || !Array.isArray(answer)) return;
@@ -35,7 +33,7 @@ export function HistoryScoreItem({ data, formData, formFormItem }: FormItemProps
     );
     // `valuesText` stands for the values themselves, the template id among them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [insProcId, hasTemplate, valuesText]);
+  }, [insProcId, valuesText]);
 
   const show = useCallback(async (row: EvalScoreRow) => {
     const sheet = await getEvalHistory(row.insProcId, row.nodeId, row.deptId);
@@ -48,7 +46,7 @@ export function HistoryScoreItem({ data, formData, formFormItem }: FormItemProps
       data={{ name: data.name }}
       header={HEADER}
       widthArr={WIDTHS}
-      rows={(hasTemplate ? rows : []).map((row, index) => [
+      rows={rows.map((row, index) => [
         { value: String(index + 1) },
         { value: text(row.stepName) },
         { value: text(row.deptName) },

@@ -18,7 +18,7 @@ export interface FaultPartRow {
   specialtyName?: unknown;
   modelName?: unknown;
   modelCode?: unknown;
-  modelSpec?: unknown;
+  specification?: unknown;
   modelSelectedId?: unknown;
   createFactoryCode?: unknown;
   createFactoryName?: unknown;
@@ -134,7 +134,7 @@ export function FaultPartTable({ label, stored, edit, write }: FaultPartTablePro
               change(key, {
                 modelName: option.modelName,
                 modelCode: option.modelCode,
-                modelSpec: option.modelSpec,
+                specification: option.specification,
                 modelSelectedId: option.id,
               });
             }}
@@ -152,7 +152,7 @@ export function FaultPartTable({ label, stored, edit, write }: FaultPartTablePro
               change(key, { createFactoryCode: option.factoryCode, createFactoryName: option.factoryName });
             }}
           />,
-          <PlainCell key="spec" value={row.modelSpec} />,
+          <PlainCell key="spec" value={row.specification} />,
           <PlainCell key="code" value={row.modelCode} />,
           <BorderedInput
             key="sn"

@@ -44,7 +44,7 @@ export function InHouseTable({ label, edit, context, rows, keyed, writeRows }: I
           <PlainCell key="specialty" value={row.specialtyName} />,
           <PlainCell key="model" value={row.modelName} />,
           <PlainCell key="factory" value={row.createFactoryCode} />,
-          <PlainCell key="spec" value={row.modelSpec} />,
+          <PlainCell key="spec" value={row.specification} />,
           <PlainCell key="code" value={row.modelCode} />,
           <PlainCell key="sn" value={row.snNo} />,
           <BorderedInput

@@ -56,7 +56,7 @@ export function SpareSourceByModelItem({
           <PlainCell key="code" value={row.model_code} />,
           <PlainCell key="name" value={row.model_name} />,
           <PlainCell key="factory" value={row.create_factory_code} />,
-          <PlainCell key="spec" value={row.modelSpec} />,
+          <PlainCell key="spec" value={row.specification} />,
           <PlainCell key="code2" value={row.model_code} />,
           <BorderedInput
             key="number"

@@ -20,7 +20,7 @@ import { spareToast } from './spareToast';
 export interface StockCheckResultRow extends Row {
   snNo?: string;
   modelName?: string;
-  modelSpec?: string;
+  specification?: string;
   modelTypeName?: string;
   modelKind?: string;
 }
@@ -52,7 +52,7 @@ function optionsOf(record: unknown): SheetOption[] | undefined {
 
 /** Whether a part found without a record is described well enough to be saved. */
 export function isCompleteLossRow(row: StockCheckResultRow): boolean {
-  if (!row.modelKind || !row.modelName || !row.modelSpec) return false;
+  if (!row.modelKind || !row.modelName || !row.specification) return false;
   return row.modelKind !== TYPED_KIND || !!row.modelTypeName;
 }
 
@@ -151,7 +151,7 @@ export function StockCheckResultItem({ instanceOfForm, edit }: FormItemProps) {
           rows={current.rows.map((row) => [
             { value: text(row.snNo) },
             { value: text(row.modelName) },
-            { value: text(row.modelSpec) },
+            { value: text(row.specification) },
             { value: text(row.modelTypeName) },
           ])}
         />
@@ -178,10 +178,10 @@ export function StockCheckResultItem({ instanceOfForm, edit }: FormItemProps) {
                 style={styles.input}
               />
               <TextInput
-                value={text(row.modelSpec)}
+                value={text(row.specification)}
                 placeholder="规格"
                 editable={edit}
-                onChangeText={(typed) => changeRow(index, { modelSpec: typed })}
+                onChangeText={(typed) => changeRow(index, { specification: typed })}
                 onBlur={() => saveIndex(index)}
                 style={styles.input}
               />

@@ -22,7 +22,7 @@ export interface SpareApplyModelRow {
   warehouseName?: string;
   specialtyName?: string;
   modelTypeName?: string;
-  modelSpec?: string;
+  specification?: string;
   createFactoryCode?: string;
   createFactoryName?: string;
   reqNum?: number | string;
@@ -37,7 +37,7 @@ const LINES: [string, keyof SpareApplyModelRow][] = [
   ['库房名称', 'warehouseName'],
   ['专业', 'specialtyName'],
   ['类型', 'modelTypeName'],
-  ['规格', 'modelSpec'],
+  ['规格', 'specification'],
   ['生产厂家', 'createFactoryName'],
   ['申请数量', 'reqNum'],
 ];

@@ -109,9 +109,9 @@ function DottingRun({ order }: { order: AreaIdenRow }) {
         const point: TrackPoint = { la: Number(fix.latitude), lo: Number(fix.longitude), t: localTime() };
         last.current = point;
         moveTo({ longitude: point.lo, latitude: point.la });
-        held = await dottingCache.append(target.insProcId, point);
+        held = await dottingCache.append(target.insProcId, point).catch(() => undefined);
       }
-      held ??= (await dottingCache.points(target.insProcId)).length;
+      held ??= (await dottingCache.points(target.insProcId).catch(() => [])).length;
       if (held > 0 && held % BATCH_SIZE === 0 && !batchUnderWay(target.insProcId)) void uploadBatch(target);
     },
     [moveTo, target],

@@ -6,8 +6,8 @@ import { fakeLocationService } from '../../../platform/location/fake';
 import type { VendorFix } from '../../../platform/location/types';
 import { fakeMap } from '../../../platform/map/fake';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
+import { UNREADABLE_SUFFIX } from '../../../utils/accountCache';
 import type { TrackPoint } from '../../../utils/AppStorage';
-import { STORAGE_KEYS } from '../../../utils/AppStorage';
 import { notices } from '../../../utils/location/notices';
 import { NavigationService } from '../../../utils/NavigationService';
 import { SecureStorage } from '../../../utils/SecureStorage';
@@ -21,10 +21,11 @@ import {
   stackNames,
   watchToasts,
 } from '../../../workorder/__tests__/workOrderTestKit';
+import { endSession } from '../../login/endSession';
 import { AREA_COMMIT_PATH, MOBILE_LOCUS_PATH } from '../AreaIdenApi';
 import type { AreaIdenRow } from '../AreaIdenRow';
 import { NO_DECISION_TEXT, ORDER_MISSING_TEXT } from '../Dotting/Dotting';
-import { dottingCache } from '../dottingCache';
+import { dottingCache, dottingCacheKey } from '../dottingCache';
 
 jest.mock('../../../platform/location', () => jest.requireActual('../../../platform/location/fake'));
 jest.mock('../../../platform/map', () => jest.requireActual('../../../platform/map/fake'));
@@ -79,6 +80,8 @@ const held = async (insProcId: string) =>
   ).data.data;
 
 const cached = (row = FIRST) => dottingCache.points(row.ins_proc_id);
+/** The key of zhangwei's stored entry of the order, read without the cache module. */
+const stored = (row: AreaIdenRow) => dottingCacheKey('u1001', row.ins_proc_id);
 
 async function operate(name: string): Promise<void> {
   await userEvent.click(screen.getByLabelText('操作'));
@@ -124,6 +127,8 @@ describe('dotting an order', () => {
     expect(await screen.findByText('打点中...')).toBeTruthy();
     await walk(11);
     expect(await requestsSince(token, from, MOBILE_LOCUS_PATH)).toHaveLength(0);
+    // The points are in the device store itself, not only in memory.
+    expect(await SecureStorage.get(stored(FIRST))).toHaveLength(11);
     await walk(1);
     const [batch] = await requestsTo(token, from, MOBILE_LOCUS_PATH);
     const body = batch.body as { sheetId: string; insProcId: string; gson: TrackPoint[] };
@@ -169,6 +174,7 @@ describe('dotting an order', () => {
     await requestsTo(token, from, MOBILE_LOCUS_PATH);
     await walk(1);
     expect(await cached()).toHaveLength(13);
+    expect(await SecureStorage.get(stored(FIRST))).toHaveLength(13);
     expect(await held(FIRST.ins_proc_id)).toEqual([]);
 
     // The app restarts with its storage; the first upload on opening fails again.
@@ -277,16 +283,68 @@ describe('dotting an order', () => {
     expect(await cached(SECOND)).toEqual([]);
   });
 
-  it('counts a cache entry that is not a list of points as empty', async () => {
-    await SecureStorage.save(STORAGE_KEYS.areaIdenDotting, {
-      [FIRST.ins_proc_id]: 'broken',
-      other: [{ la: 'x' }],
-    });
+  it('counts a cache entry that is not a list of points as empty, and keeps it aside', async () => {
+    await SecureStorage.save(stored(FIRST), { [FIRST.ins_proc_id]: 'broken', other: [{ la: 'x' }] });
+    const kept = [{ la: 34.7, lo: 113.6, t: '2026-12-28 08:00:00' }];
+    await SecureStorage.save(stored(SECOND), kept);
     await openDotting();
     await operate('上传数据');
     await waitFor(() => expect(fakeLocationService.listenerCount).toBe(0));
     expect(await requestsSince(token, 0, MOBILE_LOCUS_PATH)).toHaveLength(0);
     expect(alerts).toEqual([]);
+    const aside = (await AsyncStorage.getAllKeys()).filter((key) =>
+      key.startsWith(`${stored(FIRST)}${UNREADABLE_SUFFIX}`),
+    );
+    expect(aside).toHaveLength(1);
+    // Another order's points are not taken with it.
+    expect(await SecureStorage.get(stored(SECOND))).toEqual(kept);
+  });
+
+  it('ends an order whose cache holds more points than one upload may carry', async () => {
+    const many: TrackPoint[] = Array.from({ length: 2300 }, (_, i) => ({
+      la: 34.77 + i / 100000,
+      lo: 113.69,
+      t: `2026-12-28 ${String(8 + Math.floor(i / 3600)).padStart(2, '0')}:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
+    }));
+    await SecureStorage.save(stored(FIRST), many);
+    await openDotting();
+    const from = await requestCount(token);
+    await operate('结束打点');
+    await waitFor(() => expect(currentRoute()?.name).toBe('TestStart'), { timeout: 20000 });
+    const sent = await requestsSince(token, 0, MOBILE_LOCUS_PATH);
+    expect(sent.map((request) => (request.body as { gson: TrackPoint[] }).gson.length)).toEqual([
+      1000, 1000, 300,
+    ]);
+    expect(sent.every((request) => request.statusCode === 200)).toBe(true);
+    expect(await held(FIRST.ins_proc_id)).toHaveLength(2300);
+    expect(await requestsSince(token, from, AREA_COMMIT_PATH)).toHaveLength(1);
+    expect(await SecureStorage.get(stored(FIRST))).toBeUndefined();
+  });
+
+  it('never sends one account’s points under another, and sends them on its return', async () => {
+    await openDotting();
+    await operate('开始');
+    await walk(3);
+    await setFault({ path: MOBILE_LOCUS_PATH, httpStatus: 500, token, times: 1 });
+    await operate('暂停');
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    cleanup();
+    await endSession();
+
+    const lina = await signInAs('lina');
+    await openDotting();
+    await operate('上传数据');
+    await waitFor(() => expect(fakeLocationService.listenerCount).toBe(0));
+    expect(await requestsSince(lina.token, 0, MOBILE_LOCUS_PATH)).toEqual([]);
+    expect(await cached()).toEqual([]);
+    expect(await SecureStorage.get(stored(FIRST))).toHaveLength(3);
+    cleanup();
+    await endSession();
+
+    ({ token } = await signInAs('zhangwei'));
+    await openDotting();
+    await waitFor(async () => expect(await held(FIRST.ins_proc_id)).toHaveLength(3));
+    await waitFor(async () => expect(await SecureStorage.get(stored(FIRST))).toBeUndefined());
   });
 
   it('says the order is missing when opened without one, and records nothing', async () => {

@@ -21,6 +21,8 @@ import { BASIC_GROUP, buildLeaveItems, fixedValues, leaveFormBlocks, leaveFormFa
 const LEAVE_TYPE_QUERY = 'ts0002';
 const LEAVE_TYPE_PARENT = '12415';
 export const END_NOT_AFTER_BEGIN = '结束时间必须晚于开始时间';
+/** This opening has filed its application; a further press would file a second leave. */
+export const ALREADY_FILED = '本次请假申请已提交，请勿重复提交';
 const noop = () => undefined;
 
 /** Files a leave application as a new order of the leave process. */
@@ -30,6 +32,7 @@ export function LeaveRequest() {
   const [formValue, setFormValue] = useState<ConfigFormValue>({});
   const [submitting, setSubmitting] = useState(false);
   const running = useRef(false);
+  const filed = useRef(false);
   const alive = useAlive();
 
   useEffect(() => {
@@ -59,6 +62,10 @@ export function LeaveRequest() {
   );
 
   const submit = async () => {
+    if (filed.current) {
+      attendanceToast.fail(ALREADY_FILED, 2);
+      return;
+    }
     const fault = leaveFormFault(formValue);
     if (fault) {
       attendanceToast.fail(fault, 2);
@@ -81,7 +88,7 @@ export function LeaveRequest() {
       return;
     }
     const items = buildLeaveItems(fixedValues(applicant, instance, leaveDays), formValue, options, instance);
-    await getOneFormByNode(instance, items);
+    if (await getOneFormByNode(instance, items)) filed.current = true;
   };
 
   const onSubmit = () => {

@@ -18,6 +18,9 @@ export interface FieldPunchButtonProps {
   currentTime: Date;
 }
 
+export const NO_PAGE_INFO = '未获取到考勤信息，暂不能打卡，请稍后再试';
+export const NO_FIX = '尚未获取当前位置，暂不能打卡，请确认打开位置信息后再试';
+
 /** The green field-punch button; each press sends one more field punch. */
 export function FieldPunchButton({ pageInfo, fix, currentTime }: FieldPunchButtonProps) {
   const clock = useRunningClock(currentTime);
@@ -25,7 +28,15 @@ export function FieldPunchButton({ pageInfo, fix, currentTime }: FieldPunchButto
   const alive = useAlive();
 
   const press = async () => {
-    if (busy || !pageInfo || !fix || !clock) return;
+    if (busy || !clock) return;
+    if (!pageInfo) {
+      attendanceToast.fail(NO_PAGE_INFO, 2);
+      return;
+    }
+    if (!fix) {
+      attendanceToast.fail(NO_FIX, 2);
+      return;
+    }
     const attendType = currentTime.getHours() >= getDelimitation() ? 2 : 1;
     setBusy(true);
     try {

@@ -32,6 +32,15 @@ describe('the attendance tab', () => {
     await waitFor(() => expect(captions()).toEqual(expected));
   });
 
+  it('shows the home banner picture on its card, without a text over it', async () => {
+    await signInAs('wangfang');
+    await renderAttendance('Attendance', AttendanceTab);
+    const banner = await screen.findByLabelText('考勤请假横幅');
+    // The picture itself is looked at in the browser road; here, nothing is written over it.
+    expect(banner.textContent).toBe('');
+    expect(screen.queryByText(/澄州代维/)).toBeNull();
+  });
+
   it('opens the field punch from its tile', async () => {
     await signInAs('wangfang');
     await renderAttendance('Attendance', AttendanceTab);

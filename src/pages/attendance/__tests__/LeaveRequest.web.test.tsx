@@ -6,7 +6,7 @@ import { notify } from '../../../services/http/notify';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { renderScreens } from '../../login/__tests__/screenHarness';
 import { LeaveQuery } from '../LeaveQuery/LeaveQuery';
-import { END_NOT_AFTER_BEGIN, LeaveRequest } from '../LeaveRequest/LeaveRequest';
+import { ALREADY_FILED, END_NOT_AFTER_BEGIN, LeaveRequest } from '../LeaveRequest/LeaveRequest';
 import { attendanceToast } from '../services/attendanceToast';
 import { requestsTo, resetBackend } from './attendanceHarness';
 
@@ -201,6 +201,42 @@ describe('the leave request', () => {
     const insProcId = new URLSearchParams(cancel.rawQuery).get('ins_proc_id')!;
     expect(await nodeStates(insProcId)).toContainEqual(['18', 5]);
     expect(await requestsTo(token, COMMIT)).toEqual([]);
+  });
+
+  it('cancels the new order and commits nothing when its form request fails', async () => {
+    await open();
+    await loaded();
+    await fill();
+    await setFault({ path: FORM, token, times: 1, httpStatus: 500 });
+    await user().click(submitButton());
+    const [cancel] = await waitFor(async () => {
+      const sent = await requestsTo(token, CANCEL);
+      expect(sent).toHaveLength(1);
+      return sent;
+    });
+    expect(await instanceRequests()).toHaveLength(1);
+    const [form] = await requestsTo(token, FORM);
+    const insProcId = new URLSearchParams(form.rawQuery).get('ins_proc_id')!;
+    expect(new URLSearchParams(cancel.rawQuery).get('ins_proc_id')).toBe(insProcId);
+    expect(await nodeStates(insProcId)).toContainEqual(['18', 5]);
+    expect(await requestsTo(token, COMMIT)).toEqual([]);
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  it('files one order per opening: back from the leave list, "提交" says so and sends nothing', async () => {
+    await open();
+    await loaded();
+    await fill();
+    await user().click(submitButton());
+    await waitFor(() => expect(success).toHaveBeenCalledWith('提交成功', 2, expect.any(Function)));
+    act(() => success.mock.calls[0][2]());
+    await screen.findByText('请假查询');
+    await user().click(screen.getAllByLabelText('返回').at(-1)!);
+    await screen.findByText('请假申请');
+    await user().click(submitButton());
+    await waitFor(() => expect(fail).toHaveBeenCalledWith(ALREADY_FILED, 2));
+    expect(await instanceRequests()).toHaveLength(1);
+    expect(await requestsTo(token, COMMIT)).toHaveLength(1);
   });
 
   it('says so when no order can be opened', async () => {

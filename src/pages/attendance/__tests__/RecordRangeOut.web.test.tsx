@@ -7,6 +7,7 @@ import { fakeMap } from '../../../platform/map/fake';
 import { notify } from '../../../services/http/notify';
 import { setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { RecordMapShow } from '../RecordMapShow/RecordMapShow';
+import { NO_FIX, NO_PAGE_INFO } from '../RecordRangeOut/FieldPunchButton';
 import { RecordRangeOut } from '../RecordRangeOut/RecordRangeOut';
 import { formatDate } from '../services/attendanceHelpers';
 import { attendanceToast } from '../services/attendanceToast';
@@ -141,6 +142,23 @@ describe('the field punch', () => {
     await userEvent.click(screen.getByRole('button', { name: '回到当前位置' }));
     await waitFor(() => expect(fakeMap.only().animations).toHaveLength(2));
     expect(fakeMap.only().animations[1]).toEqual({ to: at(OUTSIDE), durationMs: 1000 });
+  });
+
+  it.each([
+    ['without a fix', NO_FIX],
+    ['without the page info', NO_PAGE_INFO],
+  ])('says why and sends nothing %s', async (_name, refusal) => {
+    const fail = jest.spyOn(attendanceToast, 'fail').mockImplementation(() => undefined);
+    if (refusal === NO_FIX) fakeLocationService.current = [{ failure: { message: 'permission denied' } }];
+    else await setFault({ path: PAGE_INFO, token, httpStatus: 500 });
+    await renderAttendance('RecordRangeOut', RecordRangeOut);
+    await waitFor(() => expect(fakeLocationService.positionOptions.length).toBeGreaterThan(0));
+    await waitFor(async () => expect(await requestsTo(token, PAGE_INFO)).toHaveLength(1));
+    if (refusal === NO_PAGE_INFO)
+      await waitFor(() => expect(fakeMap.only().markers.length).toBeGreaterThan(0));
+    await userEvent.click(screen.getByRole('button', { name: /^外勤打卡/ }));
+    await waitFor(() => expect(fail).toHaveBeenCalledWith(refusal, 2));
+    expect(await requestsTo(token, EXECUTE)).toEqual([]);
   });
 
   it('sends nothing while the location is refused', async () => {

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { updateInspectItem } from '../../../services/api/CloudInspectApi';
@@ -13,6 +13,7 @@ import { RedStar } from '../RedStar';
 import type { CabinetChildTaskRow, CabinetInspectItem } from '../types';
 import { asText, DONE } from '../types';
 import { unsavedEdits } from '../unsavedEdits';
+import type { PhotoGrid } from '../usePhotoGrid';
 import { usePhotoGrid } from '../usePhotoGrid';
 
 export const unsavedCabinetItems = unsavedEdits<CabinetInspectItem>('cabinet');
@@ -36,7 +37,7 @@ export function CabinetOption({ route }: { route: { params?: CabinetOptionParams
   const [missing, setMissing] = useState(false);
   const taskId = asText(child?.id);
   // What the crew changed is not replaced by a reload when the screen is shown again.
-  const { editedRef, changesRef, change, saved } = useItemEdits(
+  const { editedRef, changesRef, change, saved, keepPhotos, restorePhotos } = useItemEdits(
     unsavedCabinetItems,
     insProcId,
     taskId,
@@ -44,7 +45,27 @@ export function CabinetOption({ route }: { route: { params?: CabinetOptionParams
     setItem,
   );
   const { saving, busy, save: saveWith } = useItemSave();
-  const grid = usePhotoGrid({ picType: '1', insProcId, inspectItemId: asText(item?.id) });
+  // The photos taken and deleted stay with the unsaved edits until a save is confirmed.
+  const grids = useRef<Record<string, PhotoGrid>>({});
+  const grid = usePhotoGrid({ picType: '1', insProcId, inspectItemId: asText(item?.id) }, () =>
+    keepPhotos(grids.current),
+  );
+  useEffect(() => {
+    grids.current = { '1': grid };
+  });
+  // Once the item is known, so that photos still pending go up as its own.
+  const itemId = asText(item?.id);
+  const restored = useRef(false);
+  useEffect(() => {
+    if (!itemId || restored.current) return;
+    restored.current = true;
+    let gone = false;
+    void restorePhotos({ '1': grid }, () => gone);
+    return () => {
+      gone = true;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening of the item
+  }, [itemId]);
 
   useFocusEffect(
     useCallback(() => {
@@ -72,7 +93,8 @@ export function CabinetOption({ route }: { route: { params?: CabinetOptionParams
         };
         setItem(loaded);
         const photos = await getInternetPictures(loaded, '1');
-        if (!gone && !editedRef.current && photos.length > 0) grid.show(photos);
+        // Shown beside what was taken since; what was deleted stays away.
+        if (!gone && photos.length > 0) grid.show(photos);
       };
       load().catch(() => undefined);
       return () => {
@@ -97,7 +119,11 @@ export function CabinetOption({ route }: { route: { params?: CabinetOptionParams
       return;
     }
     await saveWith([grid], async ([photos]) => {
-      await updateInspectItem({ ...item, assetPhoto: photoIdList(item.inpectPhoto, photos) });
+      // The list the grid shows: a deleted photo leaves it.
+      await updateInspectItem({
+        ...item,
+        assetPhoto: photoIdList(item.inpectPhoto, photos, grid.edits().removed),
+      });
       await saved();
       NavigationService.navigateGoBack();
     });

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { saveRoomInspectItem } from '../../../services/api/CloudInspectApi';
@@ -61,10 +61,18 @@ export function CloudRoomOptionDetail({ route }: { route: { params?: CloudRoomOp
     changesRef,
     change,
     saved: confirmed,
+    keepPhotos,
+    restorePhotos,
   } = useItemEdits(unsavedRoomItems, insProcId, itemId, onlyShow, setItem);
   const { saving, busy, save: saveWith } = useItemSave();
-  const site = usePhotoGrid({ ...owner, picType: '1' });
-  const abnormal = usePhotoGrid({ ...owner, picType: '2' });
+  // The photos taken and deleted stay with the unsaved edits until a save is confirmed.
+  const grids = useRef<Record<string, PhotoGrid>>({});
+  const keepGrids = () => keepPhotos(grids.current);
+  const site = usePhotoGrid({ ...owner, picType: '1' }, keepGrids);
+  const abnormal = usePhotoGrid({ ...owner, picType: '2' }, keepGrids);
+  useEffect(() => {
+    grids.current = { '1': site, '2': abnormal };
+  });
 
   useEffect(() => {
     if (!opened || onlyShow) return;
@@ -78,9 +86,11 @@ export function CloudRoomOptionDetail({ route }: { route: { params?: CloudRoomOp
       changesRef.current = { ...restored, ...changesRef.current };
       setItem((held) => (held ? { ...held, ...changesRef.current } : held));
     });
+    void restorePhotos({ '1': site, '2': abnormal }, () => gone);
     return () => {
       gone = true;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening of the item
   }, [opened, onlyShow, insProcId, itemId, changesRef]);
 
   useFocusEffect(
@@ -89,7 +99,8 @@ export function CloudRoomOptionDetail({ route }: { route: { params?: CloudRoomOp
       let gone = false;
       const fill = (grid: PhotoGrid, picType: string) =>
         getInternetPictures(opened, picType).then((photos) => {
-          if (!gone && !editedRef.current && photos.length > 0) grid.show(photos);
+          // Shown beside what was taken since; what was deleted stays away.
+          if (!gone && photos.length > 0) grid.show(photos);
         });
       void Promise.all([fill(site, '1'), fill(abnormal, '2')]);
       return () => {
@@ -108,12 +119,9 @@ export function CloudRoomOptionDetail({ route }: { route: { params?: CloudRoomOp
     await saveWith([site, abnormal], async ([sitePhotos, abnormalPhotos]) => {
       const saved: CloudRoomInspectItem = {
         ...item,
-        resultPhoto:
-          sitePhotos.length > 0 ? photoIdList(item.resultPhoto, sitePhotos) : asText(item.resultPhoto),
-        errorResultPhoto:
-          abnormalPhotos.length > 0
-            ? photoIdList(item.errorResultPhoto, abnormalPhotos)
-            : asText(item.errorResultPhoto),
+        // The lists the grids show: a deleted photo leaves its list.
+        resultPhoto: photoIdList(item.resultPhoto, sitePhotos, site.edits().removed),
+        errorResultPhoto: photoIdList(item.errorResultPhoto, abnormalPhotos, abnormal.edits().removed),
       };
       const index = params.itemIndex ?? -1;
       const list = [...(params.submitArr ?? [])];

@@ -15,6 +15,7 @@ import {
   CABINET,
   camera,
   countOf,
+  deletePhoto,
   findLabel,
   findText,
   forgetUnsavedEdits,
@@ -247,5 +248,30 @@ describe('the cabinet form inside the handling page', () => {
       body: { id: 'CI01', cabinetUnum: '40', completeStatus: '1', assetPhoto: 'Fcld0001.png' },
     });
     expect(reply.data.status).toBe(2);
+  });
+});
+
+describe('a deleted saved photo', () => {
+  beforeEach(async () => {
+    await callBackend('post', '/__test__/reset');
+    ({ token } = await signInAs('zhangwei'));
+  });
+
+  it('leaves the item’s list when saved and is not shown again', async () => {
+    await openCabinet('C04机柜巡检');
+    await findLabel('图片2');
+    await deletePhoto('图片1');
+    await waitFor(() => expect(screen.queryByLabelText('图片2')).toBeNull());
+    const from = await countOf(token);
+    await user().click(screen.getByText('保存'));
+    const [update] = await sentTo(token, from, UPDATE);
+    expect(update.body).toMatchObject({ id: 'CI04', assetPhoto: 'Fcld0002.png' });
+    await waitFor(() => expect(currentRoute()?.name).toBe('CabinetChildTask'));
+    expect(await itemOf('CT04')).toMatchObject({ assetPhoto: 'Fcld0002.png' });
+
+    await user().click(await findText('C04机柜巡检'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('CabinetOption'));
+    await findLabel('图片1');
+    expect(screen.queryByLabelText('图片2')).toBeNull();
   });
 });

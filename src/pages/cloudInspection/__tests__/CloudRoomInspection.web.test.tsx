@@ -1,10 +1,18 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 
+import { pictureNotices } from '../../../components/WatermarkPictureGrid/pictureSupport';
+import { renderInWebApp } from '../../../forms/ProcessForm/__tests__/webKit';
+import type { FormItemProps } from '../../../forms/ProcessForm/FormItemProps';
 import { fakeScanner } from '../../../platform/scanner/fake';
 import type { Row } from '../../../services/api/types';
-import { setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
+import { longPress } from '../../../testing/longPress';
+import { callBackend, setFault, signInAs, storedFileName, useTestBackend } from '../../../testing/webBackend';
+import { navigationRef } from '../../../utils/NavigationService';
 import { currentRoute } from '../../../workorder/__tests__/workOrderTestKit';
 import { getInternetPictures, UPLOADED_TEXT } from '../cloudPhotos';
+import { CloudRoomInspectionItem } from '../CloudRoomInspectionItem';
 import { REQUIRED_MISSING_TEXT, unsavedRoomItems } from '../CloudRoomOptionDetail/CloudRoomOptionDetail';
 import { NOT_DONE_TEXT } from '../CloudRoomOptionList/CloudRoomOptionList';
 import { SIGN_FIRST_TEXT } from '../CloudRoomTaskList';
@@ -12,6 +20,7 @@ import {
   back,
   camera,
   countOf,
+  deletePhoto,
   findLabel,
   findText,
   forgetUnsavedEdits,
@@ -22,6 +31,7 @@ import {
   ROOM,
   sentSince,
   sentTo,
+  UPLOADS,
   user,
   watchToasts,
 } from './cloudKit';
@@ -212,6 +222,33 @@ describe('the items of a signed task', () => {
     }
   });
 
+  it('keeps a photo taken while the deleted one was uploading apart: it goes up and is linked under its own id', async () => {
+    await openTask('开发区IDC四号机房');
+    await user().click(await findText('空调运行检查'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionDetail'));
+    await findText('保存');
+    camera('air_a.jpg', 'air_b.jpg');
+    jest.spyOn(pictureNotices, 'sheet').mockResolvedValue(0);
+    const from = await countOf(token);
+    // The first upload answers only after its photo was deleted and another taken.
+    await setFault({ path: UPLOADS, delayMs: 4000, times: 1, token });
+    await user().click(screen.getAllByLabelText('添加图片')[0]);
+    await longPress(await findLabel('图片1'), () => expect(pictureNotices.sheet).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByLabelText('图片1')).toBeNull());
+    await user().click(screen.getAllByLabelText('添加图片')[0]);
+    await findLabel('图片1');
+    const uploads = await sentTo(token, from, UPLOADS, 2);
+    expect(uploads.map((request) => (request.parts ?? []).map((part) => part.fileName))).toEqual([
+      ['stamp_1.jpg'],
+      ['stamp_2.jpg'],
+    ]);
+    await user().click(screen.getByText('保存'));
+    await sentTo(token, from, SAVE);
+    const links = await sentSince(token, from, LINK);
+    expect(links).toHaveLength(1);
+    expect(await storedFileName(String((links[0].body as Row).picName))).toBe('stamp_2.jpg');
+  });
+
   it('keeps every field after a failed save', async () => {
     await openTask('开发区IDC四号机房');
     await user().click(await findText('线缆整理检查'));
@@ -283,5 +320,107 @@ describe('the items of a signed task', () => {
   it('gives an empty photo list when the photo request fails', async () => {
     await setFault({ path: PICS, httpStatus: 500, token, times: 1 });
     await expect(getInternetPictures({ id: 'RI22' }, '1')).resolves.toEqual([]);
+  });
+});
+
+describe('photos taken or deleted without "保存"', () => {
+  beforeEach(async () => {
+    await callBackend('post', '/__test__/reset');
+    ({ token } = await signInAs('zhangwei'));
+  });
+
+  const kept = (itemId: string) => unsavedRoomItems.readPhotos(ORDERS.room.insProcId, itemId);
+
+  it('come back with the item, the one whose upload failed too, until a save is confirmed', async () => {
+    await openTask('开发区IDC四号机房');
+    await user().click(await findText('照明检查'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionDetail'));
+    camera('light_a.jpg', 'light_b.jpg');
+    await user().click(screen.getAllByLabelText('添加图片')[0]);
+    await waitFor(() => expect(toasts).toContain(UPLOADED_TEXT));
+    await setFault({ path: UPLOADS, httpStatus: 500, token, times: 1 });
+    const failed = await countOf(token);
+    await user().click(screen.getAllByLabelText('添加图片')[0]);
+    await waitFor(async () => expect((await sentSince(token, failed, UPLOADS))[0]?.statusCode).toBe(500));
+    await waitFor(async () => expect((await kept('RI24'))?.['1'].added).toHaveLength(2));
+    await back();
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionList'));
+
+    const reopened = await countOf(token);
+    await user().click(await findText('照明检查'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionDetail'));
+    expect(await findLabel('图片2')).toBeTruthy();
+    // The photo left pending goes up now.
+    await sentTo(token, reopened, UPLOADS);
+    await waitFor(() => expect(toasts.filter((text) => text === UPLOADED_TEXT)).toHaveLength(2));
+
+    const from = await countOf(token);
+    await user().click(screen.getByText('保存'));
+    const [saved] = await sentTo(token, from, SAVE);
+    const links = (await sentSince(token, from, LINK)).map((link) => (link.body as Row).picName);
+    expect(links).toHaveLength(2);
+    expect(saved.body).toMatchObject({ id: 'RI24', resultPhoto: links.join(',') });
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionList'));
+    await waitFor(async () => expect(await kept('RI24')).toBeUndefined());
+  });
+
+  it('a deleted saved photo stays gone: on leaving, in the save and on the server', async () => {
+    await openTask('开发区IDC四号机房');
+    await user().click(await findText('UPS告警检查'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionDetail'));
+    await findLabel('图片1');
+    await deletePhoto('图片1');
+    await waitFor(() => expect(screen.queryByLabelText('图片1')).toBeNull());
+    camera('ups_new.jpg');
+    await user().click(screen.getAllByLabelText('添加图片')[0]);
+    await waitFor(() => expect(toasts).toContain(UPLOADED_TEXT));
+    await waitFor(async () =>
+      expect(await kept('RI22')).toMatchObject({ '1': { removed: ['Fcld0003.png'], added: [{}] } }),
+    );
+    await back();
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionList'));
+
+    await user().click(await findText('UPS告警检查'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionDetail'));
+    await findLabel('图片1');
+    const from = await countOf(token);
+    await user().click(screen.getByText('保存'));
+    const [saved] = await sentTo(token, from, SAVE);
+    const [link] = await sentSince(token, from, LINK);
+    const fresh = String((link.body as Row).picName);
+    expect(saved.body).toMatchObject({ id: 'RI22', resultPhoto: fresh });
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionList'));
+    const onServer = await callBackend<{ data: Row[] }>('post', `${PICS}?id=RI22&picType=0`, { token });
+    expect(onServer.data.data.map((pic) => pic.picName)).toEqual([fresh]);
+
+    // Opened again, the item shows what the server lists: the one photo kept.
+    await user().click(await findText('UPS告警检查'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('CloudRoomOptionDetail'));
+    await findLabel('图片1');
+    expect(screen.queryByLabelText('图片2')).toBeNull();
+  });
+});
+
+const Stack = createNativeStackNavigator();
+
+describe('a form that may not be edited', () => {
+  it('shows the points without "扫码签到"', async () => {
+    const props = {
+      instanceOfForm: { insProcId: ORDERS.room.insProcId, insNodeId: ORDERS.room.insNodeId, procId: '530' },
+      parentEditable: false,
+    } as unknown as FormItemProps;
+    function Host() {
+      return <CloudRoomInspectionItem {...props} />;
+    }
+    renderInWebApp(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Host" component={Host} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await findText(ORDERS.room.marker);
+    expect(screen.getAllByText('○ 未签到').length).toBeGreaterThan(0);
+    expect(screen.queryByText('扫码签到')).toBeNull();
   });
 });

@@ -87,6 +87,17 @@ export async function back(): Promise<void> {
   await user().click(backs[backs.length - 1]);
 }
 
+/** Deletes the photo so labelled from its grid, by a long press and "删除当前图片". */
+export async function deletePhoto(label: string): Promise<void> {
+  const sheet = jest.spyOn(pictureNotices, 'sheet').mockResolvedValue(0);
+  const press = userEvent.setup();
+  const photo = screen.getByLabelText(label);
+  await press.pointer({ keys: '[MouseLeft>]', target: photo });
+  await waitFor(() => expect(sheet).toHaveBeenCalled(), { timeout: 8000 });
+  await press.pointer({ keys: '[/MouseLeft]', target: photo });
+  sheet.mockRestore();
+}
+
 /** Drops the unsaved edits an earlier test left behind, keeping the sign-in. */
 export async function forgetUnsavedEdits(): Promise<void> {
   const keys = await AsyncStorage.getAllKeys();

@@ -21,6 +21,15 @@ describe('photoIdList', () => {
   ])('%s', (_case, earlier, photos, expected) => {
     expect(photoIdList(earlier, photos)).toBe(expected);
   });
+
+  it.each<[string, unknown, CloudPhoto[], string[], string]>([
+    ['a deleted saved photo leaves the list', 'F1.png,F2.png', [photo('F2.png')], ['F1.png'], 'F2.png'],
+    ['the last saved photo deleted leaves it empty', 'F1.png', [], ['F1.png'], ''],
+    ['saved photos the grid could not load stay', 'F1.png,F2.png', [photo('F3')], [], 'F1.png,F2.png,F3'],
+    ['a deleted new photo is not listed', 'F1.png', [photo('F1.png')], ['F9'], 'F1.png'],
+  ])('%s', (_case, earlier, photos, removed, expected) => {
+    expect(photoIdList(earlier, photos, removed)).toBe(expected);
+  });
 });
 
 describe('mayBeSaved', () => {

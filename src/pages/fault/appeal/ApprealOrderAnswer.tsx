@@ -11,8 +11,7 @@ import type { FormValue } from '../../../services/api/types';
 import { px2rem } from '../../../utils/ScreenUtils';
 import { orderToast } from '../../../workorder/orderToast';
 import { DateTimeRow, Gap, ReadOnlyRow, TextBlock } from '../forms/FaultFormParts';
-import type { PendingFile } from '../response/uploadOnce';
-import { UPLOAD_FAILED_TEXT, uploadOnce } from '../response/uploadOnce';
+import { attachmentFiles, UPLOAD_FAILED_TEXT, uploadOnce } from '../response/uploadOnce';
 import type { AppealOption } from './appealAudit';
 import {
   clearTimeRefusal,
@@ -57,13 +56,6 @@ function storedChoice(value: unknown): AppealOption | null {
   }
   return { label: '', value };
 }
-
-const attachmentFiles = (entries: readonly AttachmentEntry[]): PendingFile[] =>
-  entries.map((entry, index) => ({
-    key: String(entry.key ?? entry.uri ?? `#${index}`),
-    name: entry.name,
-    file: { uri: entry.uri, name: entry.name, fileName: entry.name, file: entry.file as Blob | undefined },
-  }));
 
 /** The crew's answer to a declaration: clear time, causes, measures and attachments. */
 export function ApprealOrderAnswer({ route }: ApprealOrderAnswerProps) {

@@ -41,6 +41,9 @@ export function AuditSuccess({ route }: AuditSuccessProps) {
   const [cause, setCause] = useState<string>(TOWER_CAUSE.value);
   const [eliminate, setEliminate] = useState('');
   const [clearTime, setClearTime] = useState<Date | null>(null);
+  // The form's own durations stand until the auditor picks a clear time.
+  const [formHours, setFormHours] = useState({ fault: '', effect: '' });
+  const [picked, setPicked] = useState(false);
   const [taskDeal, setTaskDeal] = useState<AppealOption | null>(null);
   const [measure, setMeasure] = useState('');
   const [subdivision, setSubdivision] = useState<AppealOption | null>(null);
@@ -54,7 +57,9 @@ export function AuditSuccess({ route }: AuditSuccessProps) {
   const loaded = useRef(false);
 
   const breakTime = localDateTime(params.breakTime) ? params.breakTime : formBreakTime;
-  const duration = durationText(breakTime, clearTime) ?? '';
+  const computed = durationText(breakTime, clearTime) ?? '';
+  const faultHours = picked ? computed : formHours.fault;
+  const effectHours = picked ? computed : formHours.effect;
 
   useFocusEffect(
     useCallback(() => {
@@ -75,6 +80,7 @@ export function AuditSuccess({ route }: AuditSuccessProps) {
               loadDict(values.tower.trCauseTypeCode, setFaultTypes);
             setEliminate(values.faultEliminateTime);
             setClearTime(values.clearTime);
+            setFormHours({ fault: values.faultTimeHour, effect: values.effectProfessionalTimeHour });
             setMeasure(values.disposalMeasure);
             if (values.towerOnly) {
               setCauses([TOWER_CAUSE]);
@@ -96,9 +102,10 @@ export function AuditSuccess({ route }: AuditSuccessProps) {
   const setField = (key: TowerKey, value: string | Date | null) =>
     setTower((held) => ({ ...held, [key]: value }));
 
-  const pickClear = (picked: Date) => {
-    setClearTime(picked);
-    const refusal = clearTimeRefusal(breakTime, picked);
+  const pickClear = (time: Date) => {
+    setClearTime(time);
+    setPicked(true);
+    const refusal = clearTimeRefusal(breakTime, time);
     if (refusal) orderToast.info(refusal, 0.5);
   };
 
@@ -128,7 +135,8 @@ export function AuditSuccess({ route }: AuditSuccessProps) {
             clearTime: clearTime!,
             faultEliminateTime: eliminate,
             taskDeal,
-            duration,
+            faultTimeHour: faultHours,
+            effectProfessionalTimeHour: effectHours,
             disposalMeasure: measure,
             satisfaction: SATISFIED,
           },
@@ -241,8 +249,8 @@ export function AuditSuccess({ route }: AuditSuccessProps) {
         <ReadOnlyRow label="告警清除时间" value={eliminate} />
         <DateTimeRow label="故障消除时间" value={clearTime} onChange={pickClear} />
         {select('故障处理结果', results, taskDeal?.value, setTaskDeal)}
-        <ReadOnlyRow label="故障历时" value={duration} />
-        <ReadOnlyRow label="影响业务时长" value={duration} />
+        <ReadOnlyRow label="故障历时" value={faultHours} />
+        <ReadOnlyRow label="影响业务时长" value={effectHours} />
         {chosenCause?.label === TOWER_CAUSE.label ? (
           TOWER_FIELDS.map((field) => <View key={field.key}>{towerField(field)}</View>)
         ) : (

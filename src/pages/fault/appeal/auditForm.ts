@@ -51,6 +51,9 @@ export interface AuditFormValues {
   sendToLumo: string;
   faultEliminateTime: string;
   clearTime: Date | null;
+  /** The durations the form holds, shown until a clear time is picked. */
+  faultTimeHour: string;
+  effectProfessionalTimeHour: string;
   disposalMeasure: string;
 }
 
@@ -87,6 +90,8 @@ export function readAuditForm(form: unknown): AuditFormValues | undefined {
     sendToLumo: text(held.get('sendToLumo')),
     faultEliminateTime: text(held.get('faultEliminateTime')),
     clearTime: localDateTime(held.get('clearTime')),
+    faultTimeHour: text(held.get('faultTimeHour')),
+    effectProfessionalTimeHour: text(held.get('effectProfessionalTimeHour')),
     disposalMeasure: text(held.get('disposalMeasure')),
   };
 }
@@ -98,7 +103,8 @@ export interface AuditCommon {
   clearTime: Date;
   faultEliminateTime: string;
   taskDeal: AppealOption | null;
-  duration: string;
+  faultTimeHour: string;
+  effectProfessionalTimeHour: string;
   disposalMeasure: string;
   satisfaction: string;
 }
@@ -123,8 +129,8 @@ export function auditItems(
     { itemKey: 'clearTime', data: timeText(common.clearTime) },
     { itemKey: 'faultEliminateTime', data: common.faultEliminateTime },
     { itemKey: 'taskDeal', data: optionJson(common.taskDeal) },
-    { itemKey: 'faultTimeHour', data: common.duration },
-    { itemKey: 'effectProfessionalTimeHour', data: common.duration },
+    { itemKey: 'faultTimeHour', data: common.faultTimeHour },
+    { itemKey: 'effectProfessionalTimeHour', data: common.effectProfessionalTimeHour },
     { itemKey: 'disposalMeasure', data: common.disposalMeasure },
     { itemKey: 'endStatisfied', data: common.satisfaction },
   ];

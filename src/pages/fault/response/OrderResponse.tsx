@@ -34,7 +34,7 @@ import type { ChoiceField, DictEntry, SwitchField, TextField, TimeField } from '
 import { CHOICE_FIELDS, responseItems, SWITCH_FIELDS, TIME_FIELDS } from './responseCommit';
 import { appendToLog, measuresSummary, missingMeasures } from './responseText';
 import type { PendingFile } from './uploadOnce';
-import { UPLOAD_FAILED_TEXT, uploadOnce } from './uploadOnce';
+import { attachmentFiles, UPLOAD_FAILED_TEXT, uploadOnce } from './uploadOnce';
 
 export interface OrderResponseProps {
   route: RouteProp<ParamListBase> & { params?: Record<string, unknown> };
@@ -82,13 +82,6 @@ const pictureFiles = (state: PictureState): PendingFile[] =>
     key: String(picture.key),
     name: picture.fileName ?? picture.url.slice(picture.url.lastIndexOf('/') + 1),
     file: { url: picture.url, fileName: picture.fileName },
-  }));
-
-const attachmentFiles = (entries: readonly AttachmentEntry[]): PendingFile[] =>
-  entries.map((entry, index) => ({
-    key: String(entry.key ?? entry.uri ?? `#${index}`),
-    name: entry.name,
-    file: { uri: entry.uri, name: entry.name, fileName: entry.name, file: entry.file as Blob | undefined },
   }));
 
 /** The reply to a fault order: times, causes, facts, screenshots and logs, committed with "工单回复". */

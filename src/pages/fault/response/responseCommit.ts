@@ -83,7 +83,8 @@ export function responseItems(
     ...head,
     ...TIME_FIELDS.map(([key]) => ({ itemKey: key, data: fullTime(values.times[key]) })),
     ...CHOICE_FIELDS.map(([key]) => ({ itemKey: key, data: optionJson(values.choices[key]) })),
-    ...SWITCH_FIELDS.map(([key]) => ({ itemKey: key, data: values.switches[key] })),
+    // A value's data is text: the switches travel as "true" and "false".
+    ...SWITCH_FIELDS.map(([key]) => ({ itemKey: key, data: values.switches[key] ? 'true' : 'false' })),
     ...TEXT_FIELDS.map((key) => ({ itemKey: key, data: values.texts[key] })),
     { itemKey: 'handleMeasures', data: values.measures },
     { itemKey: 'alarmClearScreenshots', data: JSON.stringify(values.screenshots) },

@@ -1,3 +1,4 @@
+import type { AttachmentEntry } from '../../../components/AttachmentUpload';
 import { uploadImg } from '../../../services/api/ProcessApi';
 import type { UploadFile } from '../../../services/api/types';
 import { dealPicId } from '../../../utils/ValueUtils';
@@ -39,3 +40,14 @@ export async function uploadOnce(
   }
   return files.map((file) => ({ id: stored.get(file.key)!, name: file.name }));
 }
+
+/**
+ * The attachments of an uploader as files to upload, each under the key the uploader gave it
+ * (never shared, so a stored id cannot pass to a file added after a deletion).
+ */
+export const attachmentFiles = (entries: readonly AttachmentEntry[]): PendingFile[] =>
+  entries.map((entry, index) => ({
+    key: String(entry.key ?? entry.uri ?? `#${index}`),
+    name: entry.name,
+    file: { uri: entry.uri, name: entry.name, fileName: entry.name, file: entry.file as Blob | undefined },
+  }));

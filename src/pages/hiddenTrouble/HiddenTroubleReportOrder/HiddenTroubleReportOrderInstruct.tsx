@@ -53,7 +53,7 @@ export function HiddenTroubleReportOrderInstruct({ route }: AuditScreenProps) {
     approveMsg: '',
     solveStatus: '',
   });
-  const [dispatch, setDispatch] = useState(false);
+  const [dispatch, setDispatch] = useState(true);
   const [solveOptions, setSolveOptions] = useState<ConfigOption[]>([]);
   // "确定" waits for the presets and the solve status, which the commit needs.
   const [loading, setLoading] = useState(params.hiddenStatus !== undefined);

@@ -183,7 +183,19 @@ describe('report up and instruction', () => {
       expect(screen.getByRole('checkbox', { name: '隐患处理工单' }).getAttribute('aria-checked')).toBe(
         'true',
       );
-    else expect(screen.queryByText('派发工单类型')).toBeNull();
+    else expect(screen.queryByText(/^派发工单类型/)).toBeNull();
+  });
+
+  it('opened without a stored hidden status, the instruction asks the dispatch type', async () => {
+    await renderRoutes();
+    await open('HiddenTroubleReportOrderInstruct', {
+      ins_proc_id: '1410001',
+      ins_node_id: '14100011',
+      proc_id: '141',
+      node_id: '13',
+    });
+    expect(await screen.findByText(/^派发工单类型/)).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: '隐患处理工单' })).toBeTruthy();
   });
 
   it('"批示" at the city node on the 2023 path ends the order', async () => {

@@ -244,32 +244,60 @@ const fileNameOf = (url: unknown) => {
   return text.slice(text.lastIndexOf('/') + 1);
 };
 
-/** Uploads pictures; the ids at their positions, or a rejection with the message already shown. */
-async function uploadPictures(pictures: { url?: string }[], key: string | undefined): Promise<string[]> {
-  let answer: string;
-  try {
-    answer = textOf(
-      await uploadImg(
-        pictures.map((picture) => ({ url: picture.url })),
-        key,
-      ),
-    );
-  } catch {
-    throw new Error(UPLOAD_FAILED);
-  }
-  const ids = dealPicId(answer, true);
-  if (answer === '' || ids.every((id) => id === '')) {
-    hiddenTroubleNotices.fail(UPLOAD_FAILED, 1);
-    throw new Error(UPLOAD_FAILED);
-  }
-  hiddenTroubleNotices.success(UPLOAD_DONE, 0.1);
-  return ids;
+interface SubmittedPicture {
+  key?: unknown;
+  url?: string;
 }
 
-const storedList = (pictures: { url?: string }[], ids: string[]) =>
-  JSON.stringify(
-    pictures.flatMap((picture, at) => (ids[at] ? [{ name: fileNameOf(picture.url), id: ids[at] }] : [])),
-  );
+/**
+ * Stored ids of pictures already uploaded, by picture key (keys are never reused): a commit
+ * tried again after a later failure does not upload them again.
+ */
+const storedIds = new Map<string, string>();
+const keyOf = (picture: SubmittedPicture) =>
+  picture.key === undefined || picture.key === null || picture.key === '' ? undefined : String(picture.key);
+
+/**
+ * Uploads the pictures not uploaded yet; every picture's id at its position, or a rejection with
+ * the message already shown. An answer with fewer ids than pictures, or an empty one, is a failure:
+ * no picture is left out of the commit without a word.
+ */
+async function uploadPictures(pictures: SubmittedPicture[], key: string | undefined): Promise<string[]> {
+  const waiting = pictures.filter((picture) => {
+    const own = keyOf(picture);
+    return own === undefined || !storedIds.has(own);
+  });
+  if (waiting.length > 0) {
+    let answer: string;
+    try {
+      answer = textOf(
+        await uploadImg(
+          waiting.map((picture) => ({ url: picture.url })),
+          key,
+        ),
+      );
+    } catch {
+      throw new Error(UPLOAD_FAILED);
+    }
+    const ids = answer === '' ? [] : dealPicId(answer, true).map((id) => id.trim());
+    if (ids.length < waiting.length || ids.slice(0, waiting.length).some((id) => id === '')) {
+      hiddenTroubleNotices.fail(UPLOAD_FAILED, 1);
+      throw new Error(UPLOAD_FAILED);
+    }
+    hiddenTroubleNotices.success(UPLOAD_DONE, 0.1);
+    const fresh = new Map<SubmittedPicture, string>();
+    waiting.forEach((picture, at) => {
+      fresh.set(picture, ids[at]);
+      const own = keyOf(picture);
+      if (own !== undefined) storedIds.set(own, ids[at]);
+    });
+    return pictures.map((picture) => fresh.get(picture) ?? storedIds.get(keyOf(picture) ?? '') ?? '');
+  }
+  return pictures.map((picture) => storedIds.get(keyOf(picture) ?? '') ?? '');
+}
+
+const storedList = (pictures: SubmittedPicture[], ids: string[]) =>
+  JSON.stringify(pictures.map((picture, at) => ({ name: fileNameOf(picture.url), id: ids[at] })));
 
 /**
  * The entries of a form, one item after the other: the operator's keys first, then each named
@@ -289,13 +317,18 @@ export async function dealWithSubmitData(
     const value = item.value;
     switch (item.type) {
       case 'upload-multiple': {
-        const pictures = asList<{ url?: string }>(item.picObject?.pictureInfo);
+        const pictures = asList<SubmittedPicture>(item.picObject?.pictureInfo);
+        // No pictures: nothing to upload, an empty list.
+        if (pictures.length === 0) {
+          entries.push({ itemKey: ename, data: '[]' });
+          break;
+        }
         const ids = await uploadPictures(pictures, undefined);
         entries.push({ itemKey: ename, data: storedList(pictures, ids) });
         break;
       }
       case 'upload': {
-        const pictures = asList<{ url?: string }>(value);
+        const pictures = asList<SubmittedPicture>(value);
         if (pictures.length === 0) {
           entries.push({ itemKey: 'processAttachment', data: '' });
           break;

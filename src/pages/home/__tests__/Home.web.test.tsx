@@ -119,6 +119,17 @@ const answerProfile = (data: unknown) =>
 const profileQueries = async () =>
   (await requestsWithToken(token)).filter((request) => request.path === QUERY_PATH);
 
+describe('the header', () => {
+  it('is the banner picture, without a text over it', async () => {
+    await signIn('zhangwei');
+    await openHome();
+    const banner = await screen.findByLabelText('首页横幅');
+    // The picture itself is looked at in the browser road; here, nothing is written over it.
+    expect(banner.textContent).toBe('');
+    expect(screen.queryByText('澄州代维')).toBeNull();
+  });
+});
+
 describe('the tiles by the organisation profile', () => {
   it('shows the seeded profile of a 2023 maintenance crew: no 2021 tiles, the 2023 card', async () => {
     await signIn('zhangwei');

@@ -14,7 +14,7 @@ import { px2rem } from '../../../utils/ScreenUtils';
 import { renderTabBar } from '../../../workorder/WorkOrderList/renderTabBar';
 import type { IdcSheet } from '../IdcSheetApi';
 import { getList } from '../IdcSheetApi';
-import { idcBatchAccept } from './idcBatchAccept';
+import { idcBatchAcceptor } from './idcBatchAccept';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -70,8 +70,6 @@ const IdcRow = memo(function IdcRow({ sheet, pageType }: { sheet: IdcSheet; page
   );
 });
 
-const BATCH: ListOptionConfig<IdcSheet> = { mutiOperate: idcBatchAccept };
-
 function SheetTab({ tab, person }: { tab: (typeof TABS)[number]; person: PersonRecord }) {
   const filters = useMemo(() => filtersOf(tab, person), [tab, person]);
   const renderItem = useCallback(
@@ -79,6 +77,8 @@ function SheetTab({ tab, person }: { tab: (typeof TABS)[number]; person: PersonR
     [tab.pageType],
   );
   const batch = tab.pageType === 1;
+  // The opinion of a failed batch stays with this list, not with the next one opened.
+  const batchConfig = useMemo<ListOptionConfig<IdcSheet>>(() => ({ mutiOperate: idcBatchAcceptor() }), []);
   return (
     <StatuableFlatList<IdcSheet, TabFilters>
       requestParam={filters}
@@ -87,7 +87,7 @@ function SheetTab({ tab, person }: { tab: (typeof TABS)[number]; person: PersonR
       pageSize={PAGE_SIZE}
       renderItem={renderItem}
       selectAble={batch}
-      optionConfig={batch ? BATCH : undefined}
+      optionConfig={batch ? batchConfig : undefined}
       searchable
       searchOptions={SEARCH_OPTIONS}
       isNotNeedDefaultOptions

@@ -128,6 +128,28 @@ describe('the IDC sheet list', () => {
     expect((await sheetOnServer('IDC0003', token)).status).toBe(1);
   });
 
+  it('offers a failed batch opinion again on its own list only, not on the next list opened', async () => {
+    await setFault({ path: ACCEPT, token, httpStatus: 500, times: 1 });
+    await openList();
+    await user().click(ticks()[0]);
+    const from = await requestCount(token);
+    await user().click(screen.getByRole('button', { name: '批量处理' }));
+    await user().type(await screen.findByPlaceholderText('请输入批量受理意见'), '今日处理');
+    await user().click(screen.getByText('确定'));
+    await requestsTo(token, from, ACCEPT);
+    await waitFor(() => expect(screen.queryByPlaceholderText('请输入批量受理意见')).toBeNull());
+    await user().click(screen.getByRole('button', { name: '批量处理' }));
+    const again = await screen.findByPlaceholderText<HTMLInputElement>('请输入批量受理意见');
+    expect(again.value).toBe('今日处理');
+    cleanup();
+
+    await openList();
+    await user().click(ticks()[0]);
+    await user().click(screen.getByRole('button', { name: '批量处理' }));
+    const fresh = await screen.findByPlaceholderText<HTMLInputElement>('请输入批量受理意见');
+    expect(fresh.value).toBe('');
+  });
+
   it('opens a row of each tab with its page type', async () => {
     await openList();
     await user().click(await rowOf('标题：城北IDC设备下架'));

@@ -19,6 +19,7 @@ import { acceptDecision } from './acceptDecision';
 
 export const NO_OPINION = '受理意见为必填项！';
 export const NO_DECISION = '未找到可用的受理结果，本次未提交';
+export const NO_LIMIT = '设置完成时限失败，服务器没有返回结果，本次未提交';
 
 const FORM: ConfigFormItem[] = [{ ename: 'reason', type: 'textArea', title: '受理意见', isRequired: 1 }];
 
@@ -51,7 +52,10 @@ export function AcceptInspectOrder() {
         return;
       }
       const limit = await setFinishLimitService({ procId: order.procId, insProcId: order.insProcId });
-      if (!answered(limit)) return;
+      if (!answered(limit)) {
+        inspectNotices.info(NO_LIMIT, 1);
+        return;
+      }
       const user = (await operator.current?.whenRead()) ?? operator.current?.userShowData;
       if (!user) return;
       await commitOrder({

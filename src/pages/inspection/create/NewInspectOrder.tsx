@@ -274,13 +274,14 @@ export function NewInspectOrder({ order }: { order: NewOrderKind }) {
     { ename: order.acceptKey, type: 'datepicker', title: '受理时限', isRequired: 1 },
     { ename: order.finishKey, type: 'datepicker', title: '完成时限', isRequired: 1 },
     { type: 'blank', id: 'spacer' },
+    // A new order draws a fee row only once its record exists.
     chargingProjectTable(firstRow<ChargingProjectRow>(value.chargingProject), {
-      rowAlways: true,
+      rowAlways: false,
       ...(order.kind === 'nonLine' ? { onEdit: onWorkload } : {}),
     }),
-    chargingDetailsTable(firstRow<ChargingDetailsRow>(value.chargingDetails), 'newOrder', true),
+    chargingDetailsTable(firstRow<ChargingDetailsRow>(value.chargingDetails), 'newOrder', false),
     hasReadInfoItem(),
-    redLineTable(firstRow<RedInfo>(value.redInfo), true),
+    redLineTable(firstRow<RedInfo>(value.redInfo), false),
     {
       ename: 'pictures',
       type: 'upload-multiple',

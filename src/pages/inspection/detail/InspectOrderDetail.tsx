@@ -43,7 +43,8 @@ import {
 
 const Tab = createMaterialTopTabNavigator();
 
-export const SIGNED_IN = '0';
+// A normal sign (0) and a forced one (1) both let the line be walked.
+export const SIGNED_IN = ['0', '1'];
 export const SIGN_IN_FIRST = '请先签到后再查看巡检情况';
 export const NOT_INSPECTING = '当前非待巡检节点，无法查看巡检情况！';
 const VIEW_TAP = 10;
@@ -112,7 +113,7 @@ export function InspectOrderDetail({ kind }: { kind: DetailKind }) {
   );
 
   const params = () => inspectActionParams(item, info);
-  const signedIn = signStatus === SIGNED_IN;
+  const signedIn = typeof signStatus === 'string' && SIGNED_IN.includes(signStatus);
 
   const startInspection = () => {
     if (!line) NavigationService.navigate('OrdinaryTask', params());

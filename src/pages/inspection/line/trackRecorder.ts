@@ -1,14 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { VendorFix } from '../../../platform/location/types';
 import type { TrackUploadPayload, TrackUploadState } from '../../../services/api/LineInspectionApi';
 import { uploadLocationPoint } from '../../../services/api/LineInspectionApi';
 import type { ServerId } from '../../../services/api/types';
+import type { AccountEntry } from '../../../utils/accountCache';
+import { accountCacheKey, accountEntry, cacheAccount, onAccountLeft } from '../../../utils/accountCache';
 import type { TrackPoint } from '../../../utils/AppStorage';
 import { STORAGE_KEYS } from '../../../utils/AppStorage';
 import { dateFormat2 } from '../../../utils/DateUtils';
 import { subscribeFixes } from '../../../utils/location/locationStream';
-import { SecureStorage } from '../../../utils/SecureStorage';
 
 /** One fix every 5 seconds while walking; a batch goes up every 12 points. */
 export const TRACK_INTERVAL_MS = 5000;
@@ -36,9 +35,12 @@ export interface RecorderHooks {
   onBatch?: () => void;
 }
 
-/** The cache entry of one order's task; an entry of another order or task is never read here. */
-export function trackCacheKey(insProcId: ServerId, taskId: ServerId): string {
-  return `${STORAGE_KEYS.lineInspectLocation}_${String(insProcId)}_${String(taskId)}`;
+/**
+ * The cache entry of one account's walk of an order's task; an entry of another account, order
+ * or task is never read here.
+ */
+export function trackCacheKey(account: string, insProcId: ServerId, taskId: ServerId): string {
+  return accountCacheKey(STORAGE_KEYS.lineInspectLocation, account, String(insProcId), String(taskId));
 }
 
 const isPoint = (value: unknown): value is TrackPoint => {
@@ -68,23 +70,23 @@ export function isAcceptedFix(fix: VendorFix | undefined): fix is VendorFix {
  * point leaves the cache only after the server took the upload that carried it.
  */
 export class TrackRecorder {
-  readonly key: string;
   private points: TrackPoint[] = [];
   /** The points of the upload in flight; one upload at a time. */
   private inFlight?: Promise<SendOutcome>;
   private loaded?: Promise<void>;
-  /** The entry could not be kept aside: nothing is written over it. */
-  private writable = true;
+  /** The account whose entry holds this walk, once its entry has been read. */
+  private account?: string;
+  private entry?: AccountEntry<TrackPoint[]>;
   private leave?: () => void;
   private position: MapPosition = { longitude: 0, latitude: 0 };
   private hooks: RecorderHooks = {};
+  /** Stopped for good: its account signed out. */
+  private ended = false;
 
   constructor(
     readonly insProcId: ServerId,
     readonly taskId: ServerId,
-  ) {
-    this.key = trackCacheKey(insProcId, taskId);
-  }
+  ) {}
 
   setHooks(hooks: RecorderHooks): void {
     this.hooks = hooks;
@@ -103,47 +105,38 @@ export class TrackRecorder {
     return [...this.points];
   }
 
-  /** Reads this task's cache once and merges it before what came since. */
+  /**
+   * Reads the signed-in account's entry of this task once and merges it before what came since.
+   * Until a read has succeeded nothing is written, so that an entry not seen is never replaced;
+   * a failed read is tried again at the next start or send.
+   */
   load(): Promise<void> {
-    this.loaded ??= this.readCache().then((cached) => {
+    this.loaded ??= (async () => {
+      const account = await cacheAccount();
+      const entry = accountEntry<TrackPoint[]>(
+        STORAGE_KEYS.lineInspectLocation,
+        [String(this.insProcId), String(this.taskId)],
+        (value) => Array.isArray(value) && value.every(isPoint),
+        account,
+      );
+      const cached = (await entry.read()) ?? [];
       this.points = [...cached, ...this.points];
+      this.account = account;
+      this.entry = entry;
+    })().catch(() => {
+      this.loaded = undefined;
     });
     return this.loaded;
   }
 
-  private async readCache(): Promise<TrackPoint[]> {
-    let raw: string | null;
-    try {
-      raw = await AsyncStorage.getItem(this.key);
-    } catch {
-      return [];
-    }
-    if (raw === null || raw === undefined) return [];
-    try {
-      const value = await SecureStorage.get<unknown>(this.key);
-      if (Array.isArray(value) && value.every(isPoint)) return value;
-    } catch {
-      // unreadable: kept aside below
-    }
-    // An entry that cannot be read is moved aside as it is, never sent; only when it is safe
-    // elsewhere does this task write its own entry again.
-    try {
-      await AsyncStorage.setItem(`${this.key}_unreadable_${Date.now()}`, raw);
-    } catch {
-      this.writable = false;
-    }
-    return [];
-  }
-
   private writeCache(): void {
-    if (!this.writable) return;
     // A failed write leaves the points in memory; the next write carries them again.
-    SecureStorage.save(this.key, this.points).catch(() => undefined);
+    this.entry?.write([...this.points]).catch(() => undefined);
   }
 
   /** Starts taking fixes; the cache is kept as it is. */
   async start(): Promise<void> {
-    if (this.leave) return;
+    if (this.leave || this.ended) return;
     this.leave = subscribeFixes(TRACK_INTERVAL_MS, (fix) => this.onFix(fix));
     await this.load();
   }
@@ -152,6 +145,12 @@ export class TrackRecorder {
   stop(): void {
     this.leave?.();
     this.leave = undefined;
+  }
+
+  /** Stops for good: no fix is taken and no batch starts any more. */
+  end(): void {
+    this.ended = true;
+    this.stop();
   }
 
   private onFix(fix: VendorFix): void {
@@ -188,6 +187,10 @@ export class TrackRecorder {
       await this.load();
       const carried = [...this.points];
       if (!carried.length) return { kind: 'empty' };
+      // Points of an account go out only under its own sign-in.
+      const signedIn = await cacheAccount().catch(() => undefined);
+      if (this.ended || !this.account || signedIn !== this.account)
+        return { kind: 'failed', points: carried.length };
       if (state === 1) this.hooks.onBatch?.();
       try {
         await (this.hooks.upload ?? uploadLocationPoint)(this.payload(state, carried));
@@ -225,11 +228,11 @@ export class TrackRecorder {
   }
 }
 
-// The recorders live for the run of the app, one per order and task.
+// The recorders live for the run of the app, or until a sign-out, one per order and task.
 const recorders = new Map<string, TrackRecorder>();
 
 export function trackRecorderFor(insProcId: ServerId, taskId: ServerId): TrackRecorder {
-  const key = trackCacheKey(insProcId, taskId);
+  const key = `${String(insProcId)}:${String(taskId)}`;
   let recorder = recorders.get(key);
   if (!recorder) {
     recorder = new TrackRecorder(insProcId, taskId);
@@ -238,8 +241,10 @@ export function trackRecorderFor(insProcId: ServerId, taskId: ServerId): TrackRe
   return recorder;
 }
 
-/** A restart of the app: memory is gone, the cache stays. */
+/** A restart of the app, or a sign-out: the walks stop and leave memory, the cache stays. */
 export function forgetTrackRecorders(): void {
-  for (const recorder of recorders.values()) recorder.stop();
+  for (const recorder of recorders.values()) recorder.end();
   recorders.clear();
 }
+
+onAccountLeft(forgetTrackRecorders);

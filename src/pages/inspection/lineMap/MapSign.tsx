@@ -6,18 +6,17 @@ import { AppHeader } from '../../../components/AppHeader';
 import { WatermarkCamera } from '../../../components/WatermarkCamera';
 import type { ViewerImage } from '../../../components/WatermarkCamera/PhotoPreview';
 import { MapMarker, MapView } from '../../../platform/map';
-import { getResErrorDistance, lineSign, uploadImgService } from '../../../services/api/InspectionApi';
+import { getResErrorDistance, lineSign } from '../../../services/api/InspectionApi';
 import type { ServerId } from '../../../services/api/types';
 import { getListenerPosition } from '../../../utils/location/LocationListener';
 import { NavigationService } from '../../../utils/NavigationService';
-import { dealPicId } from '../../../utils/ValueUtils';
 import { inspectNotices } from '../inspectNotices';
-import { SIGN_BLUE, SIGN_PINK, SignPanel, signStyles } from '../SignPanel';
+import { SIGN_BLUE, SIGN_PINK, SignPanel, signStyles, WARNING_TITLE } from '../SignPanel';
+import { SIGN_IN_PHOTO_NO_IDS, uploadSignPhotos } from '../signPhotoIds';
 
 export const DEFAULT_DISTANCE = 1500;
 export const NO_DISTANCE_TEXT =
   '获取资源允许误差距离失败，请联系系统管理员添加该类资源的误差距离！当前使用默认值1500m';
-export const WARNING_TITLE = `警告${'\u26A0\uFE0F\uFE0F'.repeat(3)}`;
 export const NO_PLACE_TEXT =
   '系统返回的资源点经纬度信息有误，本次签到将使用强制签到方式，并将实际误差距离设为-1！';
 export const IN_RANGE = '位置符合';
@@ -128,10 +127,11 @@ export function MapSign() {
 
   const sign = async (images: ViewerImage[]) => {
     setCamera(false);
-    const answer = await uploadImgService(images.map((image) => ({ url: image.url }))).catch(() => undefined);
-    if (!answer) return;
-    const ids = dealPicId(String(answer), true);
-    if (!ids.length) return;
+    const ids = await uploadSignPhotos(
+      images.map((image) => image.url),
+      SIGN_IN_PHOTO_NO_IDS,
+    );
+    if (!ids) return;
     const { allowed: allowedNow, actual: actualNow } = numbers.current;
     const distance = actualNow ?? -1;
     const status = distance === -1 || distance > allowedNow ? 1 : 0;

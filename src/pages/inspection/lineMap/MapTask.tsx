@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { AppHeader } from '../../../components/AppHeader';
 import { CommonOperations } from '../../../components/CommonOperations';
+import { IconFont } from '../../../components/icons/IconFont';
 import { WatermarkCamera } from '../../../components/WatermarkCamera';
 import type { ViewerImage } from '../../../components/WatermarkCamera/PhotoPreview';
 import { MapMarker, MapMultiPoint, MapPolyline, MapView } from '../../../platform/map';
@@ -36,8 +37,11 @@ export const NO_TASK_TEXT = '获取任务数据失败！';
 export const NO_TASK_RECORDING = '未获取到巡检任务，本次不记录轨迹';
 export const NOTHING_CACHED = '当前手机不存在未传的打点信息,不再向服务器发起上传程序';
 export const EMPTY_LIST = '暂无数据';
+export const NOT_COMPLETE_TEXT = '巡检任务尚未完成，请巡检完全部线段后再点击“巡检结束”';
 export const RESUME_DELAY_MS = 5000;
 const SELECTED = '#1abc9c';
+const FLAG_COLOR = '#2adbd4';
+const DONE_ICON = 'iconquerenyuanzhengqueduigoutijiaochenggongwancheng';
 
 export const flushFailedText = (points: number) =>
   `上传数据失败，当前手机缓存打点数据${points}条，本应用会把这些数据保存在手机内存中，等您下次打开线路巡检页面系统会提醒您上传这些缓存数据。`;
@@ -83,6 +87,7 @@ export function MapTask() {
   const [camera, setCamera] = useState(0);
   const recorder = useRef<TrackRecorder | undefined>(undefined);
   const alive = useRef(false);
+  const ending = useRef(false);
 
   const loadTasks = useCallback(async () => {
     const answer = await dispatch({
@@ -200,8 +205,15 @@ export function MapTask() {
     const complete = await getLineTaskIsComplete(
       { taskId: task.id, resId: routeResId() ?? '', insProcId: params.insProcId },
       params.procId,
-    ).catch(() => undefined);
-    if (complete !== true) return;
+    ).then(
+      (answer) => answer,
+      () => undefined,
+    );
+    if (complete === undefined) return;
+    if (complete !== true) {
+      inspectNotices.info(NOT_COMPLETE_TEXT, 2);
+      return;
+    }
     await acceptTaskService({
       insProcId: params.insProcId,
       insNodeId: params.insNodeId ?? '',
@@ -226,8 +238,14 @@ export function MapTask() {
     } else if (name === '暂停') void flush(0);
     else if (name === '提交') void flush(2);
     else if (name === '拍照') setCamera((n) => n + 1);
-    else if (name === '巡检结束') void endTask();
-    else if (name === '隐患上报')
+    else if (name === '巡检结束') {
+      // A second press while the end runs would ask and accept twice.
+      if (ending.current) return;
+      ending.current = true;
+      void endTask().finally(() => {
+        ending.current = false;
+      });
+    } else if (name === '隐患上报')
       void flush(2).then(() =>
         NavigationService.navigate('NewHiddenTroubleReportOrder', {
           ...params,
@@ -295,9 +313,9 @@ export function MapTask() {
           {showPoints
             ? points.flags.map((p, i) => (
                 <MapMarker key={`flag-${i}`} coordinate={p} width={20} height={20}>
-                  <Text accessibilityLabel={`必巡点 ${p.title}`} style={styles.flag}>
-                    ⚑
-                  </Text>
+                  <View accessibilityLabel={`必巡点 ${p.title}`}>
+                    <IconFont name="iconflag" size={20} color={FLAG_COLOR} />
+                  </View>
                 </MapMarker>
               ))
             : null}
@@ -312,7 +330,10 @@ export function MapTask() {
         </MapView>
         <MapToolBar toolClick={toolClick} />
         <View style={styles.legend}>
-          <Text>⚑ 必巡点</Text>
+          <View accessibilityLabel="图例 必巡点" style={styles.legendRow}>
+            <IconFont name="iconflag" size={14} color={FLAG_COLOR} />
+            <Text> 必巡点</Text>
+          </View>
           <Text style={{ color: '#f44336' }}>▬ 未巡检</Text>
           <Text style={{ color: '#4caf50' }}>▬ 已巡检</Text>
         </View>
@@ -358,10 +379,15 @@ export function MapTask() {
                       <Text style={textStyle}>{open ? '▲' : '▼'}</Text>
                     </Pressable>
                   </View>
-                  <Text style={textStyle}>
-                    状态：{item.status === NOT_DONE ? '◔' : '✓'}
-                    {item.status}
-                  </Text>
+                  <View accessibilityLabel="任务状态" style={styles.legendRow}>
+                    <Text style={textStyle}>状态：</Text>
+                    <IconFont
+                      name={item.status === NOT_DONE ? 'iconjinhangzhong' : DONE_ICON}
+                      size={14}
+                      color={on ? '#fff' : '#333'}
+                    />
+                    <Text style={textStyle}>{item.status}</Text>
+                  </View>
                   {open ? (
                     <View>
                       <Text style={textStyle}>开始时间：{item.startTime}</Text>
@@ -392,7 +418,7 @@ const styles = StyleSheet.create({
   map: { flex: 1 },
   // One line in the header's narrow right-hand slot.
   walking: { color: '#4caf50', fontSize: px2rem(12) },
-  flag: { color: '#2adbd4', fontSize: 18 },
+  legendRow: { flexDirection: 'row', alignItems: 'center' },
   legend: { position: 'absolute', left: px2rem(10), bottom: px2rem(10), backgroundColor: '#fff', padding: 4 },
   notice: { position: 'absolute', top: px2rem(10), left: px2rem(10), right: px2rem(90), color: '#f44336' },
   drawer: {

@@ -1,9 +1,17 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { IconFont } from '../../../components/icons/IconFont';
 import { px2rem } from '../../../utils/ScreenUtils';
 
 export const TOOLS = ['任务', '离线', '全部线路', '资源点'] as const;
+/** The glyph over each tool's caption. */
+export const TOOL_ICONS: Record<(typeof TOOLS)[number], string> = {
+  任务: 'iconrenwu',
+  离线: 'iconzaixianxian',
+  全部线路: 'iconxianlu',
+  资源点: 'iconziyuandianyunwei',
+};
 export const HIGHLIGHT = '#0079fe';
 export const PLAIN = '#7f7f7f';
 
@@ -23,6 +31,7 @@ export function MapToolBar({ toolClick }: { toolClick: (name: string) => void })
             toolClick(name);
           }}
         >
+          <IconFont name={TOOL_ICONS[name]} size={px2rem(22)} color={active === name ? HIGHLIGHT : PLAIN} />
           <Text style={{ color: active === name ? HIGHLIGHT : PLAIN, fontSize: px2rem(11) }}>{name}</Text>
         </Pressable>
       ))}

@@ -12,16 +12,15 @@ import {
   getResErrorDistance,
   saveFrmProcAttach,
   signInService,
-  uploadImgService,
 } from '../../../services/api/InspectionApi';
 import { chargePhotoCheck } from '../../../services/api/ProcessApi';
 import { getBit } from '../../../utils/location/getBit';
 import { getListenerPosition } from '../../../utils/location/LocationListener';
 import { navigationRef, NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
-import { dealPicId } from '../../../utils/ValueUtils';
 import { inspectNotices } from '../inspectNotices';
-import { SIGN_BLUE, SIGN_PINK, SignPanel, signStyles } from '../SignPanel';
+import { SIGN_BLUE, SIGN_PINK, SignPanel, signStyles, WARNING_TITLE } from '../SignPanel';
+import { SIGN_IN_PHOTO_NO_IDS, uploadSignPhotos } from '../signPhotoIds';
 import { nolineNotices } from './nolineNotices';
 import type { OrdinaryTaskItem } from './ordinaryTaskItem';
 import type { SignInRequest } from './signRules';
@@ -36,7 +35,6 @@ export const NO_VALUE_TEXT = (metres: number) =>
   `获取资源允许误差距离失败，请联系系统管理员添加该类资源的误差距离！当前使用默认值${metres}m`;
 export const REQUEST_FAILED_TEXT = (metres: number) =>
   `获取资源允许误差距离请求失败，当前使用默认值${metres}m`;
-export const WARNING_TITLE = `警告${'\u26A0\uFE0F'.repeat(3)}\uFE0F`;
 export const NO_PLACE_TEXT =
   '系统返回的资源点经纬度信息有误，本次签到将使用强制签到方式，并将实际误差距离设为-1！';
 /** A strict specialty cannot be forced: the resource must first be placed right. */
@@ -192,9 +190,8 @@ export function MapSignIn() {
     const photo = kept.current;
     if (!photo) return;
     if (!photo.ids) {
-      const answer = await uploadImgService([{ url: photo.image.url }]).catch(() => undefined);
-      const ids = answer === undefined || answer === null ? [] : dealPicId(String(answer), true);
-      if (ids.length === 0) return;
+      const ids = await uploadSignPhotos([photo.image.url], SIGN_IN_PHOTO_NO_IDS);
+      if (!ids) return;
       photo.ids = ids;
       inspectNotices.info('图片上传成功', 1);
       saveFrmProcAttach({
@@ -303,6 +300,7 @@ export function MapSignIn() {
       {camera ? (
         <WatermarkCamera
           uploadFunction={onPhoto}
+          onCancel={() => setCamera(false)}
           longitude={fixed ? position.longitude : undefined}
           latitude={fixed ? position.latitude : undefined}
           addressStr={fixed ? address : undefined}

@@ -118,8 +118,13 @@ export function OrdinaryOptionDetail() {
   // The photos and their counts change together, on every add and delete.
   const onPictures = (state: PictureState) => {
     const shootedNum = state.pictureInfo.length;
+    // What the sign-out kept of a photo goes with it when it is deleted.
+    const shown = new Set(state.pictureInfo.map((photo) => String(photo.key)));
+    const uploadedIds = Object.fromEntries(
+      Object.entries(latest.current.picObj?.uploadedIds ?? {}).filter(([key]) => shown.has(key)),
+    );
     save({
-      picObj: { ...latest.current.picObj, ...state } as ItemPictures,
+      picObj: { ...latest.current.picObj, ...state, uploadedIds } as ItemPictures,
       shootedNum,
       missUploadNum: missingPhotos(latest.current.demandNum, shootedNum),
     });
@@ -145,7 +150,11 @@ export function OrdinaryOptionDetail() {
       itemStatus: current.itemStatus === '异常' ? '异常' : '已检',
       picObj: { ...current.picObj, validInteface: checks },
     };
-    void saveItem(taskId, done).finally(() => NavigationService.navigateGoBack());
+    // An item the phone could not keep stays open, so that "完成" can be pressed again.
+    void saveItem(taskId, done).then((kept) => {
+      finishing.current = false;
+      if (kept) NavigationService.navigateGoBack();
+    });
   };
 
   const ticked = new Set(item.inputType === 'multiple' ? item.exceptContent.split('|') : []);

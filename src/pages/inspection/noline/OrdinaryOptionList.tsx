@@ -18,7 +18,7 @@ import { px2rem } from '../../../utils/ScreenUtils';
 import { inspectNotices } from '../inspectNotices';
 import type { InspectOption } from './inspectOption';
 import { inspectOptionOf, markAllChecked } from './inspectOption';
-import { cachedItems, saveItems } from './itemStore';
+import { cachedItems, saveItems, showItems } from './itemStore';
 import { nolineNotices } from './nolineNotices';
 import type { OrdinaryTaskItem } from './ordinaryTaskItem';
 import type { SignLocationHandle } from './SignLocationDialog';
@@ -38,8 +38,11 @@ import { defaultDistanceOf, specialtyValue } from './signRules';
 import { NOT_SIGNED_IN } from './signStatus';
 
 export const UNCHECKED_LEFT = '当前存在未检项，请仔细检查每一项是否巡检！';
+export const ITEMS_LOAD_FAILED = '巡检项加载失败，请返回后重新进入';
 export const UPLOAD_CONFIRM =
   '当前巡检项全部已检，点击确定将上传全部巡检项填写内容及图片，请确认网络网络通畅后上传！如果网络较差，请点击取消后移步至网络通畅处再签退。';
+/** Without the dialog's fix there is no place to sign out at; the photo stays for the next try. */
+export const NO_SIGN_OUT_FIX = '尚未获取当前位置，本次未签退，请确认打开位置信息后再点击“签退”';
 /** The order list the sign-out ends on. */
 export const ORDER_LIST_ROUTE = 'OrdinaryInspection';
 
@@ -102,6 +105,7 @@ export function OrdinaryOptionList() {
   const [camera, setCamera] = useState(false);
   const [busy, setBusy] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [allowError, setAllowError] = useState(() => defaultDistanceOf(specialtyValue(task.mainSpecialty)));
   const specialty = specialtyValue(task.mainSpecialty);
   const distance = useRef({ errorDistance: defaultDistanceOf(specialty), intervalTime: 0 });
@@ -109,23 +113,35 @@ export function OrdinaryOptionList() {
   const progress = useRef<SignOutProgress>({});
   const running = useRef(false);
 
-  // Once per opening: the task's own entry wins; without one the server's items.
+  // Once per opening: the task's own entry wins; without one the server's items. Only a load
+  // that succeeded writes the entry, so that a failed one is asked again at the next opening.
   useEffect(() => {
     let alive = true;
     void (async () => {
-      const cached = await cachedItems(task.id);
+      setLoadFailed(false);
+      let cached: InspectOption[] | undefined;
+      try {
+        cached = await cachedItems(task.id);
+      } catch {
+        if (alive) setLoadFailed(true);
+        return;
+      }
       if (!alive) return;
       if (cached) {
-        await saveItems(task.id, cached);
+        showItems(cached);
         setLoaded(true);
         return;
       }
-      void saveItems(task.id, []);
+      showItems([]);
       const answer = await getOrdinaryInspectItem({ planResId: task.id }).catch(() => undefined);
       if (!alive) return;
-      const rows = Array.isArray(answer?.rows) ? (answer.rows as Row[]) : [];
-      await saveItems(task.id, rows.map(inspectOptionOf));
-      setLoaded(true);
+      if (!Array.isArray(answer?.rows)) {
+        inspectNotices.fail(ITEMS_LOAD_FAILED, 2);
+        setLoadFailed(true);
+        return;
+      }
+      await saveItems(task.id, (answer.rows as Row[]).map(inspectOptionOf));
+      if (alive) setLoaded(true);
     })();
     getResErrorDistance(
       {
@@ -160,6 +176,7 @@ export function OrdinaryOptionList() {
   );
 
   const onAllChecked = () => {
+    if (!loaded) return;
     const outcome = markAllChecked(items);
     if (outcome.failure) inspectNotices.fail(outcome.failure.text, outcome.failure.seconds);
     if (outcome.changed) void saveItems(task.id, outcome.items);
@@ -185,7 +202,10 @@ export function OrdinaryOptionList() {
     if (!p.signedOut) {
       if (!(await sendSignOutPhoto(task, p))) return;
       const fix = dialogRef.current?.location;
-      if (!fix) return;
+      if (!fix) {
+        inspectNotices.fail(NO_SIGN_OUT_FIX, 2);
+        return;
+      }
       const wasForced = forced();
       const ok = await signOut(task, {
         id: task.id,
@@ -247,6 +267,11 @@ export function OrdinaryOptionList() {
   const startSignOut = () => {
     setCamera(false);
     if (running.current) return;
+    // Without its items a task has no results to send.
+    if (!loaded) {
+      inspectNotices.info(ITEMS_LOAD_FAILED, 2);
+      return;
+    }
     if (items.some((item) => item.itemStatus === '未检')) {
       inspectNotices.info(UNCHECKED_LEFT, 0.1);
       return;
@@ -305,20 +330,20 @@ export function OrdinaryOptionList() {
         ))}
       </View>
       <ScrollView contentContainerStyle={styles.list}>
-        {!loaded
-          ? null
-          : tab === 'InspectionPhotos'
-            ? items.map((item) => (
-                <PhotoGroupViewer
-                  key={String(item.id)}
-                  title={item.optionName}
-                  photoArray={(item.picObj?.pictureInfo ?? []).map((photo) => ({ url: photo.url }))}
-                  imgIndex={item.picObj?.imgIndex ?? 0}
-                />
-              ))
-            : shown.map((item) => (
-                <ItemCard key={String(item.id)} item={item} onPress={() => openItem(item)} />
-              ))}
+        {loadFailed ? (
+          <Text style={styles.failed}>{ITEMS_LOAD_FAILED}</Text>
+        ) : !loaded ? null : tab === 'InspectionPhotos' ? (
+          items.map((item) => (
+            <PhotoGroupViewer
+              key={String(item.id)}
+              title={item.optionName}
+              photoArray={(item.picObj?.pictureInfo ?? []).map((photo) => ({ url: photo.url }))}
+              imgIndex={item.picObj?.imgIndex ?? 0}
+            />
+          ))
+        ) : (
+          shown.map((item) => <ItemCard key={String(item.id)} item={item} onPress={() => openItem(item)} />)
+        )}
       </ScrollView>
       {busy ? <Text style={styles.busy}>正在提交…</Text> : null}
       <CommonOperations myOptions={menu} onPress={onMenu} />
@@ -338,7 +363,7 @@ export function OrdinaryOptionList() {
           }}
         />
       )}
-      {camera ? <WatermarkCamera uploadFunction={onSignOutPhoto} /> : null}
+      {camera ? <WatermarkCamera uploadFunction={onSignOutPhoto} onCancel={() => setCamera(false)} /> : null}
     </View>
   );
 }
@@ -358,4 +383,5 @@ const styles = StyleSheet.create({
   state: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   minor: { color: '#666' },
   busy: { textAlign: 'center', color: '#999', padding: 6 },
+  failed: { textAlign: 'center', color: '#ff4d4f', padding: 20, fontSize: 14 },
 });

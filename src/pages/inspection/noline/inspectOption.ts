@@ -65,6 +65,10 @@ export const missingPhotos = (demand: number, shot: number): number => Math.max(
 export function inspectOptionOf(row: Row): InspectOption {
   const status = shown(row.itemResult) as ItemStatus;
   const device = count(row.isDeviceInspect);
+  // A stored 0 on an item with a result is an item saved without its device; any other 0 or none
+  // is an item not looked at yet, which has one.
+  const storedNoDevice =
+    device === 0 && shown(row.isDeviceInspect) !== '' && (status === '已检' || status === '异常');
   const demandNum = count(row.pictureNum);
   const shootedNum = count(row.pictureUploadNum);
   return {
@@ -72,8 +76,7 @@ export function inspectOptionOf(row: Row): InspectOption {
     optionName: shown(row.inspectItem),
     itemStatus: STATUSES.includes(status) ? status : '未检',
     describe: shown(row.content),
-    // A stored "no device" (0) or none reads as a device to inspect.
-    deviceFlag: device === 0 ? 1 : (Math.min(1, device) as 0 | 1),
+    deviceFlag: storedNoDevice ? 0 : device === 0 ? 1 : (Math.min(1, device) as 0 | 1),
     exceptFlag: count(row.isException) === 1 ? 1 : 0,
     exceptContent: shown(row.exceptionContent),
     demandNum,

@@ -12,6 +12,7 @@ import { postRequest } from '../../../services/api/ProcessApi';
 import { dispatch } from '../../../store/AppStore';
 import { dealPicId } from '../../../utils/ValueUtils';
 import { inspectNotices } from '../inspectNotices';
+import { SIGN_OUT_PHOTO_NO_IDS, uploadSignPhotos } from '../signPhotoIds';
 import type { InspectOption } from './inspectOption';
 import { inspectItemResultOf } from './inspectOption';
 import { clearItems, saveItems, storeItems } from './itemStore';
@@ -125,8 +126,8 @@ export async function sendSignOutPhoto(task: OrdinaryTaskItem, progress: SignOut
   const photo = progress.photo;
   if (!photo) return false;
   if (!photo.ids) {
-    const ids = idsOf(await uploadImgService([{ url: photo.image.url }]).catch(() => undefined));
-    if (ids.length === 0) return false;
+    const ids = await uploadSignPhotos([photo.image.url], SIGN_OUT_PHOTO_NO_IDS);
+    if (!ids) return false;
     photo.ids = ids;
     inspectNotices.info('图片上传成功', 1);
     const url = photo.image.url;

@@ -3,12 +3,14 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
+import { holdsUnsent } from '../../../components/ShowFileInTable/pendingPictures';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
+import { NOT_UPLOADED_TEXT } from '../../../components/UploadStateMark';
 import type { ConfigFormItem, ConfigFormValue, ConfigPicObject } from '../../../forms/ConfigForm';
 import { ConfigForm } from '../../../forms/ConfigForm';
 import { checkPassTime, commitOrder } from '../../../services/api/InspectionApi';
 import { getDecisionValue } from '../../../services/api/ProcessApi';
-import type { ServerId } from '../../../services/api/types';
+import type { Decision, ServerId } from '../../../services/api/types';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
 import type { ChargingDetailsRow, ChargingProjectRow } from '../charging/chargeRecords';
@@ -153,6 +155,12 @@ export function InspectReplyScreen({ variant }: { variant: ReplyVariant }) {
   const submit = async () => {
     if (running.current) return;
     const now = value;
+    // A photo that has not gone up has no row yet: it is sent again, and the reply waits for it.
+    if (holdsUnsent(pictures)) {
+      setPictures({ ...pictures });
+      inspectNotices.info(NOT_UPLOADED_TEXT, 1);
+      return;
+    }
     const refusals = variant.refusals(now, pictures.pictureInfo?.length ?? 0, order, required);
     if (refusals.length > 0) {
       for (const refusal of refusals) inspectNotices.info(refusal.text, refusal.seconds);
@@ -164,10 +172,12 @@ export function InspectReplyScreen({ variant }: { variant: ReplyVariant }) {
       await checkPassTime({ sheetId: order.code, procId: order.procId });
       const user = (await operator.current?.whenRead()) ?? operator.current?.userShowData;
       if (!user) return;
-      const [decision] = await getDecisionValue({
+      const decisions: unknown = await getDecisionValue({
         proc_id: order.procId as ServerId,
         node_id: order.nodeId as ServerId,
       });
+      // An answer that is not a list holds no decision to commit with.
+      const [decision] = Array.isArray(decisions) ? (decisions as Decision[]) : [];
       if (!decision || text(decision.id) === '') {
         inspectNotices.info(NO_REPLY_DECISION, 1);
         return;

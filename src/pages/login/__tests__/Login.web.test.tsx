@@ -12,6 +12,7 @@ import { notify } from '../../../services/http/notify';
 import {
   backendUrl,
   callBackend,
+  clearSignInLimits,
   setFault,
   smsCodeOf,
   tokenFor,
@@ -44,6 +45,7 @@ beforeEach(async () => {
   // The first-run drawer has its own tests; elsewhere the policy counts as agreed.
   await AsyncStorage.setItem('privateFirstConfirme', '1');
   fakeFlagSecure.reset();
+  await clearSignInLimits();
   info = jest.spyOn(notify, 'info').mockImplementation(() => undefined);
   fail = jest.spyOn(notify, 'fail').mockImplementation(() => undefined);
 });
@@ -68,6 +70,8 @@ async function tickConsent(user: ReturnType<typeof userEvent.setup>) {
 
 /** Types the account, asks for a code and types it, leaving the focus in the code field. */
 async function typeAccountAndCode(user: ReturnType<typeof userEvent.setup>, account = ACCOUNT) {
+  // More codes than the back end sends one account a minute: some tests sign in twice.
+  await clearSignInLimits();
   await user.type(accountInput(), account);
   await user.click(screen.getByRole('button', { name: '发送验证码' }));
   await screen.findByText('300s后重新获取');
@@ -169,6 +173,25 @@ describe('signing in by SMS code', () => {
     await waitFor(() => expect(signInButton().getAttribute('aria-disabled')).not.toBe('true'));
   });
 
+  it('says when a code is asked again too soon, and keeps the link enabled', async () => {
+    const user = userEvent.setup();
+    // A code sent a moment ago, as from another device.
+    await callBackend('get', `/sys/api/getLoginCodeAndSendMessage?loginName=${ACCOUNT}`);
+    await openLogin();
+    await tickConsent(user);
+    await user.type(accountInput(), ACCOUNT);
+    await user.click(screen.getByRole('button', { name: '发送验证码' }));
+    await waitFor(() =>
+      expect(info).toHaveBeenCalledWith(expect.stringMatching(/^获取验证码过于频繁，请\d+秒后再试$/), 0.5),
+    );
+    expect(screen.queryByText('300s后重新获取')).toBeNull();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '发送验证码' }).getAttribute('aria-disabled')).not.toBe(
+        'true',
+      ),
+    );
+  });
+
   it('after five wrong codes says to ask for a new code, and refuses the right one as well', async () => {
     const user = userEvent.setup();
     // Passes through to the real toast, so that the screen shows what the user reads.
@@ -207,6 +230,7 @@ describe('signing in by SMS code', () => {
       expect(await SecureStorage.get(STORAGE_KEYS.userInfo)).toBeUndefined();
     } finally {
       // A new code ends the refusals for the tests that follow.
+      await clearSignInLimits();
       await callBackend('get', `/sys/api/getLoginCodeAndSendMessage?loginName=${ACCOUNT}`);
     }
   });

@@ -105,18 +105,30 @@ describe('EditUserInfo', () => {
     expect(data.data).toMatchObject({ deptShortName: '网络二部', gender: '112020201' });
   });
 
+  it('shows the record’s mobile under "座机/分机" and no phone under "手机", and sends both as the record holds them', async () => {
+    const user = userEvent.setup();
+    await openEditor();
+    expect(screen.getByLabelText<HTMLInputElement>('手机').value).toBe('');
+    expect(screen.getByLabelText<HTMLInputElement>('座机/分机').value).toBe('13900002001');
+    await user.click(save());
+    await waitFor(() => expect(currentRoute()?.name).toBe('Mine'));
+    const [body] = await sentBodies();
+    expect(body.mobile).toBe('13900002001');
+    expect(body).not.toHaveProperty('phone');
+  });
+
   it.each<[string, string]>([
-    ['姓名', '姓名'],
-    ['邮箱', '邮箱'],
-    ['手机', '手机'],
-  ])('refuses to save with "%s" empty and sends nothing', async (row, title) => {
+    ['姓名', 'realName'],
+    ['邮箱', 'email'],
+  ])('saves with "%s" cleared, as the edits hold it', async (row, field) => {
     const user = userEvent.setup();
     await openEditor();
     await user.click(screen.getByRole('button', { name: `清除${row}` }));
     await user.click(save());
-    expect(fail).toHaveBeenCalledWith(`请填写${title}`);
-    expect(await sentBodies()).toEqual([]);
-    expect(currentRoute()?.name).toBe('EditUserInfo');
+    await waitFor(() => expect(currentRoute()?.name).toBe('Mine'));
+    const [body] = await sentBodies();
+    expect(body[field]).toBe('');
+    expect(fail).not.toHaveBeenCalled();
   });
 
   it('leaves out a birthday the record does not have', async () => {
@@ -152,6 +164,33 @@ describe('EditUserInfo', () => {
     await waitFor(() => expect(info).toHaveBeenCalledWith('保存失败', 0.5));
     expect(currentRoute()?.name).toBe('EditUserInfo');
     expect(screen.getByLabelText<HTMLInputElement>('邮箱').value).toBe('lina.two@example.com');
+  });
+
+  it('keeps the number the password codes go to: a changed 座机/分机 is refused, the edits stay', async () => {
+    const user = userEvent.setup();
+    await openEditor();
+    const mobile = screen.getByLabelText<HTMLInputElement>('座机/分机');
+    await user.clear(mobile);
+    await user.type(mobile, '13700009999');
+    await user.click(save());
+    await waitFor(() => expect(info).toHaveBeenCalledWith('手机号码不能在个人资料中修改', 0.5));
+    expect(currentRoute()?.name).toBe('EditUserInfo');
+    expect(screen.getByLabelText<HTMLInputElement>('座机/分机').value).toBe('13700009999');
+    const { data } = await callBackend<{ data: Record<string, unknown> }>('get', '/sys/getcurrentuser', {
+      token,
+    });
+    expect(data.data.mobile).toBe('13900002001');
+  });
+
+  it('sends a cleared "座机/分机" as the edits hold it; the back end keeps the number the codes go to', async () => {
+    const user = userEvent.setup();
+    await openEditor();
+    await user.click(screen.getByRole('button', { name: '清除座机/分机' }));
+    await user.click(save());
+    await waitFor(() => expect(info).toHaveBeenCalledWith('手机号码不能在个人资料中修改', 0.5));
+    const [body] = await sentBodies();
+    expect(body.mobile).toBe('');
+    expect(currentRoute()?.name).toBe('EditUserInfo');
   });
 
   it('sends one save for a double press of "保存"', async () => {

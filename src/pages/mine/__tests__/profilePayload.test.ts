@@ -1,4 +1,4 @@
-import { birthdayBounds, profilePayload } from '../profilePayload';
+import { birthdayBounds, profilePayload, shownValue } from '../profilePayload';
 
 describe('the profile payload', () => {
   const person = {
@@ -20,11 +20,28 @@ describe('the profile payload', () => {
       userId: 'u1',
       realName: '李娜',
       mobile: '13900002001',
-      phone: '13900002001',
       email: 'a@b.c',
       gender: 112020201,
       birthday: '1990-03-04 05:06:07',
     });
+  });
+
+  it.each([
+    ['手机 its phone alone', 'phone', { mobile: '13900002001' }, ''],
+    ['手机 its phone', 'phone', { phone: '13900002002', mobile: '13900002001' }, '13900002002'],
+    ['座机/分机 its mobile', 'mobile', { mobile: '0532-8000001' }, '0532-8000001'],
+  ])('shows under %s', (_row, field, record, shown) => {
+    expect(shownValue({ person: record, edits: {} }, field)).toBe(shown);
+  });
+
+  it('sends the phone and the mobile as the record and the edits hold them', () => {
+    expect(profilePayload({ person: { mobile: '0532-8000001' }, edits: {} })).toEqual({
+      mobile: '0532-8000001',
+      gender: 0,
+    });
+    expect(
+      profilePayload({ person: { phone: '13900002002', mobile: '0532-8000001' }, edits: { mobile: '8001' } }),
+    ).toMatchObject({ phone: '13900002002', mobile: '8001' });
   });
 
   it('leaves out a birthday not known, and sends 0 for no gender', () => {

@@ -6,7 +6,6 @@ import type { WireRequest } from '../../../testing/webBackend';
 import { callBackend, requestsWithToken, setFault } from '../../../testing/webBackend';
 import { AppStorage } from '../../../utils/AppStorage';
 import { currentRoute, nodesOf, open, renderRoutes } from '../../../workorder/__tests__/workOrderTestKit';
-import { ASSIGN_ORGANIZE_FLAG } from '../../../workorder/ASSIGN_ORGANIZE_FLAG';
 import { startAsCrew } from '../../hiddenTrouble/__tests__/hiddenTroubleKit';
 import { dispatchTile } from '../../home/tileDispatcher';
 import { NO_DECISION_TEXT, OPERATE_TIME_KEY } from '../auditBasics';
@@ -15,6 +14,9 @@ import { MONTH_ASSESS_LEVELS } from '../monthAssessParams';
 import { monthNotices } from '../monthNotices';
 import { CHOOSE_REJECT_TEXT } from '../MonthReject';
 import { CHOOSE_COMPANY_TEXT } from '../TreeSelectView';
+
+/** The marker the server takes for "the organisation of the person named", as it spells it. */
+const ASSIGN_ORGANIZE_FLAG = '1aaabbbcccdddeeefff0';
 
 jest.setTimeout(40000);
 

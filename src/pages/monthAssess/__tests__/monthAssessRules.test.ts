@@ -1,9 +1,11 @@
 import type { DeptNode, NodeInstance } from '../../../services/api/types';
-import { ASSIGN_ORGANIZE_FLAG } from '../../../workorder/ASSIGN_ORGANIZE_FLAG';
 import { rejectAssignee } from '../auditBasics';
 import type { CompanyNode } from '../companyTree';
 import { buildCompanyTree } from '../companyTree';
 import { MONTH_CHOICES, yearChoices } from '../SearchAssess';
+
+/** The marker the server takes for "the organisation of the person named", as it spells it. */
+const ASSIGN_ORGANIZE_FLAG = '1aaabbbcccdddeeefff0';
 
 jest.mock('../../../store/connector', () => ({ connector: (component: unknown) => component }));
 

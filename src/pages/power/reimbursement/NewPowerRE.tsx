@@ -17,6 +17,7 @@ import type { FormValue, NewOrder, ServerId } from '../../../services/api/types'
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
 import { COMMIT_UNSETTLED, commitCreation, CommitUnsettled } from '../../../workorder/commitCreation';
+import { localDateTime } from '../../fault/appeal/appealAudit';
 import type { CheckedField } from '../../inspection/inspectHelpers';
 import { verifyField } from '../../inspection/inspectHelpers';
 import type { OperatorInfoHandle } from '../../inspection/OperatorInfoForm/OperatorInfoForm';
@@ -50,6 +51,24 @@ export const TIMELY_NO = 'a7837ff4-4aad-485c-a0df-6423f53ad496';
 export const NO_DECISION = '缺少处理决策,无法提交';
 export const NO_FORM = '未取到新工单的表单，工单已撤回';
 export const COMMIT_FAILED = '提交未成功，工单已撤回，请重新提交';
+export const INCOMING_BEFORE_BLACKOUT = '来电时间不能早于停电时间';
+export const WORK_END_BEFORE_START = '发电结束时间不能早于发电开始时间';
+
+/** Each pair's later time may not come before its earlier one. */
+const TIME_ORDER: [string, string, string][] = [
+  ['blackoutTime', 'incomingTime', INCOMING_BEFORE_BLACKOUT],
+  ['workStartTime', 'workEndTime', WORK_END_BEFORE_START],
+];
+
+/** The refusal of the first pair out of order, or nothing. */
+export function timeOrderRefusal(values: ConfigFormValue): string | undefined {
+  for (const [earlier, later, refusal] of TIME_ORDER) {
+    const from = localDateTime(values[earlier]);
+    const to = localDateTime(values[later]);
+    if (from && to && to.getTime() < from.getTime()) return refusal;
+  }
+  return undefined;
+}
 const MAX_PHOTOS = 5;
 
 const PHOTO_GROUPS: [string, string, string][] = [
@@ -241,6 +260,11 @@ export function NewPowerRE({ route }: NewPowerREProps) {
       !verifyField(values, fields.map((field) => ({ ...field, ename: field.ename ?? '' })) as CheckedField[])
     )
       return;
+    const refusal = timeOrderRefusal(values);
+    if (refusal) {
+      reimbursementNotices.info(refusal, 1);
+      return;
+    }
     const user = { ...((await operator.current?.whenRead()) ?? operator.current?.userShowData ?? {}) };
     let list: FormValue[];
     try {

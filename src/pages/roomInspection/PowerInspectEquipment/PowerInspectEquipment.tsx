@@ -129,6 +129,12 @@ export function PowerInspectEquipment({ insProcId, onlyShow = false }: PowerInsp
     setCameraShown(true);
   };
 
+  // A camera closed without a photo gives the prompt and "点击签到" back.
+  const onCameraCancel = () => {
+    setCameraShown(false);
+    prompting.current = false;
+  };
+
   const onPhoto = (images: ViewerImage[]) => {
     const image = images[0];
     if (!image || busy) return;
@@ -197,7 +203,7 @@ export function PowerInspectEquipment({ insProcId, onlyShow = false }: PowerInsp
         onPhotoSignIn={onPhotoSignIn}
         onSignIn={onSignIn}
       />
-      {cameraShown ? <WatermarkCamera uploadFunction={onPhoto} /> : null}
+      {cameraShown ? <WatermarkCamera uploadFunction={onPhoto} onCancel={onCameraCancel} /> : null}
     </View>
   );
 }

@@ -2,13 +2,14 @@ import type { Dispatch, SetStateAction } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import type { UploadState } from '../../../components/UploadStateMark';
 import type { PictureRecord } from '../../../components/WatermarkImageUploader/types';
 import type { PictureConfig, PictureState } from '../../../components/WatermarkPictureGrid/types';
 import type { ServerId } from '../../../services/api/types';
 import { dealExceptString } from '../../../utils/ValueUtils';
 import { photosOf } from '../inspectItems';
 import type { InspectPicture, PhotoListName, PowerInspectItem } from '../types';
-import { copyOf, UPS_RESOURCE_TYPE } from '../types';
+import { copyOf, PHOTO_LISTS, UPS_RESOURCE_TYPE } from '../types';
 import { WatermarkPictureList } from '../WatermarkPictureList/WatermarkPictureList';
 import { CameraIcon, PictureIcon } from './ListIcons';
 import { uploadPending } from './photoUpload';
@@ -21,7 +22,14 @@ export interface PowerInspectItemCardProps {
   itemIndex: number;
   /** Replaces the screen's items; the card hands it a change of its own item. */
   setDataFunction: Dispatch<SetStateAction<PowerInspectItem[]>>;
+  /**
+   * Hands the screen what its save runs first: the card's uploads that have not succeeded are
+   * tried again, and the item's photo lists come back, or nothing while one is still not up.
+   */
+  registerFlush?: (itemIndex: number, flush: PhotoFlush | undefined) => void;
 }
+
+export type PhotoFlush = () => Promise<Partial<PowerInspectItem> | undefined>;
 
 const CONFIGS: Record<PhotoListName, PictureConfig> = {
   prInspectPictures: { maxImage: 9, pickType: 'camera' },
@@ -58,6 +66,7 @@ export function PowerInspectItemCard({
   item,
   itemIndex,
   setDataFunction,
+  registerFlush,
 }: PowerInspectItemCardProps) {
   const [lists, setLists] = useState<Record<PhotoListName, PictureState>>(() => ({
     prInspectPictures: stateOf(photosOf(item, 'prInspectPictures')),
@@ -71,6 +80,8 @@ export function PowerInspectItemCard({
     upsPictures: Promise.resolve(),
     thermalPictures: Promise.resolve(),
   });
+  // The lists whose upload runs: their photos without an id are under way, not failed.
+  const [uploading, setUploading] = useState<PhotoListName[]>([]);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -106,14 +117,57 @@ export function PowerInspectItemCard({
     change({ [name]: pictureInfo.filter((photo) => (photo as InspectPicture).fileId) });
   };
 
+  const unsent = (name: PhotoListName) =>
+    (latestLists.current[name].pictureInfo as InspectPicture[]).filter((photo) => !photo.fileId);
+
+  /** One settle after another per list; the list shows as under way meanwhile. */
+  const enqueue = (name: PhotoListName) => {
+    queues.current[name] = queues.current[name]
+      .then(async () => {
+        if (mounted.current) setUploading((held) => [...held, name]);
+        try {
+          await settle(name);
+        } finally {
+          if (mounted.current) setUploading((held) => held.filter((list) => list !== name));
+        }
+      })
+      .catch(() => undefined);
+    return queues.current[name];
+  };
+
+  const flush: PhotoFlush = async () => {
+    const waiting = PHOTO_LISTS.filter((name) => unsent(name).length > 0);
+    await Promise.all(
+      PHOTO_LISTS.map((name) => (waiting.includes(name) ? enqueue(name) : queues.current[name])),
+    );
+    if (PHOTO_LISTS.some((name) => unsent(name).length > 0)) return undefined;
+    const patch: Partial<PowerInspectItem> = {};
+    for (const name of PHOTO_LISTS)
+      if (latestLists.current[name].pictureInfo.length > 0 || item[name] !== undefined)
+        patch[name] = latestLists.current[name].pictureInfo as InspectPicture[];
+    return patch;
+  };
+  const latestFlush = useRef(flush);
+  useEffect(() => {
+    latestFlush.current = flush;
+  });
+  useEffect(() => {
+    if (onlyShow || !registerFlush) return undefined;
+    registerFlush(itemIndex, () => latestFlush.current());
+    return () => registerFlush(itemIndex, undefined);
+  }, [itemIndex, onlyShow, registerFlush]);
+
   const listProps = (name: PhotoListName) => ({
     Iimg: lists[name],
     SetIimg: (state: PictureState) => setList(name, state),
     ICofig: CONFIGS[name],
     pushImgWithFunction: (_op: 'add' | 'delete', state: PictureState) => {
       setList(name, state);
-      queues.current[name] = queues.current[name].then(() => settle(name)).catch(() => undefined);
+      void enqueue(name);
     },
+    uploadStateOf: (photo: PictureRecord): UploadState | undefined =>
+      (photo as InspectPicture).fileId ? undefined : uploading.includes(name) ? 'pending' : 'failed',
+    onRetry: () => void enqueue(name),
   });
 
   const picType = asText(item.picType);

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
+import { uploadedBeforeSave } from '../../../components/UploadStateMark';
 import { sqlDicQuery } from '../../../services/api/ProcessApi';
 import {
   getPowerOneEquipmentOptionData,
@@ -13,6 +14,7 @@ import { roomNotices } from '../roomNotices';
 import type { EquipmentRecord, PowerInspectItem } from '../types';
 import { INSPECTED } from '../types';
 import { unsavedItems } from '../unsavedItems';
+import type { PhotoFlush } from './PowerInspectItemCard';
 import { PowerInspectItemCard } from './PowerInspectItemCard';
 
 export interface PowerInspectOptionsParams {
@@ -64,6 +66,16 @@ export function PowerInspectOptions({ route }: { route: { params?: PowerInspectO
     };
   }, [equipment, insProcId, onlyShow]);
 
+  const latestItems = useRef(items);
+  useEffect(() => {
+    latestItems.current = items;
+  });
+  const flushes = useRef(new Map<number, PhotoFlush>());
+  const registerFlush = useCallback((index: number, flush: PhotoFlush | undefined) => {
+    if (flush) flushes.current.set(index, flush);
+    else flushes.current.delete(index);
+  }, []);
+
   const setDataFunction: typeof setItems = (next) => {
     edited.current = true;
     setItems(next);
@@ -80,7 +92,19 @@ export function PowerInspectOptions({ route }: { route: { params?: PowerInspectO
     savingNow.current = true;
     setSaving(true);
     try {
-      const answer = await savePowerInspectWork(itemsForSave(items));
+      // Photos whose upload has not succeeded go up first; the save waits for all of them.
+      const patches = new Map<number, Partial<PowerInspectItem>>();
+      const uploaded = await uploadedBeforeSave(
+        [...flushes.current].map(([index, flush]) => async () => {
+          const patch = await flush();
+          if (patch) patches.set(index, patch);
+          return patch !== undefined;
+        }),
+        (text) => roomNotices.fail(text),
+      );
+      if (!uploaded) return;
+      const shown = latestItems.current.map((item, index) => ({ ...item, ...patches.get(index) }));
+      const answer = await savePowerInspectWork(itemsForSave(shown));
       if (filled(answer)) {
         edited.current = false;
         await unsavedItems.clear(insProcId, equipment.id);
@@ -117,6 +141,7 @@ export function PowerInspectOptions({ route }: { route: { params?: PowerInspectO
             item={item}
             itemIndex={index}
             setDataFunction={setDataFunction}
+            registerFlush={registerFlush}
           />
         ))}
       </ScrollView>

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { UploadState } from '../../../components/UploadStateMark';
+import { UploadStateMark } from '../../../components/UploadStateMark';
 import type { PictureRecord } from '../../../components/WatermarkImageUploader/types';
 import {
   confirmedWithoutPicture,
@@ -44,6 +46,10 @@ export interface WatermarkPictureListProps {
   descElement?: (picture: PictureRecord) => ReactNode;
   pushImgWithFunction?: PushImgWithFunction;
   isNotNeedWaterMark?: boolean;
+  /** Whether a photo is not on the server yet; such a photo says so beside its description. */
+  uploadStateOf?: (picture: PictureRecord) => UploadState | undefined;
+  /** Sends the photos that failed again. */
+  onRetry?: () => void;
 }
 
 export const STAMP_FAILED_TEXT = '图片水印添加失败，未添加图片';
@@ -63,7 +69,17 @@ interface Held {
 
 /** Photos one per row with the caller's description, stamped unless told not to. */
 export function WatermarkPictureList(props: WatermarkPictureListProps) {
-  const { Iimg, SetIimg, ICofig, addElement, addLabel, descElement, isNotNeedWaterMark } = props;
+  const {
+    Iimg,
+    SetIimg,
+    ICofig,
+    addElement,
+    addLabel,
+    descElement,
+    isNotNeedWaterMark,
+    uploadStateOf,
+    onRetry,
+  } = props;
   const latest = useRef(props);
   const held = useRef<Held>({ userName: '', time: '', address: '' });
   const busy = useRef(false);
@@ -196,6 +212,13 @@ export function WatermarkPictureList(props: WatermarkPictureListProps) {
     viewer.open();
   };
 
+  // The viewer shows only photos with an address: the pressed row's place among those.
+  const viewable = Iimg.pictureInfo.flatMap((picture, at) => (picture.url ? [{ url: picture.url, at }] : []));
+  const viewerIndex = Math.max(
+    0,
+    viewable.findIndex((entry) => entry.at >= Iimg.imgIndex),
+  );
+
   return (
     <View>
       <Pressable accessibilityRole="button" accessibilityLabel={addLabel} onPress={onAdd}>
@@ -220,13 +243,14 @@ export function WatermarkPictureList(props: WatermarkPictureListProps) {
             ) : (
               <Text style={styles.text}>{`图片名称：${picture.fileName ?? ''}`}</Text>
             )}
+            <UploadStateMark state={uploadStateOf?.(picture)} name={`图片${index + 1}`} onRetry={onRetry} />
           </View>
         </View>
       ))}
       <ImageViewer
         visible={viewer.visible}
-        urls={Iimg.pictureInfo.map((picture) => picture.url).filter((url): url is string => !!url)}
-        index={Iimg.imgIndex}
+        urls={viewable.map((entry) => entry.url)}
+        index={viewerIndex}
         onClose={viewer.close}
         onSave={savePictureToAlbum}
       />

@@ -150,6 +150,29 @@ describe('the sign-in at the room', () => {
     expect(toasts).toEqual(expect.arrayContaining(['图片上传成功', '签到成功!']));
   });
 
+  it('after a cancelled camera: "点击签到" prompts again and the photo signs in', async () => {
+    fakeCamera.cameraAnswers = [
+      { failure: { code: 'E_PICKER_CANCELLED', message: 'User cancelled image selection' } },
+      { path: '/data/user/0/com.brimcast.vrox/cache/camera/IMG_1.jpg', mime: 'image/jpeg' },
+    ];
+    await renderRoutes();
+    await open('PowerInspectEquipment', { insProcId: ORDERS.items.insProcId });
+    await user().click(await findLabel('拍照并签到'));
+    await waitFor(() => expect(fakeCamera.cameraRequests).toHaveLength(1));
+    await waitFor(() => expect(dialogShown()).toBe(false));
+    await user().click(await findText('点击签到'));
+    const from = await countOf(token);
+    await user().click(await findLabel('拍照并签到'));
+    await user().click(await findText('上传'));
+    const [sign] = await sentTo(token, from, `${DAILY}/sign`);
+    expect(sign.body).toMatchObject({
+      insProcId: ORDERS.items.insProcId,
+      fileId: expect.stringMatching(/^F/),
+    });
+    await findText('已签到');
+    expect(fakeCamera.cameraRequests).toHaveLength(2);
+  });
+
   it('says so and signs nothing in when the sign-in photo does not go up', async () => {
     await setFault({ path: UPLOADS, httpStatus: 500, times: 1 });
     await renderRoutes();

@@ -1,9 +1,13 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 
+import { NOT_UPLOADED_TEXT } from '../../../components/UploadStateMark';
+import { pictureNotices } from '../../../components/WatermarkPictureGrid/pictureSupport';
 import { fakeCamera } from '../../../platform/camera/fake';
 import type { Row } from '../../../services/api/types';
+import { longPress } from '../../../testing/longPress';
 import type { WireRequest } from '../../../testing/webBackend';
-import { faultsTaken, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
+import { faultsTaken, setFault, signInAs, storedFileName, useTestBackend } from '../../../testing/webBackend';
+import { accountCacheKey } from '../../../utils/accountCache';
 import { SecureStorage } from '../../../utils/SecureStorage';
 import { currentRoute, open, renderRoutes } from '../../../workorder/__tests__/workOrderTestKit';
 import { SHORT_ANSWER_TEXT } from '../PowerInspectOptions/photoUpload';
@@ -315,8 +319,65 @@ describe('photos', () => {
   });
 });
 
+describe('a photo replaced while its upload runs', () => {
+  it('keeps the new photo apart from the deleted one: it goes up itself and is saved under its own id', async () => {
+    await renderRoutes();
+    await openItems(equipment('3112'), ORDERS.readOnly.insProcId);
+    camera('IMG_1.jpg', 'IMG_2.jpg');
+    jest.spyOn(pictureNotices, 'sheet').mockResolvedValue(0);
+    const list = () => card('输入输出电压');
+    const from = await countOf(token);
+    // The first upload answers only after the photo was deleted and another taken.
+    await setFault({ path: UPLOADS, delayMs: 4000, times: 1, token });
+    await user().click(list().getByLabelText('巡检图片'));
+    await list().findByLabelText('图片1');
+    await longPress(list().getByLabelText('图片1'), () => expect(pictureNotices.sheet).toHaveBeenCalled());
+    await waitFor(() => expect(list().queryByLabelText('图片1')).toBeNull());
+    await user().click(list().getByLabelText('巡检图片'));
+    await list().findByLabelText('图片1');
+    const uploads = await sentTo(token, from, UPLOADS, 2);
+    expect(uploads.map(partNames)).toEqual([['stamp_1.jpg'], ['stamp_2.jpg']]);
+    const photos = byItem(await save(), '输入输出电压').prInspectPictures as Row[];
+    expect(photos.map((photo) => photo.picName)).toEqual(['stamp_2.jpg']);
+    expect(await storedFileName(String(photos[0].fileId))).toBe('stamp_2.jpg');
+  });
+});
+
+describe('a photo whose upload failed', () => {
+  it.each<[string, boolean]>([
+    ['goes up with the save and is saved', true],
+    ['stops the save with a message while it still cannot go up', false],
+  ])('shows as failed, and %s', async (_case, retryHolds) => {
+    await renderRoutes();
+    await openItems(equipment(retryHolds ? '3113' : '3111'), ORDERS.readOnly.insProcId);
+    camera('IMG_1.jpg');
+    const list = () => card('输入输出电压');
+    const from = await countOf(token);
+    await setFault({ path: UPLOADS, httpStatus: 500, times: retryHolds ? 1 : 2, token });
+    await user().click(list().getByLabelText('巡检图片'));
+    expect(await list().findByText('上传失败')).toBeTruthy();
+    expect(list().getByLabelText('重试图片1')).toBeTruthy();
+    toasts.length = 0;
+    await user().click(screen.getByText('保存'));
+    await sentTo(token, from, UPLOADS, 2);
+    if (retryHolds) {
+      const [saved] = await sentTo(token, from, SAVE);
+      const photos = byItem(saved.body as Row[], '输入输出电压').prInspectPictures as Row[];
+      expect(photos.map((photo) => photo.picName)).toEqual(['stamp_1.jpg']);
+      await waitFor(() => expect(toasts).toContain('保存成功'));
+      expect(list().queryByText('上传失败')).toBeNull();
+    } else {
+      await waitFor(() => expect(toasts).toContain(NOT_UPLOADED_TEXT));
+      expect(toasts).not.toContain('保存成功');
+      expect(await sentSince(token, from, SAVE)).toEqual([]);
+      expect(await list().findByText('上传失败')).toBeTruthy();
+    }
+  });
+});
+
 describe('unsaved edits and the save', () => {
-  const cacheKey = `vrox_power_inspect_items_${ORDERS.readOnly.insProcId}_3115`;
+  // zhangwei's own entry of the equipment.
+  const cacheKey = accountCacheKey('vrox_power_inspect_items', 'u1001', ORDERS.readOnly.insProcId, '3115');
 
   it('keeps edits made without "保存" for the next opening, and drops them once a save is confirmed', async () => {
     await renderRoutes();

@@ -68,14 +68,14 @@ describe('the quality search', () => {
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-    await waitFor(
-      async () =>
-        expect(await rawQueries(SECTIONS)).toEqual([
-          'pageIndex=1&pageSize=20&cityId=2101&opcablesecName=',
-          `pageIndex=1&pageSize=20&cityId=2101&opcablesecName=${encodeURIComponent('农业路')}`,
-        ]),
-      // The wait runs on the faked clock, and the search goes over real HTTP.
-      { timeout: 5000 },
+    // The search has been sent; it goes over real HTTP, so the wait for it runs on the real clock
+    // (on the faked one a busy machine runs out of time before the back end has answered).
+    jest.useRealTimers();
+    await waitFor(async () =>
+      expect(await rawQueries(SECTIONS)).toEqual([
+        'pageIndex=1&pageSize=20&cityId=2101&opcablesecName=',
+        `pageIndex=1&pageSize=20&cityId=2101&opcablesecName=${encodeURIComponent('农业路')}`,
+      ]),
     );
   });
 

@@ -44,6 +44,7 @@ jest.mock('../../../utils/location/LocationListener', () => ({
 jest.setTimeout(30000);
 
 const ODF = '/api/smart-func/qualityInspectionOpcablesec/ocr/odfcheck';
+const CABLE_LABEL = '/api/smart-func/qualityInspectionOpcablesec/ocr/identifyLabel';
 const LIST = '/api/smart-func/smart-identify-record/record-list';
 const SAVE = '/api/smart-func/smart-identify-record/record-batch-save';
 let token: string;
@@ -195,6 +196,26 @@ describe('RecognitionSlots', () => {
     const popup = await screen.findByLabelText('识别结果3');
     if (name) expect(within(popup).getByText(NO_RESULT)).toBeTruthy();
     else expect(await within(popup).findByText('未识别到标签')).toBeTruthy();
+    expect(await sent(SAVE)).toEqual([]);
+    expect(await sent('/api/general/uploads')).toEqual([]);
+  });
+
+  it('keeps a cable-section failure reported by its "ret_code" off the server', async () => {
+    mockParts.content = '-fail';
+    await renderSmart('Slots', () => <RecognitionSlots identifyUniqueId="5001" recognizeUrl={CABLE_LABEL} />);
+    await waitFor(() =>
+      expect(imageSources().filter((src) => src.startsWith('data:image/'))).toHaveLength(2),
+    );
+    await recogniseInSlot(3);
+    await eventually(async () => ((await sent(CABLE_LABEL)).length > 0 ? true : undefined));
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: '识别' })[2].getAttribute('aria-disabled')).not.toBe(
+        'true',
+      ),
+    );
+    fireEvent.click(screen.getByRole('link', { name: '查看识别结果3' }));
+    const popup = await screen.findByLabelText('识别结果3');
+    expect(await within(popup).findByText('2001')).toBeTruthy();
     expect(await sent(SAVE)).toEqual([]);
     expect(await sent('/api/general/uploads')).toEqual([]);
   });

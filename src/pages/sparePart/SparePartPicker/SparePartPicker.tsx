@@ -73,7 +73,7 @@ function RowCard({ kind, row }: { kind: PickerKind; row: Row }) {
         />
         <Line
           size={10}
-          left={`规格：${text(row.modelSpec)}`}
+          left={`规格：${text(row.specification)}`}
           right={`生产厂家：${orDash(row.createFactoryName)}`}
         />
       </View>
@@ -90,7 +90,7 @@ function RowCard({ kind, row }: { kind: PickerKind; row: Row }) {
         <Line
           size={10}
           left={`生产厂家：${text(row.create_factory_name)}`}
-          right={`规格：${text(row.modelSpec)}`}
+          right={`规格：${text(row.specification)}`}
         />
         <Line
           size={10}

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 
 import type { Row } from '../../../services/api/types';
 import type { WireRequest } from '../../../testing/webBackend';
-import { requestsWithToken, signInAs, useTestBackend } from '../../../testing/webBackend';
+import { requestsWithToken, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { currentRoute, open, renderRoutes } from '../../../workorder/__tests__/workOrderTestKit';
 
 jest.setTimeout(60000);
@@ -67,6 +67,37 @@ describe('the spare-part pickers', () => {
       await waitFor(() => expect(currentRoute()?.name).not.toBe(name));
     },
   );
+
+  it.each<[string, string, Row]>([
+    [
+      'SparePartList',
+      'tb8888',
+      {
+        row_num: 1,
+        warehouseName: '澄州市城区备件库',
+        snNo: 'SN-SPEC-0003',
+        specification: '规格-库存 1310nm',
+      },
+    ],
+    [
+      'SparePartRoomList',
+      'tb20211209sparepart_models',
+      { row_num: 1, model_code: 'OM-SPEC', model_name: '规格试验模块', specification: '规格-型号 850nm' },
+    ],
+  ])('%s shows the 规格 a row sends as specification', async (name, query, row) => {
+    await setFault({
+      path: `/api/sql-query/pageByPost/${query}`,
+      token,
+      envelopeStatus: 0,
+      data: { rows: [row], total: 1 },
+      times: 1,
+    });
+    await renderRoutes();
+    await open(name, { url: query, requestParams: {}, call: jest.fn() });
+    expect(
+      await screen.findByText(`规格：${String(row.specification)}`, undefined, { timeout: 8000 }),
+    ).toBeTruthy();
+  });
 
   it("sends a search text wrapped in percent signs, replacing the opener's value", async () => {
     const from = (await requestsWithToken(token)).length;

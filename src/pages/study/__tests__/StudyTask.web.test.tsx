@@ -245,6 +245,25 @@ describe('the study detail', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('StudyTask');
   });
 
+  it('posts nothing on leaving after "结束学习": an ended timing waits for "提交"', async () => {
+    const user = userEvent.setup();
+    await open('StudyTask');
+    await user.click(await screen.findByLabelText('光缆线路维护规范学习'));
+    await user.click(await screen.findByText('光缆线路维护规范.pdf'));
+    await user.click(await screen.findByText('结束学习'));
+    await waitFor(() => expect(screen.queryByText('结束学习')).toBeNull());
+    await user.click(screen.getAllByLabelText('返回').pop()!);
+    await screen.findByLabelText('机房动力安全操作');
+    // A detail answered later than the leaving marks when a record would have arrived.
+    await setFault({ path: DETAIL, token, times: 1, delayMs: 1200 });
+    await user.click(screen.getByLabelText('光缆线路维护规范学习'));
+    await waitFor(() => expect(lineText('任务主题：')).toBe('任务主题：光缆线路维护规范学习'), {
+      timeout: 5000,
+    });
+    expect(successes).toEqual([]);
+    expect(await bodies(COMMIT)).toEqual([]);
+  });
+
   it('sends one record when the screen is left while a press is posting', async () => {
     const user = userEvent.setup();
     await open('StudyTask');

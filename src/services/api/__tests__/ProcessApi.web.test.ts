@@ -525,6 +525,8 @@ describe('one order walked through the back end', () => {
   it('lists, loads, accepts and commits an order, which then waits at the next node with its values', async () => {
     // A new order of this test's own, so that test files running beside it move other orders.
     const title = `港区机房日常巡检 ${token.slice(0, 8)}`;
+    // Only the dispatcher may open an order of this process; 张伟 then takes it from his list.
+    await connectWire('lina');
     const created = await ProcessApi.createTarget('540');
     const creation = await ProcessApi.getOneFormByNode(
       created.insProcId,
@@ -548,6 +550,7 @@ describe('one order walked through the back end', () => {
       '',
       '',
     );
+    await connectWire();
 
     const listed = await ProcessApi.sqlQuery(
       { nodeId: '15', title: `%${title}%`, page: 1, size: 10 },

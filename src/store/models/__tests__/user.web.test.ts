@@ -10,6 +10,7 @@ import { fetchPhoneCodeService } from '../../../services/UserApi';
 import {
   backendUrl,
   callBackend,
+  clearSignInLimits,
   type FaultSpec,
   requestsWithToken,
   setFault,
@@ -60,7 +61,9 @@ let fail: jest.SpyInstance;
 beforeAll(async () => {
   await useTestBackend();
 });
-beforeEach(() => {
+beforeEach(async () => {
+  // Each test asks zhangwei a new code, more often than the back end sends one account a minute.
+  await clearSignInLimits();
   jest.spyOn(notify, 'info').mockImplementation(() => undefined);
   fail = jest.spyOn(notify, 'fail').mockImplementation(() => undefined);
 });

@@ -3,6 +3,7 @@ import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { watchAttachmentNotices } from '../../../../components/AttachmentUpload/__tests__/testNotices';
+import { NOT_UPLOADED_TEXT } from '../../../../components/UploadStateMark';
 import { sqlDicQuery } from '../../../../services/api/ProcessApi';
 import { faultsTaken, setFault, useTestBackend } from '../../../../testing/webBackend';
 import { watchNotices } from '../../../../utils/location/__tests__/testSupport';
@@ -296,6 +297,39 @@ describe('typed attachments at the resource', () => {
     expect(await savedPictures(ORDERS.placed)).toHaveLength(1);
     expect(screenForm.stored()).toHaveLength(1);
   });
+
+  it.each<[string, number]>([
+    ['the submit', 1],
+    ['its own retry, after the submit failed to save it too', 2],
+  ])(
+    'marks a photo whose save failed, stops the submit while it is not saved, and saves it with %s',
+    async (_case, failures) => {
+      const screenForm = await open(ORDERS.placed);
+      await requestsTo(token, '/api/workOrder/getErrorDistance');
+      await setFault({ path: SAVE_PATH, envelopeStatus: 3, message: '网络繁忙', times: failures });
+      const from = await requestCount(token);
+      const user = userEvent.setup();
+      await takePhoto(user);
+      await requestsTo(token, SAVE_PATH, from);
+      expect(await screen.findByText('上传失败')).toBeTruthy();
+      expect(screenForm.stored()).toEqual([]);
+
+      await user.click(screen.getByText('提交表单'));
+      await waitFor(() => expect(screenForm.outcomes).toHaveLength(1));
+      expect(screenForm.outcomes[0]).toEqual({ isRequired: false, info: NOT_UPLOADED_TEXT });
+      if (failures > 1) {
+        await requestsTo(token, SAVE_PATH, from, 2);
+        await user.click(await screen.findByLabelText('重试stamp_1.png'));
+      }
+      // Sent again, the photo is saved into the value; it went up only once.
+      await waitFor(() => expect(screenForm.stored()).toHaveLength(1));
+      expect(screen.queryByText('上传失败')).toBeNull();
+      expect(await requestsSince(token, from, UPLOAD_PATH)).toHaveLength(1);
+      await user.click(screen.getByText('提交表单'));
+      await waitFor(() => expect(screenForm.outcomes).toHaveLength(2));
+      expect(screenForm.outcomes[1]).not.toEqual({ isRequired: false, info: NOT_UPLOADED_TEXT });
+    },
+  );
 
   it('deletes a removed photo on the server and reloads; a failed removal keeps the row', async () => {
     const screenForm = await open(ORDERS.placed);

@@ -39,18 +39,19 @@ describe('the score table of an assessment', () => {
   it.each([
     ['no template value', undefined],
     ['an empty template value', ''],
-  ])('asks no statistics with %s and shows "暂无数据"', async (_case, templateId) => {
-    const before = (await asked()).length;
-    mount(templateId);
-    expect(await screen.findByText('暂无数据')).toBeTruthy();
-    expect(screen.getByText('历史打分')).toBeTruthy();
-    // A table with a template, drawn after it, marks when the first one's request would have arrived.
-    mount('T202612');
-    await waitFor(async () => expect((await asked()).length).toBeGreaterThan(before));
-    expect((await asked()).slice(before).map((request) => request.rawQuery)).toEqual([
-      'insProcId=2810001&templateId=T202612',
-    ]);
-  });
+  ])(
+    'asks the statistics with an empty template id for %s and shows "暂无数据"',
+    async (_case, templateId) => {
+      const before = (await asked()).length;
+      mount(templateId);
+      expect(await screen.findByText('暂无数据')).toBeTruthy();
+      expect(screen.getByText('历史打分')).toBeTruthy();
+      await waitFor(async () => expect((await asked()).length).toBeGreaterThan(before));
+      expect((await asked()).slice(before).map((request) => request.rawQuery)).toEqual([
+        'insProcId=2810001&templateId=',
+      ]);
+    },
+  );
 
   it('asks with the template id when there is one', async () => {
     mount('T202612');

@@ -21,14 +21,14 @@ const MODEL_ROWS = [
     model_code: 'OM-10G-LR',
     model_name: '10G光模块LR',
     create_factory_code: 'F001',
-    modelSpec: '10km 1310nm',
+    specification: '10km 1310nm',
   },
   {
     row_num: 2,
     model_code: 'OM-100G-SR',
     model_name: '100G光模块SR',
     create_factory_code: 'F001',
-    modelSpec: '',
+    specification: '',
   },
 ];
 

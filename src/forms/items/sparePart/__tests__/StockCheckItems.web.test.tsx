@@ -221,7 +221,7 @@ describe('the result item of a confirmation', () => {
         snNo: 'FOUND-C01',
         modelKind: '3011301',
         modelName: '10G光模块',
-        modelSpec: '10km',
+        specification: '10km',
         modelTypeName: 'SFP+',
       }),
     ]);

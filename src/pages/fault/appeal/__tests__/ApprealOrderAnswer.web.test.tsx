@@ -1,6 +1,8 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { attachmentNotices } from '../../../../components/AttachmentUpload/attachmentNotices';
+import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeDocumentService } from '../../../../platform/documents/fake';
 import { callBackend, faultsTaken, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import {
@@ -18,6 +20,7 @@ import { giveWindowPhoneWidth } from '../../__tests__/faultTestKit';
 import { CLEAR_NOT_AFTER_BREAK, NO_BREAK_TIME } from '../appealAudit';
 import { openAppealList, XICHENG } from './appealTestKit';
 
+jest.mock('../../../../platform/camera', () => jest.requireActual('../../../../platform/camera/fake'));
 jest.mock('../../../../platform/documents', () => jest.requireActual('../../../../platform/documents/fake'));
 jest.mock('../../../../platform/files', () => jest.requireActual('../../../../platform/files/fake'));
 // The fake picker's files exist only by name: each part carries its address as bytes.
@@ -41,6 +44,7 @@ beforeEach(async () => {
   ({ token, user: record } = await signInAs('zhangwei'));
   giveWindowPhoneWidth();
   fakeDocumentService.reset();
+  fakeCamera.reset();
 });
 
 afterEach(() => {
@@ -226,5 +230,44 @@ describe('ApprealOrderAnswer', () => {
     expect(await requestsSince(token, retry, REPLY)).toHaveLength(1);
     const nodes = await nodesOf(XICHENG.ins_proc_id, token);
     expect(nodes.at(-1)).toMatchObject({ nodeId: '19', insNodeState: 1 });
+  });
+  it('uploads each attachment once and commits exactly those shown after one was deleted and another added', async () => {
+    const toasts = watchToasts();
+    jest.spyOn(attachmentNotices, 'confirm').mockResolvedValue(true);
+    const album = (...names: string[]) =>
+      names.map((name) => ({ path: `/storage/emulated/0/DCIM/site/${name}`, mime: 'image/jpeg' }));
+    fakeCamera.multiAlbumAnswers = [album('a.jpg', 'b.jpg'), album('c.jpg')];
+    const addFromAlbum = async () => {
+      await user().click(screen.getByText('上传附件'));
+      await user().click(await screen.findByText('相册'));
+    };
+    await openAnswer({ ...PARAMS, breakTime: '2026-12-26 06:40:00' });
+    await addFromAlbum();
+    expect(await screen.findByText('b.jpg')).toBeTruthy();
+    await fillAll();
+    await setFault({ path: REPLY, token, envelopeStatus: 3, message: '服务繁忙', times: 1 });
+    const from = await requestCount(token);
+    await user().click(screen.getByLabelText('提交'));
+    await faultsTaken(REPLY, token);
+    await waitFor(() => expect(toasts.texts).toContain('服务繁忙'));
+
+    await user().click(screen.getByLabelText('删除a.jpg'));
+    await waitFor(() => expect(screen.queryByText('a.jpg')).toBeNull());
+    await addFromAlbum();
+    expect(await screen.findByText('c.jpg')).toBeTruthy();
+    await user().click(screen.getByLabelText('提交'));
+    await requestsTo(token, from, REPLY, 2);
+
+    const sentNames = (await requestsSince(token, from, UPLOADS)).flatMap((request) =>
+      (request.parts ?? []).map((part) => part.fileName),
+    );
+    expect(sentNames).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
+    const [, commit] = await requestsSince(token, from, REPLY);
+    const attachments = JSON.parse(String(dataOf(commit.body).processAttachment)) as {
+      id: string;
+      name: string;
+    }[];
+    expect(attachments.map((entry) => entry.name)).toEqual(['b.jpg', 'c.jpg']);
+    expect(new Set(attachments.map((entry) => entry.id)).size).toBe(2);
   });
 });

@@ -136,8 +136,42 @@ describe('AuditSuccess', () => {
     const from = await requestCount(token);
     await user().click(screen.getByLabelText('提交'));
     await waitFor(() => expect(toasts.texts).toContain(CLEAR_NOT_AFTER_BREAK));
-    expect(input('故障历时').value).toBe('-94.58');
+    // Nothing picked: the durations are still the form's own.
+    expect(input('故障历时').value).toBe('1.42');
     expect(await requestsSince(token, from, AUDIT)).toEqual([]);
+  });
+
+  it.each([
+    ["the form's two durations until a clear time is picked", false],
+    ["the picked clear time's duration in both", true],
+  ])('shows and sends %s', async (_case, pick) => {
+    const params = { ...GANGWAN, breakTime: '2026-12-24 06:40:00' };
+    const query = `ins_proc_id=${params.ins_proc_id}&ins_node_id=${params.ins_node_id}&procId=235&nodeId=19`;
+    const { data: stored } = await callBackend<{
+      data: { formData: { itemKey: string; data: unknown }[][] };
+    }>('get', `${FORM}?${query}`, { token });
+    const hours: Record<string, string> = { faultTimeHour: '2.50', effectProfessionalTimeHour: '1.25' };
+    const formData = stored.data.formData.map((list) =>
+      list.map((entry) => (entry.itemKey in hours ? { ...entry, data: hours[entry.itemKey] } : entry)),
+    );
+    await setFault({ path: FORM, token, envelopeStatus: 0, data: { ...stored.data, formData }, times: 1 });
+    await openAudit(params);
+    await waitFor(() => expect(input('故障历时').value).toBe('2.50'));
+    expect(input('影响业务时长').value).toBe('1.25');
+    let expected = hours;
+    if (pick) {
+      await pickNow('故障消除时间');
+      const picked = input('故障历时').value;
+      expect(picked).toMatch(/^\d+\.\d\d$/);
+      expect(picked).not.toBe('2.50');
+      expect(input('影响业务时长').value).toBe(picked);
+      expected = { faultTimeHour: picked, effectProfessionalTimeHour: picked };
+    }
+    await choose('故障处理结果', '已修复');
+    const from = await requestCount(token);
+    await user().click(screen.getByLabelText('提交'));
+    const [commit] = await requestsTo(token, from, AUDIT);
+    expect(dataOf(commit.body)).toMatchObject(expected);
   });
 
   it('asks no derating reason for an empty stored derating', async () => {
@@ -264,7 +298,7 @@ describe('RejectTower', () => {
       expect.arrayContaining([
         ['decision', '6'],
         ['assignUserId', 'u1002'],
-        ['assignOrganize', 'vroxorganizeflag2026'],
+        ['assignOrganize', '1aaabbbcccdddeeefff0'],
       ]),
     );
     expect(dataOf(commit.body)).toMatchObject({

@@ -1,6 +1,5 @@
 import nodeInstances from '../../../../../backend/seed/nodeInstances.faultTower.json';
 import type { NodeInstance } from '../../../../services/api/types';
-import { ASSIGN_ORGANIZE_FLAG } from '../../../../workorder/ASSIGN_ORGANIZE_FLAG';
 import {
   clearTimeRefusal,
   durationText,
@@ -10,6 +9,9 @@ import {
   rejectMode,
 } from '../appealAudit';
 import { auditItems, emptyTower, readAuditForm } from '../auditForm';
+
+/** The marker the server takes for "the organisation of the person named", as it spells it. */
+const ASSIGN_ORGANIZE_FLAG = '1aaabbbcccdddeeefff0';
 
 // Break and clear times are local times: the zone of the run must not move the result.
 const zone = process.env.TZ;
@@ -157,7 +159,8 @@ describe('the approval items', () => {
     clearTime: new Date(2026, 11, 24, 8, 5, 0),
     faultEliminateTime: '2026-12-24 08:10:00',
     taskDeal: { label: '已修复', value: '101060101' },
-    duration: '1.42',
+    faultTimeHour: '1.42',
+    effectProfessionalTimeHour: '0.75',
     disposalMeasure: '更换模块',
     satisfaction: '满意!',
   };
@@ -187,6 +190,8 @@ describe('the approval items', () => {
       shCauseType: '1',
       clearTime: '2026-12-24 08:05:00',
       taskDeal: '{"label":"已修复","value":"101060101","key":"101060101"}',
+      faultTimeHour: '1.42',
+      effectProfessionalTimeHour: '0.75',
       endStatisfied: '满意!',
     });
   });

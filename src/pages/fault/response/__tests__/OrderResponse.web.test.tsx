@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { attachmentNotices } from '../../../../components/AttachmentUpload/attachmentNotices';
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeDocumentService } from '../../../../platform/documents/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
@@ -322,8 +323,8 @@ describe('GathersOrderResponse', () => {
           value: '1010612030201',
           key: '1010612030201',
         }),
-        isCableFault: true,
-        isBigFault: false,
+        isCableFault: 'true',
+        isBigFault: 'false',
         alarmClearExplain: '网管告警已清除',
         faultReason: '电源模块老化',
         netAlarmClearTime: '',
@@ -369,6 +370,52 @@ describe('GathersOrderResponse', () => {
       );
       expect(JSON.parse(sent.alarmClearScreenshots as string)).toHaveLength(1);
       expect(sent.handleLog).toBe('现场更换');
+    } finally {
+      toasts.restore();
+    }
+  });
+  it('uploads each log file once and commits exactly those shown after one was deleted and another added', async () => {
+    const order = await orderAwaitingReply();
+    await openReply(order);
+    jest.spyOn(attachmentNotices, 'confirm').mockResolvedValue(true);
+    const album = (...names: string[]) =>
+      names.map((name) => ({ path: `/storage/emulated/0/DCIM/log/${name}`, mime: 'image/jpeg' }));
+    fakeCamera.multiAlbumAnswers = [album('a.jpg', 'b.jpg'), album('c.jpg')];
+    const addFromAlbum = async () => {
+      await user().click(await screen.findByText('上传附件'));
+      await user().click(await screen.findByText('相册'));
+    };
+    await addFromAlbum();
+    expect(await screen.findByText('b.jpg')).toBeTruthy();
+    await pickNow('故障消除时间');
+    await choose('故障处理结果', '已修复');
+    await choose('故障原因分类', '设备原因');
+    await user().type(screen.getByLabelText('处理过程记录'), '现场更换');
+    const toasts = watchToasts();
+    try {
+      await setFault({ path: COMMIT, envelopeStatus: 3, message: '服务繁忙', times: 1, token });
+      const from = await requestCount(token);
+      await user().click(screen.getByLabelText('提交'));
+      await waitFor(() => expect(toasts.texts).toContain('服务繁忙'));
+
+      await user().click(screen.getByLabelText('删除a.jpg'));
+      await waitFor(() => expect(screen.queryByText('a.jpg')).toBeNull());
+      await addFromAlbum();
+      expect(await screen.findByText('c.jpg')).toBeTruthy();
+      await user().click(screen.getByLabelText('提交'));
+      await waitFor(() => expect(stackNames()).toEqual(['TestStart']));
+
+      const sentNames = (await requestsSince(token, from, UPLOADS)).flatMap((request) =>
+        (request.parts ?? []).map((part) => part.fileName),
+      );
+      expect(sentNames).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
+      const [, commit] = await requestsSince(token, from, COMMIT);
+      const sent = Object.fromEntries(
+        (commit.body as { itemKey: string; data: unknown }[]).map((item) => [item.itemKey, item.data]),
+      );
+      const logs = JSON.parse(sent.alarmClearLogs as string) as { id: string; name: string }[];
+      expect(logs.map((file) => file.name)).toEqual(['b.jpg', 'c.jpg']);
+      expect(new Set(logs.map((file) => file.id)).size).toBe(2);
     } finally {
       toasts.restore();
     }

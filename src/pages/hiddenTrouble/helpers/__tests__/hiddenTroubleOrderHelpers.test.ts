@@ -202,6 +202,55 @@ describe('dealWithSubmitData by item type', () => {
   });
 });
 
+describe('dealWithSubmitData with pictures', () => {
+  const photos = (tag: string, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ key: `${tag}-${i}`, url: `file:///p/${tag}${i}.jpg` }));
+
+  it.each<[string, number, string]>([
+    ['fewer ids than pictures', 2, 'a1'],
+    ['an empty id among them', 3, 'a1,,a3'],
+    ['only commas', 2, ',,'],
+  ])('stops the assembly with the message when the upload answers %s', async (name, n, answer) => {
+    api.uploadImg.mockResolvedValue(answer);
+    const items = [{ type: 'upload-multiple', ename: 'pics', picObject: { pictureInfo: photos(name, n) } }];
+    await expect(dealWithSubmitData(items)).rejects.toThrow(UPLOAD_FAILED);
+    expect(toasts).toEqual([UPLOAD_FAILED]);
+  });
+
+  it('uploads nothing for an empty picture list and submits an empty list', async () => {
+    const entries = await dealWithSubmitData([
+      { type: 'upload-multiple', ename: 'pics', picObject: { pictureInfo: [] } },
+    ]);
+    expect(api.uploadImg).not.toHaveBeenCalled();
+    expect(entries).toEqual([{ itemKey: 'pics', data: '[]' }]);
+  });
+
+  it('uploads on a retry only the pictures that did not go up, and names every one with its id', async () => {
+    const first = photos('retry-a', 2);
+    const second = photos('retry-b', 1);
+    const items = [
+      { type: 'upload-multiple', ename: 'pics', picObject: { pictureInfo: first } },
+      { type: 'upload', ename: 'photos', value: second },
+    ];
+    api.uploadImg.mockResolvedValueOnce('a1,a2').mockRejectedValueOnce(new Error('network'));
+    await expect(dealWithSubmitData(items)).rejects.toThrow(UPLOAD_FAILED);
+    api.uploadImg.mockResolvedValueOnce('b1');
+    const entries = await dealWithSubmitData(items);
+    expect(api.uploadImg).toHaveBeenCalledTimes(3);
+    expect(api.uploadImg.mock.calls[2][0]).toEqual([{ url: 'file:///p/retry-b0.jpg' }]);
+    expect(entries.map((entry) => [entry.itemKey, JSON.parse(String(entry.data))])).toEqual([
+      [
+        'pics',
+        [
+          { name: 'retry-a0.jpg', id: 'a1' },
+          { name: 'retry-a1.jpg', id: 'a2' },
+        ],
+      ],
+      ['processAttachment', [{ name: 'retry-b0.jpg', id: 'b1' }]],
+    ]);
+  });
+});
+
 describe('beforeFormComponentCommit and beforeUnCommitUpload', () => {
   const flow = {
     decisionValue: '1',

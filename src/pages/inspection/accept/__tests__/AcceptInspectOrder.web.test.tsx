@@ -13,7 +13,7 @@ import {
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { catchToasts } from '../../__tests__/catchToasts';
-import { NO_DECISION, NO_OPINION } from '../AcceptInspectOrder';
+import { NO_DECISION, NO_LIMIT, NO_OPINION } from '../AcceptInspectOrder';
 
 jest.setTimeout(90000);
 
@@ -153,6 +153,20 @@ describe('the acceptance of an inspection order', () => {
     await submit();
     await waitFor(() => expect(toasts).toContain(NO_DECISION));
     expect(await sentPaths(from)).toEqual([DECISIONS]);
+    expect(opinion().value).toBe('同意');
+  });
+
+  it.each([
+    ['nothing', null],
+    ['an empty text', ''],
+    ['false', false],
+  ])('says so and commits nothing when the limit answers %s', async (_name, data) => {
+    await setFault({ path: LIMIT, token, envelopeStatus: 0, data, times: 1 });
+    const { from } = await openAccept(NON_LINE);
+    await user().type(opinion(), '同意');
+    await submit();
+    await waitFor(() => expect(toasts).toContain(NO_LIMIT));
+    expect(await sentPaths(from)).toEqual([DECISIONS, LIMIT]);
     expect(opinion().value).toBe('同意');
   });
 

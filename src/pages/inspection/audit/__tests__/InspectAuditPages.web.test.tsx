@@ -12,9 +12,11 @@ import {
   requestsSince,
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
-import { ASSIGN_ORGANIZE_FLAG } from '../../../../workorder/ASSIGN_ORGANIZE_FLAG';
 import { catchToasts } from '../../__tests__/catchToasts';
 import { NO_AUDIT_DECISION, NO_DISPATCH_OPINION, NO_NODE_HISTORY, UNFILLED } from '../InspectAuditPages';
+
+/** The marker the server takes for "the organisation of the person named", as it spells it. */
+const ASSIGN_ORGANIZE_FLAG = '1aaabbbcccdddeeefff0';
 
 jest.setTimeout(90000);
 

@@ -2,6 +2,9 @@ import './newOrderMocks';
 
 import { screen, waitFor, within } from '@testing-library/react';
 
+import { pictureNotices } from '../../../../components/WatermarkPictureGrid/pictureSupport';
+import { longPress } from '../../../../testing/longPress';
+import { callBackend, setFault } from '../../../../testing/webBackend';
 import {
   currentRoute,
   open,
@@ -28,6 +31,8 @@ jest.setTimeout(120000);
 
 const ROUTE = 'NewOrdinaryOrder';
 const BILLING = '/api/inspect/getBillingType';
+const COMMIT = '/api/workInspectOrder/commitTask';
+const FORM = '/api/workOrder/getOneFormByNode';
 
 let token: string;
 let toasts: string[];
@@ -53,6 +58,26 @@ async function fillForm(resource: string) {
 }
 
 const workloadCell = () => within(tableOf('按次计费项目')).getByRole('textbox');
+
+/** The rows a fee table draws under its head row. */
+const bodyRowsOf = (title: string) => {
+  const scroller = tableOf(title).querySelector('[class*="overflowX"]')!;
+  return scroller.firstElementChild!.firstElementChild!.children.length - 1;
+};
+
+describe.each([
+  ['NewOrdinaryOrder', '基站设备'],
+  ['NewLineInspectOrder', '光缆线路'],
+])('the fee tables of %s', (route, specialty) => {
+  // The rows once a charge type is chosen are shown in the tests of each order kind.
+  it('draw no row before a charge type is chosen', async () => {
+    await open(route);
+    await waitFor(() => expect(shownIn('专业细分')).toBe(specialty));
+    expect([bodyRowsOf('按次计费项目'), bodyRowsOf('按次计费信息'), bodyRowsOf('红线信息')]).toEqual([
+      0, 0, 0,
+    ]);
+  });
+});
 
 describe('the new non-line order', () => {
   it('offers every inspection specialty and the charge types of sheet type 2; a new specialty empties what hangs on it', async () => {
@@ -146,5 +171,38 @@ describe('the new non-line order', () => {
     await open('OrdinaryInspection', { procId: 120 });
     await user().click(await screen.findByRole('tab', { name: '待审核' }));
     expect(await screen.findByText('基站设备及配套高新区滨河基站基站设备按次巡检')).toBeTruthy();
+  });
+  it('uploads a photo retaken after a failed submit and commits it under its own id', async () => {
+    const from = await openForm();
+    await fillForm('高新区科创园基站');
+    await tick();
+    await shoot(1);
+    await setFault({ path: FORM, httpStatus: 500, times: 1, token });
+    await submit();
+    await requestsTo(token, from, '/api/process-engine/ins_proc/cancel');
+    expect(currentRoute()?.name).toBe(ROUTE);
+
+    jest.spyOn(pictureNotices, 'sheet').mockResolvedValue(0);
+    await longPress(screen.getByLabelText('图片1'), () => expect(pictureNotices.sheet).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByLabelText('图片1')).toBeNull());
+    await shoot(1);
+    await submit();
+    await waitFor(() => expect(currentRoute()?.name).toBe('TestStart'), { timeout: 5000 });
+
+    const uploads = await requestsSince(token, from, '/api/general/uploads');
+    expect(uploads.map((r) => (r.parts ?? []).map((p) => p.fileName))).toEqual([
+      ['stamp_1.jpg'],
+      ['stamp_2.jpg'],
+    ]);
+    const [commit] = await requestsSince(token, from, COMMIT);
+    const files = JSON.parse(committedValues(commit).files as string) as { id: string; name: string }[];
+    expect(files.map((file) => file.name)).toEqual(['stamp_2.jpg']);
+    // The id committed is that of the retaken photo's bytes, not the deleted one's.
+    const stored = await callBackend<{ data: string }>(
+      'get',
+      `/api/general/downloadForPreview?fileName=${encodeURIComponent(files[0].id)}`,
+      { token },
+    );
+    expect(atob(stored.data.data)).toContain('stamp_2.jpg');
   });
 });

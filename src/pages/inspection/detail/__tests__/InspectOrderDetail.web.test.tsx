@@ -285,6 +285,33 @@ describe('the bottom action', () => {
     expect(currentRoute()?.name).toBe('LineInspectOrderDetail');
   });
 
+  it.each([
+    ['-1', 'MapSign', true],
+    ['0', 'MapTask', false],
+    ['1', 'MapTask', false],
+  ])('with the sign status "%s" opens %s from "执行巡检"', async (signStatus, route, refused) => {
+    await setFault({
+      path: '/api/inspectNew/line/getSignStatus',
+      token,
+      envelopeStatus: 0,
+      data: { signStatus },
+    });
+    const { from } = await openDetail(LINE_UNSIGNED, '待巡检');
+    await requestsTo(token, from, '/api/inspectNew/line/getSignStatus');
+    await requestsTo(token, from, DELAY_CHECK);
+    await waitFor(() => expect(valueOf('资源名称')).not.toBe(''));
+    await user().click(screen.getByText('查看巡检情况'));
+    if (refused) await waitFor(() => expect(toasts).toContain(SIGN_IN_FIRST));
+    else {
+      await waitFor(() => expect(currentRoute()?.name).toBe('MapTask'));
+      act(() => NavigationService.navigateGoBack());
+      await waitFor(() => expect(currentRoute()?.name).toBe('LineInspectOrderDetail'));
+    }
+    await user().click(await screen.findByText('执行巡检'));
+    await waitFor(() => expect(currentRoute()?.name).toBe(route));
+    expect(toasts.filter((t) => t === SIGN_IN_FIRST)).toHaveLength(refused ? 1 : 0);
+  });
+
   it('offers "常用操作" with the delay, and opens the track map of a signed line', async () => {
     const { from } = await openDetail(LINE_SIGNED, '待巡检');
     await requestsTo(token, from, DELAY_CHECK);

@@ -7,6 +7,7 @@ import { type TrackUploadPayload, uploadLocationPoint } from '../../../../servic
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { subscribeFixes } from '../../../../utils/location/locationStream';
 import { SecureStorage } from '../../../../utils/SecureStorage';
+import { endSession } from '../../../login/endSession';
 import {
   BATCH_SIZE,
   forgetTrackRecorders,
@@ -64,7 +65,11 @@ const waitFor = <T>(check: () => Promise<T | undefined> | T | undefined): Promis
     { timeout: 3000 },
   );
 
-const cached = (order: string, task: string) => SecureStorage.get<unknown[]>(trackCacheKey(order, task));
+const ZHANGWEI = 'u1001';
+const LINA = 'u2001';
+/** The stored entry itself, decrypted: what a restart of the app would find. */
+const cached = (order: string, task: string, account = ZHANGWEI) =>
+  SecureStorage.get<unknown[]>(trackCacheKey(account, order, task));
 
 beforeAll(async () => {
   await useTestBackend();
@@ -190,7 +195,7 @@ describe('the track recorder', () => {
   });
 
   it('keeps an unreadable entry aside, never sends or overwrites it', async () => {
-    const key = trackCacheKey(ORDER_A, TASK_A);
+    const key = trackCacheKey(ZHANGWEI, ORDER_A, TASK_A);
     await AsyncStorage.setItem(key, 'not a cipher text');
     const recorder = trackRecorderFor(ORDER_A, TASK_A);
     await recorder.start();
@@ -202,5 +207,79 @@ describe('the track recorder', () => {
     expect(aside).toHaveLength(1);
     expect(await AsyncStorage.getItem(aside[0])).toBe('not a cipher text');
     expect((await stored())[0].gson).toHaveLength(1);
+  });
+
+  it('keeps the fixes taken while a batch is under way, and sends them with the next', async () => {
+    await setFault({ path: '/api/inspectNew/line/mobileLocus', delayMs: 1500, times: 1 });
+    const recorder = trackRecorderFor(ORDER_A, TASK_A);
+    let answered = 0;
+    recorder.setHooks({ upload: (payload) => uploadLocationPoint(payload).finally(() => (answered += 1)) });
+    await recorder.start();
+    for (let n = 1; n <= BATCH_SIZE; n += 1) tick(fix(n));
+    // The batch of 12 is on its way while two more fixes come.
+    await waitFor(() => (recorder.pending().length === 12 && answered === 0 ? true : undefined));
+    tick(fix(13));
+    tick(fix(14));
+    await waitFor(() => (answered === 1 ? true : undefined));
+    const left = await waitFor(async () => {
+      const entry = await cached(ORDER_A, TASK_A);
+      return entry?.length === 2 ? entry : undefined;
+    });
+    expect(left).toMatchObject([{ la: 34.78 + 13 / 10000 }, { la: 34.78 + 14 / 10000 }]);
+    expect(recorder.pending()).toHaveLength(2);
+    expect(await recorder.flush(0)).toEqual({ kind: 'sent', points: 2 });
+    expect((await stored()).map((t) => t.gson.length)).toEqual([12, 2]);
+  });
+
+  it('never restores or sends one account’s walk under another, and gives it back on its return', async () => {
+    const recorder = trackRecorderFor(ORDER_A, TASK_A);
+    await recorder.start();
+    for (let n = 1; n <= 3; n += 1) tick(fix(n));
+    await waitFor(async () => ((await cached(ORDER_A, TASK_A))?.length === 3 ? true : undefined));
+    await endSession();
+    expect(recorder.recording).toBe(false);
+    // A fix after the sign-out is nobody's.
+    tick(fix(4));
+
+    await signInAs('lina');
+    const hers = trackRecorderFor(ORDER_A, TASK_A);
+    expect(hers).not.toBe(recorder);
+    // What her walk hands the upload (the back end does not let her walk this order).
+    const sent: TrackUploadPayload[] = [];
+    hers.setHooks({ upload: async (payload) => void sent.push(payload) });
+    expect(await hers.resume()).toEqual({ kind: 'empty' });
+    await hers.start();
+    tick(fix(50));
+    await waitFor(async () => ((await cached(ORDER_A, TASK_A, LINA))?.length === 1 ? true : undefined));
+    expect(await hers.flush(2)).toEqual({ kind: 'sent', points: 1 });
+    expect(sent.flatMap((payload) => payload.gson.map((p) => p.la))).toEqual([34.78 + 50 / 10000]);
+    expect(await cached(ORDER_A, TASK_A)).toHaveLength(3);
+    await endSession();
+
+    ({ token } = await signInAs('zhangwei'));
+    expect(await trackRecorderFor(ORDER_A, TASK_A).resume()).toEqual({ kind: 'sent', points: 3 });
+    expect((await stored()).flatMap((t) => t.gson.map((p) => p.la))).toEqual(
+      [1, 2, 3].map((n) => 34.78 + n / 10000),
+    );
+  });
+
+  it('writes nothing over an entry it could not read, and merges it once it can', async () => {
+    const left = [{ la: 1, lo: 2, t: '2026-12-30 08:00:00' }];
+    const key = trackCacheKey(ZHANGWEI, ORDER_A, TASK_A);
+    await SecureStorage.save(key, left);
+    const getItem = AsyncStorage.getItem.bind(AsyncStorage);
+    const read = jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementation((asked) =>
+        asked === key ? Promise.reject(new Error('store busy')) : getItem(asked),
+      );
+    const recorder = trackRecorderFor(ORDER_A, TASK_A);
+    await recorder.start();
+    tick(fix(1));
+    await waitFor(() => (recorder.pending().length === 1 ? true : undefined));
+    read.mockRestore();
+    expect(await cached(ORDER_A, TASK_A)).toEqual(left);
+    expect(await recorder.flush(0)).toEqual({ kind: 'sent', points: 2 });
+    expect((await stored())[0].gson.map((p) => p.la)).toEqual([1, 34.78 + 1 / 10000]);
   });
 });

@@ -16,14 +16,8 @@ import {
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { setUpMapSignTests } from '../../__tests__/mapSignKit';
-import {
-  IN_RANGE,
-  NO_DISTANCE_TEXT,
-  NO_FIX_YET,
-  NO_PLACE_TEXT,
-  SIGN_FAILED,
-  WARNING_TITLE,
-} from '../MapSign';
+import { SIGN_IN_PHOTO_NO_IDS } from '../../signPhotoIds';
+import { IN_RANGE, NO_DISTANCE_TEXT, NO_FIX_YET, NO_PLACE_TEXT, SIGN_FAILED } from '../MapSign';
 
 jest.setTimeout(60000);
 
@@ -138,7 +132,12 @@ describe('the line map sign-in', () => {
   it('without resource coordinates warns and forces the sign with -1', async () => {
     fake.stream = [NEAR];
     const { from } = await openSign('2101006', { resLongitude: 0 });
-    await waitFor(() => expect(alerts).toContainEqual({ title: WARNING_TITLE, text: NO_PLACE_TEXT }));
+    await waitFor(() =>
+      expect(alerts).toContainEqual({
+        title: '警告\u26A0\uFE0F\u26A0\uFE0F\u26A0\uFE0F\uFE0F',
+        text: NO_PLACE_TEXT,
+      }),
+    );
     expect(await screen.findByText(/实际误差：-1/)).toBeTruthy();
     await userEvent.setup().click(screen.getByText('拍照签到'));
     await userEvent.setup().click(await screen.findByText('上传'));
@@ -155,6 +154,22 @@ describe('the line map sign-in', () => {
     await waitFor(() => expect(toasts).toContain(NO_FIX_YET));
     expect(screen.queryByText('上传')).toBeNull();
     expect(await requestsSince(token, from, SIGN_PATH)).toEqual([]);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['nothing', null],
+  ])('says why and signs nothing when the photo upload answers %s', async (_name, data) => {
+    fake.stream = [NEAR];
+    await setFault({ path: '/api/general/uploads', envelopeStatus: 0, data, token, times: 1 });
+    const { from } = await openSign('2101006');
+    await screen.findByText(/资源经纬度在范围内/);
+    await userEvent.setup().click(screen.getByText('拍照签到'));
+    await userEvent.setup().click(await screen.findByText('上传'));
+    await requestsTo(token, from, '/api/general/uploads');
+    await waitFor(() => expect(toasts).toContain(SIGN_IN_PHOTO_NO_IDS));
+    expect(await requestsSince(token, from, SIGN_PATH)).toEqual([]);
+    expect(currentRoute()?.name).toBe('MapSign');
   });
 
   it('shows the refusal’s msg and stays', async () => {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { IconFontGlyphs } from '../../../../components/icons/iconFontGlyphs';
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { getServerTime } from '../../../../utils/location/serverTime';
@@ -18,7 +19,13 @@ import {
 import { catchToasts } from '../../__tests__/catchToasts';
 import { inspectNotices } from '../../inspectNotices';
 import { forgetTrackRecorders, trackCacheKey } from '../../line/trackRecorder';
-import { EMPTY_LIST, flushFailedText, NO_TASK_RECORDING, RESUME_DELAY_MS } from '../MapTask';
+import {
+  EMPTY_LIST,
+  flushFailedText,
+  NO_TASK_RECORDING,
+  NOT_COMPLETE_TEXT,
+  RESUME_DELAY_MS,
+} from '../MapTask';
 
 jest.setTimeout(60000);
 
@@ -94,7 +101,7 @@ describe('the line map', () => {
     await userEvent.setup().click(await screen.findByText('任务'));
     const drawer = await screen.findByLabelText('任务抽屉');
     const card = await within(drawer).findByLabelText('任务 北环路架空光缆第一段');
-    expect(within(card).getByText(/状态：.*未完成/)).toBeTruthy();
+    expect(within(card).getByLabelText('任务状态').textContent).toBe('状态：未完成');
     await userEvent.setup().click(within(card).getByText('▼'));
     expect(within(card).getByText('实际完成率：33%')).toBeTruthy();
     expect(within(drawer).getByLabelText('任务 北环路架空光缆第二段').textContent).toContain('已完成');
@@ -113,6 +120,35 @@ describe('the line map', () => {
     await waitFor(() => expect(toasts).toContain('北环2号杆'));
     await userEvent.setup().click(screen.getByText('离线'));
     await waitFor(() => expect(screen.queryByLabelText('地图点集')).toBeNull());
+  });
+
+  it('draws the named glyphs on the tools, the flags, the legend and the task states', async () => {
+    await openMap();
+    const draws = (element: Element, name: string) =>
+      Array.from(element.querySelectorAll('path')).some(
+        (path) => path.getAttribute('d') === IconFontGlyphs[name],
+      );
+    const tool = (caption: string) => screen.getByText(caption).closest('[role="button"]')!;
+    await screen.findByText('资源点');
+    for (const [caption, glyph] of [
+      ['任务', 'iconrenwu'],
+      ['离线', 'iconzaixianxian'],
+      ['全部线路', 'iconxianlu'],
+      ['资源点', 'iconziyuandianyunwei'],
+    ])
+      expect([caption, draws(tool(caption), glyph)]).toEqual([caption, true]);
+    expect(draws(screen.getByLabelText('图例 必巡点'), 'iconflag')).toBe(true);
+
+    await userEvent.setup().click(screen.getByText('资源点'));
+    expect(draws(await screen.findByLabelText('必巡点 北环1号杆'), 'iconflag')).toBe(true);
+    await userEvent.setup().click(screen.getByText('任务'));
+    const drawer = await screen.findByLabelText('任务抽屉');
+    const stateOf = async (task: string) =>
+      within(await within(drawer).findByLabelText(`任务 ${task}`)).getByLabelText('任务状态');
+    expect(draws(await stateOf('北环路架空光缆第一段'), 'iconjinhangzhong')).toBe(true);
+    expect(
+      draws(await stateOf('北环路架空光缆第二段'), 'iconquerenyuanzhengqueduigoutijiaochenggongwancheng'),
+    ).toBe(true);
   });
 
   it('reloads the task list from the card’s "刷新"', async () => {
@@ -148,7 +184,8 @@ describe('the line map', () => {
   });
 
   it('"开始" keeps the cache, and "巡检结束" after a failed flush alerts, keeps it and asks nothing more', async () => {
-    const key = trackCacheKey(ORDER, TASK);
+    // zhangwei's own entry of the walk.
+    const key = trackCacheKey('u1001', ORDER, TASK);
     const left = [{ la: 34.78, lo: 113.65, t: '2026-12-30 08:00:00' }];
     await SecureStorage.save(key, left);
     const from = await openMap();
@@ -162,6 +199,37 @@ describe('the line map', () => {
     expect(await SecureStorage.get(key)).toEqual(left);
     expect(await requestsSince(token, from, `/api/inspect${COMPLETE}`)).toEqual([]);
     expect(currentRoute()?.name).toBe('MapTask');
+  });
+
+  it('"巡检结束" on an incomplete task says so and accepts nothing', async () => {
+    const from = await openMap();
+    await requestsTo(token, from, '/api/inspect/lineLocus');
+    await operate('巡检结束');
+    await requestsTo(token, from, `/api/inspect${COMPLETE}`);
+    await waitFor(() => expect(toasts).toContain(NOT_COMPLETE_TEXT));
+    expect(await requestsSince(token, from, '/api/workOrder/acceptTask')).toEqual([]);
+    expect(currentRoute()?.name).toBe('MapTask');
+  });
+
+  it('"巡检结束" pressed again while it runs asks and accepts once', async () => {
+    // A 2023 order, whose inspection node is still to be taken. Only the first query waits; a
+    // second one would be answered by the route at once, before the first.
+    const from = await openMap('5160004', { procId: '516', resId: 'RES-LR-7104' });
+    await requestsTo(token, from, '/api/inspectNew/line/lineLocus');
+    await setFault({
+      path: `/api/inspectNew/line${COMPLETE}`,
+      token,
+      delayMs: 800,
+      envelopeStatus: 0,
+      data: true,
+      times: 1,
+    });
+    await operate('巡检结束');
+    await operate('巡检结束');
+    await requestsTo(token, from, '/api/workOrder/acceptTask');
+    await waitFor(() => expect(currentRoute()?.name).toBe('LineInspection'));
+    expect(await requestsSince(token, from, `/api/inspectNew/line${COMPLETE}`)).toHaveLength(1);
+    expect(await requestsSince(token, from, '/api/workOrder/acceptTask')).toHaveLength(1);
   });
 
   it('clears the resume send’s timer when the map loses focus', async () => {

@@ -278,6 +278,28 @@ describe('the batches', () => {
     expect(await requestsSince(token, from)).toEqual([]);
   });
 
+  it('refuses only an empty opinion: one of spaces goes to the check', async () => {
+    const token = await as('zhangwei');
+    await renderRoutes();
+    await open('OrdinaryInspection', { procId: 120 });
+    await screen.findByText('城南基站接单巡检甲');
+    await tick('城南基站接单巡检甲');
+    await setFault({
+      path: '/api/workInspectOrder/batchSheetDeal',
+      token,
+      times: 1,
+      envelopeStatus: 3,
+      message: '校验未通过',
+    });
+    const from = await requestCount(token);
+    await user().click(screen.getByRole('button', { name: '批量接单' }));
+    await user().type(await screen.findByLabelText('请输入...'), '   ');
+    await user().click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(toasts).toContain(CHECK_REFUSED));
+    expect(toasts).not.toContain(NO_OPINION);
+    expect(await pathsSince(token, from)).toEqual(['/api/workInspectOrder/batchSheetDeal']);
+  });
+
   it('stops after a refused check, and keeps the ticks after a failed approval', async () => {
     const token = await as('zhangwei');
     await renderRoutes();

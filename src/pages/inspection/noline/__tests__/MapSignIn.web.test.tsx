@@ -16,6 +16,7 @@ import {
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { setUpMapSignTests } from '../../__tests__/mapSignKit';
+import { SIGN_IN_PHOTO_NO_IDS } from '../../signPhotoIds';
 import {
   FORCED_TEXT,
   HINT_IN,
@@ -24,7 +25,6 @@ import {
   NO_FIX_YET,
   NO_PLACE_STRICT_TEXT,
   NO_VALUE_TEXT,
-  WARNING_TITLE,
 } from '../MapSignIn';
 import { nolineNotices } from '../nolineNotices';
 
@@ -218,7 +218,12 @@ describe('the map sign-in', () => {
   it('strict without resource coordinates: the warning says to wait for the correction, and no sign-in is offered', async () => {
     fake.stream = [NEAR];
     await openSite('strict', '城区解放路无坐标站');
-    await waitFor(() => expect(alerts).toContainEqual({ title: WARNING_TITLE, text: NO_PLACE_STRICT_TEXT }));
+    await waitFor(() =>
+      expect(alerts).toContainEqual({
+        title: '警告\u26A0\uFE0F\u26A0\uFE0F\u26A0\uFE0F\uFE0F',
+        text: NO_PLACE_STRICT_TEXT,
+      }),
+    );
     expect(await screen.findByText(/实际误差：-1/)).toBeTruthy();
     expect(screen.queryByText('拍照签到')).toBeNull();
   });
@@ -239,6 +244,23 @@ describe('the map sign-in', () => {
     await waitFor(() => expect(toasts).toContain(NO_FIX_YET));
     expect(screen.queryByText('上传')).toBeNull();
     expect(await requestsSince(token, from, '/api/general/uploads')).toEqual([]);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['nothing', null],
+  ])('says why and signs nothing in when the photo upload answers %s', async (_name, data) => {
+    fake.stream = [NEAR];
+    const { from } = await openSite('ordinary', '城区人民路基站');
+    await screen.findByText(HINT_IN);
+    await setFault({ path: '/api/general/uploads', envelopeStatus: 0, data, token, times: 1 });
+    await userEvent.setup().click(screen.getByText('拍照签到'));
+    await userEvent.setup().click(await screen.findByText('上传'));
+    await requestsTo(token, from, '/api/general/uploads');
+    await waitFor(() => expect(toasts).toContain(SIGN_IN_PHOTO_NO_IDS));
+    expect(await requestsSince(token, from, '/api/inspectNew/noline/saveInspectPic')).toEqual([]);
+    expect(await requestsSince(token, from, '/api/inspectNew/noline/signIn')).toEqual([]);
+    expect(currentRoute()?.name).toBe('MapSignIn');
   });
 
   it('a failed binding sends no sign-in; the retry keeps the photo and uploads nothing twice', async () => {

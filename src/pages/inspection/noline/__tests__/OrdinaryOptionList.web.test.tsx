@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import gcoord from 'gcoord';
@@ -5,9 +6,12 @@ import type * as React from 'react';
 import type * as ReactNative from 'react-native';
 
 import type { PictureState } from '../../../../components/WatermarkPictureGrid/types';
+import { fakeFileService } from '../../../../platform/files/fake';
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
 import { dispatch } from '../../../../store/AppStore';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
+import { accountCacheKey, UNREADABLE_SUFFIX } from '../../../../utils/accountCache';
+import { STORAGE_KEYS } from '../../../../utils/AppStorage';
 import { getServerTime } from '../../../../utils/location/serverTime';
 import { NavigationService } from '../../../../utils/NavigationService';
 import {
@@ -20,14 +24,16 @@ import {
   requestsTo,
   stackNames,
 } from '../../../../workorder/__tests__/workOrderTestKit';
+import { endSession } from '../../../login/endSession';
 import { catchToasts } from '../../__tests__/catchToasts';
 import { inspectNotices } from '../../inspectNotices';
+import { SIGN_OUT_PHOTO_NO_IDS } from '../../signPhotoIds';
 import type { InspectOption } from '../inspectOption';
 import { inspectOptionOf } from '../inspectOption';
-import { cachedItems, saveItems, storeItems } from '../itemStore';
+import { CACHE_WRITE_FAILED, cachedItems, saveItems, storeItems } from '../itemStore';
 import { HINT_IN } from '../MapSignIn';
 import { nolineNotices } from '../nolineNotices';
-import { ORDER_LIST_ROUTE, UNCHECKED_LEFT } from '../OrdinaryOptionList';
+import { ITEMS_LOAD_FAILED, ORDER_LIST_ROUTE, UNCHECKED_LEFT } from '../OrdinaryOptionList';
 import { taskItemOf } from '../ordinaryTaskItem';
 
 jest.setTimeout(120000);
@@ -313,6 +319,136 @@ const CHAIN = [
   '/api/workOrder/acceptTask',
 ];
 
+describe('the task’s cache entry', () => {
+  const ITEMS = `${OLD}/noLineInspectItem`;
+  const entryKey = (taskId: string, account = 'u1001') =>
+    accountCacheKey(STORAGE_KEYS.inspectOption, account, taskId);
+
+  it('a failed load writes nothing and says so; the next opening asks the server again', async () => {
+    const task = await taskOf('PR2901B');
+    await setFault({ path: ITEMS, httpStatus: 500, token, times: 1 });
+    await renderRoutes();
+    const from = await requestCount(token);
+    await open('OrdinaryOptionList', task);
+    expect(await screen.findByText(ITEMS_LOAD_FAILED)).toBeTruthy();
+    await requestsTo(token, from, ITEMS);
+    expect(await cachedItems('PR2901B')).toBeUndefined();
+    // Without its items the task cannot be signed out with no results.
+    await userEvent.setup().click(screen.getByLabelText('操作'));
+    await userEvent.setup().click(await screen.findByText('签退'));
+    await waitFor(() => expect(toasts).toContain(ITEMS_LOAD_FAILED));
+    expect(screen.queryByText('确定')).toBeNull();
+    cleanup();
+
+    const again = await requestCount(token);
+    await renderRoutes();
+    await open('OrdinaryOptionList', task);
+    await screen.findByText('设备运行状态');
+    expect(await requestsSince(token, again, ITEMS)).toHaveLength(1);
+    await waitFor(async () => expect(await cachedItems('PR2901B')).toHaveLength(5));
+  });
+
+  it('says when an edit could not be kept on the phone, and "完成" stays until it is', async () => {
+    await openItems();
+    const user = userEvent.setup();
+    await user.click(screen.getByText('设备运行状态'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('OrdinaryOptionDetail'));
+    const setItem = localStorage.setItem.bind(localStorage);
+    const full = jest.spyOn(Storage.prototype, 'setItem').mockImplementation((key, value) => {
+      if (key.startsWith(STORAGE_KEYS.inspectOption)) throw new Error('QuotaExceededError');
+      setItem(key, value);
+    });
+    await user.click(await screen.findByText('正常'));
+    await waitFor(() => expect(toasts).toContain(CACHE_WRITE_FAILED));
+    await user.click(screen.getByText('完成'));
+    await waitFor(() => expect(toasts.filter((text) => text === CACHE_WRITE_FAILED)).toHaveLength(2));
+    expect(currentRoute()?.name).toBe('OrdinaryOptionDetail');
+    full.mockRestore();
+    await user.click(screen.getByText('完成'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('OrdinaryOptionList'));
+    const kept = (await cachedItems('PR2901B'))!.find((item) => item.optionName === '设备运行状态')!;
+    expect(kept.itemStatus).toBe('已检');
+  });
+
+  it('lands the entry’s writes in the order they were made', async () => {
+    const { task } = await openItems();
+    const items = storeItems();
+    // The first write waits for its photo's data; the second has none to wait for.
+    let release: (data: string) => void = () => undefined;
+    jest
+      .spyOn(fakeFileService, 'readBase64')
+      .mockImplementation(() => new Promise<string>((resolve) => (release = resolve)));
+    const withPhoto = items.map((item, at) =>
+      at === 0
+        ? {
+            ...item,
+            picObj: { ...item.picObj, pictureInfo: [{ key: 'k1', url: '/web-files/camera/IMG_1.jpg' }] },
+          }
+        : item,
+    );
+    const later = items.map((item, at) => (at === 1 ? { ...item, exceptContent: '最后一次' } : item));
+    const first = saveItems(task.id, withPhoto);
+    const second = saveItems(task.id, later);
+    await waitFor(() => expect(fakeFileService.readBase64).toHaveBeenCalled());
+    release('QUFB');
+    await act(() => Promise.all([first, second]));
+    expect((await cachedItems(task.id))![1].exceptContent).toBe('最后一次');
+    expect((await cachedItems(task.id))![0].picObj.pictureInfo).toEqual([]);
+  });
+
+  it('keeps an unreadable entry aside and loads the task from the server', async () => {
+    const task = await taskOf('PR2901B');
+    await AsyncStorage.setItem(entryKey('PR2901B'), 'not a cipher text');
+    await renderRoutes();
+    const from = await requestCount(token);
+    await open('OrdinaryOptionList', task);
+    await screen.findByText('设备运行状态');
+    await requestsTo(token, from, ITEMS);
+    await waitFor(async () => expect(await cachedItems('PR2901B')).toHaveLength(5));
+    const aside = (await AsyncStorage.getAllKeys()).filter((key) =>
+      key.startsWith(`${entryKey('PR2901B')}${UNREADABLE_SUFFIX}`),
+    );
+    expect(aside).toHaveLength(1);
+    expect(await AsyncStorage.getItem(aside[0])).toBe('not a cipher text');
+  });
+
+  it('restores nothing of one account under another, and gives it back on its return', async () => {
+    const { task } = await openItems();
+    await act(() =>
+      saveItems(
+        task.id,
+        storeItems().map((item) =>
+          item.optionName === '设备运行状态' ? { ...item, exceptContent: '张伟填的' } : item,
+        ),
+      ),
+    );
+    cleanup();
+    await endSession();
+    // The signed-out account's items leave memory; its entry waits on the device.
+    expect(storeItems()).toEqual([]);
+
+    const lina = await signInAs('lina');
+    const linaFrom = await requestCount(lina.token);
+    await renderRoutes();
+    await open('OrdinaryOptionList', task);
+    await requestsTo(lina.token, linaFrom, ITEMS);
+    expect(storeItems().some((item) => item.exceptContent === '张伟填的')).toBe(false);
+    expect(await cachedItems(task.id)).not.toEqual(
+      expect.arrayContaining([expect.objectContaining({ exceptContent: '张伟填的' })]),
+    );
+    cleanup();
+    await endSession();
+
+    ({ token } = await signInAs('zhangwei'));
+    const from = await requestCount(token);
+    await renderRoutes();
+    await open('OrdinaryOptionList', task);
+    await screen.findByText('设备运行状态');
+    expect(storeItems().find((item) => item.optionName === '设备运行状态')?.exceptContent).toBe('张伟填的');
+    expect(await requestsSince(token, from, ITEMS)).toEqual([]);
+  });
+});
+
 describe('the sign-out', () => {
   it('the acceptance of a later site leaves an accepted order as it is', async () => {
     const node = await openNodeOf('5152901', token);
@@ -329,6 +465,11 @@ describe('the sign-out', () => {
   });
   it('refuses while an item is unchecked, then sends everything in order and ends on the order list', async () => {
     await signIn();
+    // Another task's unsent items, which this task's sign-out leaves alone.
+    const other = [
+      { ...inspectOptionOf({ id: 'PR2901A-1', inspectItem: '别的任务' }), itemStatus: '已检' as const },
+    ];
+    await saveItems('PR2901A', other);
     const { from } = await openItems();
     await signOutFromMenu().catch(() => undefined);
     await waitFor(() => expect(toasts).toContain(UNCHECKED_LEFT));
@@ -357,6 +498,7 @@ describe('the sign-out', () => {
     const [signOut] = await requestsSince(token, from, `${NEW}/signOut`);
     expect(signOut.body).toMatchObject({ id: 'PR2901B', signStatus: 2, minTime: 5 });
     expect(await cachedItems('PR2901B')).toBeUndefined();
+    expect(await cachedItems('PR2901A')).toEqual(other);
     const node = await openNodeOf('5152901', token);
     expect([node.nodeId, node.insNodeState]).toEqual(['26', 2]);
   });
@@ -389,6 +531,43 @@ describe('the sign-out', () => {
       (await requestsSince(token, from, `${NEW}/saveInspectPic`)).filter((r) => r.statusCode === 200),
     ).toHaveLength(2);
     act(() => NavigationService.navigateGoBack());
+  });
+});
+
+describe('a sign-out that cannot go on', () => {
+  /** The site signed in, its items all inspected and without photos: the sign-out photo is the only upload. */
+  async function openChecked() {
+    await signIn();
+    const task = await taskOf('PR2901B');
+    const items = await callBackend<{ data: { rows: Record<string, unknown>[] } }>(
+      'post',
+      `${OLD}/noLineInspectItem?planResId=PR2901B`,
+      { token },
+    );
+    await saveItems(
+      task.id,
+      items.data.data.rows.map((row) => ({ ...inspectOptionOf(row), itemStatus: '已检' as const })),
+    );
+    await renderRoutes();
+    const from = await requestCount(token);
+    await open('OrdinaryOptionList', task);
+    await screen.findByText('设备运行状态');
+    return from;
+  }
+
+  it.each([
+    ['an empty text', ''],
+    ['nothing', null],
+  ])('says why and signs nothing out when the sign-out photo upload answers %s', async (_name, data) => {
+    await setFault({ path: '/api/general/uploads', envelopeStatus: 0, data, token, times: 1 });
+    const from = await openChecked();
+    await signOutFromMenu();
+    await userEvent.setup().click(await screen.findByText('上传'));
+    await requestsTo(token, from, '/api/general/uploads');
+    await waitFor(() => expect(toasts).toContain(SIGN_OUT_PHOTO_NO_IDS));
+    expect(await requestsSince(token, from, `${NEW}/saveInspectPic`)).toEqual([]);
+    expect(await requestsSince(token, from, `${NEW}/signOut`)).toEqual([]);
+    expect(currentRoute()?.name).toBe('OrdinaryOptionList');
   });
 });
 

@@ -59,6 +59,23 @@ describe('an item row', () => {
   });
 });
 
+describe('the device flag of a stored item', () => {
+  it.each<[string, Record<string, unknown>, 0 | 1]>([
+    ['a checked item saved without its device', { isDeviceInspect: 0, itemResult: '已检' }, 0],
+    ['an abnormal item saved without its device', { isDeviceInspect: '0', itemResult: '异常' }, 0],
+    ['an item not looked at yet', { isDeviceInspect: 0, itemResult: '' }, 1],
+    ['a checked item without the flag', { isDeviceInspect: '', itemResult: '已检' }, 1],
+    ['an abnormal item without the flag', { isDeviceInspect: undefined, itemResult: '异常' }, 1],
+    ['an item with its device', { isDeviceInspect: 1, itemResult: '已检' }, 1],
+  ])('reads %s as %i, and writes it back so', (_case, stored, flag) => {
+    const read = inspectOptionOf({ ...row, ...stored });
+    expect(read.deviceFlag).toBe(flag);
+    const written = inspectItemResultOf(read, 'PR1');
+    expect(written.isDeviceInspect).toBe(flag);
+    expect(inspectOptionOf({ ...row, ...written }).deviceFlag).toBe(flag);
+  });
+});
+
 describe('what each input saves', () => {
   it.each([
     ['radio', 'RES02', { exceptContent: 'RES02' }],

@@ -1,6 +1,7 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { NOT_UPLOADED_TEXT } from '../../../../components/UploadStateMark';
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
@@ -46,6 +47,7 @@ jest.setTimeout(90000);
 
 const user = () => userEvent.setup();
 const COMMIT = '/api/inspect/commitTask';
+const UPLOADS = '/api/general/uploads';
 const PASS_TIME = '/api/inspect/checkPassTime';
 const DECISIONS = '/api/process-engine/query_after_in_condition_2';
 const RECORD_SAVE = '/api/smart-func/smart-identify-record/record-save';
@@ -125,10 +127,11 @@ async function fillPassingReply(from: number, checked = false) {
   await user().click(screen.getByText('已读按次计费信息列表'));
   await chooseDanger('否');
   await user().click(screen.getByText('+上传图片'));
+  // The photo's row, once it went up (a photo still under way shows its name without one).
   const [name] = await waitFor(() => {
-    const names = screen.queryAllByText(/^stamp_\d+\.jpg$/);
+    const names = screen.queryAllByLabelText(/^业务识别stamp_\d+\.jpg$/);
     expect(names).toHaveLength(1);
-    return names.map((n) => n.textContent ?? '');
+    return names.map((n) => (n.getAttribute('aria-label') ?? '').replace('业务识别', ''));
   });
   if (checked) await refused(from, NO_OTHER_ATTACHMENT);
   await choose('请选择附件类型', '施工现场照片');
@@ -219,6 +222,20 @@ describe('the line reply', () => {
     expect(await openNodeOf(ORDER.insProcId, token)).toMatchObject({ nodeId: '35', optPersonId: 'u2001' });
   });
 
+  it.each([
+    ['a record', { id: '4', name: '回复' }],
+    ['a number', 4],
+  ])('says so and sends no commit when the decisions answer %s instead of a list', async (_name, data) => {
+    const from = await openReply();
+    await fillPassingReply(from);
+    await setFault({ path: DECISIONS, token, envelopeStatus: 0, data, times: 1 });
+    toasts.length = 0;
+    await submit();
+    await waitFor(() => expect(toasts).toEqual([NO_REPLY_DECISION]));
+    expect((await sent(from)).map((r) => r.path)).toEqual([PASS_TIME]);
+    expect(screen.getByLabelText<HTMLTextAreaElement>('巡检结果描述').value).toBe('线路正常');
+  });
+
   it('says so and sends no commit while the node offers no decision, then commits with the first one whatever its name', async () => {
     const from = await openReply();
     await fillPassingReply(from);
@@ -244,5 +261,31 @@ describe('the line reply', () => {
     expect(new URLSearchParams(commit.rawQuery).get('decision')).toBe('4');
     await waitFor(() => expect(toasts).toContain('提交成功'));
     expect(await openNodeOf(ORDER.insProcId, token)).toMatchObject({ nodeId: '35' });
+  });
+
+  it.each<[string, number]>([
+    ['sends it again and stops, then runs the row checks once it went up', 1],
+    ['sends it again and stops while it still cannot go up', 2],
+  ])('with a photo whose upload failed, the submit %s', async (_case, failures) => {
+    const from = await openReply();
+    await screen.findByText('450');
+    await user().type(screen.getByLabelText('巡检结果描述'), '线路正常');
+    await user().click(screen.getByText('已读按次计费信息列表'));
+    await chooseDanger('否');
+    await setFault({ path: UPLOADS, httpStatus: 500, times: failures, token });
+    await user().click(screen.getByText('+上传图片'));
+    expect(await screen.findByText('上传失败')).toBeTruthy();
+    toasts.length = 0;
+    await submit();
+    await waitFor(() => expect(toasts).toEqual([NOT_UPLOADED_TEXT]));
+    await requestsTo(token, from, UPLOADS, 2);
+    expect(await sent(from)).toEqual([]);
+    if (failures === 1) {
+      // Gone up with the submit, the photo has its row and the checks of the rows come next.
+      await screen.findByLabelText(/^业务识别stamp_1\.jpg$/);
+      toasts.length = 0;
+      await submit();
+      await waitFor(() => expect(toasts).toEqual([NO_OTHER_ATTACHMENT]));
+    } else expect(await screen.findByText('上传失败')).toBeTruthy();
   });
 });

@@ -14,7 +14,7 @@ import {
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { catchToasts } from '../../__tests__/catchToasts';
-import { REQUIRED_UNFILLED } from '../OrdinaryOrderReply';
+import { NO_REPLY_DECISION, REQUIRED_UNFILLED } from '../OrdinaryOrderReply';
 import { MISSING_REQUIRED_TYPE, NO_ATTACHMENT, UNTYPED_ATTACHMENT } from '../replyChecks';
 
 jest.mock('../../../../platform/camera', () => jest.requireActual('../../../../platform/camera/fake'));
@@ -40,6 +40,7 @@ const user = () => userEvent.setup();
 const COMMIT = '/api/inspectNew/noline/commitTask';
 const REQUIRED_QUERY = '/api/sql-query/listByPost/tb466001';
 const PASS_TIME = '/api/inspect/checkPassTime';
+const DECISIONS = '/api/process-engine/query_after_in_condition_2';
 const OPERATOR_KEYS = [
   'operationUser',
   'department',
@@ -177,6 +178,24 @@ describe('the non-line reply', () => {
     expect(attached.map((a) => a.attachType).sort()).toEqual(['101010401', '101010402']);
     await waitFor(() => expect(toasts).toContain('提交成功'));
     expect(await openNodeOf(ORDER.insProcId, token)).toMatchObject({ nodeId: '27' });
+  });
+
+  it('says so and sends no commit when the decisions answer a record instead of a list', async () => {
+    const { from } = await openReply();
+    await screen.findByText('16.00');
+    await user().type(description(), '设备运行正常');
+    await chooseDanger('否');
+    await tick();
+    await shoot(1);
+    await typeRow(0, '现场照片');
+    await shoot(2);
+    await typeRow(0, '测试报告');
+    await setFault({ path: DECISIONS, token, envelopeStatus: 0, data: { id: '3', name: '回复' }, times: 1 });
+    toasts.length = 0;
+    await submit();
+    await waitFor(() => expect(toasts).toEqual([NO_REPLY_DECISION]));
+    expect((await sent(from)).map((r) => r.path)).toEqual([PASS_TIME]);
+    expect(description().value).toBe('设备运行正常');
   });
 
   it('names an empty target field by its code name, and keeps the required types when their query fails', async () => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
@@ -77,6 +77,25 @@ describe('ChargeList', () => {
       ]),
     );
     expect(body(review[0])).toEqual({ ...common, nodeId: REVIEW_NODES });
+  });
+
+  it.each([
+    ['地市审核(派单)', 43],
+    ['区县工作验收', 48],
+  ])('"审核筛选" keeps showing %s, a second name of node %i', async (name, nodeId) => {
+    await openList();
+    await user().click(screen.getByRole('tab', { name: '待审核' }));
+    await user().click(await screen.findByText('全部'));
+    const title = await screen.findByText('审核筛选');
+    const from = await requestCount(token);
+    await user().click(within(title.parentElement!).getByText(name));
+    await waitFor(async () =>
+      expect((await requestsSince(token, from)).map(body)).toContainEqual(
+        expect.objectContaining({ nodeId }),
+      ),
+    );
+    await waitFor(() => expect(screen.queryByText('审核筛选')).toBeNull());
+    expect(screen.getByText(name)).toBeTruthy();
   });
 
   it('keeps rows of another team or specialty unticked, and "全选" skips them', async () => {

@@ -15,7 +15,7 @@ import {
   requestsTo,
   stackNames,
 } from '../../../../workorder/__tests__/workOrderTestKit';
-import { COMMIT_FAILED } from '../NewPowerRE';
+import { COMMIT_FAILED, INCOMING_BEFORE_BLACKOUT, WORK_END_BEFORE_START } from '../NewPowerRE';
 import { UPLOAD_FAILED } from '../PowerREOrderService';
 import {
   CANCEL,
@@ -88,16 +88,27 @@ async function pickSite(text = '铁塔站址编码:TT-CZ-0001') {
   await waitForRoute('NewPowerRE');
 }
 
-/** Fills every field; `photos` gives the photos of each group in order. */
-async function fill(photos: number[] = [1, 1, 1, 1]) {
-  await user().type(screen.getByLabelText('工单主题'), '城南基站停电发电');
-  await pickSite();
-  await screen.findByText('澄州市城区南环路18号');
-  for (let left = 4; left > 0; left -= 1) {
+/** The pickers open on the device's time, so the clock is set to the time to pick. */
+async function pickAt(at: Date | undefined, left: number) {
+  if (at) jest.useFakeTimers({ advanceTimers: true, now: at });
+  try {
     await user().click(screen.getAllByText('请选择时间')[0]);
     await user().click(screen.getAllByText('确定').at(-1)!);
     await waitFor(() => expect(screen.queryAllByText('请选择时间')).toHaveLength(left - 1));
+  } finally {
+    if (at) jest.useRealTimers();
   }
+}
+
+/**
+ * Fills every field; `photos` gives the photos of each group in order, `times` the outage,
+ * power-back, generation start and end times (now where not given).
+ */
+async function fill(photos: number[] = [1, 1, 1, 1], times: (Date | undefined)[] = []) {
+  await user().type(screen.getByLabelText('工单主题'), '城南基站停电发电');
+  await pickSite();
+  await screen.findByText('澄州市城区南环路18号');
+  for (let left = 4; left > 0; left -= 1) await pickAt(times[4 - left], left);
   await user().type(screen.getByLabelText('发电时长(小时)'), '5.5');
   await user().type(screen.getByLabelText('本期油机发电服务费（不含税)'), '680');
   await user().type(screen.getByLabelText('共享用户数'), '3');
@@ -223,6 +234,26 @@ describe('a new generation reimbursement order', () => {
     const insProcId = new URLSearchParams(commit.rawQuery).get('ins_proc_id')!;
     const open14 = (await nodesOf(insProcId, token)).find((n) => n.insNodeState === 1);
     expect(open14).toMatchObject({ nodeId: '14', optPersonId: 'u2001' });
+  });
+
+  it.each([
+    [
+      'power back before the outage',
+      [new Date(2026, 11, 30, 8, 0), new Date(2026, 11, 30, 7, 59), undefined, undefined],
+      INCOMING_BEFORE_BLACKOUT,
+    ],
+    [
+      'the generation ending before it started',
+      [undefined, undefined, new Date(2026, 11, 30, 10, 0), new Date(2026, 11, 30, 9, 30)],
+      WORK_END_BEFORE_START,
+    ],
+  ])('refuses %s before anything goes out', async (_name, times, refusal) => {
+    await openForm();
+    await fill([1, 1, 1, 1], times);
+    const from = await requestCount(token);
+    await user().click(screen.getByText('提交'));
+    await waitFor(() => expect(toasts).toContain(refusal));
+    expect(await submitted(from)).toEqual([]);
   });
 
   it('stops at the one empty photo group with its message, uploading nothing', async () => {

@@ -11,7 +11,6 @@ import {
   requestsTo,
   stackNames,
 } from '../../../../workorder/__tests__/workOrderTestKit';
-import { ASSIGN_ORGANIZE_FLAG } from '../../../../workorder/ASSIGN_ORGANIZE_FLAG';
 import { NO_DECISION, NO_OPINION } from '../ReimbursementAudit';
 import {
   cardOf,
@@ -25,6 +24,9 @@ import {
   waitForRoute,
   watchToasts,
 } from './reimbursementKit';
+
+/** The marker the server takes for "the organisation of the person named", as it spells it. */
+const ASSIGN_ORGANIZE_FLAG = '1aaabbbcccdddeeefff0';
 
 jest.setTimeout(60000);
 

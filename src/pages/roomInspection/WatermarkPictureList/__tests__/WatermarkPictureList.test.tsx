@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
 
 import { pictureNotices } from '../../../../components/WatermarkPictureGrid/pictureSupport';
 import { albumStamp, gridCameraStamp } from '../../../../components/WatermarkPictureGrid/stamps';
@@ -113,9 +113,10 @@ describe('the limit', () => {
     await waitFor(() => expect(pushed).toHaveLength(1));
     const added = pushed[0][1].pictureInfo.slice(7);
     expect(added).toEqual([
-      { key: 8, url: 'file:///album/d.jpg', fileName: 'd.jpg' },
-      { key: 9, url: 'file:///album/e.jpg', fileName: 'e.jpg' },
+      { key: expect.any(String), url: 'file:///album/d.jpg', fileName: 'd.jpg' },
+      { key: expect.any(String), url: 'file:///album/e.jpg', fileName: 'e.jpg' },
     ]);
+    expect(added[0].key).not.toBe(added[1].key);
     expect(fakeImageMarker.requests).toEqual([]);
   });
 });
@@ -139,7 +140,7 @@ describe('stamping', () => {
         pictures: [],
         pictureInfo: [
           {
-            key: 1,
+            key: expect.any(String),
             url: 'file:///data/user/0/com.brimcast.vrox/cache/marker/stamp_1.jpg',
             fileName: 'stamp_1.jpg',
           },
@@ -206,6 +207,22 @@ describe('rows and deleting', () => {
     expect(screen.getByText('图片名称：p0.jpg')).toBeTruthy();
     expect(screen.getByText('图片名称：p1.jpg')).toBeTruthy();
   });
+
+  it.each([
+    ['the third', 2, '2/3', 'file:///cache/p2.jpg'],
+    ['the last', 3, '3/3', 'file:///cache/p3.jpg'],
+  ])(
+    'opens the viewer on the photo pressed, %s, past one without an address',
+    async (_n, at, counter, url) => {
+      mount(
+        shown(4, (i) => (i === 1 ? '' : `file:///cache/p${i}.jpg`)),
+        CAMERA,
+      );
+      fireEvent.press(screen.getByLabelText(`图片${at + 1}`));
+      expect(await screen.findByText(counter)).toBeTruthy();
+      expect(screen.getByLabelText('查看图片').findByType(Image).props.source).toEqual({ uri: url });
+    },
+  );
 
   it('removes a stored photo at once and a picked one after its clean-up', async () => {
     const pushed = mount(
