@@ -21,7 +21,8 @@ const LATE_MS = 6000;
 
 let token: string;
 beforeAll(async () => {
-  token = await connectWire();
+  // 李娜 may open inspection orders.
+  token = await connectWire('lina');
 });
 beforeEach(() => quietToasts());
 afterEach(() => jest.restoreAllMocks());
