@@ -45,7 +45,6 @@ export function GestureUnlock() {
   const [message, setMessage] = useState(ENTER_PATTERN);
   const [status, setStatus] = useState<PatternStatus>('normal');
   const mode = useRef<Mode>('set');
-  const wrong = useRef(0);
   const busy = useRef(false);
 
   const show = (nextStatus: PatternStatus, nextMessage: string) => {
@@ -56,7 +55,6 @@ export function GestureUnlock() {
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      wrong.current = 0;
       void AppStorage.getGesturePassword().then((stored) => {
         if (!live) return;
         mode.current = stored ? 'verify' : 'set';
@@ -77,13 +75,15 @@ export function GestureUnlock() {
   const verify = async (drawn: string) => {
     const stored = await AppStorage.getGesturePassword();
     if (stored === drawn) {
-      wrong.current = 0;
       show('right', RIGHT);
       await replaySignIn();
       return;
     }
-    wrong.current += 1;
-    if (wrong.current >= MAX_WRONG_PATTERNS) {
+    // Kept in the store, so that leaving the screen or opening it anew does not start over.
+    const held = await AppStorage.getGestureWrongCount().catch(() => undefined);
+    const wrong = (typeof held === 'number' && Number.isFinite(held) ? held : 0) + 1;
+    await AppStorage.saveGestureWrongCount(wrong).catch(() => undefined);
+    if (wrong >= MAX_WRONG_PATTERNS) {
       await AppStorage.deleteGesturePassword();
       notify.fail(LOCKED_OUT);
       NavigationService.navigateReplace(LOGIN_ROUTE);

@@ -167,6 +167,36 @@ describe('signing in by the pattern', () => {
     expect(await logins(token)).toEqual([]);
   });
 
+  it('counts wrong patterns across openings of the screen until a sign-in succeeds', async () => {
+    await signedInDevice();
+    AppStorage.setGesturePassword('2589');
+    const wrongTimes = async (times: number) => {
+      for (let attempt = 0; attempt < times; attempt += 1) {
+        await draw('2587');
+        await screen.findByText(WRONG);
+      }
+    };
+    // As "手势登录" does: a fresh screen each time.
+    const reopen = async () => {
+      cleanup();
+      await openGesture();
+      await screen.findByText(ENTER_PATTERN);
+    };
+    await reopen();
+    await wrongTimes(MAX_WRONG_PATTERNS - 2);
+    await reopen();
+    // A sign-in with the right pattern starts the count over.
+    await draw('2589');
+    await waitFor(() => expect(currentRoute()?.name).toBe('BottomTabScreen'));
+    await reopen();
+    await wrongTimes(MAX_WRONG_PATTERNS - 1);
+    await reopen();
+    await draw('2587');
+    await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
+    expect(fail).toHaveBeenCalledWith(LOCKED_OUT);
+    expect(await storedPattern()).toBeUndefined();
+  });
+
   it('without a kept digest sends nothing and says an SMS sign-in is needed', async () => {
     const { token, user } = await signInAs('lina');
     await SecureStorage.save(STORAGE_KEYS.userInfo, user);
