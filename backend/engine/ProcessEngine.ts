@@ -253,6 +253,18 @@ export class ProcessEngine {
     return this.rows<NodeInstanceRecord>('nodeInstances').filter((n) => n.insProcId === instance.insProcId);
   }
 
+  /** The nodes a running order waits at; none once it ended; undefined for an order not known. */
+  openNodesOf(insProcId: unknown): NodeInstanceRecord[] | undefined {
+    const instance = this.rows<ProcInstanceRecord>('procInstances').find(
+      (i) => i.insProcId === text(insProcId),
+    );
+    if (!instance) return undefined;
+    if (instance.state !== 'running') return [];
+    return this.rows<NodeInstanceRecord>('nodeInstances').filter(
+      (n) => n.insProcId === instance.insProcId && isOpen(n),
+    );
+  }
+
   linkInstances(insProcId: unknown): LinkInstanceRecord[] {
     const instance = this.instance(insProcId);
     return this.rows<LinkInstanceRecord>('linkInstances').filter((l) => l.insProcId === instance.insProcId);
