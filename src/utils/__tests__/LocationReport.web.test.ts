@@ -12,6 +12,7 @@ import {
 } from '../../testing/webBackend';
 import type { LocationRecord } from '../location/types';
 import { beginReportLocation, reportKeyOf, reportSettled, reportState, stopReport } from '../LocationReport';
+import { asBrowserFix } from '../../testing/browserPosition';
 
 const LOCUS_FLAG_PATH = '/api/workOrderResource/getLocusFlag';
 const REGULAR_DATA_PATH = '/shigong/workorder/api/app/taskOrder/getRegularData';
@@ -26,13 +27,14 @@ const TICK_MS = 30;
 const IN_FLIGHT_MS = 3000;
 
 /** A point `metres` north of 34.7° N, 113.6° E: 0.000009° of latitude is about 1 m. */
-const north = (metres: number, address = ''): VendorFix => ({
-  latitude: Number((34.7 + metres * 0.000009).toFixed(6)),
-  longitude: 113.6,
-  accuracy: 10,
-  locationType: 1,
-  address,
-});
+const north = (metres: number, address = ''): VendorFix =>
+  asBrowserFix({
+    latitude: Number((34.7 + metres * 0.000009).toFixed(6)),
+    longitude: 113.6,
+    accuracy: 10,
+    locationType: 1,
+    address,
+  });
 
 /** `n` points 10 m apart. */
 const walk = (n: number, from = 0) =>

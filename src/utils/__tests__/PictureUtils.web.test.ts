@@ -14,6 +14,7 @@ import {
   upLoadOnePictureAddAlbum,
   uploadPictureWithCamera,
 } from '../PictureUtils';
+import { asBrowserFix } from '../../testing/browserPosition';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../platform/location/fake'));
 jest.mock('../../platform/flagSecure', () => jest.requireActual('../../platform/flagSecure/fake'));
@@ -47,7 +48,13 @@ beforeAll(async () => {
 beforeEach(async () => {
   for (const fake of [fakeLocation, fakeFlagSecure, fakeCamera, fakeImageMarker]) fake.reset();
   fakeLocation.stream = [
-    { latitude: 34.7787, longitude: 113.6833, accuracy: 10, locationType: 1, address: '花园路' },
+    asBrowserFix({
+      latitude: 34.7787,
+      longitude: 113.6833,
+      accuracy: 10,
+      locationType: 1,
+      address: '花园路',
+    }),
   ];
   fakeLocation.emitEvery = 5;
   const seen = await requestsWithToken(token);

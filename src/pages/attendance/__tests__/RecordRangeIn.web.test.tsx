@@ -21,6 +21,7 @@ import {
   routeName,
   setServerClock,
 } from './attendanceHarness';
+import { asBrowserFix } from '../../../testing/browserPosition';
 
 jest.mock('../../../platform/location', () => jest.requireActual('../../../platform/location/fake'));
 jest.mock('../../../platform/deviceId', () => jest.requireActual('../../../platform/deviceId/fake'));
@@ -36,7 +37,7 @@ beforeEach(async () => {
   await useTestBackend();
   ({ token } = await signInAs('wangfang'));
   fakeLocationService.reset();
-  fakeLocationService.current = [INSIDE];
+  fakeLocationService.current = [asBrowserFix(INSIDE)];
   jest.spyOn(notify, 'info').mockImplementation(() => undefined);
   jest.spyOn(notify, 'fail').mockImplementation(() => undefined);
   toast = jest.spyOn(attendanceToast, 'info').mockImplementation(() => undefined);
@@ -208,7 +209,7 @@ describe('a punch inside a range', () => {
 
 describe('outside every range', () => {
   it('offers the field punch and sends nothing', async () => {
-    fakeLocationService.current = [OUTSIDE];
+    fakeLocationService.current = [asBrowserFix(OUTSIDE)];
     await setServerClock(sameDay('08:10:00'));
     await open();
     expect(await screen.findByText('当前不在考勤范围内')).toBeTruthy();
@@ -220,7 +221,7 @@ describe('outside every range', () => {
   });
 
   it('sends a field flag with an off-work update far from every range', async () => {
-    fakeLocationService.current = [OUTSIDE];
+    fakeLocationService.current = [asBrowserFix(OUTSIDE)];
     await setServerClock(sameDay('18:30:00'));
     await recordPunchAt(sameDay('18:30:00'));
     await open();

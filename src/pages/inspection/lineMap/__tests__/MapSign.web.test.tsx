@@ -24,14 +24,28 @@ import {
   SIGN_FAILED,
   WARNING_TITLE,
 } from '../MapSign';
+import { asBrowserFix } from '../../../../testing/browserPosition';
 
 jest.setTimeout(60000);
 
 const SIGN_PATH = '/api/inspectNew/line/newjudgeResLocation';
 // Orders at their inspection with the seeded resource at 113.6650, 34.7580: 2101006 allows 300 m,
 // 2101007 has no value of its own.
-const NEAR = { latitude: 34.7585, longitude: 113.665, accuracy: 10, locationType: 1, address: '澄州市北区' };
-const FAR = { latitude: 34.768, longitude: 113.665, accuracy: 10, locationType: 1, address: '澄州市北区' };
+// The browser's fixes of these map points.
+const NEAR = asBrowserFix({
+  latitude: 34.7585,
+  longitude: 113.665,
+  accuracy: 10,
+  locationType: 1,
+  address: '澄州市北区',
+});
+const FAR = asBrowserFix({
+  latitude: 34.768,
+  longitude: 113.665,
+  accuracy: 10,
+  locationType: 1,
+  address: '澄州市北区',
+});
 
 let token: string;
 let toasts: string[];

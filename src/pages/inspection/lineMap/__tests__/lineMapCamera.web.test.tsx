@@ -19,6 +19,7 @@ import {
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { inspectNotices } from '../../inspectNotices';
 import { forgetTrackRecorders } from '../../line/trackRecorder';
+import { asBrowserFix } from '../../../../testing/browserPosition';
 
 // The real camera on both line-map screens: a cancelled photo gives the screen back, and the
 // next press takes a photo again.
@@ -48,7 +49,13 @@ const CANCELLED = {
   failure: { code: 'E_PICKER_CANCELLED' as const, message: 'User cancelled image selection' },
 };
 const PHOTO = { path: '/data/user/0/com.brimcast.vrox/cache/camera/IMG_1.jpg', mime: 'image/jpeg' };
-const NEAR = { latitude: 34.7585, longitude: 113.665, accuracy: 10, locationType: 1, address: '澄州市北区' };
+const NEAR = asBrowserFix({
+  latitude: 34.7585,
+  longitude: 113.665,
+  accuracy: 10,
+  locationType: 1,
+  address: '澄州市北区',
+});
 
 let token: string;
 
