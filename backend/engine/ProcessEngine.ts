@@ -66,6 +66,7 @@ export interface OrderRef {
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const START_NODE_NAME = '开始';
 const isOpen = (node: NodeInstanceRecord) => node.insNodeState === 1 || node.insNodeState === 2;
 
 /**
@@ -267,7 +268,53 @@ export class ProcessEngine {
 
   linkInstances(insProcId: unknown): LinkInstanceRecord[] {
     const instance = this.instance(insProcId);
-    return this.rows<LinkInstanceRecord>('linkInstances').filter((l) => l.insProcId === instance.insProcId);
+    const links = this.rows<LinkInstanceRecord>('linkInstances').filter(
+      (l) => l.insProcId === instance.insProcId,
+    );
+    // An order seeded without its first link still opened somewhere: the detail finds its
+    // opening form by that link.
+    const opening = links.some((l) => l.fromNodeName === START_NODE_NAME)
+      ? undefined
+      : this.startLink(instance);
+    return opening ? [opening, ...links] : links;
+  }
+
+  /** The link from the order's start to the node it opened at, read from its node instances. */
+  private startLink(instance: ProcInstanceRecord): LinkInstanceRecord | undefined {
+    const nodes = this.rows<NodeInstanceRecord>('nodeInstances').filter(
+      (n) => n.insProcId === instance.insProcId,
+    );
+    const start = nodes.find((n) => n.nodeName === START_NODE_NAME);
+    const first = [...nodes]
+      .filter((n) => n !== start)
+      .sort((a, b) => text(a.readyTime).localeCompare(text(b.readyTime)))[0];
+    if (!start || !first) return undefined;
+    const link = this.definition(instance.procId).links.find(
+      (l) => l.fromNodeId === start.nodeId && l.toNodeId === first.nodeId,
+    );
+    return {
+      linkInsId: `${instance.insProcId}-start`,
+      insProcId: instance.insProcId,
+      procId: instance.procId,
+      linkId: link?.linkId ?? '',
+      fromNodeId: start.nodeId,
+      fromNodeName: start.nodeName,
+      toNodeId: first.nodeId,
+      toNodeName: first.nodeName,
+      decision: '',
+      createTime: start.readyTime,
+    };
+  }
+
+  /** Whether a node instance is the one its order opened at. */
+  private isOpeningNode(node: NodeInstanceRecord): boolean {
+    const instance = this.instance(node.insProcId);
+    const start = this.linkInstances(instance.insProcId).find((l) => l.fromNodeName === START_NODE_NAME);
+    if (!start || start.toNodeId !== node.nodeId) return false;
+    const atThatNode = this.rows<NodeInstanceRecord>('nodeInstances').filter(
+      (n) => n.insProcId === instance.insProcId && n.nodeId === node.nodeId,
+    );
+    return atThatNode[0]?.insNodeId === node.insNodeId;
   }
 
   private nodeInstance(instance: ProcInstanceRecord, insNodeId: unknown): NodeInstanceRecord {
@@ -317,9 +364,14 @@ export class ProcessEngine {
     const { node } = this.locate(insProcId, insNodeId, procId, nodeId);
     const formInstance = this.formInstanceOf(node) ?? refuse('该环节没有表单');
     const template = this.formTemplate(formInstance.formId);
+    // An order seeded without its dispatch form's values shows those its main record holds.
+    const formData =
+      formInstance.formData.length === 0 && this.isOpeningNode(node)
+        ? [this.mainValues(node.insProcId, template)]
+        : structuredClone(formInstance.formData);
     return {
       form: template,
-      formData: structuredClone(formInstance.formData),
+      formData,
       instanceOfForm: {
         id: formInstance.id,
         formId: formInstance.formId,
@@ -329,6 +381,19 @@ export class ProcessEngine {
         insNodeId: node.insNodeId,
       },
     };
+  }
+
+  /** The order's main record as values of the form's fields, for the fields it names. */
+  private mainValues(insProcId: string, template: FormTemplateRecord): FormValueRecord[] {
+    const { main } = this.instance(insProcId);
+    const values: FormValueRecord[] = [];
+    for (const group of template.formFormItemList)
+      for (const field of asRecords(group.formItemList)) {
+        const key = text(field.ename);
+        if (key && Object.prototype.hasOwnProperty.call(main, key) && !values.some((v) => v.itemKey === key))
+          values.push({ itemKey: key, data: structuredClone(main[key]) as FormValueRecord['data'] });
+      }
+    return values;
   }
 
   private addNodeInstance(
