@@ -383,6 +383,35 @@ export class ProcessEngine {
     };
   }
 
+  /**
+   * A pattern field of the form ("RegularInput") takes only a value its pattern, filled with the
+   * committed values, matches: a point number must follow its station code whatever the phone let by.
+   */
+  private refuseOffPattern(formInstance: FormInstanceRecord, values: FormValueRecord[]): void {
+    // A value the commit leaves out is the one saved before, else the order's own.
+    const saved = formInstance.formData.at(-1) ?? [];
+    const { main } = this.instance(formInstance.insProcId);
+    const valueOf = (key: string) =>
+      values.find((v) => v.itemKey === key)?.data ?? saved.find((v) => v.itemKey === key)?.data ?? main[key];
+    for (const group of this.formTemplate(formInstance.formId).formFormItemList)
+      for (const field of asRecords(group.formItemList)) {
+        if (field.dataType !== 'RegularInput' || typeof field.expression !== 'string' || !field.expression)
+          continue;
+        const value = text(valueOf(text(field.ename)));
+        if (value === '') continue;
+        const source = field.expression.replace(/\{\{([\s\S]*?)\}\}/g, (_whole, key: string) =>
+          text(valueOf(key)).replace(/[.*+?^${}()|[\]\\-]/g, '\\$&'),
+        );
+        let pattern: RegExp;
+        try {
+          pattern = new RegExp(source);
+        } catch {
+          return refuse(`${text(field.name)}格式校验规则有误`);
+        }
+        if (!pattern.test(value)) refuse(`${text(field.name)}输入内容格式错误`);
+      }
+  }
+
   /** The order's main record as values of the form's fields, for the fields it names. */
   private mainValues(insProcId: string, template: FormTemplateRecord): FormValueRecord[] {
     const { main } = this.instance(insProcId);
@@ -502,6 +531,7 @@ export class ProcessEngine {
     const namedForm = chosen?.ownForm && !query.form_inst_id ? formInstance?.id : text(query.form_inst_id);
     if (!formInstance || formInstance.id !== namedForm) refuse('表单实例与环节不符');
     const values = formValues(body);
+    this.refuseOffPattern(formInstance!, values);
     const links = this.route(definition, node.nodeId, decision);
     const assignUserId = text(query.assignUserId);
     // Everything is checked before anything changes: a refused commit leaves the order as it was.
