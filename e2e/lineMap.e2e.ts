@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, drawnPhoto, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
 import { eventually, nodeStateAt, signIn, steady, tokenOf, visible } from './support/road';
+import { browserAt } from '../src/testing/browserPosition';
 
 // 张伟 walks a line inspection waiting at its inspection: he signs in at the resource with a
 // photo, opens the map (no tiles), starts recording, walks the route until a batch of his
@@ -83,7 +84,7 @@ describe('walking a line inspection on the map', () => {
     await page.clock.install({ time: new Date(2026, 11, 30, 9, 0, 0) });
     await page.clock.resume();
     await page.context().grantPermissions(['geolocation'], { origin: appUrl() });
-    await page.context().setGeolocation({ latitude: 34.7581, longitude: 113.6651, accuracy: 10 });
+    await page.context().setGeolocation({ ...browserAt(113.6651, 34.7581), accuracy: 10 });
     await signIn(page, 'zhangwei');
 
     await page
@@ -122,8 +123,10 @@ describe('walking a line inspection on the map', () => {
       if (step > STEPS + 6) throw new Error('no batch of the track went up');
       const at = Math.min(step, STEPS) / STEPS;
       await page.context().setGeolocation({
-        latitude: START.latitude + (END.latitude - START.latitude) * at,
-        longitude: START.longitude + (END.longitude - START.longitude) * at,
+        ...browserAt(
+          START.longitude + (END.longitude - START.longitude) * at,
+          START.latitude + (END.latitude - START.latitude) * at,
+        ),
         accuracy: 10,
       });
       await page.clock.runFor(5000);
