@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { browserAt } from '../src/testing/browserPosition';
 import { appUrl, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
 import { eventually, signIn, steady, tokenOf, visible } from './support/road';
-import { browserAt } from '../src/testing/browserPosition';
 
 // A crew member punches in inside an attendance range, punches as field work from outside every
 // range on the offline map, and looks up where the ranges lie.

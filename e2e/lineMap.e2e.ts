@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { browserAt } from '../src/testing/browserPosition';
 import { appUrl, drawnPhoto, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
 import { eventually, nodeStateAt, signIn, steady, tokenOf, visible } from './support/road';
-import { browserAt } from '../src/testing/browserPosition';
 
 // 张伟 walks a line inspection waiting at its inspection: he signs in at the resource with a
 // photo, opens the map (no tiles), starts recording, walks the route until a batch of his

@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { browserAt } from '../src/testing/browserPosition';
 import { appUrl, drawnPhoto, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
 import { backend, eventually, openDecisions, signIn, steady, tokenOf, visible } from './support/road';
-import { browserAt } from '../src/testing/browserPosition';
 
 // A crew member inspects a power room: sign in, open the daily inspection waiting for its reply,
 // handle it, sign in at the room, open an equipment, add an inspection photo and thermal photos,

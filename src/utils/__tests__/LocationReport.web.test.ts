@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakeLocationService as fake } from '../../platform/location/fake';
 import type { VendorFix } from '../../platform/location/types';
+import { asBrowserFix } from '../../testing/browserPosition';
 import {
   eventually,
   requestsWithToken,
@@ -12,7 +13,6 @@ import {
 } from '../../testing/webBackend';
 import type { LocationRecord } from '../location/types';
 import { beginReportLocation, reportKeyOf, reportSettled, reportState, stopReport } from '../LocationReport';
-import { asBrowserFix } from '../../testing/browserPosition';
 
 const LOCUS_FLAG_PATH = '/api/workOrderResource/getLocusFlag';
 const REGULAR_DATA_PATH = '/shigong/workorder/api/app/taskOrder/getRegularData';

@@ -2,6 +2,7 @@ import { fakeCamera } from '../../platform/camera/fake';
 import { fakeFlagSecure } from '../../platform/flagSecure/fake';
 import { fakeImageMarker } from '../../platform/imageMarker/fake';
 import { fakeLocationService as fakeLocation } from '../../platform/location/fake';
+import { asBrowserFix } from '../../testing/browserPosition';
 import { callBackend, requestsWithToken, setFault, signInAs, useTestBackend } from '../../testing/webBackend';
 import { watchNotices } from '../location/__tests__/testSupport';
 import { NO_PERMISSION_TEXT } from '../location/LocationListener';
@@ -14,7 +15,6 @@ import {
   upLoadOnePictureAddAlbum,
   uploadPictureWithCamera,
 } from '../PictureUtils';
-import { asBrowserFix } from '../../testing/browserPosition';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../platform/location/fake'));
 jest.mock('../../platform/flagSecure', () => jest.requireActual('../../platform/flagSecure/fake'));

@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { fakeLocationService } from '../../../platform/location/fake';
 import type { VendorFix } from '../../../platform/location/types';
 import { fakeMap } from '../../../platform/map/fake';
+import { asBrowserFix } from '../../../testing/browserPosition';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { UNREADABLE_SUFFIX } from '../../../utils/accountCache';
 import type { TrackPoint } from '../../../utils/AppStorage';
@@ -26,7 +27,6 @@ import { AREA_COMMIT_PATH, MOBILE_LOCUS_PATH } from '../AreaIdenApi';
 import type { AreaIdenRow } from '../AreaIdenRow';
 import { NO_DECISION_TEXT, ORDER_MISSING_TEXT } from '../Dotting/Dotting';
 import { dottingCache, dottingCacheKey } from '../dottingCache';
-import { asBrowserFix } from '../../../testing/browserPosition';
 
 jest.mock('../../../platform/location', () => jest.requireActual('../../../platform/location/fake'));
 jest.mock('../../../platform/map', () => jest.requireActual('../../../platform/map/fake'));

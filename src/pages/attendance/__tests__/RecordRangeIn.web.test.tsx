@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { fakeLocationService } from '../../../platform/location/fake';
 import { notify } from '../../../services/http/notify';
 import { SecondaryHttpClient } from '../../../services/http/SecondaryHttpClient';
+import { asBrowserFix } from '../../../testing/browserPosition';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { RecordRangeIn } from '../RecordRangeIn/RecordRangeIn';
 import { attendanceToast } from '../services/attendanceToast';
@@ -21,7 +22,6 @@ import {
   routeName,
   setServerClock,
 } from './attendanceHarness';
-import { asBrowserFix } from '../../../testing/browserPosition';
 
 jest.mock('../../../platform/location', () => jest.requireActual('../../../platform/location/fake'));
 jest.mock('../../../platform/deviceId', () => jest.requireActual('../../../platform/deviceId/fake'));

@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { fakeLocationService } from '../../../platform/location/fake';
 import { fakeMap } from '../../../platform/map/fake';
 import { notify } from '../../../services/http/notify';
+import { asBrowserFix } from '../../../testing/browserPosition';
 import { setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { RecordMapShow } from '../RecordMapShow/RecordMapShow';
 import { RecordRangeOut } from '../RecordRangeOut/RecordRangeOut';
@@ -22,7 +23,6 @@ import {
   resetBackend,
   setServerClock,
 } from './attendanceHarness';
-import { asBrowserFix } from '../../../testing/browserPosition';
 
 jest.mock('../../../platform/location', () => jest.requireActual('../../../platform/location/fake'));
 jest.mock('../../../platform/deviceId', () => jest.requireActual('../../../platform/deviceId/fake'));

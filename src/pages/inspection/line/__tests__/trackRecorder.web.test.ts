@@ -4,6 +4,7 @@ import { waitFor as waitForCondition } from '@testing-library/react';
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
 import type { VendorFix } from '../../../../platform/location/types';
 import { type TrackUploadPayload, uploadLocationPoint } from '../../../../services/api/LineInspectionApi';
+import { asBrowserFix } from '../../../../testing/browserPosition';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { subscribeFixes } from '../../../../utils/location/locationStream';
 import { SecureStorage } from '../../../../utils/SecureStorage';
@@ -15,7 +16,6 @@ import {
   trackCacheKey,
   trackRecorderFor,
 } from '../trackRecorder';
-import { asBrowserFix } from '../../../../testing/browserPosition';
 
 jest.mock('../../../../platform/location', () => jest.requireActual('../../../../platform/location/fake'));
 jest.mock('../../../../platform/flagSecure', () =>

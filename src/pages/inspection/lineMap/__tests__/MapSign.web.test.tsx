@@ -4,6 +4,7 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
+import { asBrowserFix } from '../../../../testing/browserPosition';
 import { callBackend, setFault } from '../../../../testing/webBackend';
 import { NavigationService } from '../../../../utils/NavigationService';
 import {
@@ -24,7 +25,6 @@ import {
   SIGN_FAILED,
   WARNING_TITLE,
 } from '../MapSign';
-import { asBrowserFix } from '../../../../testing/browserPosition';
 
 jest.setTimeout(60000);
 

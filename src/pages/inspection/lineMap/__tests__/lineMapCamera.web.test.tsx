@@ -6,6 +6,7 @@ import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
 import { notify } from '../../../../services/http/notify';
+import { asBrowserFix } from '../../../../testing/browserPosition';
 import { callBackend, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { getServerTime } from '../../../../utils/location/serverTime';
 import { NavigationService } from '../../../../utils/NavigationService';
@@ -19,7 +20,6 @@ import {
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { inspectNotices } from '../../inspectNotices';
 import { forgetTrackRecorders } from '../../line/trackRecorder';
-import { asBrowserFix } from '../../../../testing/browserPosition';
 
 // The real camera on both line-map screens: a cancelled photo gives the screen back, and the
 // next press takes a photo again.
