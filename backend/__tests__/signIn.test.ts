@@ -334,6 +334,34 @@ describe('test-only routes', () => {
         .statusCode,
     ).toBe(200);
   });
+
+  it('a fault may hold a route’s answer after the route ran', async () => {
+    const lina = await backend.as('lina');
+    const created = (await lina.post('/api/process-engine/new_proc_ins', { procId: '540' })).data;
+    const ids = `ins_proc_id=${created.insProcId}&ins_node_id=${created.insNodeId}&proc_id=540`;
+    const form = await lina.get(`/api/workOrder/getOneFormByNode?${ids}&procId=540&nodeId=${created.nodeId}`);
+    const commitPath = '/api/workOrder/commitTask';
+    await call(backend, {
+      method: 'POST',
+      url: '/__test__/fault',
+      payload: { path: commitPath, delayAfterMs: 1500, times: 1 },
+    });
+    const started = Date.now();
+    const commit = lina.post(
+      `${commitPath}?form_inst_id=${form.data.instanceOfForm.id}&${ids}&node_id=${created.nodeId}&decision=1&assignOrganize=&assignUserId=u1001&callerType=app`,
+      [{ itemKey: 'title', data: '答复前已提交' }],
+    );
+    const stateOfOpening = async () =>
+      (await lina.get(`/api/process-engine/query_node_ins/${created.insProcId}`)).data.find(
+        (node: { insNodeId: string }) => node.insNodeId === created.insNodeId,
+      )?.insNodeState;
+    // The node is handled while the commit's answer is still held.
+    for (let state = await stateOfOpening(); state !== 3; state = await stateOfOpening())
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(Date.now() - started).toBeLessThan(1500);
+    expect((await commit).status).toBe(0);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
+  });
 });
 
 describe('the error log', () => {

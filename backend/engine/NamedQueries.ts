@@ -62,6 +62,12 @@ export interface NamedQuerySpec {
   listAnswer?: 'page';
   /** Answers only `{ num: 1 }` when a row matches, else `{ num: 0 }`: no column of the table leaves. */
   exists?: boolean;
+  /**
+   * Each row names an order of the engine (`ins_proc_id` or `insProcId`): its node columns are
+   * where the order waits now, and an order that waits nowhere is left out, so that a committed
+   * order leaves its tab.
+   */
+  liveNodes?: boolean;
 }
 
 type Row = Record<string, unknown>;
@@ -102,6 +108,29 @@ export function registry(state: BackendState): Record<string, NamedQuerySpec> {
     if (typeof table === 'object' && table !== null && !Array.isArray(table)) Object.assign(merged, table);
   }
   return merged;
+}
+
+const NODE_COLUMNS = {
+  snake: { insNodeId: 'ins_node_id', nodeId: 'node_id', nodeName: 'node_name', state: 'ins_node_state' },
+  camel: { insNodeId: 'insNodeId', nodeId: 'nodeId', nodeName: 'nodeName', state: 'insNodeState' },
+} as const;
+
+/** A row per open node of the order the row names, in the row's own spelling of the columns. */
+function liveNodeRows(state: BackendState, rows: Row[]): Row[] {
+  const engine = engineOf(state);
+  return rows.flatMap((row) => {
+    const snake = row.ins_proc_id !== undefined;
+    const open = engine.openNodesOf(snake ? row.ins_proc_id : row.insProcId);
+    if (!open) return [row];
+    const names = snake ? NODE_COLUMNS.snake : NODE_COLUMNS.camel;
+    return open.map((node) => ({
+      ...row,
+      [names.insNodeId]: node.insNodeId,
+      [names.nodeId]: node.nodeId,
+      [names.nodeName]: node.nodeName,
+      [names.state]: snake ? String(node.insNodeState) : node.insNodeState,
+    }));
+  });
 }
 
 function tableRows(state: BackendState, table: string): Row[] {
@@ -255,6 +284,7 @@ function selectRows(state: BackendState, id: string, kind: QueryKind, body: unkn
   const filters = (body ?? {}) as Row;
   let rows = tableRows(state, spec.table);
   checkColumns(spec, rows);
+  if (spec.liveNodes) rows = liveNodeRows(state, rows);
 
   for (const [column, value] of Object.entries(spec.where ?? {}))
     rows = rows.filter((row) => matches(Array.isArray(value) ? 'in' : 'eq', row[column], value));

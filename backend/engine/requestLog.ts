@@ -52,8 +52,10 @@ export function registerRequestLog(app: FastifyInstance): void {
   const log: (RecordedRequest & { key: string })[] = [];
   let seq = 0;
 
-  app.addHook('onResponse', async (request, reply) => {
-    if (request.url.startsWith('/__test__/')) return;
+  const noted = new WeakSet<FastifyRequest>();
+  const note = (request: FastifyRequest, statusCode: number) => {
+    if (request.url.startsWith('/__test__/') || noted.has(request)) return;
+    noted.add(request);
     const at = request.url.indexOf('?');
     log.push({
       seq: ++seq,
@@ -68,9 +70,14 @@ export function registerRequestLog(app: FastifyInstance): void {
       justBack: request.headers.justback === undefined ? undefined : String(request.headers.justback),
       body: request.body === undefined ? null : request.body,
       parts: partsOf.get(request),
-      statusCode: reply.statusCode,
+      statusCode,
     });
     if (log.length > LIMIT) log.splice(0, log.length - LIMIT);
+  };
+  app.addHook('onResponse', async (request, reply) => note(request, reply.statusCode));
+  // A request whose client gave up waiting gets no response, yet it reached the back end.
+  app.addHook('onSend', async (request, reply) => {
+    if (request.raw.socket?.destroyed) note(request, reply.statusCode);
   });
 
   // The requests sent with the caller's own token, after `since`.

@@ -35,17 +35,8 @@ export function cloudInspectRoutes(app: FastifyInstance): void {
           for (const entry of entries)
             if (!cabinetRow((entry as { insProcId?: unknown } | null)?.insProcId))
               refuse('不是云资源机柜巡检工单');
-        const engine = engineOf(state());
-        const committed = engine.batchCommit(entries, actingUser(request), BATCH_LIMIT);
-        // The list rows follow their orders to the node each one moved to.
-        for (const order of committed) {
-          const row = cabinetRow(order.insProcId)!;
-          const opened = engine.nodeInstances(order.insProcId).find((n) => n.insNodeId === order.insNodeId);
-          row.node_id = order.nodeId;
-          row.ins_node_id = order.insNodeId;
-          row.ins_node_state = opened ? String(opened.insNodeState) : '';
-        }
-        return committed;
+        // The list's query reads where each order waits from the engine.
+        return engineOf(state()).batchCommit(entries, actingUser(request), BATCH_LIMIT);
       },
       (data) => ok(data),
     ),

@@ -23,6 +23,11 @@ export interface Fault {
   json?: unknown;
   /** Waits this long first; with nothing else given the route then answers as usual. */
   delayMs?: number;
+  /**
+   * Lets the route run, then holds its answer this long: the request has taken effect when a
+   * client that gave up waiting asks again.
+   */
+  delayAfterMs?: number;
   /** An HTML error page, a plain-text body or an empty body. */
   body?: 'html' | 'text' | 'empty';
   /** Matches only requests that carry this sign-in token (keeps side-by-side tests apart). */
@@ -32,6 +37,7 @@ export interface Fault {
 }
 
 const faultsByState = new WeakMap<BackendState, Fault[]>();
+const heldAnswers = new WeakMap<object, number>();
 
 function faultsOf(state: BackendState): Fault[] {
   let faults = faultsByState.get(state);
@@ -101,6 +107,12 @@ export function testSupportRoutes(app: FastifyInstance): void {
     if (!fault) return;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (answersItself(fault)) return sendFault(reply, fault);
+    if (fault.delayAfterMs) heldAnswers.set(request, fault.delayAfterMs);
+  });
+
+  app.addHook('onSend', async (request) => {
+    const holdMs = heldAnswers.get(request);
+    if (holdMs) await new Promise((resolve) => setTimeout(resolve, holdMs));
   });
 
   app.post<{ Body: Fault }>('/__test__/fault', async (request, reply) => {

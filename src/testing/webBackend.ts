@@ -63,6 +63,8 @@ export interface FaultSpec {
   hasError?: boolean;
   json?: unknown;
   delayMs?: number;
+  /** The route runs, and its answer is held this long. */
+  delayAfterMs?: number;
   body?: 'html' | 'text' | 'empty';
   /** Only requests that carry this sign-in token. */
   token?: string;

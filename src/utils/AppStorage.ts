@@ -10,6 +10,7 @@ export const STORAGE_KEYS = {
   areaIdenDotting: 'vrox_area_iden_dotting_data',
   userNameOptions: 'userNameOptions',
   gesturePassword: 'gesturePassword',
+  gestureWrongCount: 'vrox_gesture_wrong_count',
   privateCheck: 'privateCheck',
   lastTimeDialogPermissionsLocation: 'lastTimeDialogPermissionsLocation',
   sessionId: 'vrox_use_sessionId',
@@ -63,6 +64,11 @@ export const AppStorage = {
   getGesturePassword: getter<string>(STORAGE_KEYS.gesturePassword),
   setGesturePassword: setter<string>(STORAGE_KEYS.gesturePassword),
   deleteGesturePassword: (): Promise<void> => SecureStorage.delete(STORAGE_KEYS.gesturePassword),
+  // Wrong patterns in a row, kept across screens and restarts until a sign-in succeeds.
+  getGestureWrongCount: getter<number>(STORAGE_KEYS.gestureWrongCount),
+  saveGestureWrongCount: (count: number): Promise<void> =>
+    SecureStorage.save(STORAGE_KEYS.gestureWrongCount, count),
+  clearGestureWrongCount: (): Promise<void> => SecureStorage.delete(STORAGE_KEYS.gestureWrongCount),
   getSessionId: getter<string>(STORAGE_KEYS.sessionId),
   setSessionId: setter<string>(STORAGE_KEYS.sessionId),
   getUserNameOptions: getter<string[]>(STORAGE_KEYS.userNameOptionsLegacy),

@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../components/AppHeader';
 import { CommonStyles } from '../components/styles/CommonStyles';
@@ -39,6 +39,9 @@ export interface OrderDetailBodyProps {
   barOnceKnown?: boolean;
   onDecision: (decision: Decision) => void;
 }
+
+/** Said instead of the action bar when the order's nodes failed to load. */
+export const NODES_FAILED_TEXT = '获取工单环节失败，暂不能处理';
 
 const Tab = createMaterialTopTabNavigator();
 const asLoaded = (state: unknown) => state;
@@ -94,8 +97,16 @@ export function OrderDetailBody({
           </Tab.Screen>
         ))}
       </Tab.Navigator>
+      {detail.nodesFailed ? (
+        <View style={styles.noticeRow}>
+          <Text style={styles.notice}>{NODES_FAILED_TEXT}</Text>
+          <Pressable accessibilityRole="button" onPress={detail.reloadNodes} style={styles.reload}>
+            <Text style={styles.reloadText}>重新加载</Text>
+          </Pressable>
+        </View>
+      ) : null}
       {/* Until the node state is known a press could not tell acceptance from handling. */}
-      {!barOnceKnown || detail.nodeState !== undefined ? (
+      {!detail.nodesFailed && (!barOnceKnown || detail.nodeState !== undefined) ? (
         <NodeOperationBar
           param={item}
           insNodeState={shownNodeState(detail.nodeState)}
@@ -111,4 +122,14 @@ export function OrderDetailBody({
 const styles = StyleSheet.create({
   header: { backgroundColor: 'white' },
   tabLabel: { fontSize: px2rem(16) },
+  noticeRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: px2rem(10),
+    backgroundColor: '#FFFFFF',
+  },
+  notice: { textAlign: 'center', color: '#999999', fontSize: px2rem(13) },
+  reload: { marginLeft: px2rem(10), paddingHorizontal: px2rem(10), paddingVertical: px2rem(4) },
+  reloadText: { color: '#0081FF', fontSize: px2rem(13) },
 });

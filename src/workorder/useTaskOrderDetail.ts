@@ -18,6 +18,10 @@ export interface TaskOrderDetail {
   /** The order's node state once its nodes have answered (1 waiting, 2 accepted). */
   nodeState: unknown;
   setNodeState: (state: unknown) => void;
+  /** The order's nodes failed to load: its state is not known, so nothing may be offered. */
+  nodesFailed: boolean;
+  /** Loads the detail again. */
+  reloadNodes: () => void;
   decisions: Decision[];
   history: TransferStep[];
   setOpeningValues: (values: FormValue[]) => void;
@@ -33,6 +37,8 @@ const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 export function useTaskOrderDetail(item: Record<string, unknown>): TaskOrderDetail {
   const [openingForm, setOpeningForm] = useState<ServerForm>();
   const [nodeState, setNodeState] = useState<unknown>();
+  const [nodesFailed, setNodesFailed] = useState(false);
+  const [loads, setLoads] = useState(0);
   const [decisions, setDecisions] = useState<Decision[]>([]);
   const [history, setHistory] = useState<TransferStep[]>([]);
   const { insProcId, insNodeId, procId, nodeId } = orderIdsOf(item);
@@ -44,7 +50,7 @@ export function useTaskOrderDetail(item: Record<string, unknown>): TaskOrderDeta
     const nodeList = getNodeIns(insProcId).then((list) => asList<NodeInstance>(list));
     nodeList.then(
       (nodes) => live && setNodeState(nodes.find((node) => sameId(node.insNodeId, insNodeId))?.insNodeState),
-      () => undefined,
+      () => live && setNodesFailed(true),
     );
 
     getPreLinkIns(insProcId)
@@ -82,14 +88,28 @@ export function useTaskOrderDetail(item: Record<string, unknown>): TaskOrderDeta
     return () => {
       live = false;
     };
-    // The detail loads once per order.
+    // The detail loads once per order, and again when the user asks.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [insProcId, insNodeId, procId, nodeId]);
+  }, [insProcId, insNodeId, procId, nodeId, loads]);
+
+  const reloadNodes = useCallback(() => {
+    setNodesFailed(false);
+    setLoads((count) => count + 1);
+  }, []);
 
   const setOpeningValues = useCallback(
     (values: FormValue[]) => setOpeningForm((form) => (form ? { ...form, formData: [values] } : form)),
     [],
   );
 
-  return { openingForm, nodeState, setNodeState, decisions, history, setOpeningValues };
+  return {
+    openingForm,
+    nodeState,
+    setNodeState,
+    nodesFailed,
+    reloadNodes,
+    decisions,
+    history,
+    setOpeningValues,
+  };
 }

@@ -1,4 +1,3 @@
-import { Modal } from '@ant-design/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useContext, useEffect, useRef, useState } from 'react';
@@ -20,6 +19,7 @@ import { watermarkText } from '../../utils/PictureUtils';
 import { px2rem } from '../../utils/ScreenUtils';
 import { SheetSelect } from '../DeptCascadeSelect/SheetSelect';
 import { RemoteImage } from '../RemoteImage';
+import { SlideUpSheet } from '../SlideUpSheet';
 import { UploadStateMark } from '../UploadStateMark';
 import type { AttachmentEntry } from './attachmentEntries';
 import { lastSegment, limitText, previewAddressOf } from './attachmentEntries';
@@ -250,20 +250,14 @@ export function AttachmentUpload(props: AttachmentUploadProps) {
           <Text style={styles.uploadText}>上传附件</Text>
         </Pressable>
       )}
-      <Modal
-        popup
-        visible={sheetOpen}
-        animationType="slide-up"
-        maskClosable
-        onClose={() => setSheetOpen(false)}
-      >
+      <SlideUpSheet open={sheetOpen} onClose={() => setSheetOpen(false)}>
         <View style={styles.sheet}>
           <Text style={styles.sheetTitle}>选择附件类型</Text>
           <SourceButton text="拍照" onPress={() => run(fromCamera)} />
           {moreSources ? <SourceButton text="相册" onPress={() => run(fromAlbum)} /> : null}
           {moreSources ? <SourceButton text="文件" onPress={() => run(fromDocuments)} /> : null}
         </View>
-      </Modal>
+      </SlideUpSheet>
       <RNModal visible={preview !== undefined} transparent onRequestClose={() => setPreview(undefined)}>
         <Pressable
           accessibilityLabel="关闭预览"

@@ -1,8 +1,8 @@
-import { Modal } from '@ant-design/react-native';
 import type { ReactNode } from 'react';
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { SlideUpSheet } from '../SlideUpSheet';
 import { BottomPopupStyles, DEFAULT_POPUP_HEIGHT } from './BottomPopupStyles';
 
 export interface BottomPopupProps {
@@ -37,7 +37,7 @@ export function BottomPopup({
   children,
 }: BottomPopupProps) {
   return (
-    <Modal popup visible={visible} animationType="slide-up" maskClosable={maskClosable} onClose={onClose}>
+    <SlideUpSheet open={visible} maskClosable={maskClosable} onClose={onClose}>
       <View style={[BottomPopupStyles.sheet, { height: height ?? DEFAULT_POPUP_HEIGHT }]}>
         <View style={BottomPopupStyles.header}>
           <Pressable accessibilityRole="button" onPress={onClose}>
@@ -56,6 +56,6 @@ export function BottomPopup({
           </ScrollView>
         )}
       </View>
-    </Modal>
+    </SlideUpSheet>
   );
 }

@@ -1,8 +1,8 @@
-import { Modal } from '@ant-design/react-native';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { px2rem } from '../../utils/ScreenUtils';
+import { SlideUpSheet } from '../SlideUpSheet';
 
 export interface SheetOption {
   label: string;
@@ -60,23 +60,19 @@ export function SheetSelect({ options, value, placeholder, title, onChange, disa
         </Text>
         <Text style={styles.arrow}>›</Text>
       </Pressable>
-      {/* Mounted only while open: the kit's modal can miss a later change of `visible` (a select
-          in a table cell never opened in Chromium), while one mounted visible always shows. */}
-      {open ? (
-        <Modal popup visible animationType="slide-up" maskClosable onClose={() => setOpen(false)}>
-          <View style={styles.sheet}>
-            <Text style={styles.title}>{title}</Text>
-            <FlatList
-              data={options}
-              keyExtractor={(option, index) => `${String(option.value)}#${index}`}
-              renderItem={({ item, index }) => (
-                <OptionRow option={item} index={index} selected={item === chosen} onChoose={choose} />
-              )}
-              ListEmptyComponent={<Text style={styles.empty}>暂无数据</Text>}
-            />
-          </View>
-        </Modal>
-      ) : null}
+      <SlideUpSheet open={open} onClose={() => setOpen(false)}>
+        <View style={styles.sheet}>
+          <Text style={styles.title}>{title}</Text>
+          <FlatList
+            data={options}
+            keyExtractor={(option, index) => `${String(option.value)}#${index}`}
+            renderItem={({ item, index }) => (
+              <OptionRow option={item} index={index} selected={item === chosen} onChoose={choose} />
+            )}
+            ListEmptyComponent={<Text style={styles.empty}>暂无数据</Text>}
+          />
+        </View>
+      </SlideUpSheet>
     </>
   );
 }

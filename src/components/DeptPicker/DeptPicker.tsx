@@ -1,4 +1,3 @@
-import { Modal } from '@ant-design/react-native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { getDeptList } from '../../services/api/ChargeApi';
 import { px2rem } from '../../utils/ScreenUtils';
 import { DeptCascadeSelect } from '../DeptCascadeSelect/DeptCascadeSelect';
 import type { DeptEntry } from '../DeptCascadeSelect/deptPath';
+import { SlideUpSheet } from '../SlideUpSheet';
 
 export interface DeptPickerProps<T extends DeptEntry = DeptEntry> {
   /** The department's role, as in "所属" + title. */
@@ -68,9 +68,9 @@ export function DeptPicker<T extends DeptEntry = DeptEntry>({
           {chosen ? chosen.deptName : `请选择${title}`}
         </Text>
       </Pressable>
-      <Modal popup visible={open} animationType="slide-up" maskClosable onClose={() => setOpen(false)}>
+      <SlideUpSheet open={open} onClose={() => setOpen(false)}>
         <DeptCascadeSelect key={opening} deptList={list} level={level} title={title} call={onChosen} />
-      </Modal>
+      </SlideUpSheet>
     </View>
   );
 }

@@ -1,8 +1,8 @@
-import { Modal } from '@ant-design/react-native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { px2rem, WindowWidth } from '../../utils/ScreenUtils';
+import { SlideUpSheet } from '../SlideUpSheet';
 
 export type SelectItem = Record<string, unknown>;
 
@@ -73,7 +73,7 @@ export function MutiSelectRow<T extends SelectItem = SelectItem>({
         <Text style={styles.value}>{defaultValue ?? ''}</Text>
         <Text style={styles.caret}>▾</Text>
       </Pressable>
-      <Modal popup visible={open} animationType="slide-up" maskClosable onClose={() => setOpen(false)}>
+      <SlideUpSheet open={open} onClose={() => setOpen(false)}>
         <View style={styles.sheet}>
           <View style={styles.header}>
             <Text style={styles.title}>{pickerTitle ?? ''}</Text>
@@ -107,7 +107,7 @@ export function MutiSelectRow<T extends SelectItem = SelectItem>({
             })}
           </ScrollView>
         </View>
-      </Modal>
+      </SlideUpSheet>
     </>
   );
 }

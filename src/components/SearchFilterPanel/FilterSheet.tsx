@@ -1,8 +1,9 @@
-import { Button, Modal } from '@ant-design/react-native';
+import { Button } from '@ant-design/react-native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { px2rem } from '../../utils/ScreenUtils';
+import { SlideUpSheet } from '../SlideUpSheet';
 
 export interface FilterSheetProps {
   visible: boolean;
@@ -15,7 +16,7 @@ export interface FilterSheetProps {
 /** The slide-up "筛选条件" sheet: the host's fields over the 取消 / 重置 / 确定 row. */
 export function FilterSheet({ visible, onCancel, onReset, onConfirm, children }: FilterSheetProps) {
   return (
-    <Modal popup visible={visible} animationType="slide-up" maskClosable onClose={onCancel}>
+    <SlideUpSheet open={visible} onClose={onCancel}>
       <View style={styles.sheet}>
         <Text style={styles.title}>筛选条件</Text>
         {/* A tap in the content outside the field being typed in hides the keyboard. */}
@@ -34,7 +35,7 @@ export function FilterSheet({ visible, onCancel, onReset, onConfirm, children }:
           </Button>
         </View>
       </View>
-    </Modal>
+    </SlideUpSheet>
   );
 }
 

@@ -86,17 +86,14 @@ export function SearchFilterPanel({
           }}
         />
       )}
-      {/* Mounted only while open: a popup kept mounted and shown later sometimes never appears on the web. */}
-      {open ? (
-        <FilterSheet visible onCancel={() => setOpen(false)} onReset={reset} onConfirm={confirm}>
-          <View key={opening}>
-            {isNotNeedDefaultOptions ? null : (
-              <OrderFields keys={HELD_KEYS} values={held} setValue={setValue} />
-            )}
-            {myOptions.map(optionRow)}
-          </View>
-        </FilterSheet>
-      ) : null}
+      <FilterSheet visible={open} onCancel={() => setOpen(false)} onReset={reset} onConfirm={confirm}>
+        <View key={opening}>
+          {isNotNeedDefaultOptions ? null : (
+            <OrderFields keys={HELD_KEYS} values={held} setValue={setValue} />
+          )}
+          {myOptions.map(optionRow)}
+        </View>
+      </FilterSheet>
     </>
   );
 }

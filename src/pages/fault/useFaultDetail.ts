@@ -22,6 +22,10 @@ export interface FaultDetailState {
   /** The order's node state once its nodes have answered (1 waiting, 2 accepted). */
   nodeState: unknown;
   setNodeState: (state: unknown) => void;
+  /** The order's nodes failed to load: its state is not known, so nothing may be offered. */
+  nodesFailed: boolean;
+  /** Loads the opening form, the node state and the decisions again. */
+  reloadNodes: () => void;
   decisions: Decision[];
   history: TransferStep[];
   setOpeningValues: (values: FormValue[]) => void;
@@ -35,6 +39,8 @@ export interface FaultDetailState {
 export function useFaultDetail({ insProcId, insNodeId, procId, nodeId }: OrderIds): FaultDetailState {
   const [openingForm, setOpeningForm] = useState<ServerForm>();
   const [nodeState, setNodeState] = useState<unknown>();
+  const [nodesFailed, setNodesFailed] = useState(false);
+  const [loads, setLoads] = useState(0);
   const [decisions, setDecisions] = useState<Decision[]>([]);
   const [history, setHistory] = useState<TransferStep[]>([]);
   const live = useRef(true);
@@ -53,7 +59,7 @@ export function useFaultDetail({ insProcId, insNodeId, procId, nodeId }: OrderId
       (nodes) => {
         if (live.current) setNodeState(nodes.find((node) => sameId(node.insNodeId, insNodeId))?.insNodeState);
       },
-      () => undefined,
+      () => live.current && setNodesFailed(true),
     );
 
     getPreLinkIns(insProcId)
@@ -78,7 +84,7 @@ export function useFaultDetail({ insProcId, insNodeId, procId, nodeId }: OrderId
       (list) => live.current && setDecisions(asList<Decision>(list)),
       () => live.current && setDecisions([]),
     );
-  }, [insProcId, insNodeId, procId, nodeId]);
+  }, [insProcId, insNodeId, procId, nodeId, loads]);
 
   useFocusEffect(
     useCallback(() => {
@@ -94,10 +100,24 @@ export function useFaultDetail({ insProcId, insNodeId, procId, nodeId }: OrderId
     }, [insProcId]),
   );
 
+  const reloadNodes = useCallback(() => {
+    setNodesFailed(false);
+    setLoads((count) => count + 1);
+  }, []);
+
   const setOpeningValues = useCallback(
     (values: FormValue[]) => setOpeningForm((form) => (form ? { ...form, formData: [values] } : form)),
     [],
   );
 
-  return { openingForm, nodeState, setNodeState, decisions, history, setOpeningValues };
+  return {
+    openingForm,
+    nodeState,
+    setNodeState,
+    nodesFailed,
+    reloadNodes,
+    decisions,
+    history,
+    setOpeningValues,
+  };
 }

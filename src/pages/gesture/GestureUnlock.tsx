@@ -1,13 +1,15 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppHeader } from '../../components/AppHeader';
 import type { PatternStatus } from '../../components/PatternPad/PatternPad';
 import { PatternPad } from '../../components/PatternPad/PatternPad';
 import { notify } from '../../services/http/notify';
 import { getPersonDataService } from '../../services/UserApi';
 import { AppStorage } from '../../utils/AppStorage';
-import { LOGIN_ROUTE, NavigationService } from '../../utils/NavigationService';
+import { FIRST_TAB, LOGIN_ROUTE, NavigationService, TABS_ROUTE } from '../../utils/NavigationService';
 import { MoreLoginWays } from '../login/MoreLoginWays';
 import { replaySignIn } from '../login/replaySignIn';
 
@@ -40,12 +42,27 @@ async function signedInAsStoredAccount(): Promise<boolean> {
   }
 }
 
+export interface GestureUnlockParams {
+  /** Opened from "我的" to set the pattern: the screen has the header's way back. */
+  fromMine?: boolean;
+}
+
+/** Back to where "我的" was, also when a reload left nothing beneath. */
+function leaveToMine(): void {
+  if (NavigationService.canGoBack()) NavigationService.navigateGoBack();
+  else NavigationService.navigateReplace(TABS_ROUTE, { initName: FIRST_TAB });
+}
+
 /** Sign-in by the gesture pattern kept on this device; the first use sets the pattern. */
-export function GestureUnlock() {
+export function GestureUnlock({
+  route,
+}: {
+  route?: RouteProp<ParamListBase> & { params?: GestureUnlockParams };
+}) {
+  const fromMine = route?.params?.fromMine === true;
   const [message, setMessage] = useState(ENTER_PATTERN);
   const [status, setStatus] = useState<PatternStatus>('normal');
   const mode = useRef<Mode>('set');
-  const wrong = useRef(0);
   const busy = useRef(false);
 
   const show = (nextStatus: PatternStatus, nextMessage: string) => {
@@ -56,7 +73,6 @@ export function GestureUnlock() {
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      wrong.current = 0;
       void AppStorage.getGesturePassword().then((stored) => {
         if (!live) return;
         mode.current = stored ? 'verify' : 'set';
@@ -74,16 +90,24 @@ export function GestureUnlock() {
     show('normal', ENTER_PATTERN);
   }, []);
 
+  // A refused replay clears the pad with the refusal, not a promise of signing in.
+  const replay = async () => {
+    const outcome = await replaySignIn();
+    if (!outcome.signedIn) show('wrong', outcome.refusal);
+  };
+
   const verify = async (drawn: string) => {
     const stored = await AppStorage.getGesturePassword();
     if (stored === drawn) {
-      wrong.current = 0;
       show('right', RIGHT);
-      await replaySignIn();
+      await replay();
       return;
     }
-    wrong.current += 1;
-    if (wrong.current >= MAX_WRONG_PATTERNS) {
+    // Kept in the store, so that leaving the screen or opening it anew does not start over.
+    const held = await AppStorage.getGestureWrongCount().catch(() => undefined);
+    const wrong = (typeof held === 'number' && Number.isFinite(held) ? held : 0) + 1;
+    await AppStorage.saveGestureWrongCount(wrong).catch(() => undefined);
+    if (wrong >= MAX_WRONG_PATTERNS) {
       await AppStorage.deleteGesturePassword();
       notify.fail(LOCKED_OUT);
       NavigationService.navigateReplace(LOGIN_ROUTE);
@@ -105,7 +129,7 @@ export function GestureUnlock() {
     }
     if (stored === drawn) {
       show('right', CONFIRMED);
-      await replaySignIn();
+      await replay();
       return;
     }
     show('wrong', MISMATCH);
@@ -127,6 +151,7 @@ export function GestureUnlock() {
 
   return (
     <View style={styles.screen}>
+      {fromMine ? <AppHeader title="手势登录" leadingPress={leaveToMine} /> : null}
       <View style={styles.padArea}>
         <PatternPad
           message={message}

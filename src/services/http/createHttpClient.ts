@@ -8,7 +8,7 @@ import { deviceInfo } from './deviceInfo';
 import type { ErrorLogRecord, SentRequest } from './errorLogRecord';
 import { buildErrorLogRecord } from './errorLogRecord';
 import type { HttpErrorRejection } from './failures';
-import { RawHttpFailure } from './failures';
+import { RawHttpFailure, TIMED_OUT } from './failures';
 import { loadingIndicator } from './loadingIndicator';
 import { notify } from './notify';
 import { buildQuery } from './query';
@@ -272,7 +272,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClientApi {
     const failure = error as AxiosError;
     if (failure?.code === 'ECONNABORTED' || failure?.code === 'ETIMEDOUT') {
       notify.fail(TIMEOUT_TOAST, 0.2);
-      throw rejection('网络超时');
+      throw rejection(TIMED_OUT);
     }
     const response = failure?.response;
     if (!response) {

@@ -1,3 +1,6 @@
+/** The `msg` of a request that got no answer in time: the server may still have done it. */
+export const TIMED_OUT = '网络超时';
+
 /** The rejection of an HTTP failure the client knows: its toast has told the user already. */
 export interface HttpErrorRejection {
   msg: string;

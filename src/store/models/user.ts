@@ -54,6 +54,9 @@ const tokenOf = (reply: unknown): string | undefined => {
   return typeof token === 'string' && token ? token : undefined;
 };
 
+/** A sign-in went through: the wrong gesture patterns drawn before it no longer count. */
+const signedIn = () => AppStorage.clearGestureWrongCount().catch(() => undefined);
+
 /** Steps 1 to 3 of both sign-ins: the one-time text, and the token the reply may carry. */
 async function oneTimeText(): Promise<string> {
   const reply: TokenReply = await csrf();
@@ -99,6 +102,7 @@ export const userModel: Model<UserState> = {
       const reply = await accountLogin(body);
       const token = tokenOf(reply);
       if (token) await storeToken(token);
+      await signedIn();
       await put({ type: 'save', payload: { loginResult: reply, isLogin: true } });
       return reply;
     },
@@ -114,6 +118,7 @@ export const userModel: Model<UserState> = {
       const reply = await accountLogin(body);
       const token = tokenOf(reply);
       if (token) await storeToken(token);
+      await signedIn();
       const personData = withPasswordDigest(await getPersonDataService());
       await put({ type: 'save', payload: { personData, loginResult: reply, isLogin: true } });
       return reply;

@@ -9,7 +9,6 @@ import { subscribeFixes } from './locationStream';
 import { notices } from './notices';
 import { FORTY_EIGHT_HOURS_MS, mayAskAgain, saveRefusal } from './refusalRecord';
 import { getServerTime } from './serverTime';
-import { canConvert, transferLocation } from './transferAnswer';
 import type { LocationRecord, RefPoint } from './types';
 
 export const LISTENER_INTERVAL_MS = 2000;
@@ -133,7 +132,8 @@ export class LocationTimeoutError extends Error {
  * One good fix from the vendor's update stream, stamped with the server's time unless
  * `localTime`: resolves with the first record ready, after which the stream closes for this
  * call. Rejects with the no-permission text when the permission is missing, and with a
- * `LocationTimeoutError` when no fix is accepted within `LISTENER_TIMEOUT_MS`.
+ * `LocationTimeoutError` when no fix is accepted within `LISTENER_TIMEOUT_MS`. Fixes come in the
+ * map's datum whatever `transform` says (`mapDatum`).
  */
 export async function getListenerPosition(
   onLocation?: OnLocation,
@@ -190,13 +190,8 @@ export async function getListenerPosition(
 
     const examine = async (vendorFix: VendorFix) => {
       if (answered) return;
+      // The stream has brought the fix into the map's datum already.
       const fix: FixRecord = { ...vendorFix };
-      if (transform && canConvert(vendorFix.latitude, vendorFix.longitude)) {
-        const converted = await transferLocation(Number(vendorFix.latitude), Number(vendorFix.longitude));
-        fix.latitude = converted.latitude;
-        fix.longitude = converted.longitude;
-        if (answered) return;
-      }
       const settling = examined < SETTLING_FIXES;
       examined += 1;
       const good = Number(fix.accuracy) <= MAX_ACCURACY || fix.locationType !== NETWORK_LOCATION_TYPE;

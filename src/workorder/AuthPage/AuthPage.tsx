@@ -1,6 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
 import { IconFont } from '../../components/icons';
@@ -38,6 +38,9 @@ export interface AuthPageProps {
 }
 
 const DEFAULT_COMMIT_PATH = '/api/workOrder/commitTask';
+export const ROUTING_LOADING_TEXT = '流程信息加载中,请稍后提交';
+export const ROUTING_FAILED_TEXT = '流程信息加载失败,无法提交';
+export const ROUTING_FAILED_NOTICE = '流程信息加载失败';
 const POWER_ID = '82';
 const LOCATION_REPORT_PROCESS = '227';
 const LOCATION_REPORT_NODES = ['13', '32'];
@@ -77,7 +80,13 @@ export function AuthPage({ route }: AuthPageProps) {
     },
     [setFormValue],
   );
-  const { form: formState, nodes, linkPath } = useNodeForm(order, item, decision?.id, onForm);
+  const {
+    form: formState,
+    nodes,
+    linkPath,
+    routing,
+    reload,
+  } = useNodeForm(order, item, decision?.id, onForm);
   const form = formState.kind === 'ready' ? formState.form : undefined;
 
   const saveCommitUrl = useCallback((url: string | undefined) => {
@@ -99,6 +108,15 @@ export function AuthPage({ route }: AuthPageProps) {
     }
     if (!form) {
       orderToast.fail('表单加载失败,无法提交', 1);
+      return;
+    }
+    // Without the order's nodes and links the commit would go to the default handler and path.
+    if (routing === 'loading') {
+      orderToast.info(ROUTING_LOADING_TEXT, 1);
+      return;
+    }
+    if (routing === 'failed') {
+      orderToast.fail(ROUTING_FAILED_TEXT, 1);
       return;
     }
 
@@ -212,6 +230,12 @@ export function AuthPage({ route }: AuthPageProps) {
         </ScrollView>
       ) : null}
       {formState.kind === 'failed' ? <Text style={styles.notice}>表单加载失败</Text> : null}
+      {routing === 'failed' ? <Text style={styles.notice}>{ROUTING_FAILED_NOTICE}</Text> : null}
+      {formState.kind === 'failed' || routing === 'failed' ? (
+        <Pressable accessibilityRole="button" onPress={reload} style={styles.reload}>
+          <Text style={styles.reloadText}>重新加载</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -221,4 +245,6 @@ const styles = StyleSheet.create({
   busy: { opacity: 0.4 },
   form: { flex: 1, backgroundColor: '#FFFFFF' },
   notice: { textAlign: 'center', color: '#999999', padding: px2rem(20) },
+  reload: { alignSelf: 'center', paddingHorizontal: px2rem(10), paddingVertical: px2rem(4) },
+  reloadText: { color: '#0081FF', fontSize: px2rem(13) },
 });

@@ -26,6 +26,7 @@ import { EventBus } from '../../utils/EventBus';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
 import { ASSIGN_ORGANIZE_FLAG } from '../ASSIGN_ORGANIZE_FLAG';
+import { commitCreation } from '../commitCreation';
 import { sameId } from '../orderKeys';
 import { orderToast } from '../orderToast';
 import { getCreateFormConfig } from './CreateFormConfigService';
@@ -155,6 +156,15 @@ export function WorkOrderCreate({ route }: WorkOrderCreateProps) {
     if (!Array.isArray(result)) return;
 
     const created = await createTarget(procId);
+    // No orphans: an order that could not be committed is withdrawn again.
+    const withdraw = async () => {
+      const cancelled = await cancelProcInsService({ ins_proc_id: created.insProcId }).then(
+        () => true,
+        () => false,
+      );
+      orderToast.fail(cancelled ? CANCELLED_TEXT : CANCEL_FAILED_TEXT, 1);
+    };
+    let formInstId: ServerId | undefined;
     try {
       const nodeForm = await getOneFormByNode(
         created.insProcId,
@@ -162,29 +172,29 @@ export function WorkOrderCreate({ route }: WorkOrderCreateProps) {
         created.procId,
         created.nodeId,
       );
-      const formInstId = nodeForm?.instanceOfForm?.id;
+      formInstId = nodeForm?.instanceOfForm?.id;
       if (!hasId(formInstId)) throw new Error('no form instance');
-      await commitTask(
-        commitPath.current,
-        result,
-        formInstId,
-        created.procId,
-        created.nodeId,
-        created.insProcId,
-        created.insNodeId,
-        decision.id,
-        ASSIGN_ORGANIZE_FLAG,
-        '',
-      );
     } catch (error) {
-      // No orphans: an order that could not be committed is withdrawn again.
-      const cancelled = await cancelProcInsService({ ins_proc_id: created.insProcId }).then(
-        () => true,
-        () => false,
-      );
-      orderToast.fail(cancelled ? CANCELLED_TEXT : CANCEL_FAILED_TEXT, 1);
+      await withdraw();
       throw error;
     }
+    await commitCreation(
+      created,
+      () =>
+        commitTask(
+          commitPath.current,
+          result,
+          formInstId,
+          created.procId,
+          created.nodeId,
+          created.insProcId,
+          created.insNodeId,
+          decision.id,
+          ASSIGN_ORGANIZE_FLAG,
+          '',
+        ),
+      withdraw,
+    );
     NavigationService.navigatePop(1);
     EventBus.emit(EVENT_KEY.RELOAD_TABLE);
   };

@@ -3,13 +3,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { formLoadServices } from '../../forms/formServices';
 import { fixNetDataToForm } from '../../forms/transforms/fixNetDataToForm';
 import type { FormValue, ServerForm } from '../../forms/types';
-import { getDecisionValue, getNodeIns, getOneFormByNode, getPreLinkIns } from '../../services/api/ProcessApi';
+import { getDecisionValue, getNodeIns } from '../../services/api/ProcessApi';
 import type { Decision, NodeInstance } from '../../services/api/types';
+import { loadOpeningForm } from '../adapter/loadOpeningForm';
 import { orderIdsOf, sameId } from '../orderKeys';
 import type { TransferStep } from './flowHistory';
 import { toFlowHistory } from './flowHistory';
-
-const START_NODE = '开始';
 
 /** Where the order's current node stands: loading, its nodes failed to load, not among them, or found. */
 export type CurrentNode =
@@ -69,22 +68,13 @@ export function useOrderDetail(item: Record<string, unknown> | undefined): Order
       () => live && setCurrent({ kind: 'failed' }),
     );
 
-    getPreLinkIns(insProcId)
-      .then(async (links) => {
-        const starts = asList<{ fromNodeName?: string; toNodeId?: unknown }>(links).filter(
-          (link) => link?.fromNodeName === START_NODE,
-        );
-        if (starts.length === 0) return;
-        const list = await nodes;
-        for (const link of starts)
-          for (const node of list.filter((candidate) => sameId(candidate.nodeId, link.toNodeId))) {
-            getOneFormByNode(insProcId, node.insNodeId, procId, String(link.toNodeId))
-              .then((reply) => fixNetDataToForm(reply, order, undefined, formLoadServices))
-              .then((form) => live && setOpeningForm(form))
-              .catch(() => undefined);
-          }
-      })
-      .catch(() => undefined);
+    loadOpeningForm(insProcId, procId, nodes)
+      .then((reply) => fixNetDataToForm(reply, order, undefined, formLoadServices))
+      .then(
+        (form) => live && setOpeningForm(form),
+        // No opening node, or a failed call the client has told of: the part stays empty.
+        () => undefined,
+      );
 
     getDecisionValue({ proc_id: procId, node_id: nodeId }).then(
       (list) => {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 
 import { listRouteParams } from '../../app/navigation/listConfigs';
 import { callBackend, setFault, signInAs, tokenFor, useTestBackend } from '../../testing/webBackend';
+import { ROUTING_FAILED_NOTICE, ROUTING_FAILED_TEXT, ROUTING_LOADING_TEXT } from '../AuthPage/AuthPage';
 import type { TestOrder } from './workOrderTestKit';
 import {
   acceptAs,
@@ -160,6 +161,46 @@ describe('the road of an order, from the list to the next node', () => {
     const next = await openNodeOf(order.insProcId, token);
     expect([next.nodeId, next.optPersonId]).toEqual(['17', 'u2001']);
   });
+
+  it.each([
+    ['node list', (order: TestOrder) => `/api/process-engine/query_node_ins/${order.insProcId}`],
+    ['process definition', () => '/api/process-engine/query_proc_define_2/540'],
+  ])(
+    'says so when the %s fails, sends nothing, and after a reload sends the reply to the auditor',
+    async (_part, pathOf) => {
+      const order = await sentBackOrder();
+      await acceptAs(token, order);
+      await setFault({ path: pathOf(order), token, httpStatus: 500, times: 1 });
+      const toasts = watchToasts();
+      await renderRoutes();
+      await open('AuthPage', { item: itemOf(order), decision: { id: '4', name: '提交审核' } });
+      await user().type(await screen.findByLabelText('巡检情况', undefined, { timeout: 8000 }), '已补充照片');
+      await user().click(screen.getByText('正常'));
+      expect(await screen.findByText(ROUTING_FAILED_NOTICE)).toBeTruthy();
+      const from = await requestCount(token);
+      await submit();
+      await waitFor(() => expect(toasts.texts).toContain(ROUTING_FAILED_TEXT));
+      toasts.restore();
+      expect(await requestsSince(token, from, COMMIT_PATH)).toEqual([]);
+
+      await user().click(screen.getByText('重新加载'));
+      await waitFor(() => expect(screen.queryByText(ROUTING_FAILED_NOTICE)).toBeNull());
+      expect((screen.getByLabelText('巡检情况') as HTMLInputElement).value).toBe('已补充照片');
+      // The reload runs on after its notice has gone; a press before it lands is asked to wait
+      // and sends nothing, so the user presses again.
+      const again = watchToasts();
+      await waitFor(async () => {
+        again.texts.length = 0;
+        await submit();
+        expect(again.texts).not.toContain(ROUTING_LOADING_TEXT);
+      });
+      again.restore();
+      const [commit] = await requestsTo(token, from, COMMIT_PATH);
+      expect(Object.fromEntries(queryPairs(commit))).toMatchObject({ decision: '4', assignUserId: 'u2001' });
+      const next = await openNodeOf(order.insProcId, token);
+      expect([next.nodeId, next.optPersonId]).toEqual(['17', 'u2001']);
+    },
+  );
 
   it('commits an audit past the gateway to the path of the link that leaves it', async () => {
     let order = await newInspectionOrder(linaToken);

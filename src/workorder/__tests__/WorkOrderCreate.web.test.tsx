@@ -260,6 +260,35 @@ describe('WorkOrderCreate from the store-out list', () => {
   );
 });
 
+// Beyond the client's 5000 ms time-out.
+const LATE_MS = 6000;
+
+describe('WorkOrderCreate when its commit is refused or answered late', () => {
+  it.each([
+    ['refused', { envelopeStatus: 3, message: '服务异常' }, true],
+    ['timed out before the server committed', { delayMs: LATE_MS }, true],
+    ['timed out after the server committed', { delayAfterMs: LATE_MS }, false],
+  ])('%s', async (_case, fault, withdrawn) => {
+    const title = uniqueTitle();
+    await user().type(await openCreateFromList(), title);
+    await setFault({ path: COMMIT_PATH, token, times: 1, ...fault });
+    const from = await requestCount(token);
+    await submit();
+    if (withdrawn) await requestsTo(token, from, CANCEL_PATH);
+    else
+      await waitFor(() => expect(stackNames()).toEqual(['TestStart', 'WorkOrderList']), { timeout: 10000 });
+    // A commit the client gave up on is not logged: the order is found by its form request.
+    const [form] = await requestsSince(token, from, '/api/workOrder/getOneFormByNode');
+    const created = Object.fromEntries(queryPairs(form)).ins_proc_id;
+    const opening = (await nodesOfCreated(created)).find((node) => node.nodeId === '17');
+    expect(opening?.insNodeState).toBe(withdrawn ? 5 : 3);
+    expect(await requestsSince(token, from, CANCEL_PATH)).toHaveLength(withdrawn ? 1 : 0);
+    if (withdrawn) expect(screen.getByDisplayValue(title)).toBeTruthy();
+    // A commit answered late reaches the log before the next case begins.
+    if (!withdrawn) await requestsTo(token, from, COMMIT_PATH);
+  });
+});
+
 describe('WorkOrderCreate refusals before anything is created', () => {
   it.each([
     ['the node has no decisions', DECISION_PATH, { envelopeStatus: 0, data: [] }, NO_DECISION_TEXT],

@@ -1,7 +1,8 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { setFault, signInAs, tokenFor, useTestBackend } from '../../testing/webBackend';
+import { loadingIndicator } from '../../services/http/loadingIndicator';
+import { faultsTaken, setFault, signInAs, tokenFor, useTestBackend } from '../../testing/webBackend';
 import type { TestOrder } from './workOrderTestKit';
 import {
   acceptAs,
@@ -62,6 +63,21 @@ describe('WorkOrderDetail', () => {
     const title = await screen.findByDisplayValue(AUDITED_BACK.title);
     expect((title as HTMLInputElement).readOnly).toBe(true);
     expect(screen.getByDisplayValue('高新区软件园基站机房')).toBeTruthy();
+  });
+
+  it('shows the opening node entered last, whichever answer comes back first', async () => {
+    // The opening node of this assessment was entered twice; the first form asked answers late.
+    const formPath = '/api/workOrder/getOneFormByNode';
+    await setFault({ path: formPath, delayMs: 400, times: 1, token });
+    const from = await requestCount(token);
+    await openDetail(
+      itemOf({ insProcId: '3100103', insNodeId: '3100103-05', procId: '310', nodeId: '25', title: '' }),
+    );
+    await faultsTaken(formPath, token);
+    expect(await screen.findByDisplayValue('开发区代维班2026年12月月度考核（重新发起）')).toBeTruthy();
+    await waitFor(() => expect(loadingIndicator.isShown()).toBe(false));
+    expect(screen.queryByDisplayValue('开发区代维班2026年12月月度考核')).toBeNull();
+    expect(await requestsSince(token, from, formPath)).toHaveLength(1);
   });
 
   it('shows the flow history newest first, without "开始" and "分支网关"', async () => {

@@ -141,6 +141,31 @@ async function backend<T>(method: 'get' | 'post', path: string, token: string, b
 export const nodesOf = (insProcId: string, token: string) =>
   backend<NodeRecord[]>('get', `/api/process-engine/query_node_ins/${insProcId}`, token);
 
+/** Beyond the clients' 5000 ms time-out: a commit answered this late has been given up on. */
+export const PAST_TIME_OUT_MS = 6000;
+
+/**
+ * What became of the orders a creation screen committed since `from`: the cancellations sent and
+ * the state of each committed order's opening node (3 handled, 5 withdrawn).
+ */
+export async function creationsSince(
+  token: string,
+  from: number,
+  commitPath: string,
+): Promise<{ cancels: number; openingStates: number[] }> {
+  const commits = await requestsTo(token, from, commitPath);
+  const cancels = await requestsSince(token, from, '/api/process-engine/ins_proc/cancel');
+  const openingStates: number[] = [];
+  for (const commit of commits) {
+    const query = Object.fromEntries(queryPairs(commit));
+    const opening = (await nodesOf(query.ins_proc_id, token)).find(
+      (node) => node.insNodeId === query.ins_node_id,
+    );
+    openingStates.push(opening?.insNodeState ?? -1);
+  }
+  return { cancels: cancels.length, openingStates };
+}
+
 /** The open node of an order (waiting or accepted). */
 export async function openNodeOf(insProcId: string, token: string): Promise<NodeRecord> {
   const nodes = await nodesOf(insProcId, token);

@@ -2,6 +2,7 @@ import type { ConfigFormItem, ConfigFormValue } from '../../forms/ConfigForm/typ
 import type { ServerId } from '../../forms/types';
 import { cancelProcInsService, createNewOrder, getOneFormByNode } from '../../services/api/ProcessApi';
 import type { NewOrder } from '../../services/api/types';
+import { commitCreation } from '../commitCreation';
 import { isBlank } from './json';
 import { NO_DECISION } from './prevWithButton';
 import { dealWithSubmitData, verifyRequiredData } from './submitData';
@@ -50,17 +51,19 @@ export async function cancelCreatedOrder(body: Pick<AdapterCommitBody, 'ins_proc
   }
 }
 
-/** Sends a creation body; when the commit fails the new order is cancelled and the failure passed on. */
-export async function commitCreatedOrder<T>(
+/**
+ * Sends a creation body; when the commit fails the new order is cancelled, unless the server may
+ * have committed it (see `commitCreation`), and the failure passed on.
+ */
+export function commitCreatedOrder<T>(
   body: AdapterCommitBody,
   send: (body: AdapterCommitBody) => Promise<T>,
-): Promise<T> {
-  try {
-    return await send(body);
-  } catch (error) {
-    await cancelCreatedOrder(body);
-    throw error;
-  }
+): Promise<T | undefined> {
+  return commitCreation(
+    { insProcId: body.ins_proc_id, insNodeId: body.ins_node_id },
+    () => send(body),
+    () => cancelCreatedOrder(body),
+  );
 }
 
 /**

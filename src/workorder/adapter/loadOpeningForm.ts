@@ -15,12 +15,17 @@ export const NO_OPENING_NODE = '未找到工单的开始环节';
  * was entered several times only the instance entered last is asked for, so the form shown never
  * depends on which answer comes back first.
  */
-export async function loadOpeningForm(insProcId: ServerId, procId: ServerId): Promise<ServerForm> {
+export async function loadOpeningForm(
+  insProcId: ServerId,
+  procId: ServerId,
+  /** The order's node list when the caller has asked for it already. */
+  nodeList?: Promise<unknown>,
+): Promise<ServerForm> {
   const starts = asList<LinkInstance>(await getPreLinkIns(insProcId)).filter(
     (link) => link?.fromNodeName === START_NODE,
   );
   if (starts.length === 0) throw NO_OPENING_NODE;
-  const nodes = asList<NodeInstance>(await getNodeIns(insProcId));
+  const nodes = asList<NodeInstance>(await (nodeList ?? getNodeIns(insProcId)));
   const entries = starts.flatMap((link) =>
     nodes
       .filter((node) => !!node && sameId(node.nodeId, link.toNodeId))

@@ -194,6 +194,25 @@ describe('the leave request', () => {
     expect(await instanceRequests()).toHaveLength(2);
   });
 
+  it('keeps the order whose commit was answered after the time-out', async () => {
+    await open();
+    await loaded();
+    await fill();
+    // Held beyond the client's 5000 ms time-out after the server filed it.
+    await setFault({ path: COMMIT, token, times: 1, delayAfterMs: 6000 });
+    await user().click(submitButton());
+    await waitFor(() => expect(success).toHaveBeenCalledWith('提交成功', 2, expect.any(Function)), {
+      timeout: 10000,
+    });
+    // The held answer is logged once it goes out.
+    await waitFor(async () => expect(await requestsTo(token, COMMIT)).toHaveLength(1), { timeout: 5000 });
+    const [commit] = await requestsTo(token, COMMIT);
+    const insProcId = new URLSearchParams(commit.rawQuery).get('ins_proc_id')!;
+    expect(await nodeStates(insProcId)).toContainEqual(['18', 3]);
+    expect(await requestsTo(token, CANCEL)).toEqual([]);
+    expect(fail).not.toHaveBeenCalled();
+  });
+
   it('cancels the order when its form cannot be found', async () => {
     await open();
     await loaded();

@@ -4,6 +4,7 @@ import { requiringEnvelope } from '../../../services/http/requiringEnvelope';
 import { SecondaryHttpClient } from '../../../services/http/SecondaryHttpClient';
 import { AppStorage } from '../../../utils/AppStorage';
 import { NavigationService } from '../../../utils/NavigationService';
+import { COMMIT_UNSETTLED, commitCreation, CommitUnsettled } from '../../../workorder/commitCreation';
 import { formatDateTime } from './attendanceHelpers';
 import { attendanceToast } from './attendanceToast';
 import type { LeaveApplicant } from './leaveRules';
@@ -173,10 +174,13 @@ export async function getOneFormByNode(
   }
   const filled = items.map((item) => ({ ...item, formInstId }));
   try {
-    await LeaveApply(instance, filled, formInstId);
-  } catch {
-    attendanceToast.fail('提交失败', 2);
-    await cancelLeaveInstance(instance);
+    await commitCreation(
+      instance,
+      () => LeaveApply(instance, filled, formInstId),
+      () => cancelLeaveInstance(instance),
+    );
+  } catch (failure) {
+    attendanceToast.fail(failure instanceof CommitUnsettled ? COMMIT_UNSETTLED : '提交失败', 2);
     return false;
   }
   attendanceToast.success('提交成功', 2, () => NavigationService.navigate(LEAVE_QUERY_ROUTE));

@@ -1,8 +1,9 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { signInAs, tokenFor, useTestBackend } from '../../../testing/webBackend';
+import { setFault, signInAs, tokenFor, useTestBackend } from '../../../testing/webBackend';
 import {
+  acceptAs,
   barIdle,
   currentRoute,
   open,
@@ -13,6 +14,7 @@ import {
   requestsTo,
   stackNames,
 } from '../../../workorder/__tests__/workOrderTestKit';
+import { NODES_FAILED_TEXT } from '../../../workorder/OrderDetailBody';
 import { giveWindowPhoneWidth, newFaultOrder } from './faultTestKit';
 
 jest.setTimeout(40000);
@@ -141,5 +143,34 @@ describe('CommonFaultDetail', () => {
       expect(await screen.findByLabelText('受理完成')).toBeTruthy();
       expect(screen.queryByText('确定受理该工单？')).toBeNull();
     }
+  });
+
+  it('says the node list of an accepted order failed, and after a reload offers its decisions', async () => {
+    const order = await newFaultOrder('295', linaToken);
+    await acceptAs(token, order);
+    await setFault({
+      path: `/api/process-engine/query_node_ins/${order.insProcId}`,
+      token,
+      httpStatus: 500,
+      times: 1,
+    });
+    await renderRoutes();
+    await open('CommonFaultDetail', {
+      item: {
+        ins_proc_id: order.insProcId,
+        ins_node_id: order.insNodeId,
+        proc_id: order.procId,
+        node_id: order.nodeId,
+        title: order.title,
+      },
+    });
+    expect(await screen.findByText(NODES_FAILED_TEXT, undefined, { timeout: 8000 })).toBeTruthy();
+    expect(screen.queryByLabelText('操作')).toBeNull();
+    await user().click(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.queryByText(NODES_FAILED_TEXT)).toBeNull());
+    await barIdle();
+    await user().click(screen.getByLabelText('操作'));
+    expect(await screen.findByLabelText('受理完成')).toBeTruthy();
+    expect(screen.queryByText('确定受理该工单？')).toBeNull();
   });
 });

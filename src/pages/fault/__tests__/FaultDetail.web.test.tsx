@@ -6,7 +6,7 @@ import {
   scrollerOf,
   scrollToEnd,
 } from '../../../components/StatuableFlatList/__tests__/listTestKit';
-import { signInAs, tokenFor, useTestBackend } from '../../../testing/webBackend';
+import { setFault, signInAs, tokenFor, useTestBackend } from '../../../testing/webBackend';
 import {
   barIdle,
   currentRoute,
@@ -19,6 +19,7 @@ import {
   requestsTo,
   stackNames,
 } from '../../../workorder/__tests__/workOrderTestKit';
+import { NODES_FAILED_TEXT } from '../../../workorder/OrderDetailBody';
 import { faultItemOf, giveWindowPhoneWidth, newFaultOrder } from './faultTestKit';
 
 jest.setTimeout(40000);
@@ -233,6 +234,22 @@ describe('FaultDetail', () => {
     // Still unknown: the next press asks again.
     await user().click(screen.getByLabelText('操作'));
     expect(await screen.findByText('确定受理该工单？')).toBeTruthy();
+  });
+
+  it('says its node list failed instead of asking for an acceptance, and after a reload offers the decisions', async () => {
+    // The node list and the flow ask the same path: both fail.
+    await setFault({ path: '/api/process-engine/query_node_ins/2270002', token, httpStatus: 500, times: 2 });
+    await openDetail(ACCEPTED);
+    expect(await screen.findByText(NODES_FAILED_TEXT, undefined, { timeout: 8000 })).toBeTruthy();
+    expect(screen.queryByLabelText('操作')).toBeNull();
+    const from = await requestCount(token);
+    await user().click(screen.getByText('重新加载'));
+    await screen.findByDisplayValue(ACCEPTED.title, undefined, { timeout: 8000 });
+    await requestsTo(token, from, '/api/process-engine/query_after_in_condition_2');
+    expect(screen.queryByText(NODES_FAILED_TEXT)).toBeNull();
+    await user().click(screen.getByLabelText('操作'));
+    expect(await screen.findByLabelText('确认接单')).toBeTruthy();
+    expect(screen.queryByText('确定受理该工单？')).toBeNull();
   });
 
   it('opens the decisions at once for an order already accepted', async () => {

@@ -26,7 +26,7 @@ const DECISION_NAME = '受理';
 /** The acceptance of a fault order: an opinion, committed with the node's decision "受理". */
 export function OrderAccept({ route }: OrderAcceptProps) {
   const order = useMemo(() => faultOrderKeysOf(route.params), [route.params]);
-  const operator = useFaultOperator();
+  const { operator, read: readOperator } = useFaultOperator();
   const decision = useNamedDecision(order, DECISION_NAME);
   const [opinion, setOpinion] = useState('');
   const [busy, setBusy] = useState(false);
@@ -45,22 +45,26 @@ export function OrderAccept({ route }: OrderAcceptProps) {
     }
     running.current = true;
     setBusy(true);
-    commitOrder({
-      ...order,
-      decision: decision.id,
-      callerType: 'app',
-      arrinstanceFormItems: [...operatorItems(operator), { itemKey: 'overview', data: opinion }],
-    }).then(
-      () => {
-        orderToast.info('提交成功');
-        NavigationService.navigatePop(2);
-      },
-      // The client has shown why; the opinion stays for another press.
-      () => {
-        running.current = false;
-        setBusy(false);
-      },
-    );
+    readOperator()
+      .then((read) =>
+        commitOrder({
+          ...order,
+          decision: decision.id,
+          callerType: 'app',
+          arrinstanceFormItems: [...operatorItems(read), { itemKey: 'overview', data: opinion }],
+        }),
+      )
+      .then(
+        () => {
+          orderToast.info('提交成功');
+          NavigationService.navigatePop(2);
+        },
+        // The client has shown why; the opinion stays for another press.
+        () => {
+          running.current = false;
+          setBusy(false);
+        },
+      );
   };
 
   return (

@@ -19,6 +19,7 @@ import type { FaultOrderItem } from '../FaultOrderItem';
 import type { AppealFormValues } from './appealLabels';
 import { appealLabelItems, initialAppealValues } from './appealLabels';
 import { ApprealAlarmList } from './ApprealAlarmList';
+import type { OpeningFormOutcome } from './FaultApprealFormData';
 import { getInstanceFormDataFault } from './FaultApprealFormData';
 
 const Tab = createMaterialTopTabNavigator();
@@ -47,6 +48,9 @@ const BUTTONS: Record<string, { text: string; route: string }> = {
   青岚回复工单: { text: '回复工单', route: 'ApprealOrderAnswer' },
 };
 
+/** Said under the tabs when the opening form could not be read; the actions stay usable. */
+export const OPENING_FORM_FAILED = '工单详情加载失败';
+
 const noop = () => undefined;
 const isId = (value: unknown) =>
   value !== undefined && value !== null && value !== '' && typeof value !== 'object';
@@ -61,7 +65,10 @@ export function FaultApprealDetail({ route }: FaultApprealDetailProps) {
   const { ins_proc_id: insProcId, proc_id: procId, pageStatus } = params;
   const template = useMemo(() => initialAppealValues(params), [params]);
   const [values, setValues] = useState<AppealFormValues>(template);
-  const [formArrived, setFormArrived] = useState(false);
+  // The actions wait for the opening form's load to end, not for it to succeed: the reply and
+  // the audit read `breakTime` themselves.
+  const [formLoad, setFormLoad] = useState<'loading' | OpeningFormOutcome>('loading');
+  const formArrived = formLoad !== 'loading';
   const [steps, setSteps] = useState<TransferStep[]>([]);
   const [popup, setPopup] = useState(false);
   const live = useRef(true);
@@ -76,10 +83,11 @@ export function FaultApprealDetail({ route }: FaultApprealDetailProps) {
   useFocusEffect(
     useCallback(() => {
       if (!isId(insProcId)) return;
-      getInstanceFormDataFault(insProcId as string, procId as string, template, (next) => {
-        if (!live.current) return;
-        setValues(next);
-        setFormArrived(true);
+      void getInstanceFormDataFault(insProcId as string, procId as string, template, (next) => {
+        if (live.current) setValues(next);
+      }).then((outcome) => {
+        // A later load that fails keeps what an earlier one showed.
+        if (live.current) setFormLoad((held) => (held === 'loaded' && outcome === 'failed' ? held : outcome));
       });
       getOrderTransferInfo({ insProcId: insProcId as string }).then(
         (nodes) => {
@@ -125,6 +133,7 @@ export function FaultApprealDetail({ route }: FaultApprealDetailProps) {
           {() => <ApprealAlarmList initParams={params as Record<string, unknown>} />}
         </Tab.Screen>
       </Tab.Navigator>
+      {formLoad === 'failed' ? <Text style={styles.notice}>{OPENING_FORM_FAILED}</Text> : null}
       {button ? (
         <Pressable
           accessibilityRole="button"
@@ -166,5 +175,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
+  notice: { textAlign: 'center', color: '#999999', fontSize: px2rem(13), paddingTop: px2rem(8) },
   buttonText: { color: '#FFFFFF', fontSize: px2rem(17) },
 });

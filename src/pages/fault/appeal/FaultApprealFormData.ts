@@ -1,7 +1,5 @@
-import { getNodeIns, getOneFormByNode, getPreLinkIns } from '../../../services/api/ProcessApi';
-import type { FormValue, NodeInstance, Page, ServerForm, ServerId } from '../../../services/api/types';
-import { latestEntered } from '../../../workorder/latestEntered';
-import { sameId } from '../../../workorder/orderKeys';
+import type { FormValue, Page, ServerId } from '../../../services/api/types';
+import { loadOpeningForm, NO_OPENING_NODE } from '../../../workorder/adapter/loadOpeningForm';
 
 /** A declaration row of the lists that show a state word. */
 export interface AppealStatusRow {
@@ -21,7 +19,6 @@ export interface AppealStatusRow {
 }
 
 const NO_DATA = '无数据';
-const START_NODE = '开始';
 
 const STATUS_WORDS: Record<string, string> = { '1': '待受理', '2': '已受理', '-1': '进行中' };
 
@@ -87,34 +84,27 @@ export function fillFromFormData<T extends Record<string, unknown>>(template: T,
   return copy as T;
 }
 
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+/** How the opening form's load ended: read, no opening node to read, or a failed request. */
+export type OpeningFormOutcome = 'loaded' | 'none' | 'failed';
 
 /**
  * Fills a copy of the template from the order's opening form (the node the start leads to) and
  * hands it to the setter. When that node was entered several times, the latest entry's form is
- * the one read. Nothing is handed on when a request fails or the order has no opening node.
+ * the one read. Nothing is handed on when a request fails or the order has no opening node;
+ * resolves how the load ended, and never rejects.
  */
-export function getInstanceFormDataFault<T extends Record<string, unknown>>(
+export async function getInstanceFormDataFault<T extends Record<string, unknown>>(
   insProcId: ServerId,
   procId: ServerId,
   template: T,
   setter: (values: T) => void,
-): void {
-  void (async () => {
-    const links = asList<{ fromNodeName?: string; toNodeId?: unknown }>(await getPreLinkIns(insProcId));
-    const starts = links.filter((link) => link?.fromNodeName === START_NODE);
-    if (starts.length === 0) return;
-    const nodes = asList<NodeInstance>(await getNodeIns(insProcId));
-    const opening = latestEntered(
-      nodes.filter((node) => starts.some((link) => sameId(node?.nodeId, link.toNodeId))),
-    );
-    if (!opening) return;
-    const form = await getOneFormByNode<ServerForm>(
-      insProcId,
-      opening.insNodeId,
-      procId,
-      String(opening.nodeId),
-    );
+): Promise<OpeningFormOutcome> {
+  try {
+    const form = await loadOpeningForm(insProcId, procId);
     setter(fillFromFormData(template, (form as { formData?: FormValue[][] } | undefined)?.formData));
-  })().catch(() => undefined);
+    return 'loaded';
+  } catch (failure) {
+    // Else the client has shown its message.
+    return failure === NO_OPENING_NODE ? 'none' : 'failed';
+  }
 }

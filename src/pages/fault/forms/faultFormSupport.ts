@@ -52,20 +52,30 @@ export const operatorItems = (operator: FaultOperator): FormValue[] => [
   { itemKey: 'telephone', data: operator.telephone },
 ];
 
+export interface FaultOperatorRecord {
+  /** The operator as shown: empty until the stored record has been read. */
+  operator: FaultOperator;
+  /** The operator once read, for a commit that must not go out with empty items. */
+  read: () => Promise<FaultOperator>;
+}
+
 /** The signed-in operator, read once per opening of the form. */
-export function useFaultOperator(): FaultOperator {
+export function useFaultOperator(): FaultOperatorRecord {
   const [operator, setOperator] = useState<FaultOperator>(() => operatorOf(undefined));
+  const reading = useRef<Promise<FaultOperator> | undefined>(undefined);
+  const read = useCallback(() => {
+    // An unreadable record gives empty items, as a record without those fields does.
+    reading.current ??= AppStorage.getUserData().then(operatorOf, () => operatorOf(undefined));
+    return reading.current;
+  }, []);
   useEffect(() => {
     let alive = true;
-    AppStorage.getUserData().then(
-      (user) => alive && setOperator(operatorOf(user)),
-      () => undefined,
-    );
+    void read().then((found) => alive && setOperator(found));
     return () => {
       alive = false;
     };
-  }, []);
-  return operator;
+  }, [read]);
+  return { operator, read };
 }
 
 /** What the node's decisions gave for the name a form commits with. */

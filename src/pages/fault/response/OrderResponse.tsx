@@ -90,7 +90,7 @@ export function OrderResponse({ route }: OrderResponseProps) {
   const gathers = route.name === GATHERS_ROUTE;
   const order = useMemo(() => faultOrderKeysOf(route.params), [route.params]);
   const sheetId = typeof route.params?.code === 'string' ? route.params.code : '';
-  const operator = useFaultOperator();
+  const { operator, read: readOperator } = useFaultOperator();
   const decision = useNamedDecision(order, DECISION_NAME);
 
   const [lists, setLists] = useState<Lists>({
@@ -208,7 +208,7 @@ export function OrderResponse({ route }: OrderResponseProps) {
     }
     const items = responseItems(
       { times, choices, switches, texts, measures, screenshots, logFiles },
-      operator,
+      await readOperator(),
       gathers ? { sheetId } : undefined,
     );
     commitOrder({ ...order, decision: decision.id, callerType: 'app', arrinstanceFormItems: items }).then(

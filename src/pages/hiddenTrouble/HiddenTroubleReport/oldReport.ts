@@ -10,6 +10,7 @@ import { getDecisionValue } from '../../../services/api/ProcessApi';
 import type { FormValue, ServerId } from '../../../services/api/types';
 import { dateFormat2 } from '../../../utils/DateUtils';
 import { dealPicId } from '../../../utils/ValueUtils';
+import { commitReport } from '../helpers/commitReport';
 import { NO_DECISION, UPLOAD_DONE, UPLOAD_FAILED } from '../helpers/hiddenTroubleOrderHelpers';
 import { hiddenTroubleNotices } from '../hiddenTroubleNotices';
 import { isBlank, REPORT_KEYS } from '../NewHiddenTroubleReportOrder/newReport';
@@ -143,18 +144,19 @@ export async function saveOldReport(input: OldSaveInput): Promise<boolean> {
       entry.itemKey === 'processAttachment' && photoEntry ? photoEntry : entry,
     );
     entries.push({ itemKey: 'sheetId', data: created.sheetId });
-    await commitOrder({
-      orderType: HIDDEN_TROUBLE_ORDER_TYPE,
-      ins_proc_id: created.insProcId!,
-      ins_node_id: created.insNodeId!,
-      node_id: created.nodeId!,
-      proc_id: created.procId!,
-      decision: decision as ServerId,
-      callerType: 'app',
-      assignOrganize: String(input.assignOrganize ?? ''),
-      arrinstanceFormItems: entries,
-    });
-    return true;
+    return await commitReport(created, () =>
+      commitOrder({
+        orderType: HIDDEN_TROUBLE_ORDER_TYPE,
+        ins_proc_id: created.insProcId!,
+        ins_node_id: created.insNodeId!,
+        node_id: created.nodeId!,
+        proc_id: created.procId!,
+        decision: decision as ServerId,
+        callerType: 'app',
+        assignOrganize: String(input.assignOrganize ?? ''),
+        arrinstanceFormItems: entries,
+      }),
+    );
   } catch {
     await cancelProcInsService({ insProcId: created.insProcId! }).catch(() => undefined);
     return false;

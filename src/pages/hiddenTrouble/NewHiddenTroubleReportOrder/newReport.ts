@@ -5,6 +5,7 @@ import { getOneFormByNode, uploadImg } from '../../../services/api/ProcessApi';
 import type { FormValue, ServerForm, ServerId } from '../../../services/api/types';
 import { dateFormat2 } from '../../../utils/DateUtils';
 import { dealPicId, isJSONString } from '../../../utils/ValueUtils';
+import { commitReport } from '../helpers/commitReport';
 import { commitAddHiddenTrouble } from '../helpers/hiddenTroubleApi';
 import {
   beforeFormComponentCommit,
@@ -282,8 +283,7 @@ export async function saveNewReport(input: SaveInput): Promise<boolean> {
       { assignOrganize: '', assignUserId: '' },
       true,
     );
-    await commitAddHiddenTrouble(body, input.isNew);
-    return true;
+    return await commitReport(created, () => commitAddHiddenTrouble(body, input.isNew));
   } catch {
     await cancelProcInsService({ insProcId: created.insProcId! }).catch(() => undefined);
     return false;

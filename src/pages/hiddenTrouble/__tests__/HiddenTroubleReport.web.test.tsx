@@ -6,8 +6,10 @@ import { setFault } from '../../../testing/webBackend';
 import { getListenerPosition } from '../../../utils/location/LocationListener';
 import { NavigationService } from '../../../utils/NavigationService';
 import {
+  creationsSince,
   currentRoute,
   open,
+  PAST_TIME_OUT_MS,
   queryPairs,
   renderRoutes,
   requestCount,
@@ -137,4 +139,24 @@ describe('the inspection report form', () => {
     await waitFor(() => expect(toasts).toContain('图片上传失败，请重新提交'));
     expect((await steps(from)).map((step) => step.path)).toEqual([UPLOADS]);
   });
+
+  it.each([
+    ['refused', { envelopeStatus: 3, message: '提交失败' }, { cancels: 1, openingStates: [5] }],
+    ['answered after the time-out', { delayAfterMs: PAST_TIME_OUT_MS }, { cancels: 0, openingStates: [3] }],
+  ])(
+    'withdraws the instance whose commit was %s only when the server did not commit it',
+    async (_case, fault, fate) => {
+      await openReport();
+      await pick('隐患状态', '未解决');
+      await user().type(screen.getByLabelText('隐患来源'), '巡检');
+      await pick('严重程度', '轻微');
+      await shoot(1);
+      await setFault({ path: COMMIT, token, times: 1, ...fault });
+      const from = await requestCount(token);
+      await save();
+      if (fate.cancels === 0) await waitFor(() => expect(toasts).toContain('提交成功'), { timeout: 10000 });
+      else await requestsTo(token, from, CANCEL);
+      expect(await creationsSince(token, from, COMMIT)).toEqual(fate);
+    },
+  );
 });

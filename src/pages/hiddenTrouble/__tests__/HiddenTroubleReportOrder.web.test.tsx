@@ -84,16 +84,15 @@ describe('the report-order list', () => {
 });
 
 describe('the report-order detail', () => {
-  it('puts the order number as the ninth row, shows the first opening form and marks only duplicate photos', async () => {
+  it('puts the order number as the ninth row, shows the opening form entered last and marks only duplicate photos', async () => {
     await openList();
     await openOrder('青岚路杆路倾斜');
     const sheetRow = await screen.findByText('工单流水号');
     expect(before(screen.getByText('隐患地点'), sheetRow)).toBe(true);
     expect(before(sheetRow, screen.getByText('隐患描述'))).toBe(true);
     expect(within(sheetRow.parentElement!.parentElement!).getByText('CZ-YHSB-20261212-0002')).toBeTruthy();
-    // The report node was entered twice: the first instance is the one shown.
-    expect(screen.getAllByText('青岚路杆路倾斜').length).toBeGreaterThan(0);
-    expect(screen.queryByText('重复上报的另一份')).toBeNull();
+    // The report node was entered twice: the instance entered last is the one shown.
+    expect(await screen.findByText('重复上报的另一份')).toBeTruthy();
     const thumbs = await screen.findAllByLabelText(/^隐患照片\d$/);
     expect(thumbs).toHaveLength(5);
     expect(screen.getAllByText('疑似重复')).toHaveLength(1);

@@ -5,9 +5,11 @@ import { fakeImageMarker } from '../../../platform/imageMarker/fake';
 import { callBackend, setFault, signInAs } from '../../../testing/webBackend';
 import { getListenerPosition } from '../../../utils/location/LocationListener';
 import {
+  creationsSince,
   currentRoute,
   nodesOf,
   open,
+  PAST_TIME_OUT_MS,
   queryPairs,
   renderRoutes,
   requestCount,
@@ -299,6 +301,17 @@ describe('"保存"', () => {
     await save();
     await waitFor(() => expect(toasts).toContain('隐患上报新建成功！'));
     expect((await saveSteps(retry)).map((step) => step.path)).not.toContain(UPLOADS);
+  });
+
+  it('keeps the instance whose commit was answered after the time-out', async () => {
+    await openForm({ isNew: true });
+    await fillRequired('传输线路', '光缆线路(2023)');
+    await shoot(1);
+    await setFault({ path: COMMIT_2023, token, delayAfterMs: PAST_TIME_OUT_MS, times: 1 });
+    const from = await requestCount(token);
+    await save();
+    await waitFor(() => expect(toasts).toContain('隐患上报新建成功！'), { timeout: 10000 });
+    expect(await creationsSince(token, from, COMMIT_2023)).toEqual({ cancels: 0, openingStates: [3] });
   });
 
   it('without the solve status the save says so and creates nothing', async () => {

@@ -7,7 +7,6 @@ import {
   getNodeIns,
   getNodeUnCommitButton,
   getOneFormByNode,
-  getPreLinkIns,
   sqlDicQuery,
   uploadImg,
 } from '../../../services/api/ProcessApi';
@@ -20,6 +19,7 @@ import type {
 } from '../../../services/api/types';
 import { dateFormat2 } from '../../../utils/DateUtils';
 import { dealPicId, isJSONString } from '../../../utils/ValueUtils';
+import { loadOpeningForm, NO_OPENING_NODE } from '../../../workorder/adapter/loadOpeningForm';
 import type { FlowContext } from '../../../workorder/adapter/types';
 import type { TransferStep } from '../../../workorder/WorkOrderDetail/flowHistory';
 import { hiddenTroubleNotices } from '../hiddenTroubleNotices';
@@ -30,7 +30,6 @@ export const UPLOAD_FAILED = '图片上传失败，请重新提交';
 export const UPLOAD_DONE = '图片上传成功';
 export const REPORT_UPLOAD_KEY = 'HiddenTroubleReportOrder';
 
-const START = '开始';
 const LEFT_OUT_STEPS = ['开始', '分支网关'];
 const ALARM_HEAD = [
   '告警标题',
@@ -121,8 +120,8 @@ export function detailItems(form: ServerForm | null | undefined): ConfigFormItem
 }
 
 /**
- * The order's opening form, read-only: the form of the node that follows "开始". When that node
- * was entered more than once, the first instance in the server's order is the one shown.
+ * The order's opening form, read-only: the form of the node that follows "开始" (its instance
+ * entered last, when it was entered more than once). Nothing when the order has no such node.
  */
 export async function getOrderDetailData(
   insProcId: ServerId,
@@ -132,13 +131,13 @@ export async function getOrderDetailData(
   _items: ConfigFormItem[],
   setItems: (items: ConfigFormItem[]) => void,
 ): Promise<OrderDetailData | undefined> {
-  const links = asList<{ fromNodeName?: string; toNodeId?: ServerId }>(await getPreLinkIns(insProcId));
-  const link = links.find((entry) => entry?.fromNodeName === START);
-  if (!link) return undefined;
-  const nodes = asList<NodeInstance>(await getNodeIns(insProcId));
-  const node = nodes.find((entry) => textOf(entry?.nodeId) === textOf(link.toNodeId));
-  if (!node) return undefined;
-  const form = await getOneFormByNode(insProcId, node.insNodeId, procId, link.toNodeId!);
+  let form: ServerForm;
+  try {
+    form = await loadOpeningForm(insProcId, procId);
+  } catch (failure) {
+    if (failure === NO_OPENING_NODE) return undefined;
+    throw failure;
+  }
   const items = detailItems(form);
   const detailData: ConfigFormValue = { ...values };
   const lists = asList<FormValue[]>(form?.formData);

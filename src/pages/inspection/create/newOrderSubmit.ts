@@ -8,6 +8,7 @@ import {
 } from '../../../services/api/InspectionApi';
 import { getDecisionValue } from '../../../services/api/ProcessApi';
 import type { FormValue, NewOrder, ServerId } from '../../../services/api/types';
+import { COMMIT_UNSETTLED, commitCreation, CommitUnsettled } from '../../../workorder/commitCreation';
 import { inspectNotices } from '../inspectNotices';
 import type { UserShowData } from '../OperatorInfoForm/OperatorInfoForm';
 import type { NewOrderKind, OrderOptions } from './newOrderRules';
@@ -115,19 +116,25 @@ export async function submitNewOrder(submission: NewOrderSubmission): Promise<Su
     return cancel(NO_FORM);
 
   try {
-    await commitNewOrder({
-      form_inst_id: formInstanceId,
-      arrinstanceFormItems: values,
-      proc_id: created.procId,
-      node_id: created.nodeId,
-      ins_proc_id: created.insProcId,
-      ins_node_id: created.insNodeId,
-      decision,
-      callerType: 'app',
-      orderType: order.orderType,
-    });
-  } catch {
-    return cancel(COMMIT_FAILED);
+    await commitCreation(
+      created,
+      () =>
+        commitNewOrder({
+          form_inst_id: formInstanceId,
+          arrinstanceFormItems: values,
+          proc_id: created.procId,
+          node_id: created.nodeId,
+          ins_proc_id: created.insProcId,
+          ins_node_id: created.insNodeId,
+          decision,
+          callerType: 'app',
+          orderType: order.orderType,
+        }),
+      () => cancelProcInsService({ insProcId: created.insProcId }).catch(() => undefined),
+    );
+  } catch (failure) {
+    inspectNotices.info(failure instanceof CommitUnsettled ? COMMIT_UNSETTLED : COMMIT_FAILED, 1);
+    return 'stopped';
   }
   return 'done';
 }

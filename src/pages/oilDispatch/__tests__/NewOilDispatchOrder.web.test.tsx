@@ -7,8 +7,10 @@ import { fakeImageMarker } from '../../../platform/imageMarker/fake';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { getListenerPosition } from '../../../utils/location/LocationListener';
 import {
+  creationsSince,
   currentRoute,
   open,
+  PAST_TIME_OUT_MS,
   queryPairs,
   renderRoutes,
   requestCount,
@@ -162,6 +164,21 @@ describe('a new dispatch application', () => {
     expect(currentRoute()?.name).toBe('NewInsteadMaintain');
     expect((screen.getByLabelText('工单标题') as HTMLInputElement).value).toBe('提交失败的申请');
     expect(within(rowOf('区县')).getByText('城东区')).toBeTruthy();
+  });
+
+  it('keeps the order whose commit was answered after the time-out', async () => {
+    const user = userEvent.setup();
+    const toasts = watchToasts();
+    await openNew();
+    await fillRequired(user, '答复迟到的申请');
+    await setFault({ path: OIL_ENGINE_COMMIT_PATH, delayAfterMs: PAST_TIME_OUT_MS, times: 1 });
+    const from = await requestCount(token);
+    await user.click(confirm());
+    await waitFor(() => expect(toasts.texts).toContain(SUBMITTED), { timeout: 10000 });
+    expect(await creationsSince(token, from, OIL_ENGINE_COMMIT_PATH)).toEqual({
+      cancels: 0,
+      openingStates: [3],
+    });
   });
 
   it('with no template says so at "确定" and sends nothing', async () => {

@@ -10,6 +10,7 @@ import {
 } from '../../../services/api/ProcessApi';
 import { acceptServerPath } from '../../../services/api/serverPath';
 import type { NewOrder } from '../../../services/api/types';
+import { commitCreation } from '../../../workorder/commitCreation';
 import { CreateOrderScreen } from '../CreateOrderScreen';
 
 const DEFAULT_COMMIT_PATH = '/api/workOrder/commitTask';
@@ -26,36 +27,43 @@ export function ChargeCreate() {
   };
 
   const commitNew = async (created: NewOrder, values: { itemKey: string; data: unknown }[], path: string) => {
-    const form = await getOneFormByNode<{ instanceOfForm?: { id?: string | number } }>(
-      created.insProcId,
-      created.insNodeId,
-      created.procId,
-      created.nodeId,
-    );
-    await commitTask(
-      path,
-      [...values, { itemKey: 'sheetId', data: created.sheetId ?? '' }],
-      form?.instanceOfForm?.id,
-      created.procId,
-      created.nodeId,
-      created.insProcId,
-      created.insNodeId,
-      CREATE_DECISION.id,
-      '',
-      '',
+    // No orphan: the order just opened goes again when its first step cannot be committed.
+    const withdraw = () => cancelProcInsService({ ins_proc_id: created.insProcId }).catch(ignore);
+    let form: { instanceOfForm?: { id?: string | number } } | undefined;
+    try {
+      form = await getOneFormByNode<{ instanceOfForm?: { id?: string | number } }>(
+        created.insProcId,
+        created.insNodeId,
+        created.procId,
+        created.nodeId,
+      );
+    } catch (failure) {
+      await withdraw();
+      throw failure;
+    }
+    await commitCreation(
+      created,
+      () =>
+        commitTask(
+          path,
+          [...values, { itemKey: 'sheetId', data: created.sheetId ?? '' }],
+          form?.instanceOfForm?.id,
+          created.procId,
+          created.nodeId,
+          created.insProcId,
+          created.insNodeId,
+          CREATE_DECISION.id,
+          '',
+          '',
+        ),
+      withdraw,
     );
   };
 
   const create = async (values: FormValue[]) => {
     const path = await acceptServerPath(commitPath.current);
     const created = await createTarget(CHARGE_ID);
-    try {
-      await commitNew(created, values, path);
-    } catch (failure) {
-      // No orphan: the order just opened goes again when its first step cannot be committed.
-      await cancelProcInsService({ ins_proc_id: created.insProcId }).catch(ignore);
-      throw failure;
-    }
+    await commitNew(created, values, path);
   };
 
   return (

@@ -16,6 +16,7 @@ import { getDecisionValue } from '../../../services/api/ProcessApi';
 import type { FormValue, NewOrder, ServerId } from '../../../services/api/types';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
+import { COMMIT_UNSETTLED, commitCreation, CommitUnsettled } from '../../../workorder/commitCreation';
 import { localDateTime } from '../../fault/appeal/appealAudit';
 import type { CheckedField } from '../../inspection/inspectHelpers';
 import { verifyField } from '../../inspection/inspectHelpers';
@@ -169,8 +170,8 @@ export function newPowerREFields(
   ];
 }
 
-/** A step after the order was created failed: it is withdrawn and the user told so. */
-class Withdrawn extends Error {}
+/** A step after the order was created failed: the user is told what became of the order. */
+class Stopped extends Error {}
 
 /** A new generation reimbursement order: the site, the run, four photo groups, then "提交". */
 export function NewPowerRE({ route }: NewPowerREProps) {
@@ -204,39 +205,53 @@ export function NewPowerRE({ route }: NewPowerREProps) {
   );
 
   const commitNew = async (created: NewOrder, list: FormValue[], user: Record<string, unknown>) => {
-    const decisions = await getDecisionValue({ proc_id: created.procId, node_id: created.nodeId });
-    const decision = (Array.isArray(decisions) ? decisions : []).find((d) => d && String(d.id ?? '') !== '');
-    if (!decision) throw new Withdrawn(NO_DECISION);
-    list.push(
-      { itemKey: 'sheetId', data: created.sheetId ?? '' },
-      { itemKey: 'assignGroupId', data: '' },
-      { itemKey: 'assignUserId', data: '' },
-      { itemKey: 'sendPhone', data: user.telephone },
-      { itemKey: 'sendDeptname', data: user.department },
-      { itemKey: 'sendUsername', data: user.operationUser },
-      { itemKey: 'countyId', data: values.countyId },
-      { itemKey: 'cityId', data: values.cityId },
-    );
-    const form = await getOrderDetail({
-      insProcId: created.insProcId,
-      insNodeId: created.insNodeId,
-      nodeId: created.nodeId,
-      procId: created.procId,
-    });
-    if (!form?.instanceOfForm) throw new Withdrawn(NO_FORM);
+    // No orphan: the order just created goes again when a later step fails.
+    const withdraw = () => cancelProcInsService({ insProcId: created.insProcId }).catch(() => undefined);
+    let decision: { id: ServerId };
     try {
-      await commitOrder({
-        ins_proc_id: created.insProcId,
-        ins_node_id: created.insNodeId,
-        node_id: created.nodeId,
-        proc_id: created.procId,
-        decision: decision.id,
-        orderType: REIMBURSEMENT_ORDER_TYPE,
-        callerType: 'app',
-        arrinstanceFormItems: list,
+      const decisions = await getDecisionValue({ proc_id: created.procId, node_id: created.nodeId });
+      const usable = (Array.isArray(decisions) ? decisions : []).find((d) => d && String(d.id ?? '') !== '');
+      if (!usable) throw new Stopped(NO_DECISION);
+      decision = usable;
+      list.push(
+        { itemKey: 'sheetId', data: created.sheetId ?? '' },
+        { itemKey: 'assignGroupId', data: '' },
+        { itemKey: 'assignUserId', data: '' },
+        { itemKey: 'sendPhone', data: user.telephone },
+        { itemKey: 'sendDeptname', data: user.department },
+        { itemKey: 'sendUsername', data: user.operationUser },
+        { itemKey: 'countyId', data: values.countyId },
+        { itemKey: 'cityId', data: values.cityId },
+      );
+      const form = await getOrderDetail({
+        insProcId: created.insProcId,
+        insNodeId: created.insNodeId,
+        nodeId: created.nodeId,
+        procId: created.procId,
       });
-    } catch {
-      throw new Withdrawn(COMMIT_FAILED);
+      if (!form?.instanceOfForm) throw new Stopped(NO_FORM);
+    } catch (failure) {
+      await withdraw();
+      throw failure;
+    }
+    try {
+      await commitCreation(
+        created,
+        () =>
+          commitOrder({
+            ins_proc_id: created.insProcId,
+            ins_node_id: created.insNodeId,
+            node_id: created.nodeId,
+            proc_id: created.procId,
+            decision: decision.id,
+            orderType: REIMBURSEMENT_ORDER_TYPE,
+            callerType: 'app',
+            arrinstanceFormItems: list,
+          }),
+        withdraw,
+      );
+    } catch (failure) {
+      throw new Stopped(failure instanceof CommitUnsettled ? COMMIT_UNSETTLED : COMMIT_FAILED);
     }
   };
 
@@ -262,9 +277,7 @@ export function NewPowerRE({ route }: NewPowerREProps) {
     try {
       await commitNew(created, list, user);
     } catch (failure) {
-      // No orphan: the order just created goes again when a later step fails.
-      await cancelProcInsService({ insProcId: created.insProcId }).catch(() => undefined);
-      if (failure instanceof Withdrawn) reimbursementNotices.info(failure.message, 1);
+      if (failure instanceof Stopped) reimbursementNotices.info(failure.message, 1);
       return;
     }
     reimbursementNotices.info('提交成功', 0.5);

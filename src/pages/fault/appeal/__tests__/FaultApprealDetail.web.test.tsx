@@ -13,6 +13,7 @@ import {
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { giveWindowPhoneWidth } from '../../__tests__/faultTestKit';
 import { APPEAL_ALARM_DETAIL_ROWS } from '../appealAlarms';
+import { OPENING_FORM_FAILED } from '../FaultApprealDetail';
 import {
   ALARM_PATH,
   BEISHAN,
@@ -127,6 +128,49 @@ describe('FaultApprealDetail', () => {
     await user().click(button);
     await waitFor(() => expect(currentRoute()?.name).toBe(route));
     expect(currentRoute()?.params).toEqual(actionParams(row, rowBreakTime(row)));
+  });
+
+  it.each([
+    [
+      'fails',
+      CHENGDONG,
+      '受理',
+      'ApprealOrderAccept',
+      { path: `/api/process-engine/query_link_ins/${CHENGDONG.ins_proc_id}`, httpStatus: 500 },
+      true,
+    ],
+    [
+      'finds no link from "开始"',
+      XICHENG,
+      '回复工单',
+      'ApprealOrderAnswer',
+      { path: `/api/process-engine/query_link_ins/${XICHENG.ins_proc_id}`, envelopeStatus: 0, data: [] },
+      false,
+    ],
+  ])(
+    'offers its action once the opening form’s load %s, with an empty breakTime',
+    async (_case, row, text, route, fault, told) => {
+      await setFault({ ...fault, token, times: 1 });
+      await openAppealDetail(row);
+      const button = screen.getByText(text).closest('[role="button"]') as HTMLElement;
+      await waitFor(() => expect(button.getAttribute('aria-disabled')).not.toBe('true'), { timeout: 6000 });
+      expect(screen.queryByText(OPENING_FORM_FAILED) !== null).toBe(told);
+      await user().click(button);
+      await waitFor(() => expect(currentRoute()?.name).toBe(route));
+      expect(currentRoute()?.params).toEqual(actionParams(row, ''));
+    },
+  );
+
+  it('offers the audit once the opening form’s load has failed', async () => {
+    const links = `/api/process-engine/query_link_ins/${GAOTIE.ins_proc_id}`;
+    await setFault({ path: links, token, httpStatus: 500, times: 1 });
+    await openAppealDetail(GAOTIE);
+    expect(await screen.findByText(OPENING_FORM_FAILED)).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('操作').getAttribute('aria-disabled')).not.toBe('true'));
+    await user().click(screen.getByLabelText('操作'));
+    await user().click(await screen.findByLabelText('驳回'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('RejectTower'));
+    expect(currentRoute()?.params).toEqual(actionParams(GAOTIE, ''));
   });
 
   it('audits through the tool button, whose popup closes on a choice', async () => {

@@ -7,6 +7,7 @@ import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeDocumentService } from '../../../../platform/documents/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
 import { faultsTaken, setFault, signInAs, tokenFor, useTestBackend } from '../../../../testing/webBackend';
+import { AppStorage } from '../../../../utils/AppStorage';
 import { getListenerPosition } from '../../../../utils/location/LocationListener';
 import { NavigationService } from '../../../../utils/NavigationService';
 import {
@@ -218,6 +219,39 @@ describe('GathersOrderResponse', () => {
     } finally {
       toasts.restore();
     }
+  });
+
+  it('waits for the stored user record before it commits, and sends the operator items filled', async () => {
+    const order = await orderAwaitingReply();
+    // The stored record is read slowly: "提交" is pressed before it has come.
+    const stored = AppStorage.getUserData;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    jest.spyOn(AppStorage, 'getUserData').mockImplementation(async () => {
+      await held;
+      return stored();
+    });
+    await openReply(order);
+    await screen.findByLabelText('添加图片');
+    await pickNow('故障消除时间');
+    await choose('故障处理结果', '已修复');
+    await choose('故障原因分类', '设备原因');
+    await choose('故障原因细分', '电源故障');
+    await choose('处理过程', '更换电源模块');
+    await pickNow('时间点');
+    await user().click(screen.getByText('添加更多'));
+    await waitFor(() => expect(log()).not.toBe(''));
+    const from = await requestCount(token);
+    await user().click(screen.getByLabelText('提交'));
+    expect(await requestsSince(token, from, COMMIT)).toEqual([]);
+    release();
+    const [commit] = await requestsTo(token, from, COMMIT);
+    const sent = Object.fromEntries(
+      (commit.body as { itemKey: string; data: unknown }[]).map((item) => [item.itemKey, item.data]),
+    );
+    expect(sent).toMatchObject({ operationUser: '张伟', telephone: '13800001001' });
   });
 
   it('uploads the screenshot and log, then commits the entered values, keeping all through a failed try', async () => {

@@ -4,9 +4,11 @@ import { screen, waitFor, within } from '@testing-library/react';
 
 import { callBackend, setFault } from '../../../../testing/webBackend';
 import {
+  creationsSince,
   currentRoute,
   nodesOf,
   open,
+  PAST_TIME_OUT_MS,
   requestCount,
   requestsSince,
   requestsTo,
@@ -252,5 +254,18 @@ describe('the new line order', () => {
     expect(sent.filter((r) => r.path === UPLOADS)).toHaveLength(4);
     expect(sent.filter((r) => r.path === CREATE)).toHaveLength(failures.length + 1);
     expect(sent.filter((r) => r.path === COMMIT)).toHaveLength(2);
+  });
+
+  it('keeps the instance whose commit was answered after the time-out', async () => {
+    await openForm();
+    await fillForm('高新区光缆段06');
+    await tick();
+    await shoot(1);
+    await shoot(2);
+    await setFault({ path: COMMIT, times: 1, token, delayAfterMs: PAST_TIME_OUT_MS });
+    const from = await requestCount(token);
+    await submit();
+    await waitFor(() => expect(currentRoute()?.name).toBe('TestStart'), { timeout: 10000 });
+    expect(await creationsSince(token, from, COMMIT)).toEqual({ cancels: 0, openingStates: [3] });
   });
 });

@@ -4,9 +4,11 @@ import userEvent from '@testing-library/user-event';
 
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import {
+  creationsSince,
   currentRoute,
   open,
   openNodeOf,
+  PAST_TIME_OUT_MS,
   queryPairs,
   renderRoutes,
   requestCount,
@@ -202,6 +204,17 @@ describe('ChargeCreate', () => {
     expect(nodes.data.data.some((n) => n.insNodeState === 1 || n.insNodeState === 2)).toBe(false);
     expect(currentRoute()?.name).toBe('ChargeCreate');
     expect((screen.getByLabelText('工作内容') as HTMLInputElement).value).toBe('清洗两台空调');
+  });
+
+  it('keeps the new order whose commit was answered after the time-out', async () => {
+    await openCreate();
+    await user().type(screen.getByLabelText('工单标题'), '城区机房空调清洗');
+    await user().type(screen.getByLabelText('工作内容'), '清洗两台空调');
+    await setFault({ path: BUTTON_PATH, token, delayAfterMs: PAST_TIME_OUT_MS, times: 1 });
+    const from = await requestCount(token);
+    await user().click(screen.getByLabelText('提交'));
+    await waitFor(() => expect(currentRoute()?.name).not.toBe('ChargeCreate'), { timeout: 10000 });
+    expect(await creationsSince(token, from, BUTTON_PATH)).toEqual({ cancels: 0, openingStates: [3] });
   });
 
   it('commits to the button’s path with the new order number last, once', async () => {

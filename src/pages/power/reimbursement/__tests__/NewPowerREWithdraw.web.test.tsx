@@ -5,14 +5,16 @@ import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
 import { setFault } from '../../../../testing/webBackend';
 import { getListenerPosition } from '../../../../utils/location/LocationListener';
 import {
+  creationsSince,
   nodesOf,
   open,
+  PAST_TIME_OUT_MS,
   renderRoutes,
   requestCount,
   requestsSince,
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
-import { NO_DECISION, NO_FORM } from '../NewPowerRE';
+import { COMMIT_FAILED, NO_DECISION, NO_FORM } from '../NewPowerRE';
 import {
   CANCEL,
   COMMIT,
@@ -45,42 +47,48 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Opens a new order and fills every field and photo group; answers the token and the toasts. */
+async function filledOrder() {
+  const token = await startAs('zhangwei');
+  fakeCamera.reset();
+  fakeImageMarker.reset();
+  (getListenerPosition as jest.Mock).mockReset().mockResolvedValue({
+    latitude: 34.7421,
+    longitude: 113.6602,
+    address: '澄州市城区南环路18号',
+    currentTime: '2026-12-30 09:00:00',
+  });
+  const toasts = watchToasts();
+  await renderRoutes();
+  await open('NewPowerRE');
+  await screen.findByText('zhangwei');
+  await user().type(screen.getByLabelText('工单主题'), '城南基站停电发电');
+  await user().click(screen.getByText('铁塔站址编码'));
+  await waitForRoute('ChooseSite');
+  await user().click(await screen.findByText('铁塔站址编码:TT-CZ-0001'));
+  await user().click(screen.getByText('确认'));
+  await screen.findByText('澄州市城区南环路18号');
+  for (let left = 4; left > 0; left -= 1) {
+    await user().click(screen.getAllByText('请选择时间')[0]);
+    await user().click(screen.getAllByText('确定').at(-1)!);
+    await waitFor(() => expect(screen.queryAllByText('请选择时间')).toHaveLength(left - 1));
+  }
+  await user().type(screen.getByLabelText('发电时长(小时)'), '5');
+  await user().type(screen.getByLabelText('本期油机发电服务费（不含税)'), '600');
+  await user().type(screen.getByLabelText('共享用户数'), '1');
+  for (let group = 0; group < 4; group += 1) {
+    await user().click(screen.getAllByLabelText('添加图片')[group]);
+    await waitFor(() => expect(fakeImageMarker.requests).toHaveLength(group + 1));
+  }
+  return { token, toasts };
+}
+
 describe('a new reimbursement order that cannot be committed', () => {
   it.each([
     ['its node offers no decision', DECISIONS, [], NO_DECISION],
     ['its form has no instance', NODE_FORM, { form: {}, formData: [] }, NO_FORM],
   ])('is withdrawn when %s, and the user is told', async (_case, path, data, message) => {
-    const token = await startAs('zhangwei');
-    fakeCamera.reset();
-    fakeImageMarker.reset();
-    (getListenerPosition as jest.Mock).mockReset().mockResolvedValue({
-      latitude: 34.7421,
-      longitude: 113.6602,
-      address: '澄州市城区南环路18号',
-      currentTime: '2026-12-30 09:00:00',
-    });
-    const toasts = watchToasts();
-    await renderRoutes();
-    await open('NewPowerRE');
-    await screen.findByText('zhangwei');
-    await user().type(screen.getByLabelText('工单主题'), '城南基站停电发电');
-    await user().click(screen.getByText('铁塔站址编码'));
-    await waitForRoute('ChooseSite');
-    await user().click(await screen.findByText('铁塔站址编码:TT-CZ-0001'));
-    await user().click(screen.getByText('确认'));
-    await screen.findByText('澄州市城区南环路18号');
-    for (let left = 4; left > 0; left -= 1) {
-      await user().click(screen.getAllByText('请选择时间')[0]);
-      await user().click(screen.getAllByText('确定').at(-1)!);
-      await waitFor(() => expect(screen.queryAllByText('请选择时间')).toHaveLength(left - 1));
-    }
-    await user().type(screen.getByLabelText('发电时长(小时)'), '5');
-    await user().type(screen.getByLabelText('本期油机发电服务费（不含税)'), '600');
-    await user().type(screen.getByLabelText('共享用户数'), '1');
-    for (let group = 0; group < 4; group += 1) {
-      await user().click(screen.getAllByLabelText('添加图片')[group]);
-      await waitFor(() => expect(fakeImageMarker.requests).toHaveLength(group + 1));
-    }
+    const { token, toasts } = await filledOrder();
     await setFault({ path, token, envelopeStatus: 0, data, times: 1 });
     const from = await requestCount(token);
     await user().click(screen.getByText('提交'));
@@ -95,4 +103,29 @@ describe('a new reimbursement order that cannot be committed', () => {
     await waitFor(() => expect(toasts).toContain(message));
     expect(screen.getByText('新建工单')).toBeTruthy();
   });
+
+  it.each([
+    [
+      'refused',
+      { envelopeStatus: 3, message: '提交失败' },
+      COMMIT_FAILED,
+      { cancels: 1, openingStates: [5] },
+    ],
+    [
+      'answered after the time-out',
+      { delayAfterMs: PAST_TIME_OUT_MS },
+      '提交成功',
+      { cancels: 0, openingStates: [3] },
+    ],
+  ])(
+    'when its commit is %s, is withdrawn only if the server did not commit it',
+    async (_case, fault, message, fate) => {
+      const { token, toasts } = await filledOrder();
+      await setFault({ path: COMMIT, token, times: 1, ...fault });
+      const from = await requestCount(token);
+      await user().click(screen.getByText('提交'));
+      await waitFor(() => expect(toasts).toContain(message), { timeout: 10000 });
+      expect(await creationsSince(token, from, COMMIT)).toEqual(fate);
+    },
+  );
 });

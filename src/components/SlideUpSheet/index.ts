@@ -1,0 +1,2 @@
+export type { SlideUpSheetProps } from './SlideUpSheet';
+export { SlideUpSheet } from './SlideUpSheet';
