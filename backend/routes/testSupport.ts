@@ -28,6 +28,11 @@ export interface Fault {
    * client that gave up waiting asks again.
    */
   delayAfterMs?: number;
+  /**
+   * Holds the request under this name until a test releases it: a test that checks the screen
+   * while the answer is out does not race a timer on a busy machine.
+   */
+  held?: string;
   /** An HTML error page, a plain-text body or an empty body. */
   body?: 'html' | 'text' | 'empty';
   /** Matches only requests that carry this sign-in token (keeps side-by-side tests apart). */
@@ -38,6 +43,33 @@ export interface Fault {
 
 const faultsByState = new WeakMap<BackendState, Fault[]>();
 const heldAnswers = new WeakMap<object, number>();
+const gatesByState = new WeakMap<BackendState, Map<string, { opened: Promise<void>; open: () => void }>>();
+
+function gatesOf(state: BackendState) {
+  let gates = gatesByState.get(state);
+  if (!gates) {
+    const created = new Map<string, { opened: Promise<void>; open: () => void }>();
+    state.onReset(() => {
+      for (const gate of created.values()) gate.open();
+      created.clear();
+    });
+    gatesByState.set(state, created);
+    gates = created;
+  }
+  return gates;
+}
+
+function gate(state: BackendState, name: string) {
+  const gates = gatesOf(state);
+  let found = gates.get(name);
+  if (!found) {
+    let open = () => {};
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    found = { opened, open };
+    gates.set(name, found);
+  }
+  return found;
+}
 
 function faultsOf(state: BackendState): Fault[] {
   let faults = faultsByState.get(state);
@@ -106,6 +138,7 @@ export function testSupportRoutes(app: FastifyInstance): void {
     const fault = takeFault(faults(), request.method, pathOf(request.url), request.headers[TOKEN_HEADER]);
     if (!fault) return;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (typeof fault.held === 'string') await gate(app.vrox.state, fault.held).opened;
     if (answersItself(fault)) return sendFault(reply, fault);
     if (fault.delayAfterMs) heldAnswers.set(request, fault.delayAfterMs);
   });
@@ -120,6 +153,14 @@ export function testSupportRoutes(app: FastifyInstance): void {
     if (!fault || typeof fault.path !== 'string') return reply.code(400).send({ error: 'path is required' });
     faults().push({ ...fault });
     return { fault: true };
+  });
+
+  app.post<{ Body: { name?: unknown } }>('/__test__/release', async (request, reply) => {
+    const name = request.body?.name;
+    if (typeof name !== 'string') return reply.code(400).send({ error: 'name is required' });
+    gate(app.vrox.state, name).open();
+    gatesOf(app.vrox.state).delete(name);
+    return { released: true };
   });
 
   // The faults still waiting for a request: a test waits here until a request has reached one.

@@ -65,6 +65,8 @@ export interface FaultSpec {
   delayMs?: number;
   /** The route runs, and its answer is held this long. */
   delayAfterMs?: number;
+  /** Holds the request until `releaseHeld` with this name. */
+  held?: string;
   body?: 'html' | 'text' | 'empty';
   /** Only requests that carry this sign-in token. */
   token?: string;
@@ -75,6 +77,12 @@ export interface FaultSpec {
 export async function setFault(fault: FaultSpec): Promise<void> {
   const reply = await direct().post('/__test__/fault', fault);
   if (reply.status !== 200) throw new Error(`fault refused: ${JSON.stringify(reply.data)}`);
+}
+
+/** Lets the requests held under `name` go on to their answers. */
+export async function releaseHeld(name: string): Promise<void> {
+  const reply = await direct().post('/__test__/release', { name });
+  if (reply.status !== 200) throw new Error(`release refused: ${JSON.stringify(reply.data)}`);
 }
 
 /**

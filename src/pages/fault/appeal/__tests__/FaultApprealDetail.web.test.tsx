@@ -2,7 +2,14 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { pullDown, scrollerOf } from '../../../../components/StatuableFlatList/__tests__/listTestKit';
-import { callBackend, faultsTaken, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
+import {
+  callBackend,
+  faultsTaken,
+  releaseHeld,
+  setFault,
+  signInAs,
+  useTestBackend,
+} from '../../../../testing/webBackend';
 import { NavigationService } from '../../../../utils/NavigationService';
 import {
   currentRoute,
@@ -114,7 +121,7 @@ describe('FaultApprealDetail', () => {
     [CHENGDONG, '受理', 'ApprealOrderAccept'],
     [XICHENG, '回复工单', 'ApprealOrderAnswer'],
   ])('offers only its tab action, disabled until the opening form has arrived', async (row, text, route) => {
-    await setFault({ path: FORM_PATH, token, delayMs: 2500, times: 1 });
+    await setFault({ path: FORM_PATH, token, held: 'opening form', times: 1 });
     await openAppealDetail(row);
     const button = screen.getByText(text).closest('[role="button"]') as HTMLElement;
     expect(button.getAttribute('aria-disabled')).toBe('true');
@@ -122,6 +129,7 @@ describe('FaultApprealDetail', () => {
     // A press that gets through to the button still opens nothing.
     await userEvent.setup({ pointerEventsCheck: 0 }).click(button);
     expect(currentRoute()?.name).toBe('FaultApprealDetail');
+    await releaseHeld('opening form');
     await waitFor(() => expect(button.getAttribute('aria-disabled')).not.toBe('true'), { timeout: 6000 });
     expect(screen.queryByLabelText('操作')).toBeNull();
     expect(screen.queryByText(text === '受理' ? '回复工单' : '受理')).toBeNull();

@@ -61,9 +61,9 @@ describe('ChooseOrganization', () => {
     async (orderType, caller) => {
       await openAbove(caller, { keep: '原有参数' }, 'ChooseOrganization', { orderType, procId: '515' });
       // Nodes start closed: the children show once their parent is opened.
-      await user().click(await screen.findByText('澄州分公司网络部'));
-      await user().click(await screen.findByText('澄州市高新区代维班'));
-      await user().click(await screen.findByText('高新区线路维护组'));
+      await tap('澄州分公司网络部');
+      await tap('澄州市高新区代维班');
+      await tap('高新区线路维护组');
       await choose();
       await waitFor(() => expect(currentRoute()?.name).toBe(caller));
       expect(stackNames()).not.toContain('ChooseOrganization');
