@@ -1,4 +1,3 @@
-import { MONTH_ASSESS_LEVELS } from '../../pages/monthAssess/monthAssessParams';
 import { NavigationService } from '../../utils/NavigationService';
 import { isHandOverTarget } from './routeRegistry';
 
@@ -8,16 +7,18 @@ export interface HandOverDestination {
 }
 
 // The assessment list takes its level from its parameters, which a hand-over cannot carry; the
-// level's own key stands for the list of that level.
-const KEYED: Readonly<Record<string, HandOverDestination>> = Object.fromEntries(
-  Object.entries(MONTH_ASSESS_LEVELS).map(([key, params]) => [key, { name: 'MonthAssess', params }]),
-);
+// level's own key stands for the list of that level. Its table loads only for such a hand-over,
+// so that the start does not evaluate the feature.
+const LEVEL_KEYS = new Set(['MonthAssessCounty', 'MonthAssessCity', 'MonthAssessPro']);
 
 /** Where a handed-over `target` leads: a route another app may open, or a level key; else nothing. */
-export function handOverDestination(target: unknown): HandOverDestination | undefined {
+export async function handOverDestination(target: unknown): Promise<HandOverDestination | undefined> {
   if (typeof target !== 'string') return undefined;
-  const keyed = Object.prototype.hasOwnProperty.call(KEYED, target) ? KEYED[target] : undefined;
-  if (keyed) return { name: keyed.name, params: JSON.parse(JSON.stringify(keyed.params)) as object };
+  if (LEVEL_KEYS.has(target)) {
+    const { MONTH_ASSESS_LEVELS } = await import('../../pages/monthAssess/monthAssessParams');
+    const params = MONTH_ASSESS_LEVELS[target];
+    return params ? { name: 'MonthAssess', params: { ...params } } : undefined;
+  }
   return isHandOverTarget(target) ? { name: target } : undefined;
 }
 

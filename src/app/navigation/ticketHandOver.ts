@@ -17,7 +17,7 @@ export function createTicketHandOver(dispatch: Dispatch) {
   return async function onHandOver(payload: unknown): Promise<void> {
     if (signedIn || typeof payload !== 'object' || payload === null) return;
     const ticket = { ...(payload as Record<string, unknown>) };
-    const destination = handOverDestination(ticket.target);
+    const destination = await handOverDestination(ticket.target);
     if (!destination) return;
     const running = dispatch({ type: 'user/loginWithToken', payload: ticket });
     // Without the sign-in model the dispatch answers with the action itself: no sign-in ran.

@@ -126,7 +126,7 @@ export async function startUp(launchProps: unknown): Promise<void> {
     // The requests below need the base URL of the stored environment.
     await settleEnvironment(environment).catch(() => undefined);
     // A hand-over to a route the app does not have, or to a developer page, is ignored.
-    const destination = handOverDestination(params.target);
+    const destination = await handOverDestination(params.target);
     if (destination) {
       await ticketSignIn(params, destination);
       return;
