@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { buildSettings } from '../config/buildSettings';
 import { appUrl, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
-import { handOver, issueTicket } from './support/road';
+import { handOver, issueTicket, signIn } from './support/road';
 
 // A new user starts on the sign-in screen; another page of the same origin may hand a ticket over
 // to open a target there.
@@ -102,6 +102,26 @@ describe('moving between screens', () => {
     await handOver(page, { ticket_no: await issueTicket('zhangwei'), target: 'StudyTask' });
     await page.getByText('学习任务', { exact: true }).filter({ visible: true }).waitFor();
     expect(signIns).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the county assessment from a hand-over in the address, and a reload stays there', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    await signIn(page, 'lina');
+    const ticket = await issueTicket('zhangwei');
+    await page.goto(
+      `${appUrl()}/?${new URLSearchParams({ ticket_no: ticket, target: 'MonthAssessCounty' })}`,
+    );
+    const row = page.getByText('城区代维班2026年12月月度考核', { exact: true }).filter({ visible: true });
+    await row.waitFor();
+    // The spent ticket has left the address.
+    expect(new URL(page.url()).search).toBe('');
+    await page.screenshot({ path: screenshotPath('navigation', '04-assessment-handed-over') });
+
+    await page.reload();
+    await row.waitFor();
+    await page.getByText('月度考核', { exact: true }).filter({ visible: true }).waitFor();
+    await page.screenshot({ path: screenshotPath('navigation', '05-assessment-reloaded') });
     expect(errors).toEqual([]);
   });
 });

@@ -135,7 +135,7 @@ describe('spare parts on the road', () => {
     const download = page.waitForEvent('download');
     await visible(page, '95').click();
     const file = await download;
-    expect(file.suggestedFilename()).toMatch(/^[0-9A-Za-z]{10}\.xlsx$/);
+    expect(file.suggestedFilename()).toBe('澄州市城区代维班-巡检审核-评分表.xlsx');
     const bytes = await readFile((await file.path())!);
     expect(bytes.subarray(0, 2).toString()).toBe('PK');
     expect(errors).toEqual([]);

@@ -46,7 +46,7 @@ describe('picture records of an order', () => {
     const rows = (await saved()).data as Record<string, unknown>[];
     expect(rows).toEqual([
       {
-        pic_name: first,
+        pic_name: 'site.jpg',
         upload_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
         pic_id: first,
         id: expect.any(String),
@@ -65,6 +65,24 @@ describe('picture records of an order', () => {
     expect((await saved()).data).toEqual([]);
     // Gone from the order, the content is no duplicate any more.
     expect((await check(copy)).data).toBe(1);
+  });
+
+  it('lists a picture sent with its id for a name under the name it was uploaded with', async () => {
+    const byId = await upload('tower-west', '城东基站天线.jpg');
+    await save(byId);
+    const named = await upload('tower-top', 'top.jpg');
+    await users.zhangwei.post('/api/wirelessPic/saveOrUpdate', {
+      ...ORDER,
+      picId: named,
+      specialty: '1122501',
+      picType: 2,
+      picName: '塔顶.jpg',
+    });
+    const rows = (await saved()).data as Record<string, unknown>[];
+    expect(rows.map((row) => [row.pic_id, row.pic_name])).toEqual([
+      [byId, '城东基站天线.jpg'],
+      [named, '塔顶.jpg'],
+    ]);
   });
 
   it('refuses another user on every route and hides the records from them', async () => {

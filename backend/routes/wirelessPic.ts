@@ -69,6 +69,9 @@ export function wirelessPicRoutes(app: FastifyInstance): void {
       bindableFile(state(), picId, insProcId, user);
       if (isDuplicate(insProcId, picId, picType)) refuse('图片查重未通过');
       bindFile(state(), picId, insProcId, user);
+      // Callers send the file id as its name: the list shows the name the file was uploaded under.
+      const named = text(body.picName);
+      const picName = named && named !== picId ? named : storedPicture(picId).fileName || picId;
       const fields = {
         proc_id: text(body.procId),
         ins_proc_id: insProcId,
@@ -76,7 +79,7 @@ export function wirelessPicRoutes(app: FastifyInstance): void {
         specialty: text(body.specialty),
         pic_type: picType,
         pic_id: picId,
-        pic_name: text(body.picName) || picId,
+        pic_name: picName,
         user_id: user?.userId ?? '',
         upload_time: dateTimeText(),
       };

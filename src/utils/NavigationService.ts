@@ -91,10 +91,10 @@ function navigateResetALl(state: NavState): void {
 }
 
 /** The stack becomes `Login`, the tabs on `Home` and `target`, focused on `target`. */
-function navigateSetWithLogin(target: string): void {
+function navigateSetWithLogin(target: string, params?: object): void {
   if (!navigationRef.isReady()) return;
   const routes: NavRoute[] = [{ name: LOGIN_ROUTE }, { name: TABS_ROUTE, params: { initName: FIRST_TAB } }];
-  const withTarget = [...routes, { name: target }];
+  const withTarget = [...routes, params ? { name: target, params } : { name: target }];
   const state = rootAccepts({ routes: withTarget }) ? withTarget : routes;
   navigationRef.resetRoot({ index: state.length - 1, routes: state } as ResettableState);
 }

@@ -1,7 +1,6 @@
 import type { ListenForHandOver } from '../../platform/handOver/types';
 import type { Action } from '../../store/model';
-import { NavigationService } from '../../utils/NavigationService';
-import { isHandOverTarget } from './routeRegistry';
+import { handOverDestination, openHandOverDestination } from './handOverTarget';
 
 type Dispatch = (action: Action) => unknown;
 
@@ -9,8 +8,8 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   typeof (value as { then?: unknown } | null)?.then === 'function';
 
 /**
- * The ticket sign-in of a hand-over while the app runs: a payload whose `target` is a route the
- * app may open signs in with the ticket and opens the target above `Login` and the tabs. After
+ * The ticket sign-in of a hand-over while the app runs: a payload whose `target` the app may open
+ * signs in with the ticket and opens the target above `Login` and the tabs. After
  * one success, later hand-overs of the run are ignored; a failure leaves the screens as they are.
  */
 export function createTicketHandOver(dispatch: Dispatch) {
@@ -18,8 +17,8 @@ export function createTicketHandOver(dispatch: Dispatch) {
   return async function onHandOver(payload: unknown): Promise<void> {
     if (signedIn || typeof payload !== 'object' || payload === null) return;
     const ticket = { ...(payload as Record<string, unknown>) };
-    const { target } = ticket;
-    if (!isHandOverTarget(target)) return;
+    const destination = await handOverDestination(ticket.target);
+    if (!destination) return;
     const running = dispatch({ type: 'user/loginWithToken', payload: ticket });
     // Without the sign-in model the dispatch answers with the action itself: no sign-in ran.
     if (!isThenable(running)) return;
@@ -31,7 +30,7 @@ export function createTicketHandOver(dispatch: Dispatch) {
     }
     if (!reply) return;
     signedIn = true;
-    NavigationService.navigateSetWithLogin(target);
+    openHandOverDestination(destination);
   };
 }
 

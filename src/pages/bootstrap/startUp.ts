@@ -1,5 +1,6 @@
+import type { HandOverDestination } from '../../app/navigation/handOverTarget';
+import { handOverDestination, openHandOverDestination } from '../../app/navigation/handOverTarget';
 import { readSavedNavigationState } from '../../app/navigation/navigationPersistence';
-import { isHandOverTarget } from '../../app/navigation/routeRegistry';
 import { DEFAULT_ENVIRONMENT, isEnvironmentKey } from '../../services/environments';
 import { dispatch } from '../../store/AppStore';
 import type { TicketLaunchParams } from '../../store/models/user';
@@ -25,14 +26,14 @@ const launchParamsOf = (value: unknown): TicketLaunchParams & Record<string, unk
 };
 
 /** A ticket sign-in that ends on the handed-over target above `Login` and the tabs. */
-async function ticketSignIn(params: TicketLaunchParams, target: string): Promise<void> {
+async function ticketSignIn(params: TicketLaunchParams, destination: HandOverDestination): Promise<void> {
   let reply: unknown;
   try {
     reply = await dispatch({ type: 'user/loginWithToken', payload: params });
   } catch {
     reply = undefined;
   }
-  if (reply) NavigationService.navigateSetWithLogin(target);
+  if (reply) openHandOverDestination(destination);
   else toLogin();
 }
 
@@ -124,10 +125,10 @@ export async function startUp(launchProps: unknown): Promise<void> {
     }
     // The requests below need the base URL of the stored environment.
     await settleEnvironment(environment).catch(() => undefined);
-    const { target } = params;
     // A hand-over to a route the app does not have, or to a developer page, is ignored.
-    if (typeof target === 'string' && target !== '' && isHandOverTarget(target)) {
-      await ticketSignIn(params, target);
+    const destination = await handOverDestination(params.target);
+    if (destination) {
+      await ticketSignIn(params, destination);
       return;
     }
     await resume(await saved);

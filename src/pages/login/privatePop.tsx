@@ -4,17 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { WindowWidth } from '../../utils/ScreenUtils';
 import { isPolicyAgreed, markPolicyAgreed } from './loginStorage';
 import { openBottomDrawer } from './openBottomDrawer';
-import { PolicyPage } from './PolicyPage';
+import { PolicyPage, PolicyReading } from './PolicyPage';
 import { PRIVACY_POLICY } from './policyTexts';
 
 const FIRST_RUN_DELAY_MS = 500;
 
 function openPrivacyDrawer(withButtons: boolean, onResult?: (agreed: boolean) => void): void {
   openBottomDrawer(
-    (close) => (
-      <>
-        <PolicyPage policy={PRIVACY_POLICY} />
-        {withButtons ? (
+    (close) =>
+      withButtons ? (
+        <>
+          <PolicyPage policy={PRIVACY_POLICY} />
           <View style={styles.buttons}>
             <Button
               type="primary"
@@ -38,10 +38,11 @@ function openPrivacyDrawer(withButtons: boolean, onResult?: (agreed: boolean) =>
               不同意该协议
             </Button>
           </View>
-        ) : null}
-      </>
-    ),
-    // With its buttons the drawer asks for an answer; without, the mask dismisses it.
+        </>
+      ) : (
+        <PolicyReading policy={PRIVACY_POLICY} close={close} />
+      ),
+    // With its buttons the drawer asks for an answer; without, the mask or "关闭" dismisses it.
     { maskClosable: !withButtons },
   );
 }

@@ -1,11 +1,11 @@
 import { openBottomDrawer } from './openBottomDrawer';
-import { PolicyPage } from './PolicyPage';
+import { PolicyReading } from './PolicyPage';
 import { USER_POLICY } from './policyTexts';
 
-/** Opens the user-policy drawer at once; the mask dismisses it. */
+/** Opens the user-policy drawer at once; the mask or "关闭" dismisses it. */
 export function userPrivatePop(): void {
   try {
-    openBottomDrawer(() => <PolicyPage policy={USER_POLICY} />);
+    openBottomDrawer((close) => <PolicyReading policy={USER_POLICY} close={close} />);
   } catch {
     // Drawer failures are not the user's business.
   }

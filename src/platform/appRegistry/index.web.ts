@@ -2,14 +2,21 @@ import { AppRegistry } from 'react-native';
 
 import type { LaunchProps, RegisterRoot } from './types';
 
-/** On the web, another app's hand-over arrives in the page address's query. */
-function launchPropsFromAddress(): LaunchProps {
+const HAND_OVER_KEYS = ['ticket_no', 'target'];
+
+/**
+ * On the web, another app's hand-over arrives in the page address's query. It is taken off the
+ * address once read: a reload would otherwise try the spent ticket again and end on the sign-in.
+ */
+export function launchPropsFromAddress(): LaunchProps {
   const props: LaunchProps = {};
-  const query = new URLSearchParams(window.location.search);
-  for (const name of ['ticket_no', 'target']) {
-    const value = query.get(name);
+  const url = new URL(window.location.href);
+  for (const name of HAND_OVER_KEYS) {
+    const value = url.searchParams.get(name);
     if (value) props[name] = value;
+    url.searchParams.delete(name);
   }
+  if (url.href !== window.location.href) window.history.replaceState(window.history.state, '', url.href);
   return props;
 }
 

@@ -44,6 +44,19 @@ describe('ticket hand-over while the app runs', () => {
   });
 
   it.each([
+    ['MonthAssessCounty', '310', '[25,27,29,45]'],
+    ['MonthAssessCity', '281', '[14,15,16]'],
+    ['MonthAssessPro', '301', '[9,10]'],
+  ])('opens the assessment list of the level that %s names', async (target, procId, nodes) => {
+    const { dispatch } = signInAnswering(reply);
+    await createTicketHandOver(dispatch)({ ticket_no: 'zhangwei', target });
+    expect(setWithLogin).toHaveBeenCalledWith(
+      'MonthAssess',
+      expect.objectContaining({ procId, WaitNodeId: nodes, DoneNodeId: nodes }),
+    );
+  });
+
+  it.each([
     ['nothing', undefined],
     ['an empty payload', {}],
     ['a ticket without a target', { ticket_no: 'zhangwei' }],

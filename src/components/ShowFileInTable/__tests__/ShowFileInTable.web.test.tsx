@@ -158,7 +158,8 @@ describe('ShowFileInTable for a specialty whose photos are saved with the order'
     await shoot(user);
     await waitFor(() => expect(cards()).toHaveLength(1));
     const [first] = view.rows();
-    expect(first).toMatchObject({ name: first.id, url: first.id, deleteId: expect.anything() });
+    // Listed under the photo's own name, not its stored id.
+    expect(first).toMatchObject({ name: 'stamp_1.jpg', url: first.id, deleteId: expect.anything() });
 
     await user.click(screen.getByText('请选择附件类型'));
     await user.click(await screen.findByText('测试报告'));
@@ -172,7 +173,7 @@ describe('ShowFileInTable for a specialty whose photos are saved with the order'
     ]);
     expect(view.picture().pictureInfo.every((entry) => entry.isFromService === 1)).toBe(true);
 
-    await user.click(screen.getByLabelText(`删除${first.id}`));
+    await user.click(screen.getByLabelText('删除stamp_1.jpg'));
     await waitFor(() => expect(cards()).toHaveLength(1));
     const left = await callBackend<{ data: { pic_id: string }[] }>(
       'post',

@@ -5,7 +5,7 @@ import { expression, getEvalHistory, getEvalTable } from '../../../services/api/
 import type { FormItemProps } from '../../ProcessForm/FormItemProps';
 import { FormTable } from '../../rows/FormTable';
 import { useOnePress } from '../sparePart/useOnePress';
-import { openSheet } from './openSheet';
+import { openSheet, sheetFileName } from './openSheet';
 
 const HEADER = ['环节序号', '环节名称', '被考核代维组织', '总计', '打分人', '打分角色'];
 const WIDTHS = [100, 100, 180, 60, 80, 100];
@@ -37,7 +37,7 @@ export function HistoryScoreItem({ data, formData, formFormItem }: FormItemProps
 
   const show = useCallback(async (row: EvalScoreRow) => {
     const sheet = await getEvalHistory(row.insProcId, row.nodeId, row.deptId);
-    await openSheet(sheet?.sheetBlob);
+    await openSheet(sheet?.sheetBlob, sheetFileName([row.deptName, row.stepName]));
   }, []);
   const [showOnce] = useOnePress(show);
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { EvalInstance } from '../../../services/api/EvaluationApi';
 import { getEvalExcel } from '../../../services/api/EvaluationApi';
-import { openSheet } from './openSheet';
+import { openSheet, sheetFileName } from './openSheet';
 
 export interface SheetPageParams {
   templateId?: unknown;
@@ -16,7 +16,7 @@ export function SheetPage({ route }: { route: { params?: SheetPageParams } }) {
   const { templateId, formFormItem, assessTime } = route.params ?? {};
   useEffect(() => {
     getEvalExcel(formFormItem, templateId, assessTime).then(
-      (sheet) => openSheet(sheet?.sheetBlob),
+      (sheet) => openSheet(sheet?.sheetBlob, sheetFileName([assessTime])),
       () => undefined,
     );
     // Opened once, on first show.

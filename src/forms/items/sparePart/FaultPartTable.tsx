@@ -6,8 +6,8 @@ import type { DictChoice, DictNoChoice } from '../../../components/DictSelect/Di
 import { DictSelect } from '../../../components/DictSelect/DictSelect';
 import { confirmDelete } from './confirmDelete';
 import { parseRows } from './spareContext';
-import type { SpareColumn } from './SpareTable';
-import { DeleteCell, PlainCell, SpareTable } from './SpareTable';
+import type { SpareColumn, SpareReveal } from './SpareTable';
+import { DeleteCell, missingStyle, PlainCell, SpareTable } from './SpareTable';
 import { useKeyedRows } from './useKeyedRows';
 
 /** One faulty part described by hand. */
@@ -56,10 +56,14 @@ export interface FaultPartTableProps {
   stored: unknown;
   edit: boolean;
   write: (json: string) => void;
+  /** Set when the submit refused a cell: the column to show, and the empty faults are marked. */
+  reveal?: SpareReveal | null;
 }
 
+const empty = (value: unknown) => value === undefined || value === null || value === '';
+
 /** The table of faulty parts, rebuilt from the stored list so a form opened again keeps its rows. */
-export function FaultPartTable({ label, stored, edit, write }: FaultPartTableProps) {
+export function FaultPartTable({ label, stored, edit, write, reveal }: FaultPartTableProps) {
   const { rows, rowsRef, put } = useKeyedRows<FaultPartRow>(() => parseRows<FaultPartRow>(stored));
 
   const writeRows = useCallback(
@@ -92,6 +96,7 @@ export function FaultPartTable({ label, stored, edit, write }: FaultPartTablePro
       action="添加"
       onAction={edit ? add : undefined}
       columns={PART_COLUMNS}
+      reveal={reveal}
       rows={rows.map(({ key, row }, index) => ({
         key,
         cells: [
@@ -168,7 +173,7 @@ export function FaultPartTable({ label, stored, edit, write }: FaultPartTablePro
             editable={edit}
             accessibilityLabel="故障现象"
             onChangeText={(typed) => change(key, { faultPhenomenon: typed })}
-            style={styles.input}
+            style={[styles.input, reveal && empty(row.faultPhenomenon) ? missingStyle : null]}
           />,
           <DeleteCell
             key="delete"

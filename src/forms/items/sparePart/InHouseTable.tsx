@@ -6,7 +6,8 @@ import { PART_COLUMNS } from './FaultPartTable';
 import type { PickerRow } from './partPicker';
 import { pickStock, withRowNum } from './partPicker';
 import type { SpareContext } from './spareContext';
-import { DeleteCell, PlainCell, SpareTable } from './SpareTable';
+import type { SpareReveal } from './SpareTable';
+import { DeleteCell, missingStyle, PlainCell, SpareTable } from './SpareTable';
 import type { KeyedRow } from './useKeyedRows';
 
 export interface InHouseTableProps {
@@ -17,10 +18,14 @@ export interface InHouseTableProps {
   keyed: (rows: PickerRow[]) => KeyedRow<PickerRow>[];
   /** Shows the rows and writes them. */
   writeRows: (rows: KeyedRow<PickerRow>[]) => void;
+  /** Set when the submit refused a cell: the column to show, and the empty faults are marked. */
+  reveal?: SpareReveal | null;
 }
 
+const empty = (value: unknown) => value === undefined || value === null || value === '';
+
 /** The parts picked from store stock, each with its fault described. */
-export function InHouseTable({ label, edit, context, rows, keyed, writeRows }: InHouseTableProps) {
+export function InHouseTable({ label, edit, context, rows, keyed, writeRows, reveal }: InHouseTableProps) {
   const pick = useCallback(
     () => pickStock(context, (picked) => writeRows(keyed(withRowNum(picked)))),
     [context, keyed, writeRows],
@@ -37,6 +42,7 @@ export function InHouseTable({ label, edit, context, rows, keyed, writeRows }: I
       action="选择备件"
       onAction={edit ? pick : undefined}
       columns={PART_COLUMNS}
+      reveal={reveal}
       rows={rows.map(({ key, row }, index) => ({
         key,
         cells: [
@@ -53,6 +59,7 @@ export function InHouseTable({ label, edit, context, rows, keyed, writeRows }: I
             editable={edit}
             accessibilityLabel="故障现象"
             onChangeText={(typed) => describe(key, typed)}
+            style={reveal && empty(row.faultPhenomenon) ? missingStyle : undefined}
           />,
           edit ? (
             <DeleteCell

@@ -6,8 +6,15 @@ import { DictSelect } from '../../../components/DictSelect/DictSelect';
 import { px2rem } from '../../../utils/ScreenUtils';
 import type { FormItemProps } from '../../ProcessForm/FormItemProps';
 import { FormRow } from '../../rows/FormRow';
-import { applicationRule, FAULT_PART_ENAME, IN_HOUSE_SUBTYPE } from './applicationRules';
-import { FaultPartTable } from './FaultPartTable';
+import type { CustomValidator } from '../../submit/CustomValidator';
+import {
+  applicationRule,
+  FAULT_MISSING,
+  FAULT_PART_ENAME,
+  IN_HOUSE_SUBTYPE,
+  PART_INFO_MISSING,
+} from './applicationRules';
+import { FaultPartTable, PART_COLUMNS } from './FaultPartTable';
 import { InHouseTable } from './InHouseTable';
 import type { PickerRow } from './partPicker';
 import type { SpareContext } from './spareContext';
@@ -23,6 +30,7 @@ import {
   titleOf,
   useSpareContext,
 } from './spareContext';
+import type { SpareReveal } from './SpareTable';
 import type { KeyedRow } from './useKeyedRows';
 import { useKeyedRows } from './useKeyedRows';
 
@@ -49,6 +57,27 @@ const stockScope = (context: SpareContext) =>
     text(context.warehouseCode),
   ]);
 
+/** The table column each table refusal is about: the message alone cannot show a cell off-screen. */
+const REFUSED_COLUMN: Record<string, number> = {
+  [PART_INFO_MISSING]: 0,
+  [FAULT_MISSING]: PART_COLUMNS.findIndex((column) => column.title === '故障现象'),
+};
+
+/** The rule, which on refusing a table cell also has that cell's column shown. */
+function revealing(validator: CustomValidator, show: (reveal: SpareReveal) => void): CustomValidator {
+  const check = validator.rule;
+  if (!check) return validator;
+  return {
+    ...validator,
+    rule: (values) => {
+      const answer = check(values);
+      const column = answer.ok ? undefined : REFUSED_COLUMN[answer.message ?? ''];
+      if (column !== undefined) show({ column });
+      return answer;
+    },
+  };
+}
+
 const choiceObject = (choice: unknown): Record<string, unknown> =>
   choice !== null && typeof choice === 'object' && !Array.isArray(choice) ? (choice as DictChoice) : {};
 
@@ -63,6 +92,7 @@ export function SpareApplicationItem(props: FormItemProps) {
   const shown = isShown(control, settings.targetValue);
   const context = useSpareContext(expression);
   const [start] = useState(() => startingValue(ename, formValue, edit));
+  const [reveal, setReveal] = useState<SpareReveal | null>(null);
 
   const write = useCallback((value: unknown) => changeFormValue(field, value), [changeFormValue, field]);
   const writeText = useCallback((json: string) => changeFormValue(field, json), [changeFormValue, field]);
@@ -106,7 +136,7 @@ export function SpareApplicationItem(props: FormItemProps) {
       label,
       context: JSON.parse(contextText) as SpareContext,
     });
-    if (rule) registered.current(rule);
+    if (rule) registered.current(revealing(rule, setReveal));
     // Registered anew when the answer, the target or the context changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown, settings.targetValue, contextText]);
@@ -115,7 +145,9 @@ export function SpareApplicationItem(props: FormItemProps) {
   const tableLabel = label || text(field.name);
 
   if (ename === FAULT_PART_ENAME) {
-    return <FaultPartTable label={tableLabel} stored={formValue} edit={edit} write={writeText} />;
+    return (
+      <FaultPartTable label={tableLabel} stored={formValue} edit={edit} write={writeText} reveal={reveal} />
+    );
   }
 
   switch (subType) {
@@ -177,6 +209,7 @@ export function SpareApplicationItem(props: FormItemProps) {
           rows={stock.rows}
           keyed={stock.keyed}
           writeRows={writeStock}
+          reveal={reveal}
         />
       );
     default:

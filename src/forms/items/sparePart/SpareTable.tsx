@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PRIMARY_COLOR } from '../../../utils/CommonUtils';
@@ -19,13 +20,26 @@ export interface SpareTableProps {
   onAction?: () => void;
   columns: readonly SpareColumn[];
   rows: readonly { key: string; cells: ReactNode[] }[];
+  /** A column to scroll into view; a new object scrolls again. */
+  reveal?: SpareReveal | null;
+}
+
+export interface SpareReveal {
+  column: number;
 }
 
 const WIDTH = 110;
 const BORDER = '#C8CDD3';
 
 /** A titled table of parts, scrolling sideways, with one action in its header line. */
-export function SpareTable({ label, action, onAction, columns, rows }: SpareTableProps) {
+export function SpareTable({ label, action, onAction, columns, rows, reveal }: SpareTableProps) {
+  const scroller = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (!reveal) return;
+    const x = columns.slice(0, reveal.column).reduce((sum, column) => sum + px2rem(column.width ?? WIDTH), 0);
+    scroller.current?.scrollTo({ x, y: 0, animated: true });
+  }, [reveal, columns]);
+
   return (
     <View style={styles.box}>
       <View style={styles.headLine}>
@@ -36,7 +50,7 @@ export function SpareTable({ label, action, onAction, columns, rows }: SpareTabl
           <Text style={styles.actionText}>{action}</Text>
         </Pressable>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator>
+      <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator>
         <View style={styles.table}>
           <View style={[styles.line, styles.header]}>
             {columns.map((column, at) => (
@@ -75,6 +89,9 @@ export function PlainCell({ value }: { value: unknown }) {
   const shown = value === undefined || value === null || value === '' ? '-' : String(value);
   return <Text style={styles.cellText}>{shown}</Text>;
 }
+
+/** A cell's input that the submit found empty: marked until it is filled. */
+export const missingStyle = StyleSheet.create({ input: { borderColor: 'red', borderWidth: 1 } }).input;
 
 /** The row's delete text, in the app's colour. */
 export function DeleteCell({ onPress }: { onPress?: () => void }) {

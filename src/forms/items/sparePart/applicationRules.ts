@@ -9,6 +9,9 @@ export const IN_HOUSE_SUBTYPE = 'sparePartsSourceByNo';
 export const FAULT_PART_ENAME = 'noInHouseApplyInfo';
 export const IN_HOUSE_ENAME = 'inHouseApplyInfo';
 
+export const FAULT_MISSING = '备件故障现象必填';
+export const PART_INFO_MISSING = '请补充备件信息';
+
 const OFF: CustomValidator = { need: false };
 const PASS: CustomValidatorAnswer = { ok: true };
 const refuse = (message: string): CustomValidatorAnswer => ({ ok: false, message });
@@ -63,9 +66,9 @@ export function applicationRule({
           const value = valueIn(values);
           for (const row of parseRows<Record<string, unknown>>(value)) {
             if (!has(row, 'modelCode') || !has(row, 'modelKind') || !has(row, 'specialty')) {
-              return refuse('请补充备件信息');
+              return refuse(PART_INFO_MISSING);
             }
-            if (!has(row, 'faultPhenomenon')) return refuse('备件故障现象必填');
+            if (!has(row, 'faultPhenomenon')) return refuse(FAULT_MISSING);
           }
           return present(value) ? PASS : refuse('请填充备品备件信息');
         },
@@ -77,7 +80,7 @@ export function applicationRule({
           const value = valueIn(values);
           if (subType === IN_HOUSE_SUBTYPE) {
             for (const row of parseRows<Record<string, unknown>>(value)) {
-              if (!has(row, 'faultPhenomenon')) return refuse('备件故障现象必填');
+              if (!has(row, 'faultPhenomenon')) return refuse(FAULT_MISSING);
             }
           }
           return present(value) ? PASS : refuse('请填充备品备件信息');

@@ -87,6 +87,12 @@ describe('the start with a token', () => {
     expect(navigationRef.getRootState()?.routes[1].params).toEqual({ initName: 'Home' });
   });
 
+  it('opens the assessment list of the level a hand-over names', async () => {
+    await start({ ticket_no: await ticketFor('zhangwei'), target: 'MonthAssessCounty' });
+    await waitFor(() => expect(rootRoutes()).toEqual(['Login', 'BottomTabScreen', 'MonthAssess']));
+    expect(currentRoute()?.params).toMatchObject({ procId: '310', WaitNodeId: '[25,27,29,45]' });
+  });
+
   it('reads launch properties handed over as JSON text', async () => {
     await renderScreens([], 'Bootstrap');
     await act(() => startUp(JSON.stringify({ ticket_no: 'no-such-ticket', target: 'StudyTask' })));

@@ -419,6 +419,18 @@ describe('consent and the policy drawers', () => {
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.queryByText('同意隐私政策')).toBeNull();
   });
+
+  it.each([
+    ['隐私协议', '澄州代维隐私政策'],
+    ['用户政策', '澄州代维用户政策'],
+  ])('the policy of the link "%s" closes by "关闭"', async (link, title) => {
+    const user = userEvent.setup();
+    await openLogin();
+    await user.click(screen.getByText(link));
+    await screen.findByText(title);
+    await user.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByText(title)).toBeNull());
+  });
 });
 
 it('asks for no update in the browser, where releases of the phone app do not apply', async () => {

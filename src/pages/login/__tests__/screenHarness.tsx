@@ -38,6 +38,7 @@ export const PROBED_ROUTES = [
   'LineInspection',
   'PowerAuth',
   'SparePartSearch',
+  'MonthAssess',
   'Bootstrap',
 ];
 

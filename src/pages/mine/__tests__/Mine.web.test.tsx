@@ -88,6 +88,19 @@ describe('Mine', () => {
     await screen.findByText('on GestureUnlock');
   });
 
+  it('opens the privacy policy over the whole drawer, and "关闭" closes it', async () => {
+    const user = userEvent.setup();
+    await openMine();
+    await user.click(screen.getByText('隐私政策'));
+    const title = await screen.findByText('澄州代维隐私政策');
+    // The scrolling page grows into the drawer rather than keeping a box of its own.
+    const page = title.parentElement?.parentElement as HTMLElement;
+    expect(getComputedStyle(page).flexGrow).toBe('1');
+    expect(screen.queryByText('同意隐私政策')).toBeNull();
+    await user.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByText('澄州代维隐私政策')).toBeNull());
+  });
+
   it('opens the error logs on the tenth press of "关于应用", counting afresh after', async () => {
     const user = userEvent.setup();
     await signInAs('lina');

@@ -225,8 +225,12 @@ describe('typed attachments at the resource', () => {
       picType: 2,
       picName: picId,
     });
-    await screen.findByText(picId);
-    expect(screenForm.stored()).toEqual([{ id: picId, name: picId, attachType: '' }]);
+    // Listed under the photo's own name, not its stored id.
+    await waitFor(() =>
+      expect(screenForm.stored()).toEqual([{ id: picId, name: 'stamp_1.png', attachType: '' }]),
+    );
+    expect(screen.getByText('stamp_1.png')).toBeTruthy();
+    expect(screen.queryByText(picId)).toBeNull();
     expect((await savedPictures(ORDERS.placed)).map((row) => row.pic_id)).toEqual([picId]);
     expect(await requestsSince(token, from, CHECK_PATH)).toHaveLength(1);
   });
@@ -265,7 +269,11 @@ describe('typed attachments at the resource', () => {
     await waitFor(() => expect(screenForm.stored()).toHaveLength(2));
     expect(await requestsSince(token, from, UPLOAD_PATH)).toHaveLength(2);
     expect(await savedPictures(ORDERS.placed)).toHaveLength(2);
-    expect(screen.queryByText('stamp_1.png')).toBeNull();
+    // The unsaved photo left the panel: each saved photo is listed once, under its name.
+    expect(screen.queryByText('上传失败')).toBeNull();
+    expect(screen.getAllByText(/^stamp_\d+\.png$/).map((name) => name.textContent)).toEqual(
+      screenForm.stored().map((file: { name: string }) => file.name),
+    );
   });
 
   it.each<[string, () => Promise<void>, string | undefined]>([
@@ -337,17 +345,17 @@ describe('typed attachments at the resource', () => {
     const user = userEvent.setup();
     await takePhoto(user);
     await waitFor(() => expect(screenForm.stored()).toHaveLength(1));
-    const [{ id: picId }] = screenForm.stored();
+    const [{ name }] = screenForm.stored();
     const [record] = await savedPictures(ORDERS.placed);
 
     await setFault({ path: DELETE_PATH, envelopeStatus: 3, message: '网络繁忙', times: 1 });
     const from = await requestCount(token);
-    await user.click(screen.getByLabelText(`删除${picId}`));
+    await user.click(screen.getByLabelText(`删除${name}`));
     await requestsTo(token, DELETE_PATH, from);
     expect(await savedPictures(ORDERS.placed)).toHaveLength(1);
     expect(screenForm.stored()).toHaveLength(1);
 
-    await user.click(screen.getByLabelText(`删除${picId}`));
+    await user.click(screen.getByLabelText(`删除${name}`));
     const deletes = await requestsTo(token, DELETE_PATH, from, 2);
     expect(deletes[1]!.rawQuery).toBe(`id=${record!.id}`);
     await waitFor(() => expect(screenForm.stored()).toEqual([]));

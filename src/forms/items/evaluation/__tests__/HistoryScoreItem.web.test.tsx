@@ -53,7 +53,7 @@ describe('the score history of an assessed order', () => {
     await waitFor(async () => expect((await sent(STATISTICS_PATH)).length).toBeGreaterThan(asked.length));
   });
 
-  it('opens the sheet of a pressed total once per press, as an xlsx under a name of its own', async () => {
+  it('opens the sheet of a pressed total once per press, as an xlsx named after its team and step', async () => {
     renderForm(await loadNodeForm(...OPENING));
     const total = await screen.findByText('95');
     const before = (await sent(HISTORY_PATH)).length;
@@ -67,7 +67,7 @@ describe('the score history of an assessed order', () => {
     const history = (await sent(HISTORY_PATH)).slice(before);
     expect(history.map((request) => request.rawQuery)).toEqual(['insProcId=1000007&nodeId=17&deptId=d210']);
     const [opened] = fakeDownloadService.opened;
-    expect(opened.fileName).toMatch(/^[0-9A-Za-z]{10}\.xlsx$/);
+    expect(opened.fileName).toBe('澄州市城区代维班-巡检审核-评分表.xlsx');
     expect(atob(opened.base64).slice(0, 2)).toBe('PK');
     // The press is free again: the next one takes the slow answer left.
     await user().click(total);
@@ -129,6 +129,6 @@ describe('the sheet page', () => {
     expect(asked.map((request) => request.rawQuery)).toEqual([
       'insProcId=1000007&insNodeId=5900002&procId=540&nodeId=14&templateId=T202612&assessTime=2026-12',
     ]);
-    expect(fakeDownloadService.opened[0].fileName).toMatch(/^[0-9A-Za-z]{10}\.xlsx$/);
+    expect(fakeDownloadService.opened[0].fileName).toBe('2026-12-评分表.xlsx');
   });
 });

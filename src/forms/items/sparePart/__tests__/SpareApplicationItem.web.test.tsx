@@ -2,6 +2,7 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { signInAs, useTestBackend } from '../../../../testing/webBackend';
+import { px2rem } from '../../../../utils/ScreenUtils';
 import type { SubmitValue } from '../../../types';
 import { applicationTiming } from '../SpareApplicationItem';
 import type { Outcome } from './spareFormKit';
@@ -276,5 +277,84 @@ describe('the spare-part application on the store-out creation form', () => {
     expect(JSON.parse(String(list.find((entry) => entry.itemKey === 'inHouseApplyInfo')?.data))).toEqual(
       picked,
     );
+  });
+
+  it('offers the model source only where the speciality, kind and store it asks for are shown', async () => {
+    const toasts = watchSpareToasts();
+    await openApplication();
+    expect(screen.queryByText('申请备件型号')).toBeNull();
+    expect(screen.queryByText('选择备件')).toBeNull();
+
+    await user().click(screen.getByLabelText('否'));
+    expect(await screen.findByText('故障备件')).toBeTruthy();
+    expect(screen.queryByText('申请备件型号')).toBeNull();
+    expect(screen.queryByText('选择备件')).toBeNull();
+
+    await user().click(screen.getByLabelText('是'));
+    expect(await screen.findByText('申请备件型号')).toBeTruthy();
+    await user().click(screen.getAllByText('选择备件').at(-1)!);
+    // The field the message asks for is on screen.
+    await waitFor(() => expect(toasts.texts).toEqual(['请选择专业']));
+    expect(selectOf('专业')).toBeTruthy();
+    toasts.restore();
+  });
+
+  /** The horizontal scroll of the table holding `cell`: how far it is scrolled. */
+  const scrolledBy = (cell: HTMLElement) => {
+    let node: HTMLElement | null = cell.parentElement;
+    while (node && node.scrollLeft === 0) node = node.parentElement;
+    return node?.scrollLeft ?? 0;
+  };
+  const FAULT_COLUMN_X = px2rem(110) * 7;
+  const marked = (input: HTMLElement) =>
+    getComputedStyle(input).borderTopColor.replace(/\s/g, '').startsWith('rgba(255,0,0');
+
+  it('brings the fault column of the picked parts into view and marks the faults still missing', async () => {
+    const routes = watchRoutes((name, params) => {
+      if (name === 'SparePartList') (params.call as (rows: unknown[]) => void)(STOCK_ROWS);
+    });
+    const { submit } = await openApplication([
+      { itemKey: 'title', data: '城北机楼光模块' },
+      { itemKey: 'isInWarehouse', data: '1' },
+      { itemKey: 'warehouseCode', data: 'WH01' },
+    ]);
+    await choose(selectOf('专业'), '请选择专业', '动力环境');
+    await choose(selectOf('备件种类'), '请选择备件种类', '光模块');
+    await user().click(within(rowOf('库内备件')).getByText('选择备件'));
+    expect(await screen.findByText('OM-10G-LR-0003')).toBeTruthy();
+    const faults = screen.getAllByLabelText('故障现象');
+    expect(scrolledBy(faults[0])).toBe(0);
+    expect(faults.some(marked)).toBe(false);
+
+    expect(await submit()).toEqual(failure('备件故障现象必填'));
+    await waitFor(() => expect(scrolledBy(faults[0])).toBe(FAULT_COLUMN_X));
+    expect(screen.getAllByLabelText('故障现象').map(marked)).toEqual([true, true]);
+    await user().type(screen.getAllByLabelText('故障现象')[0], '不发光');
+    await waitFor(() => expect(screen.getAllByLabelText('故障现象').map(marked)).toEqual([false, true]));
+    routes.restore();
+  });
+
+  it('brings the columns of a fault-part row back into view when its part is not described', async () => {
+    const { submit } = await openApplication();
+    await user().type(screen.getByLabelText('出库主题'), '城北机楼故障光模块');
+    await user().click(screen.getByLabelText('否'));
+    await user().click(await screen.findByText('添加'));
+    await user().type(within(tableRow(0)).getByLabelText('故障现象'), '收光异常');
+    await user().clear(within(tableRow(0)).getByLabelText('故障现象'));
+    const [kind, specialty] = within(tableRow(0)).getAllByRole('button');
+    await choose(kind, '请选择备件种类', '光模块');
+    await choose(specialty, '请选择专业', '传输');
+    await choose(within(tableRow(0)).getAllByRole('button')[2], '请选择型号名称', '100G光模块SR');
+    expect(await submit()).toEqual(failure('备件故障现象必填'));
+    const fault = within(tableRow(0)).getByLabelText('故障现象');
+    await waitFor(() => expect(scrolledBy(fault)).toBe(FAULT_COLUMN_X));
+    expect(marked(fault)).toBe(true);
+
+    // A second row without its part: the message is about the first columns, scrolled back to.
+    await user().type(fault, '收光异常');
+    await user().click(screen.getByText('添加'));
+    await user().type(within(tableRow(1)).getByLabelText('故障现象'), '无光');
+    expect(await submit()).toEqual(failure('请补充备件信息'));
+    await waitFor(() => expect(scrolledBy(fault)).toBe(0));
   });
 });
