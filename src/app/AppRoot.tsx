@@ -4,11 +4,11 @@ import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider as StoreProvider } from 'react-redux';
 
+import { appTheme } from '../components/styles/appTheme';
 import type { LaunchProps } from '../platform/appRegistry/types';
 import { AppStore } from '../store/AppStore';
 import { AppNavigatorHost } from './AppNavigatorHost';
 import { loadKitIconFonts } from './kitIconFonts';
-import { appTheme } from './theme';
 
 export function AppRoot(props: LaunchProps) {
   // After the first screen is drawn, so that the fonts never hold it back; a failure keeps the boxes.

@@ -1,7 +1,7 @@
 import type { ListenForHandOver } from '../../platform/handOver/types';
 import type { Action } from '../../store/model';
+import { isHandOverTarget } from '../../utils/navigation/routeRegistry';
 import { NavigationService } from '../../utils/NavigationService';
-import { isHandOverTarget } from './routeRegistry';
 
 type Dispatch = (action: Action) => unknown;
 

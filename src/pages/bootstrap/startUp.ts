@@ -1,9 +1,9 @@
-import { readSavedNavigationState } from '../../app/navigation/navigationPersistence';
-import { isHandOverTarget } from '../../app/navigation/routeRegistry';
 import { DEFAULT_ENVIRONMENT, isEnvironmentKey } from '../../services/environments';
 import { dispatch } from '../../store/AppStore';
 import type { TicketLaunchParams } from '../../store/models/user';
 import { AppStorage, STORAGE_KEYS } from '../../utils/AppStorage';
+import { readSavedNavigationState } from '../../utils/navigation/navigationPersistence';
+import { isHandOverTarget } from '../../utils/navigation/routeRegistry';
 import type { NavState } from '../../utils/NavigationService';
 import { getActiveRoute, LOGIN_ROUTE, NavigationService } from '../../utils/NavigationService';
 import { SecureStorage } from '../../utils/SecureStorage';

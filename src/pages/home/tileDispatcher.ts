@@ -1,5 +1,5 @@
-import { listRouteParams } from '../../app/navigation/listConfigs';
 import { notify } from '../../services/http/notify';
+import { listRouteParams } from '../../utils/navigation/listConfigs';
 import { NavigationService } from '../../utils/NavigationService';
 import { MONTH_ASSESS_LEVELS } from '../monthAssess/monthAssessParams';
 

@@ -1,4 +1,4 @@
-import { registerListConfig } from '../../app/navigation/listConfigs';
+import { registerListConfig } from '../../utils/navigation/listConfigs';
 import type { ListConfig } from '../types';
 import {
   CloudCableInspection,

@@ -1,7 +1,7 @@
 import '../../app/navigation/routes';
 
-import { listRouteParams } from '../../app/navigation/listConfigs';
-import { restorableState, serialisableState } from '../../app/navigation/navigationPersistence';
+import { listRouteParams } from '../../utils/navigation/listConfigs';
+import { restorableState, serialisableState } from '../../utils/navigation/navigationPersistence';
 import { WORK_ORDER_LIST_CONFIGS } from '../WorkOrderList/workOrderListConfigs';
 
 describe('a saved order list route', () => {

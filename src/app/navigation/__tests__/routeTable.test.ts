@@ -1,4 +1,5 @@
-import { placeholderRoute, placeholderScreen, registerRoutes } from '../routeRegistry';
+import { registerRoutes } from '../../../utils/navigation/routeRegistry';
+import { placeholderRoute, placeholderScreen } from '../placeholder';
 import { findRoute, getRouteTable, isHandOverTarget, tabScreen } from '../routes';
 import { AttendanceRoutes } from '../routes/attendanceRoutes';
 import { getTabConfig } from '../tabConfig';

@@ -1,5 +1,5 @@
-import type { RouteRecord } from '../routeRegistry';
-import { lazyScreen, registerRoutes, registerTabScreens } from '../routeRegistry';
+import type { RouteRecord } from '../../../utils/navigation/routeRegistry';
+import { lazyScreen, registerRoutes, registerTabScreens } from '../../../utils/navigation/routeRegistry';
 
 // Attendance, leave and study.
 

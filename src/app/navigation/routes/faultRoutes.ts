@@ -1,5 +1,5 @@
-import type { ScreenComponent } from '../routeRegistry';
-import { lazyScreen, registerRoutes } from '../routeRegistry';
+import type { ScreenComponent } from '../../../utils/navigation/routeRegistry';
+import { lazyScreen, registerRoutes } from '../../../utils/navigation/routeRegistry';
 
 // Fault orders: common faults, the fault system's orders, group-customer faults and declarations.
 

@@ -1,4 +1,4 @@
-import { lazyScreen, registerRoutes } from '../routeRegistry';
+import { lazyScreen, registerRoutes } from '../../../utils/navigation/routeRegistry';
 
 // Hidden trouble, monthly assessment and line supervision.
 

@@ -11,4 +11,5 @@ import './powerRoutes';
 import './sparePartRoutes';
 import './smartIdentifyRoutes';
 
-export { findRoute, getRouteTable, isHandOverTarget, tabScreen } from '../routeRegistry';
+export { findRoute, getRouteTable, isHandOverTarget } from '../../../utils/navigation/routeRegistry';
+export { tabScreen } from '../tabConfig';

@@ -1,5 +1,5 @@
-import type { ScreenComponent } from '../routeRegistry';
-import { lazyScreen, registerRoutes } from '../routeRegistry';
+import type { ScreenComponent } from '../../../utils/navigation/routeRegistry';
+import { lazyScreen, registerRoutes } from '../../../utils/navigation/routeRegistry';
 
 // Power generation, charging, reimbursement and oil-engine dispatch.
 

@@ -1,6 +1,6 @@
 import { Bootstrap } from '../../../pages/bootstrap/Bootstrap';
 import { Login } from '../../../pages/login/Login';
-import { lazyScreen, registerRoutes, registerTabScreens } from '../routeRegistry';
+import { lazyScreen, registerRoutes, registerTabScreens } from '../../../utils/navigation/routeRegistry';
 
 // Sign-in, home and profile, with the developer pages and the scanner and web views.
 // The start-up screen and the sign-in screen come with the entry: a first screen that loaded

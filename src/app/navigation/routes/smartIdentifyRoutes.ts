@@ -1,4 +1,4 @@
-import { lazyScreen, registerRoutes, registerTabScreens } from '../routeRegistry';
+import { lazyScreen, registerRoutes, registerTabScreens } from '../../../utils/navigation/routeRegistry';
 
 // Smart identification tools.
 

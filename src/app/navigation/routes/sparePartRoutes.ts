@@ -1,4 +1,4 @@
-import { lazyScreen, registerRoutes } from '../routeRegistry';
+import { lazyScreen, registerRoutes } from '../../../utils/navigation/routeRegistry';
 
 // Spare parts, power rooms, cabinets, cloud rooms, IDC, difficult installations and area identification.
 

@@ -1,5 +1,5 @@
-import { restoreListParams } from '../listConfigs';
-import { lazyScreen, registerRoutes } from '../routeRegistry';
+import { restoreListParams } from '../../../utils/navigation/listConfigs';
+import { lazyScreen, registerRoutes } from '../../../utils/navigation/routeRegistry';
 
 // Process work orders: lists, details, handling, transfer and creation.
 

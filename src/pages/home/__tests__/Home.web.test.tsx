@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { listRouteParams, registerListConfig } from '../../../app/navigation/listConfigs';
 import { settings } from '../../../config/settings';
 import { fakeFlagSecure } from '../../../platform/flagSecure/fake';
 import * as ProcessApi from '../../../services/api/ProcessApi';
@@ -16,6 +15,7 @@ import {
   useTestBackend,
 } from '../../../testing/webBackend';
 import * as LocationReport from '../../../utils/LocationReport';
+import { listRouteParams, registerListConfig } from '../../../utils/navigation/listConfigs';
 import { NavigationService } from '../../../utils/NavigationService';
 import { currentRoute, renderScreens } from '../../login/__tests__/screenHarness';
 import { Home } from '../Home';

@@ -3,8 +3,9 @@ import { createElement, lazy } from 'react';
 
 import { ScreenLoadError } from './ScreenLoadError';
 
-// The app's screens by route name. Each feature registers its own routes from its own route
-// module (see ./routes/index.ts); the root stack turns every record into a route.
+// The app's screens by route name. Each feature registers its own routes from its own routes
+// module (the app lists them in app/navigation/routes); the root stack turns every record into a
+// route. The table sits below the features, so that none of them imports the app.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take the navigator's own props
 export type ScreenComponent = ComponentType<any>;
@@ -49,19 +50,6 @@ export function lazyScreen(load: () => Promise<ScreenComponent>): ScreenComponen
   };
 }
 
-/** The one plain screen of routes whose feature is not built yet. */
-export const placeholderScreen = lazyScreen(() =>
-  import('./PlaceholderScreen').then((module) => module.PlaceholderScreen),
-);
-
-/** A record of a route whose screen is not built yet. */
-export const placeholderRoute = (name: string, title: string, extra?: Partial<RouteRecord>): RouteRecord => ({
-  name,
-  title,
-  screen: placeholderScreen,
-  ...extra,
-});
-
 const table = new Map<string, RouteRecord>();
 
 /** Adds routes to the table, in order; a name may be registered once only. */
@@ -90,7 +78,7 @@ export function isHandOverTarget(name: unknown): name is string {
 
 const tabScreens = new Map<string, ScreenComponent>();
 
-/** Names the screens of bottom tabs; a tab without one shows the placeholder. */
+/** Names the screens of bottom tabs; the app shows its placeholder for a tab without one. */
 export function registerTabScreens(screens: Readonly<Record<string, ScreenComponent>>): void {
   for (const [name, screen] of Object.entries(screens)) {
     if (tabScreens.has(name)) throw new Error(`tab ${name} is registered twice`);
@@ -98,6 +86,6 @@ export function registerTabScreens(screens: Readonly<Record<string, ScreenCompon
   }
 }
 
-export function tabScreen(name: string): ScreenComponent {
-  return tabScreens.get(name) ?? placeholderScreen;
+export function registeredTabScreen(name: string): ScreenComponent | undefined {
+  return tabScreens.get(name);
 }

@@ -1,6 +1,6 @@
-import { AppStorage } from '../../utils/AppStorage';
-import type { NavRoute, NavState } from '../../utils/NavigationService';
-import { FIRST_TAB, LOGIN_ROUTE, TABS_ROUTE } from '../../utils/NavigationService';
+import { AppStorage } from '../AppStorage';
+import type { NavRoute, NavState } from '../NavigationService';
+import { FIRST_TAB, LOGIN_ROUTE, TABS_ROUTE } from '../NavigationService';
 import { findRoute } from './routeRegistry';
 import { findTab } from './tabConfig';
 
