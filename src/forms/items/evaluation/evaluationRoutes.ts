@@ -6,8 +6,6 @@ registerRoutes([
   {
     name: 'SheetPage',
     title: '计费详情',
-    screen: lazyScreen(() =>
-      import('../../../forms/items/evaluation/SheetPage').then((module) => module.SheetPage),
-    ),
+    screen: lazyScreen(() => import('./SheetPage').then((module) => module.SheetPage)),
   },
 ]);
