@@ -27,7 +27,7 @@ import {
   prevWithButton,
   transformPcToFormComponent,
 } from '../../src/workorder/adapter';
-import { CommitTaskAudit } from '../../src/workorder/monthAssessment/MonthAssessApi';
+import { CommitTaskAudit } from '../../src/pages/monthAssess/MonthAssessApi';
 
 export interface AssessmentOrder {
   insProcId: string;

@@ -1,11 +1,10 @@
-import { restoreListParams } from '../utils/navigation/listConfigs';
+import { loadListConfigs, restoreListParams } from '../utils/navigation/listConfigs';
 import { lazyScreen, registerRoutes } from '../utils/navigation/routeRegistry';
 
 // Process work orders: lists, details, handling, transfer and creation.
 
-// A saved list route is rebuilt from the config its key names; the configs, with the cards and
-// lists they hold, load only when such a route is restored or a list is opened.
-const loadListConfigs = () => import('./WorkOrderList/workOrderListConfigs');
+// A saved list route is rebuilt from the config its key names; the features' configs, with the
+// cards and lists they hold, load only when such a route is restored or a list is opened.
 
 const workOrderList = lazyScreen(() =>
   import('./WorkOrderList/WorkOrderList').then((module) => module.WorkOrderList),

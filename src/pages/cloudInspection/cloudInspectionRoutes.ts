@@ -1,3 +1,4 @@
+import { registerListConfigSource } from '../../utils/navigation/listConfigs';
 import { lazyScreen, registerRoutes } from '../../utils/navigation/routeRegistry';
 
 // Cabinet and cloud-room inspections.
@@ -30,3 +31,6 @@ registerRoutes([
     ),
   },
 ]);
+
+// The feature's order lists register when a list is opened or restored.
+registerListConfigSource(() => import('./listConfigs'));

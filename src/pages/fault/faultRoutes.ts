@@ -1,3 +1,4 @@
+import { registerListConfigSource } from '../../utils/navigation/listConfigs';
 import type { ScreenComponent } from '../../utils/navigation/routeRegistry';
 import { lazyScreen, registerRoutes } from '../../utils/navigation/routeRegistry';
 
@@ -122,3 +123,6 @@ registerRoutes([
   { name: 'NetInfo', title: '网元信息', screen: netInfo },
   { name: 'GathersNetInfo', title: '网元信息', screen: netInfo },
 ]);
+
+// The feature's order lists register when a list is opened or restored.
+registerListConfigSource(() => import('./listConfigs'));

@@ -1,3 +1,4 @@
+import { registerListConfigSource } from '../../utils/navigation/listConfigs';
 import { lazyScreen, registerRoutes } from '../../utils/navigation/routeRegistry';
 
 // Hidden trouble: reports, handling orders and report orders.
@@ -85,3 +86,6 @@ registerRoutes([
     ),
   },
 ]);
+
+// The feature's order lists register when a list is opened or restored.
+registerListConfigSource(() => import('./listConfigs'));

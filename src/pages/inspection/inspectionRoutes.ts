@@ -1,3 +1,4 @@
+import { registerListConfigSource } from '../../utils/navigation/listConfigs';
 import { lazyScreen, registerRoutes } from '../../utils/navigation/routeRegistry';
 
 // Line and non-line inspections.
@@ -133,3 +134,6 @@ registerRoutes([
     ),
   },
 ]);
+
+// The feature's order lists register when a list is opened or restored.
+registerListConfigSource(() => import('./listConfigs'));

@@ -9,7 +9,7 @@ import { CommonStyles } from '../../components/styles/CommonStyles';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
 import { OrderRow } from '../../workorder/cards/OrderRow';
-import { getMonthAssessList } from '../../workorder/monthAssessment/MonthAssessApi';
+import { getMonthAssessList } from './MonthAssessApi';
 import { renderTabBar } from '../../workorder/WorkOrderList/renderTabBar';
 import { FaultPager } from '../fault/FaultPager';
 import { useFaultPagerRows } from '../fault/useFaultPager';

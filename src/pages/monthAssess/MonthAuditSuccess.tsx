@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { CommitTaskAudit } from '../../workorder/monthAssessment/MonthAssessApi';
+import { CommitTaskAudit } from './MonthAssessApi';
 import type { AuditParams } from './auditBasics';
 import { auditBody, NO_DECISION_TEXT, useAuditBasics, useOneCommit } from './auditBasics';
 import { AuditHeader, AuditorRows, auditStyles, OpinionArea } from './AuditParts';

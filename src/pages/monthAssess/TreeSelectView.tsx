@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 import { AppHeader } from '../../components/AppHeader';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
-import { getDWcompanyTree } from '../../workorder/monthAssessment/MonthAssessApi';
+import { getDWcompanyTree } from './MonthAssessApi';
 import type { CompanyNode } from './companyTree';
 import { buildCompanyTree } from './companyTree';
 import { monthNotices } from './monthNotices';

@@ -1,3 +1,4 @@
+import { registerListConfigSource } from '../../utils/navigation/listConfigs';
 import { lazyScreen, registerRoutes } from '../../utils/navigation/routeRegistry';
 
 // Monthly contractor assessment.
@@ -34,3 +35,6 @@ registerRoutes([
     screen: lazyScreen(() => import('./TreeSelectView').then((module) => module.TreeSelectView)),
   },
 ]);
+
+// The feature's order lists register when a list is opened or restored.
+registerListConfigSource(() => import('./listConfigs'));

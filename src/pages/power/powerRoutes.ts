@@ -1,3 +1,4 @@
+import { registerListConfigSource } from '../../utils/navigation/listConfigs';
 import type { ScreenComponent } from '../../utils/navigation/routeRegistry';
 import { lazyScreen, registerRoutes } from '../../utils/navigation/routeRegistry';
 
@@ -100,3 +101,6 @@ registerRoutes([
     screen: powerScreen(() => import('./reimbursement/ReimbursementAudit'), 'CountryAudit'),
   },
 ]);
+
+// The feature's order lists register when a list is opened or restored.
+registerListConfigSource(() => import('./listConfigs'));

@@ -8,7 +8,7 @@ import { StatuableFlatList } from '../../../components/StatuableFlatList';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
 import type { Row } from '../../../services/api/types';
 import { px2rem } from '../../../utils/ScreenUtils';
-import { PowerOrderCard } from '../../../workorder/cards/PowerOrderCard';
+import { PowerOrderCard } from '../PowerOrderCard';
 import { renderTabBar } from '../../../workorder/WorkOrderList/renderTabBar';
 import { morePowerGuard, refreshPowerGuard } from './powerGuardPages';
 import type { PowerGuardNodeId } from './Status';

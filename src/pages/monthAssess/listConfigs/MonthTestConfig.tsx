@@ -1,9 +1,9 @@
 import { sqlQuery } from '../../../services/api/ProcessApi';
 import type { Row } from '../../../services/api/types';
-import { OrderRow } from '../../cards/OrderRow';
-import { openOrderDetail } from '../../openOrderDetail';
-import type { ListConfig } from '../../types';
-import { nextListPage } from '../servedPage';
+import { OrderRow } from '../../../workorder/cards/OrderRow';
+import { openOrderDetail } from '../../../workorder/openOrderDetail';
+import type { ListConfig } from '../../../workorder/types';
+import { nextListPage } from '../../../workorder/WorkOrderList/servedPage';
 
 const NODES = JSON.stringify([25, 27, 29, 45]);
 

@@ -2,12 +2,12 @@ import { Text } from 'react-native';
 
 import { TakeStockList } from '../../../services/api/SparePartApi';
 import type { ServerId } from '../../../services/api/types';
-import { cardStyles } from '../../cards/cardStyles';
-import { RowArrow } from '../../cards/RowArrow';
-import { openOrderDetail } from '../../openOrderDetail';
-import type { ListConfig } from '../../types';
-import { LinesRow } from '../LinesRow';
-import { nextListPage } from '../servedPage';
+import { cardStyles } from '../../../workorder/cards/cardStyles';
+import { RowArrow } from '../../../workorder/cards/RowArrow';
+import { openOrderDetail } from '../../../workorder/openOrderDetail';
+import type { ListConfig } from '../../../workorder/types';
+import { LinesRow } from '../../../workorder/WorkOrderList/LinesRow';
+import { nextListPage } from '../../../workorder/WorkOrderList/servedPage';
 
 /** Stock-taking orders waiting to be counted and to be confirmed. */
 export const TakeStockConfig: ListConfig = {

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react';
 import type { ConfigFormItem, ConfigFormValue } from '../../../forms/ConfigForm/types';
 import { loadingIndicator } from '../../../services/http/loadingIndicator';
 import { faultsTaken, setFault, signInAs, tokenFor, useTestBackend } from '../../../testing/webBackend';
-import type { TestOrder } from '../../__tests__/workOrderTestKit';
+import type { TestOrder } from '../../../workorder/__tests__/workOrderTestKit';
 import {
   acceptAs,
   commitAs,
@@ -13,9 +13,9 @@ import {
   requestCount,
   requestsSince,
   requestsTo,
-} from '../../__tests__/workOrderTestKit';
-import { NO_DECISION } from '../../adapter/prevWithButton';
-import type { TransferStep } from '../../WorkOrderDetail/flowHistory';
+} from '../../../workorder/__tests__/workOrderTestKit';
+import { NO_DECISION } from '../../../workorder/adapter/prevWithButton';
+import type { TransferStep } from '../../../workorder/WorkOrderDetail/flowHistory';
 import type { AssessmentCommitOrder } from '../MonthAssessApi';
 import {
   assessmentCommitQuery,

@@ -15,12 +15,12 @@ import { HttpClient } from '../../services/http/HttpClient';
 import { buildQuery } from '../../services/http/query';
 import { requiringEnvelope } from '../../services/http/requiringEnvelope';
 import { isJSON } from '../../utils/ValueUtils';
-import { deepCopy } from '../adapter/json';
-import { loadOpeningForm } from '../adapter/loadOpeningForm';
-import { operatorGroupsFirst } from '../adapter/orderDetailData';
-import { NO_DECISION } from '../adapter/prevWithButton';
-import type { TransferStep } from '../WorkOrderDetail/flowHistory';
-import { toFlowHistory } from '../WorkOrderDetail/flowHistory';
+import { deepCopy } from '../../workorder/adapter/json';
+import { loadOpeningForm } from '../../workorder/adapter/loadOpeningForm';
+import { operatorGroupsFirst } from '../../workorder/adapter/orderDetailData';
+import { NO_DECISION } from '../../workorder/adapter/prevWithButton';
+import type { TransferStep } from '../../workorder/WorkOrderDetail/flowHistory';
+import { toFlowHistory } from '../../workorder/WorkOrderDetail/flowHistory';
 
 export { getDecisionValue, getSysBusDict } from '../../services/api/ProcessApi';
 

@@ -1,6 +1,6 @@
 import { sqlQuery } from '../../../services/api/ProcessApi';
-import type { ListConfig } from '../../types';
-import { nextListPage } from '../servedPage';
+import type { ListConfig } from '../../../workorder/types';
+import { nextListPage } from '../../../workorder/WorkOrderList/servedPage';
 import { DispatchRow } from './DispatchRow';
 
 /** Cloud-resource room inspections to take and to carry out. */

@@ -1,8 +1,8 @@
 import { sqlQuery } from '../../../services/api/ProcessApi';
-import { openOrderDetail } from '../../openOrderDetail';
-import type { ListConfig } from '../../types';
-import { LinesRow } from '../LinesRow';
-import { nextListPage } from '../servedPage';
+import { openOrderDetail } from '../../../workorder/openOrderDetail';
+import type { ListConfig } from '../../../workorder/types';
+import { LinesRow } from '../../../workorder/WorkOrderList/LinesRow';
+import { nextListPage } from '../../../workorder/WorkOrderList/servedPage';
 
 /** Daily inspection orders by node: to accept, to reply, to audit. */
 export const DalyInspection: ListConfig = {

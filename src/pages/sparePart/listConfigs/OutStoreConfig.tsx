@@ -1,9 +1,9 @@
 import { sqlQuery } from '../../../services/api/ProcessApi';
 import type { Row } from '../../../services/api/types';
-import { InStoreCard } from '../../cards/InStoreCard';
-import { openOrderDetail } from '../../openOrderDetail';
-import type { ListConfig } from '../../types';
-import { nextListPage } from '../servedPage';
+import { openOrderDetail } from '../../../workorder/openOrderDetail';
+import type { ListConfig } from '../../../workorder/types';
+import { nextListPage } from '../../../workorder/WorkOrderList/servedPage';
+import { InStoreCard } from './InStoreCard';
 
 interface OutStoreStatus {
   sqlId: string;

@@ -1,8 +1,8 @@
 import { KEVAFaultEventList } from '../../../services/api/FaultApi';
 import { NavigationService } from '../../../utils/NavigationService';
-import { KeyValueCard } from '../../cards/KeyValueCard';
-import type { ListConfig, ListOptionConfig } from '../../types';
-import { nextListPage } from '../servedPage';
+import { KeyValueCard } from '../../../workorder/cards/KeyValueCard';
+import type { ListConfig, ListOptionConfig } from '../../../workorder/types';
+import { nextListPage } from '../../../workorder/WorkOrderList/servedPage';
 
 const LINES = [
   { label: '工单流水号', key: 'sheetId' },

@@ -1,8 +1,8 @@
 import { getPowerGuardListData } from '../../../services/api/PowerApi';
 import type { Row, ServerId } from '../../../services/api/types';
-import { PowerOrderCard } from '../../cards/PowerOrderCard';
-import type { ListConfig } from '../../types';
-import { nextListPage } from '../servedPage';
+import type { ListConfig } from '../../../workorder/types';
+import { nextListPage } from '../../../workorder/WorkOrderList/servedPage';
+import { PowerOrderCard } from '../PowerOrderCard';
 
 /** The power-guard detail reads the identifiers as numbers, beside the row's own. */
 function withNumericIds(row: Row): Row {

@@ -2,9 +2,9 @@ import { StyleSheet } from 'react-native';
 
 import { sqlQuery } from '../../../services/api/ProcessApi';
 import { px2rem, WindowWidth } from '../../../utils/ScreenUtils';
-import type { ListConfig } from '../../types';
-import { batchAccept } from '../batchAccept';
-import { nextListPage } from '../servedPage';
+import type { ListConfig } from '../../../workorder/types';
+import { batchAccept } from '../../../workorder/WorkOrderList/batchAccept';
+import { nextListPage } from '../../../workorder/WorkOrderList/servedPage';
 import { DispatchRow } from './DispatchRow';
 
 /** Cloud-resource cabinet inspections; the orders to take can be accepted in batches. */

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { px2rem } from '../../utils/ScreenUtils';
-import { cardStyles } from './cardStyles';
-import { cardText, firstText } from './cardText';
-import { RowArrow } from './RowArrow';
+import { px2rem } from '../../../utils/ScreenUtils';
+import { cardStyles } from '../../../workorder/cards/cardStyles';
+import { cardText, firstText } from '../../../workorder/cards/cardText';
+import { RowArrow } from '../../../workorder/cards/RowArrow';
 
 export interface InStoreCardProps {
   item: Record<string, unknown>;

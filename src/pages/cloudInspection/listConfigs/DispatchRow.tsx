@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { openOrderDetail } from '../../openOrderDetail';
-import { LinesRow } from '../LinesRow';
+import { openOrderDetail } from '../../../workorder/openOrderDetail';
+import { LinesRow } from '../../../workorder/WorkOrderList/LinesRow';
 
 export interface DispatchRowProps {
   row: Record<string, unknown>;
