@@ -1,5 +1,5 @@
 import { registerListConfigSource } from '../../utils/navigation/listConfigs';
-import { lazyScreen, registerRoutes } from '../../utils/navigation/routeRegistry';
+import { lazyScreen, registerRoutes, registerScreenPreload } from '../../utils/navigation/routeRegistry';
 
 // Cabinet and cloud-room inspections.
 
@@ -34,3 +34,6 @@ registerRoutes([
 
 // The feature's order lists register when a list is opened or restored.
 registerListConfigSource(() => import('./listConfigs'));
+
+// The order screens draw the feature's form items by code; they register before any screen draws.
+registerScreenPreload(() => import('./cloudInspectionItems'));

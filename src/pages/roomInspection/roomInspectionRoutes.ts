@@ -1,4 +1,4 @@
-import { lazyScreen, registerRoutes } from '../../utils/navigation/routeRegistry';
+import { lazyScreen, registerRoutes, registerScreenPreload } from '../../utils/navigation/routeRegistry';
 
 // Power-room inspection tasks.
 
@@ -25,3 +25,6 @@ registerRoutes([
     ),
   },
 ]);
+
+// The order screens draw the feature's form items by code; they register before any screen draws.
+registerScreenPreload(() => import('./roomInspectionItems'));

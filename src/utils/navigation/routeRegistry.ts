@@ -27,6 +27,16 @@ export interface RouteRecord {
   noHandOver?: true;
 }
 
+const preloads: (() => Promise<unknown>)[] = [];
+
+/**
+ * Names a module that is evaluated before any lazy screen draws: a feature's form items, which the
+ * generic order screens draw by their codes, register there.
+ */
+export function registerScreenPreload(load: () => Promise<unknown>): void {
+  preloads.push(load);
+}
+
 /**
  * A screen whose code loads when it is first shown, so start-up does not pay for it. A failed load
  * reaches the screen's error boundary as a `ScreenLoadError`, whose `retry` loads it again.
@@ -34,8 +44,8 @@ export interface RouteRecord {
 export function lazyScreen(load: () => Promise<ScreenComponent>): ScreenComponent {
   const loader = () =>
     lazy(() =>
-      load().then(
-        (screen) => ({ default: screen }),
+      Promise.all([load(), ...preloads.map((preload) => preload())]).then(
+        ([screen]) => ({ default: screen }),
         (failure: unknown) => {
           // React keeps a failed lazy component failed; a retry needs a new one.
           throw new ScreenLoadError(failure, () => {
