@@ -4,10 +4,10 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet } from 'react-native
 import { IconFont } from '../../components/icons/IconFont';
 import { settings } from '../../config/settings';
 import { sqlQueryOne } from '../../services/api/ProcessApi';
+import { beginReportLocation } from '../../services/LocationReport';
 import type { PersonRecord } from '../../services/UserApi';
 import type { ConnectedProps } from '../../store/connector';
 import { connector } from '../../store/connector';
-import { beginReportLocation } from '../../utils/LocationReport';
 import { loadListConfigs } from '../../utils/navigation/listConfigs';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';

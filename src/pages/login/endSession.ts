@@ -1,6 +1,6 @@
+import { stopReport } from '../../services/LocationReport';
 import { accountLeft } from '../../utils/accountCache';
 import { STORAGE_KEYS } from '../../utils/AppStorage';
-import { stopReport } from '../../utils/LocationReport';
 import { SecureStorage } from '../../utils/SecureStorage';
 
 /**

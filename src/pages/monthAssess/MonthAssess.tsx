@@ -9,10 +9,10 @@ import { CommonStyles } from '../../components/styles/CommonStyles';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
 import { OrderRow } from '../../workorder/cards/OrderRow';
-import { getMonthAssessList } from './MonthAssessApi';
 import { renderTabBar } from '../../workorder/WorkOrderList/renderTabBar';
 import { FaultPager } from '../fault/FaultPager';
 import { useFaultPagerRows } from '../fault/useFaultPager';
+import { getMonthAssessList } from './MonthAssessApi';
 import type { MonthAssessItem, MonthAssessParams } from './monthAssessParams';
 import { completeParams, MONTH_ASSESS_QUERY, toMonthAssessItem } from './monthAssessParams';
 

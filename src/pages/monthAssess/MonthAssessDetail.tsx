@@ -14,10 +14,10 @@ import type { FormField } from '../../forms/types';
 import type { FormValue, ServerForm } from '../../services/api/types';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
-import { getOrderDetailData, getTransferData } from './MonthAssessApi';
 import type { TransferStep } from '../../workorder/WorkOrderDetail/flowHistory';
 import { TransferInformation } from '../../workorder/WorkOrderDetail/TransferInformation';
 import { renderTabBar } from '../../workorder/WorkOrderList/renderTabBar';
+import { getOrderDetailData, getTransferData } from './MonthAssessApi';
 import type { MonthAssessItem } from './monthAssessParams';
 
 const Tab = createMaterialTopTabNavigator();

@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
-import { orderIdsOf } from '../../workorder/orderKeys';
 import { cardStyles } from '../../workorder/cards/cardStyles';
 import { cardText } from '../../workorder/cards/cardText';
 import { RowArrow } from '../../workorder/cards/RowArrow';
+import { orderIdsOf } from '../../workorder/orderKeys';
 
 export interface PowerOrderCardProps {
   item: Record<string, unknown>;

@@ -6,6 +6,7 @@ import { settings } from '../../../config/settings';
 import { fakeFlagSecure } from '../../../platform/flagSecure/fake';
 import * as ProcessApi from '../../../services/api/ProcessApi';
 import { notify } from '../../../services/http/notify';
+import * as LocationReport from '../../../services/LocationReport';
 import { dispatch } from '../../../store/AppStore';
 import {
   backendUrl,
@@ -14,7 +15,6 @@ import {
   signInAs,
   useTestBackend,
 } from '../../../testing/webBackend';
-import * as LocationReport from '../../../utils/LocationReport';
 import { listRouteParams, registerListConfig } from '../../../utils/navigation/listConfigs';
 import { NavigationService } from '../../../utils/NavigationService';
 import { currentRoute, renderScreens } from '../../login/__tests__/screenHarness';

@@ -1,8 +1,8 @@
 import { cleanup } from '@testing-library/react';
 
 import { fakeLocationService as fake } from '../../../platform/location/fake';
+import { getServerTime } from '../../../services/location/serverTime';
 import { callBackend, signInAs, useTestBackend } from '../../../testing/webBackend';
-import { getServerTime } from '../../../utils/location/serverTime';
 import { inspectNotices } from '../inspectNotices';
 import { catchToasts } from './catchToasts';
 

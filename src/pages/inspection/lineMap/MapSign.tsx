@@ -8,7 +8,7 @@ import type { ViewerImage } from '../../../components/WatermarkCamera/PhotoPrevi
 import { MapMarker, MapView } from '../../../platform/map';
 import { getResErrorDistance, lineSign } from '../../../services/api/InspectionApi';
 import type { ServerId } from '../../../services/api/types';
-import { getListenerPosition } from '../../../utils/location/LocationListener';
+import { getListenerPosition } from '../../../services/location/LocationListener';
 import { NavigationService } from '../../../utils/NavigationService';
 import { inspectNotices } from '../inspectNotices';
 import { SIGN_BLUE, SIGN_PINK, SignPanel, signStyles, WARNING_TITLE } from '../SignPanel';

@@ -17,10 +17,10 @@ import {
   ImgBindTask,
 } from '../../../services/api/LineInspectionApi';
 import type { Page, ServerId } from '../../../services/api/types';
+import { getPositionInit } from '../../../services/location/LocationListener';
 import type { AppDispatch, RootState } from '../../../store/model';
 import type { LineInspectionState } from '../../../store/models/lineInspection';
 import { getLocationPosition } from '../../../utils/location/Geolocation';
-import { getPositionInit } from '../../../utils/location/LocationListener';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
 import { dealPicId } from '../../../utils/ValueUtils';

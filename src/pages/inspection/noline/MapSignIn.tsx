@@ -14,8 +14,8 @@ import {
   signInService,
 } from '../../../services/api/InspectionApi';
 import { chargePhotoCheck } from '../../../services/api/ProcessApi';
+import { getListenerPosition } from '../../../services/location/LocationListener';
 import { getBit } from '../../../utils/location/getBit';
-import { getListenerPosition } from '../../../utils/location/LocationListener';
 import { navigationRef, NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
 import { inspectNotices } from '../inspectNotices';

@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 
 import { IconFontGlyphs } from '../../../../components/icons/iconFontGlyphs';
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
+import { getServerTime } from '../../../../services/location/serverTime';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
-import { getServerTime } from '../../../../utils/location/serverTime';
 import { SecureStorage } from '../../../../utils/SecureStorage';
 import {
   currentRoute,
@@ -34,7 +34,7 @@ jest.mock('../../../../platform/flagSecure', () =>
   jest.requireActual('../../../../platform/flagSecure/fake'),
 );
 jest.mock('../../../../platform/map', () => jest.requireActual('../../../../platform/map/fake'));
-jest.mock('../../../../utils/location/serverTime', () => ({ getServerTime: jest.fn() }));
+jest.mock('../../../../services/location/serverTime', () => ({ getServerTime: jest.fn() }));
 
 const ORDER = '2100002';
 const TASK = 'LT-2100002-01';

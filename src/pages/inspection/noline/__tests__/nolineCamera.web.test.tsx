@@ -6,9 +6,9 @@ import gcoord from 'gcoord';
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
+import { getServerTime } from '../../../../services/location/serverTime';
 import { dispatch } from '../../../../store/AppStore';
 import { callBackend, signInAs, useTestBackend } from '../../../../testing/webBackend';
-import { getServerTime } from '../../../../utils/location/serverTime';
 import { NavigationService } from '../../../../utils/NavigationService';
 import {
   currentRoute,
@@ -49,7 +49,7 @@ jest.mock('../../../../services/api/uploadParts', () => ({
   appendFilePart: async (form: FormData, field: string, _file: unknown, _path: string, name: string) =>
     form.append(field, new Blob([new Uint8Array([255, 216, 255])], { type: 'image/jpeg' }), name),
 }));
-jest.mock('../../../../utils/location/serverTime', () => ({ getServerTime: jest.fn() }));
+jest.mock('../../../../services/location/serverTime', () => ({ getServerTime: jest.fn() }));
 
 const CANCELLED = {
   failure: { code: 'E_PICKER_CANCELLED' as const, message: 'User cancelled image selection' },

@@ -8,10 +8,10 @@ import { pictureNotices } from '../../../../components/WatermarkPictureGrid/pict
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
+import { getServerTime } from '../../../../services/location/serverTime';
 import { dispatch } from '../../../../store/AppStore';
 import { longPress } from '../../../../testing/longPress';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
-import { getServerTime } from '../../../../utils/location/serverTime';
 import {
   currentRoute,
   open,
@@ -44,7 +44,7 @@ jest.mock('../../../../services/api/uploadParts', () => ({
   appendFilePart: async (form: FormData, field: string, _file: unknown, path: string, name: string) =>
     form.append(field, new Blob([path]), name),
 }));
-jest.mock('../../../../utils/location/serverTime', () => ({ getServerTime: jest.fn() }));
+jest.mock('../../../../services/location/serverTime', () => ({ getServerTime: jest.fn() }));
 // The sign-out camera hands over one photo on "上传"; the item photos go through the real grid.
 jest.mock('../../../../components/WatermarkCamera', () => {
   const { createElement } = jest.requireActual<typeof React>('react');

@@ -4,9 +4,11 @@ import dayjs from 'dayjs';
 import { fakeFlagSecure } from '../../../platform/flagSecure/fake';
 import { fakeLocationService as fake } from '../../../platform/location/fake';
 import type { VendorFix } from '../../../platform/location/types';
-import { STORAGE_KEYS } from '../../AppStorage';
-import { DATE_FORMAT_FULL, RegDate } from '../../DateUtils';
-import { SecureStorage } from '../../SecureStorage';
+import { STORAGE_KEYS } from '../../../utils/AppStorage';
+import { DATE_FORMAT_FULL, RegDate } from '../../../utils/DateUtils';
+import { advanceUntil, watchNotices } from '../../../utils/location/__tests__/testSupport';
+import { subscribeFixes, subscriberCount } from '../../../utils/location/locationStream';
+import { SecureStorage } from '../../../utils/SecureStorage';
 import {
   getListenerPosition,
   getPositionInit,
@@ -16,9 +18,7 @@ import {
   NEVER_ASK_TEXT,
   NO_PERMISSION_TEXT,
 } from '../LocationListener';
-import { subscribeFixes, subscriberCount } from '../locationStream';
 import { getServerTime } from '../serverTime';
-import { advanceUntil, watchNotices } from './testSupport';
 
 jest.mock('../../../platform/location', () => jest.requireActual('../../../platform/location/fake'));
 jest.mock('../../../platform/flagSecure', () => jest.requireActual('../../../platform/flagSecure/fake'));

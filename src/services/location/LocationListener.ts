@@ -1,16 +1,16 @@
 import { locationService } from '../../platform/location';
 import type { VendorFix } from '../../platform/location/types';
-import { dateFormat } from '../DateUtils';
-import { distanceInMetres } from './distance';
-import type { FixRecord, OnAddress, OnDistance, OnLocation } from './Geolocation';
-import { locationKeys } from './Geolocation';
-import { getBit } from './getBit';
-import { subscribeFixes } from './locationStream';
-import { notices } from './notices';
-import { FORTY_EIGHT_HOURS_MS, mayAskAgain, saveRefusal } from './refusalRecord';
+import { dateFormat } from '../../utils/DateUtils';
+import { distanceInMetres } from '../../utils/location/distance';
+import type { FixRecord, OnAddress, OnDistance, OnLocation } from '../../utils/location/Geolocation';
+import { locationKeys } from '../../utils/location/Geolocation';
+import { getBit } from '../../utils/location/getBit';
+import { subscribeFixes } from '../../utils/location/locationStream';
+import { notices } from '../../utils/location/notices';
+import { FORTY_EIGHT_HOURS_MS, mayAskAgain, saveRefusal } from '../../utils/location/refusalRecord';
+import { canConvert, transferLocation } from '../../utils/location/transferAnswer';
+import type { LocationRecord, RefPoint } from '../../utils/location/types';
 import { getServerTime } from './serverTime';
-import { canConvert, transferLocation } from './transferAnswer';
-import type { LocationRecord, RefPoint } from './types';
 
 export const LISTENER_INTERVAL_MS = 2000;
 /** No call waits for ever: without an accepted fix by then, it fails. */

@@ -10,7 +10,7 @@ import {
   useTestBackend,
   type WireRequest,
 } from '../../testing/webBackend';
-import type { LocationRecord } from '../location/types';
+import type { LocationRecord } from '../../utils/location/types';
 import { beginReportLocation, reportKeyOf, reportSettled, reportState, stopReport } from '../LocationReport';
 
 const LOCUS_FLAG_PATH = '/api/workOrderResource/getLocusFlag';

@@ -4,15 +4,18 @@ import { fakeCamera } from '../../platform/camera/fake';
 import { fakeFlagSecure } from '../../platform/flagSecure/fake';
 import { fakeImageMarker } from '../../platform/imageMarker/fake';
 import { fakeLocationService as fakeLocation } from '../../platform/location/fake';
-import { STORAGE_KEYS } from '../AppStorage';
-import { JugePackageInstall, OtherPackage } from '../CommonUtils';
-import { RegDate } from '../DateUtils';
-import { watchNotices } from '../location/__tests__/testSupport';
+import { STORAGE_KEYS } from '../../utils/AppStorage';
+import { RegDate } from '../../utils/DateUtils';
+import { watchNotices } from '../../utils/location/__tests__/testSupport';
+import { px2rem } from '../../utils/ScreenUtils';
+import { SecureStorage } from '../../utils/SecureStorage';
 import {
   getPicture,
   getPictureAndLocation,
   getPictureWithConfig,
   getVideoWithPicFromAlbum,
+  JugePackageInstall,
+  OtherPackage,
   stampSetA,
   stampSetB,
   stampSetC,
@@ -20,8 +23,6 @@ import {
   uploadName,
   watermarkText,
 } from '../PictureUtils';
-import { px2rem } from '../ScreenUtils';
-import { SecureStorage } from '../SecureStorage';
 
 jest.mock('../../platform/location', () => jest.requireActual('../../platform/location/fake'));
 jest.mock('../../platform/flagSecure', () => jest.requireActual('../../platform/flagSecure/fake'));

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getRegularData, queryNeedUploadLocation, uploadLocations } from '../services/api/ProcessApi';
-import { onSignedOut } from '../services/http/sessionEvents';
-import { AppStorage, STORAGE_KEYS } from './AppStorage';
-import { distanceInMetres } from './location/distance';
+import { AppStorage, STORAGE_KEYS } from '../utils/AppStorage';
+import { distanceInMetres } from '../utils/location/distance';
+import type { LocationRecord } from '../utils/location/types';
+import { onSignedOut } from '../utils/sessionEvents';
+import { getRegularData, queryNeedUploadLocation, uploadLocations } from './api/ProcessApi';
 import { getListenerPosition } from './location/LocationListener';
-import type { LocationRecord } from './location/types';
 
 export interface ReportSettings {
   /** Milliseconds between two positions. */

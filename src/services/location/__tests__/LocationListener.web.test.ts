@@ -1,7 +1,7 @@
 import { fakeLocationService as fake } from '../../../platform/location/fake';
-import { loadingIndicator } from '../../../services/http/loadingIndicator';
 import { requestsWithToken, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
-import { RegDate } from '../../DateUtils';
+import { RegDate } from '../../../utils/DateUtils';
+import { loadingIndicator } from '../../http/loadingIndicator';
 import { getListenerPosition } from '../LocationListener';
 
 jest.mock('../../../platform/location', () => jest.requireActual('../../../platform/location/fake'));

@@ -3,9 +3,9 @@ import { fakeFlagSecure } from '../../platform/flagSecure/fake';
 import { fakeImageMarker } from '../../platform/imageMarker/fake';
 import { fakeLocationService as fakeLocation } from '../../platform/location/fake';
 import { callBackend, requestsWithToken, setFault, signInAs, useTestBackend } from '../../testing/webBackend';
-import { watchNotices } from '../location/__tests__/testSupport';
+import { watchNotices } from '../../utils/location/__tests__/testSupport';
+import { notices } from '../../utils/location/notices';
 import { NO_PERMISSION_TEXT } from '../location/LocationListener';
-import { notices } from '../location/notices';
 import {
   getPurePicture,
   getVideoWithPicFromAlbum,

@@ -7,15 +7,15 @@ import type { AlbumRequest, CameraRequest, PickedMedia } from '../platform/camer
 import { FlagSecure } from '../platform/flagSecure';
 import { imageMarker } from '../platform/imageMarker';
 import type { StampRequest } from '../platform/imageMarker/types';
-import { uploadAppId } from '../services/api/AppConstants';
-import { HttpClient } from '../services/http/HttpClient';
-import { AppStorage } from './AppStorage';
-import { DATE_FORMAT_FULL } from './DateUtils';
-import { getLocationPosition } from './location/Geolocation';
+import { AppStorage } from '../utils/AppStorage';
+import { DATE_FORMAT_FULL } from '../utils/DateUtils';
+import { getLocationPosition } from '../utils/location/Geolocation';
+import { notices } from '../utils/location/notices';
+import type { LocationRecord } from '../utils/location/types';
+import { px2rem } from '../utils/ScreenUtils';
+import { uploadAppId } from './api/AppConstants';
+import { HttpClient } from './http/HttpClient';
 import { getListenerPosition } from './location/LocationListener';
-import { notices } from './location/notices';
-import type { LocationRecord } from './location/types';
-import { px2rem } from './ScreenUtils';
 
 /** A stamped picture: the file's name and the address a picture component shows it by. */
 export interface PictureResult {
