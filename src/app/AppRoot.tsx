@@ -1,3 +1,6 @@
+// The platform's geocoder takes the back end's address and the token from the services.
+import '../services/location/geocodeAccess';
+
 import { Provider as UIProvider } from '@ant-design/react-native';
 import zhCN from '@ant-design/react-native/lib/locale-provider/zh_CN';
 import { useEffect } from 'react';
