@@ -3,14 +3,14 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import type { ViewStyle } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppHeader } from '../../components/AppHeader';
+import { CommonStyles } from '../../components/styles/CommonStyles';
 import type { ConfigFormItem, ConfigFormValue } from '../../forms/ConfigForm';
 import { ConfigForm } from '../../forms/ConfigForm';
 import { px2rem } from '../../utils/ScreenUtils';
-import type { TransferStep } from '../../workorder/WorkOrderDetail/flowHistory';
-import { TransferInformation } from '../../workorder/WorkOrderDetail/TransferInformation';
-import { renderTabBar } from '../../workorder/WorkOrderList/renderTabBar';
-import { AppHeader } from '../AppHeader';
-import { CommonStyles } from '../styles/CommonStyles';
+import type { TransferStep } from '../WorkOrderDetail/flowHistory';
+import { TransferInformation } from '../WorkOrderDetail/TransferInformation';
+import { renderTabBar } from '../WorkOrderList/renderTabBar';
 
 export interface OrderDetailAction {
   title: string;

@@ -1,4 +1,4 @@
-import { isJSON } from '../../utils/CommonUtils';
+import { isJSON } from './CommonUtils';
 
 /**
  * A chosen option is held as `{value, label}` while edited and as its JSON text once saved;

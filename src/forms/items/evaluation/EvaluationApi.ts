@@ -1,9 +1,9 @@
-import { findFormValue } from '../../forms/transforms/getFormValue';
-import type { FormField, FormValue } from '../../forms/types';
-import { HttpClient } from '../http/HttpClient';
-import { buildQuery } from '../http/query';
-import { requiringEnvelope } from '../http/requiringEnvelope';
-import type { ServerId } from './types';
+import type { ServerId } from '../../../services/api/types';
+import { HttpClient } from '../../../services/http/HttpClient';
+import { buildQuery } from '../../../services/http/query';
+import { requiringEnvelope } from '../../../services/http/requiringEnvelope';
+import { findFormValue } from '../../transforms/getFormValue';
+import type { FormField, FormValue } from '../../types';
 
 /** The assessments' score history and score sheets. */
 
