@@ -4,14 +4,14 @@ import { useCallback, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
+import { FaultPager } from '../../components/PagedList/FaultPager';
+import { useFaultPagerRows } from '../../components/PagedList/useFaultPager';
 import { RefreshList } from '../../components/RefreshList';
 import { CommonStyles } from '../../components/styles/CommonStyles';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
 import { OrderRow } from '../../workorder/cards/OrderRow';
 import { renderTabBar } from '../../workorder/WorkOrderList/renderTabBar';
-import { FaultPager } from '../fault/FaultPager';
-import { useFaultPagerRows } from '../fault/useFaultPager';
 import { getMonthAssessList } from './MonthAssessApi';
 import type { MonthAssessItem, MonthAssessParams } from './monthAssessParams';
 import { completeParams, MONTH_ASSESS_QUERY, toMonthAssessItem } from './monthAssessParams';

@@ -1,5 +1,6 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 
+import { hiddenTroubleNotices } from '../../../components/notices/hiddenTroubleNotices';
 import { fakeCamera } from '../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../platform/imageMarker/fake';
 import { getListenerPosition } from '../../../services/location/LocationListener';
@@ -17,7 +18,6 @@ import {
   requestsTo,
 } from '../../../workorder/__tests__/workOrderTestKit';
 import { pick, shoot, shownIn } from '../../inspection/create/__tests__/newOrderKit';
-import { hiddenTroubleNotices } from '../hiddenTroubleNotices';
 import {
   AREA_ALERT_TITLE,
   CREW_FROM_RESOURCE,

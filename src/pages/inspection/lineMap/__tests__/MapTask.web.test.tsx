@@ -3,6 +3,7 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { IconFontGlyphs } from '../../../../components/icons/iconFontGlyphs';
+import { inspectNotices } from '../../../../components/notices/inspectNotices';
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
 import { getServerTime } from '../../../../services/location/serverTime';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
@@ -17,7 +18,6 @@ import {
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { catchToasts } from '../../__tests__/catchToasts';
-import { inspectNotices } from '../../inspectNotices';
 import { forgetTrackRecorders, trackCacheKey } from '../../line/trackRecorder';
 import {
   EMPTY_LIST,

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { inspectNotices } from '../../../../components/notices/inspectNotices';
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
@@ -17,7 +18,6 @@ import {
   requestCount,
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
-import { inspectNotices } from '../../inspectNotices';
 import { forgetTrackRecorders } from '../../line/trackRecorder';
 
 // The real camera on both line-map screens: a cancelled photo gives the screen back, and the

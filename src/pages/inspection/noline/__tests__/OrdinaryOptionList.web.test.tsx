@@ -5,6 +5,7 @@ import gcoord from 'gcoord';
 import type * as React from 'react';
 import type * as ReactNative from 'react-native';
 
+import { inspectNotices } from '../../../../components/notices/inspectNotices';
 import type { PictureState } from '../../../../components/WatermarkPictureGrid/types';
 import { fakeFileService } from '../../../../platform/files/fake';
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
@@ -26,7 +27,6 @@ import {
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { endSession } from '../../../login/endSession';
 import { catchToasts } from '../../__tests__/catchToasts';
-import { inspectNotices } from '../../inspectNotices';
 import { SIGN_OUT_PHOTO_NO_IDS } from '../../signPhotoIds';
 import type { InspectOption } from '../inspectOption';
 import { inspectOptionOf } from '../inspectOption';

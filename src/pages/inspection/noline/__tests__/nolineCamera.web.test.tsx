@@ -3,6 +3,7 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import gcoord from 'gcoord';
 
+import { inspectNotices } from '../../../../components/notices/inspectNotices';
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
@@ -19,7 +20,6 @@ import {
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { catchToasts } from '../../__tests__/catchToasts';
-import { inspectNotices } from '../../inspectNotices';
 import { inspectOptionOf } from '../inspectOption';
 import { saveItems } from '../itemStore';
 import { HINT_IN } from '../MapSignIn';

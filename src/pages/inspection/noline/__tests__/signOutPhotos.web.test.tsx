@@ -4,6 +4,7 @@ import gcoord from 'gcoord';
 import type * as React from 'react';
 import type * as ReactNative from 'react-native';
 
+import { inspectNotices } from '../../../../components/notices/inspectNotices';
 import { pictureNotices } from '../../../../components/WatermarkPictureGrid/pictureSupport';
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
@@ -22,7 +23,6 @@ import {
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { catchToasts } from '../../__tests__/catchToasts';
-import { inspectNotices } from '../../inspectNotices';
 import { nolineNotices } from '../nolineNotices';
 import { ORDER_LIST_ROUTE } from '../OrdinaryOptionList';
 import { taskItemOf } from '../ordinaryTaskItem';

@@ -1,5 +1,5 @@
-import type { SearchRecord } from '../../components/SearchFilterPanel';
 import type { Page } from '../../services/api/types';
+import type { SearchRecord } from '../SearchFilterPanel';
 
 export const FAULT_PAGE_SIZE = 10;
 

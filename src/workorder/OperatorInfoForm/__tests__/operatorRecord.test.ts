@@ -1,4 +1,4 @@
-import { acceptDecision } from '../../accept/acceptDecision';
+import { acceptDecision } from '../../../pages/inspection/accept/acceptDecision';
 import {
   EMPTY_USER_SHOW_DATA,
   operationTimeOf,

@@ -1,5 +1,5 @@
-import type { Decision, NodeInstance, ServerId } from '../../../services/api/types';
-import { ASSIGN_ORGANIZE_FLAG } from '../../../workorder/ASSIGN_ORGANIZE_FLAG';
+import type { Decision, NodeInstance, ServerId } from '../services/api/types';
+import { ASSIGN_ORGANIZE_FLAG } from './ASSIGN_ORGANIZE_FLAG';
 
 export type AuditKind = 'dispatch' | 'quality';
 export type AuditButton = '审核通过' | '驳回';

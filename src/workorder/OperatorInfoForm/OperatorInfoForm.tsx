@@ -2,10 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ConfigFormItem } from '../../../forms/ConfigForm';
-import { ConfigForm } from '../../../forms/ConfigForm';
-import type { FormValue } from '../../../services/api/types';
-import { AppStorage } from '../../../utils/AppStorage';
+import type { ConfigFormItem } from '../../forms/ConfigForm';
+import { ConfigForm } from '../../forms/ConfigForm';
+import type { FormValue } from '../../services/api/types';
+import { AppStorage } from '../../utils/AppStorage';
 
 /** Who acts on an inspection form, and when; every field empty until the stored user is read. */
 export interface UserShowData {

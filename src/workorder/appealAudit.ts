@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
-import type { FormValue, NodeInstance } from '../../../services/api/types';
-import { ASSIGN_ORGANIZE_FLAG } from '../../../workorder/ASSIGN_ORGANIZE_FLAG';
+import type { FormValue, NodeInstance } from '../services/api/types';
+import { ASSIGN_ORGANIZE_FLAG } from './ASSIGN_ORGANIZE_FLAG';
 
 /** A dictionary choice as the selects hold it. */
 export interface AppealOption {

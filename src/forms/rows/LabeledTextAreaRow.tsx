@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { RequiredStar } from '../../../forms/rows/RequiredStar';
-import { px2rem } from '../../../utils/ScreenUtils';
+import { px2rem } from '../../utils/ScreenUtils';
+import { RequiredStar } from './RequiredStar';
 
 export interface LabeledTextAreaRowProps {
   title?: string;
