@@ -1,3 +1,4 @@
+import { MONTH_ASSESS_LEVELS } from '../../services/api/monthAssessParams';
 import { notify } from '../../services/http/notify';
 import {
   hasListConfig,
@@ -6,7 +7,6 @@ import {
   loadListConfigs,
 } from '../../utils/navigation/listConfigs';
 import { NavigationService } from '../../utils/NavigationService';
-import { MONTH_ASSESS_LEVELS } from '../monthAssess/monthAssessParams';
 
 export const LIST_ROUTE = 'WorkOrderList';
 export const NOT_BUILT = '该功能尚未实现';

@@ -1,6 +1,6 @@
-import { openBottomDrawer } from './openBottomDrawer';
-import { PolicyPage } from './PolicyPage';
-import { USER_POLICY } from './policyTexts';
+import { openBottomDrawer } from '../../components/signIn/openBottomDrawer';
+import { PolicyPage } from '../../components/signIn/PolicyPage';
+import { USER_POLICY } from '../../components/signIn/policyTexts';
 
 /** Opens the user-policy drawer at once; the mask dismisses it. */
 export function userPrivatePop(): void {

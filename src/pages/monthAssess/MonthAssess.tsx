@@ -8,13 +8,13 @@ import { FaultPager } from '../../components/PagedList/FaultPager';
 import { useFaultPagerRows } from '../../components/PagedList/useFaultPager';
 import { RefreshList } from '../../components/RefreshList';
 import { CommonStyles } from '../../components/styles/CommonStyles';
+import type { MonthAssessItem, MonthAssessParams } from '../../services/api/monthAssessParams';
+import { completeParams, MONTH_ASSESS_QUERY, toMonthAssessItem } from '../../services/api/monthAssessParams';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
 import { OrderRow } from '../../workorder/cards/OrderRow';
 import { renderTabBar } from '../../workorder/WorkOrderList/renderTabBar';
 import { getMonthAssessList } from './MonthAssessApi';
-import type { MonthAssessItem, MonthAssessParams } from './monthAssessParams';
-import { completeParams, MONTH_ASSESS_QUERY, toMonthAssessItem } from './monthAssessParams';
 
 export const DETAIL_ROUTE = 'MonthAssessDetail';
 export const MISSING_LEVEL = '缺少考核层级参数，无法查询';

@@ -5,11 +5,11 @@ import { cleanup, screen, waitFor } from '@testing-library/react';
 
 import { drawPattern } from '../../../components/PatternPad/__tests__/drawPattern';
 import { notify } from '../../../services/http/notify';
+import { SMS_SIGN_IN_NEEDED } from '../../../services/signIn/replaySignIn';
 import { requestsWithToken, signInAs, tokenFor, useTestBackend } from '../../../testing/webBackend';
 import { AppStorage, STORAGE_KEYS } from '../../../utils/AppStorage';
 import { SecureStorage } from '../../../utils/SecureStorage';
 import { currentRoute, renderScreens, rootRoutes } from '../../login/__tests__/screenHarness';
-import { SMS_SIGN_IN_NEEDED } from '../../login/replaySignIn';
 import {
   CONFIRMED,
   ENTER_AGAIN,

@@ -9,6 +9,7 @@ import { inspectNotices } from '../../../../components/notices/inspectNotices';
 import type { PictureState } from '../../../../components/WatermarkPictureGrid/types';
 import { fakeFileService } from '../../../../platform/files/fake';
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
+import { endSession } from '../../../../services/endSession';
 import { getServerTime } from '../../../../services/location/serverTime';
 import { dispatch } from '../../../../store/AppStore';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
@@ -25,7 +26,6 @@ import {
   requestsTo,
   stackNames,
 } from '../../../../workorder/__tests__/workOrderTestKit';
-import { endSession } from '../../../login/endSession';
 import { catchToasts } from '../../__tests__/catchToasts';
 import { SIGN_OUT_PHOTO_NO_IDS } from '../../signPhotoIds';
 import type { InspectOption } from '../inspectOption';

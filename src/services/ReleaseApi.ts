@@ -1,5 +1,5 @@
-import type { Page } from '../../services/api/types';
-import { HttpClient } from '../../services/http/HttpClient';
+import type { Page } from './api/types';
+import { HttpClient } from './http/HttpClient';
 
 /** One published release of the app, as the server keeps it. */
 export interface AppReleaseRecord {

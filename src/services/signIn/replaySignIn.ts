@@ -1,8 +1,8 @@
-import { notify } from '../../services/http/notify';
-import type { PersonRecord } from '../../services/UserApi';
 import { dispatch } from '../../store/AppStore';
 import { AppStorage } from '../../utils/AppStorage';
 import { FIRST_TAB, NavigationService, TABS_ROUTE } from '../../utils/NavigationService';
+import { notify } from '../http/notify';
+import type { PersonRecord } from '../UserApi';
 import { SIGN_IN_FAILED, toldByClient } from './loginFailure';
 import { tabUserOf } from './loginStorage';
 

@@ -1,7 +1,7 @@
-import { stopReport } from '../../services/LocationReport';
-import { accountLeft } from '../../utils/accountCache';
-import { STORAGE_KEYS } from '../../utils/AppStorage';
-import { SecureStorage } from '../../utils/SecureStorage';
+import { accountLeft } from '../utils/accountCache';
+import { STORAGE_KEYS } from '../utils/AppStorage';
+import { SecureStorage } from '../utils/SecureStorage';
+import { stopReport } from './LocationReport';
 
 /**
  * What signing out leaves behind: no location report, recorder or batch running, no work of the

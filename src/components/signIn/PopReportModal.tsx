@@ -2,10 +2,10 @@ import { Button, Toast } from '@ant-design/react-native';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
-import { CommonStyles } from '../../components/styles/CommonStyles';
 import { reportApi } from '../../services/api/ProcessApi';
 import { notify } from '../../services/http/notify';
 import { WindowHeight, WindowWidth } from '../../utils/ScreenUtils';
+import { CommonStyles } from '../styles/CommonStyles';
 import { openBottomDrawer } from './openBottomDrawer';
 
 const DRAWER_HEIGHT = WindowHeight * 0.7;

@@ -5,6 +5,7 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Text, View } from 'react-native';
 
+import { currentRoute, renderScreens, rootRoutes } from '../../../pages/login/__tests__/screenHarness';
 import { fakeFingerprintService } from '../../../platform/fingerprint/fake';
 import { notify } from '../../../services/http/notify';
 import { requestsWithToken, signInAs, useTestBackend } from '../../../testing/webBackend';
@@ -12,7 +13,6 @@ import { STORAGE_KEYS } from '../../../utils/AppStorage';
 import { SecureStorage } from '../../../utils/SecureStorage';
 import { NO_SENSOR } from '../FingerprintLogin';
 import { MoreLoginWays } from '../MoreLoginWays';
-import { currentRoute, renderScreens, rootRoutes } from './screenHarness';
 
 jest.mock('../../../platform/fingerprint', () => jest.requireActual('../../../platform/fingerprint/fake'));
 

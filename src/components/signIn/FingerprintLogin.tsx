@@ -3,10 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { IconFont } from '../../components/icons/IconFont';
 import { fingerprintService } from '../../platform/fingerprint';
 import { isFingerprintFailure } from '../../platform/fingerprint/types';
-import { replaySignIn } from './replaySignIn';
+import { replaySignIn } from '../../services/signIn/replaySignIn';
+import { IconFont } from '../icons/IconFont';
 
 export const NO_SENSOR = '您的设备不支持指纹识别，请选择其他方式登录';
 

@@ -1,8 +1,8 @@
 import { Button } from '@ant-design/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { isPolicyAgreed, markPolicyAgreed } from '../../services/signIn/loginStorage';
 import { WindowWidth } from '../../utils/ScreenUtils';
-import { isPolicyAgreed, markPolicyAgreed } from './loginStorage';
 import { openBottomDrawer } from './openBottomDrawer';
 import { PolicyPage } from './PolicyPage';
 import { PRIVACY_POLICY } from './policyTexts';

@@ -1,4 +1,4 @@
-import { isHttpErrorRejection } from '../../services/http/failures';
+import { isHttpErrorRejection } from '../http/failures';
 
 export const SIGN_IN_FAILED = '登录失败，请稍后重试';
 

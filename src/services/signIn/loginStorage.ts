@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PersonRecord } from '../../services/UserApi';
 import { withPasswordDigest } from '../../store/models/user';
 import { AppStorage, STORAGE_KEYS } from '../../utils/AppStorage';
 import { SecureStorage, StorageKey } from '../../utils/SecureStorage';
+import type { PersonRecord } from '../UserApi';
 
 // What the sign-in screens keep on the device besides the token.
 
