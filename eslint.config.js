@@ -83,4 +83,29 @@ module.exports = defineConfig([
     files: ['jest/**', 'config/**', 'scripts/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
+  // Back-end features share code only through the engine (and the envelope, state and auth): a
+  // route module imports no other route module; the route table registers them all.
+  {
+    files: ['backend/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: './backend/routes/!(index).ts',
+              from: './backend/routes/**',
+              message: 'Share back-end code through backend/engine, not another route module.',
+            },
+            {
+              target: ['./backend/engine', './backend/auth'],
+              from: './backend/routes',
+              message: 'The engine and the sign-in checks serve the routes; they import none.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

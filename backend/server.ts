@@ -7,9 +7,9 @@ import type { RouteOptions } from 'fastify';
 import Fastify from 'fastify';
 
 import { buildSettings } from '../config/buildSettings';
+import { UPLOAD_REQUEST_LIMIT, UPLOAD_USER_QUOTA, type UploadLimits } from './engine/uploads';
 import { limitJsonBodies } from './jsonBody';
 import { routeModules } from './routes';
-import { UPLOAD_REQUEST_LIMIT, UPLOAD_USER_QUOTA, type UploadLimits } from './routes/general';
 import { BackendState } from './state';
 
 export interface ServerOptions {

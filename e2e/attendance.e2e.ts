@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { browserAt } from '../src/testing/browserPosition';
 import { appUrl, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
 import { eventually, signIn, steady, tokenOf, visible } from './support/road';
 
@@ -8,8 +9,9 @@ import { eventually, signIn, steady, tokenOf, visible } from './support/road';
 
 const ROAD = 'attendance';
 
-const INSIDE = { latitude: 34.7787, longitude: 113.6833, accuracy: 20 };
-const OUTSIDE = { latitude: 34.7343, longitude: 113.6429, accuracy: 20 };
+// Where the browser says the phone is (WGS-84) for the app to place it at these map points.
+const INSIDE = { ...browserAt(113.6833, 34.7787), accuracy: 20 };
+const OUTSIDE = { ...browserAt(113.6429, 34.7343), accuracy: 20 };
 
 interface Punch {
   punchTime: string;

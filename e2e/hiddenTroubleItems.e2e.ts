@@ -5,13 +5,19 @@ import { backend, eventually, nodeStateAt, query, signIn, steady, tokenOf, visib
 
 // A crew member handles a hidden-trouble order: sign in, open "隐患管理", "待处理", open the
 // order, mark it handled, type the point number against its pattern, add the site personnel
-// (the back end confirms the account) and commit.
+// (the back end confirms the account) and commit; the order then shows under "待审核" only.
 
 const ROAD = 'hiddenTroubleItems';
 const ORDER = { insProcId: '6020101', insNodeId: '60201011', procId: '602', nodeId: '17' };
 const TITLE = '城西光交箱门锁损坏';
 
 const rowOf = (page: Page, title: string): Locator => visible(page, title).first().locator('xpath=../..');
+/** How many of the texts lie on the screen: the tabs beside the shown one are drawn off it. */
+const onScreen = async (page: Page, text: string) => {
+  const width = page.viewportSize()?.width ?? 0;
+  const boxes = await Promise.all((await visible(page, text).all()).map((item) => item.boundingBox()));
+  return boxes.filter((box) => box && box.x >= 0 && box.x + box.width <= width).length;
+};
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
 
@@ -76,7 +82,14 @@ describe('handling a hidden-trouble order', () => {
     await page.getByLabel('提交').filter({ visible: true }).click();
     await visible(page, '隐患管理工单').waitFor();
     await eventually(nodeStateAt(ORDER.insProcId, ORDER.nodeId), 3);
+    // Handled, the order leaves "待处理" and waits under "待审核".
+    await page.getByRole('tab', { name: '待处理' }).filter({ visible: true }).first().click();
+    await visible(page, '高新区管道井盖缺失').waitFor();
     await page.screenshot({ path: screenshotPath(ROAD, '04-committed') });
+    expect(await onScreen(page, TITLE)).toBe(0);
+    await page.getByRole('tab', { name: '待审核' }).filter({ visible: true }).first().click();
+    await eventually(() => onScreen(page, TITLE), 1);
+    await page.screenshot({ path: screenshotPath(ROAD, '05-under-audit') });
 
     const zhangwei = await tokenOf('zhangwei');
     const saved = await backend<{ formData: { itemKey: string; data: unknown }[][] }>(

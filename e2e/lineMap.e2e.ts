@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { browserAt } from '../src/testing/browserPosition';
 import { appUrl, drawnPhoto, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
 import { backend, eventually, nodeStateAt, signIn, steady, tokenOf, visible } from './support/road';
 
@@ -69,14 +70,14 @@ async function operate(page: Page, name: string) {
   await visible(page, name).click();
 }
 
-/** 张伟 signed in on a phone standing at `at`, on the order's detail. */
+/** 张伟 signed in on a phone standing at the map point `at`, on the order's detail. */
 async function openOrder(browser: Browser, at: { latitude: number; longitude: number }) {
   const opened = await openPhonePage(browser);
   const { page } = opened;
   await page.clock.install({ time: new Date(2026, 11, 30, 9, 0, 0) });
   await page.clock.resume();
   await page.context().grantPermissions(['geolocation'], { origin: appUrl() });
-  await page.context().setGeolocation({ ...at, accuracy: 10 });
+  await page.context().setGeolocation({ ...browserAt(at.longitude, at.latitude), accuracy: 10 });
   await signIn(page, 'zhangwei');
 
   await page
@@ -100,8 +101,10 @@ async function walkAndEnd(page: Page, road: string) {
     if (step > STEPS + 6) throw new Error('no batch of the track went up');
     const at = Math.min(step, STEPS) / STEPS;
     await page.context().setGeolocation({
-      latitude: START.latitude + (END.latitude - START.latitude) * at,
-      longitude: START.longitude + (END.longitude - START.longitude) * at,
+      ...browserAt(
+        START.longitude + (END.longitude - START.longitude) * at,
+        START.latitude + (END.latitude - START.latitude) * at,
+      ),
       accuracy: 10,
     });
     await page.clock.runFor(5000);
@@ -182,7 +185,7 @@ describe('walking a line inspection on the map', () => {
     expect(sign.signStatus).toBe('1');
 
     // Signed in by force: the map, not the sign-in again.
-    await page.context().setGeolocation({ ...START, accuracy: 10 });
+    await page.context().setGeolocation({ ...browserAt(START.longitude, START.latitude), accuracy: 10 });
     await startInspection(page);
     await visible(page, '线路巡检地图').waitFor();
     await drawn(page, RED).nth(1).waitFor();

@@ -163,9 +163,15 @@ describe('a stamped photo in the browser', () => {
       ).vroxHarness;
       return harness.signIn(t, { userId: 'u2001', userName: 'lina' }).then(() => harness.listen());
     }, token);
+    // The listener's fix is in the map's datum too: the granted position, converted once.
+    const [gcjLon, gcjLat] = gcoord.transform(
+      [POSITION.longitude, POSITION.latitude],
+      gcoord.WGS84,
+      gcoord.GCJ02,
+    );
     expect(record).toEqual({
-      longitude: 113.68335,
-      latitude: 34.77865,
+      longitude: expect.closeTo(gcjLon, 5),
+      latitude: expect.closeTo(gcjLat, 5),
       address: PLACE,
       currentTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
     });

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { browserAt } from '../src/testing/browserPosition';
 import { appUrl, drawnPhoto, launchBrowser, openPhonePage, screenshotPath } from './support/browser';
 import { backend, eventually, openDecisions, signIn, steady, tokenOf, visible } from './support/road';
 
@@ -10,7 +11,8 @@ import { backend, eventually, openDecisions, signIn, steady, tokenOf, visible } 
 const ROAD = 'roomInspection';
 const TITLE = '城北枢纽楼动力机房12月日常巡检';
 // Beside the room's seeded position.
-const POSITION = { latitude: 34.80125, longitude: 113.65232, accuracy: 15 };
+// The browser's position (WGS-84) of a point beside the room on the map.
+const POSITION = { ...browserAt(113.65232, 34.80125), accuracy: 15 };
 
 /** A photo as the camera or the album would give it, drawn in the page. */
 async function photo(page: Page, colour: string): Promise<Buffer> {

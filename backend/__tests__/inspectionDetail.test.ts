@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import { FINISH_LIMITS, LINE_SIGNS, NOT_AT_INSPECTION } from '../routes/inspection';
+import { LINE_SIGNS } from '../engine/lineOrders';
+import { FINISH_LIMITS, NOT_AT_INSPECTION } from '../routes/inspection';
 import { type Client, encryptTrack, ownBackend, type Reply } from './support/ownBackend';
 
 // A back end of this file's own: acceptances move orders.

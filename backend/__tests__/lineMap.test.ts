@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { LINE_SIGNS } from '../routes/inspection';
+import { LINE_SIGNS } from '../engine/lineOrders';
 import { type Client, encryptTrack, ownBackend, type Reply } from './support/ownBackend';
 
 // A back end of this file's own: signs and tracks are stored.

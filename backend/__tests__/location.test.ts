@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import { decryptTrack, nearestAddress } from '../routes/location';
+import { decryptTrack } from '../engine/tracks';
+import { nearestAddress } from '../routes/location';
 import { type Client, encryptTrack as encrypt, ownBackend, trackKey } from './support/ownBackend';
 
 const backend = ownBackend();

@@ -3,8 +3,8 @@
  */
 import type { FastifyInstance } from 'fastify';
 
+import { UPLOAD_OVER_QUOTA } from '../engine/uploads';
 import { MAX_JSON_DEPTH } from '../jsonBody';
-import { UPLOAD_OVER_QUOTA } from '../routes/general';
 import { type Client, closeBackend, type Envelope, listening, ownBackend } from './support/ownBackend';
 import { completeClaim } from './support/reimbursementClaim';
 

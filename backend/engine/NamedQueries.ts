@@ -1,4 +1,6 @@
 import type { BackendState, SeedUser } from '../state';
+import { text } from './input';
+import { type Page, pageOf } from './paging';
 import { engineOf } from './ProcessEngine';
 import { refuse } from './refusal';
 
@@ -60,13 +62,12 @@ export interface NamedQuerySpec {
   listAnswer?: 'page';
   /** Answers only `{ num: 1 }` when a row matches, else `{ num: 0 }`: no column of the table leaves. */
   exists?: boolean;
-}
-
-export interface Page<T> {
-  rows: T[];
-  total: number;
-  pageIndex: number;
-  pageSize: number;
+  /**
+   * Each row names an order of the engine (`ins_proc_id` or `insProcId`): its node columns are
+   * where the order waits now, and an order that waits nowhere is left out, so that a committed
+   * order leaves its tab.
+   */
+  liveNodes?: boolean;
 }
 
 type Row = Record<string, unknown>;
@@ -97,7 +98,6 @@ const VIEWS: Record<string, (state: BackendState) => Row[]> = {
 const own = <T>(record: Record<string, T>, key: string): T | undefined =>
   Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const isEmpty = (value: unknown) =>
   value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
 
@@ -108,6 +108,29 @@ export function registry(state: BackendState): Record<string, NamedQuerySpec> {
     if (typeof table === 'object' && table !== null && !Array.isArray(table)) Object.assign(merged, table);
   }
   return merged;
+}
+
+const NODE_COLUMNS = {
+  snake: { insNodeId: 'ins_node_id', nodeId: 'node_id', nodeName: 'node_name', state: 'ins_node_state' },
+  camel: { insNodeId: 'insNodeId', nodeId: 'nodeId', nodeName: 'nodeName', state: 'insNodeState' },
+} as const;
+
+/** A row per open node of the order the row names, in the row's own spelling of the columns. */
+function liveNodeRows(state: BackendState, rows: Row[]): Row[] {
+  const engine = engineOf(state);
+  return rows.flatMap((row) => {
+    const snake = row.ins_proc_id !== undefined;
+    const open = engine.openNodesOf(snake ? row.ins_proc_id : row.insProcId);
+    if (!open) return [row];
+    const names = snake ? NODE_COLUMNS.snake : NODE_COLUMNS.camel;
+    return open.map((node) => ({
+      ...row,
+      [names.insNodeId]: node.insNodeId,
+      [names.nodeId]: node.nodeId,
+      [names.nodeName]: node.nodeName,
+      [names.state]: snake ? String(node.insNodeState) : node.insNodeState,
+    }));
+  });
 }
 
 function tableRows(state: BackendState, table: string): Row[] {
@@ -252,12 +275,6 @@ function inScope(state: BackendState, spec: NamedQuerySpec, rows: Row[], user?: 
   return [];
 }
 
-function positiveInt(value: unknown, fallback: number, max: number): number {
-  const n = Math.floor(Number(value));
-  if (!Number.isFinite(n) || n < 1) return fallback;
-  return Math.min(n, max);
-}
-
 /** The rows of a named query for the filter record of a request, in the registry's order. */
 function selectRows(state: BackendState, id: string, kind: QueryKind, body: unknown, user?: SeedUser): Row[] {
   const spec = own(registry(state), id) ?? refuse('查询不存在');
@@ -267,6 +284,7 @@ function selectRows(state: BackendState, id: string, kind: QueryKind, body: unkn
   const filters = (body ?? {}) as Row;
   let rows = tableRows(state, spec.table);
   checkColumns(spec, rows);
+  if (spec.liveNodes) rows = liveNodeRows(state, rows);
 
   for (const [column, value] of Object.entries(spec.where ?? {}))
     rows = rows.filter((row) => matches(Array.isArray(value) ? 'in' : 'eq', row[column], value));
@@ -303,15 +321,15 @@ function selectRows(state: BackendState, id: string, kind: QueryKind, body: unkn
 }
 
 export function pageQuery(state: BackendState, id: string, body: unknown, user?: SeedUser): Page<Row> {
-  return pageOf(selectRows(state, id, 'page', body, user), body);
+  return pageOfFilters(selectRows(state, id, 'page', body, user), body);
 }
 
-function pageOf(rows: Row[], body: unknown): Page<Row> {
+function pageOfFilters(rows: Row[], body: unknown): Page<Row> {
   const filters = (body ?? {}) as Row;
-  const pageIndex = positiveInt(filters.page ?? filters.pageIndex, 1, 100000);
-  const pageSize = positiveInt(filters.size ?? filters.pageSize, 10, 1000);
-  const from = (pageIndex - 1) * pageSize;
-  return { rows: rows.slice(from, from + pageSize), total: rows.length, pageIndex, pageSize };
+  return pageOf(rows, filters.page ?? filters.pageIndex, filters.size ?? filters.pageSize, {
+    max: 1000,
+    maxIndex: 100000,
+  });
 }
 
 export function listQuery(
@@ -321,7 +339,7 @@ export function listQuery(
   user?: SeedUser,
 ): Row[] | Page<Row> {
   const rows = selectRows(state, id, 'list', body, user);
-  return registry(state)[id]?.listAnswer === 'page' ? pageOf(rows, body) : rows;
+  return registry(state)[id]?.listAnswer === 'page' ? pageOfFilters(rows, body) : rows;
 }
 
 export function oneQuery(state: BackendState, id: string, body: unknown, user?: SeedUser): Row | null {

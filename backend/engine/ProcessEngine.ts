@@ -1,5 +1,6 @@
 import type { BackendState, SeedUser } from '../state';
 import { compactDate, dateTimeText } from './clock';
+import { text } from './input';
 import { withOwnRecognition } from './recognition';
 import type {
   DeptRecord,
@@ -61,6 +62,14 @@ export interface BatchCommitEntry {
   instanceFormItems?: unknown;
 }
 
+/** A route's own refusal texts for `heldNode`. */
+export interface HeldRefusals {
+  /** Refuses a request that names no order (status 3). */
+  missing?: string;
+  /** Refuses an order that no longer runs (status 3); without it, nobody holds an ended order. */
+  ended?: string;
+}
+
 export interface OrderRef {
   insProcId: string;
   insNodeId: string;
@@ -68,7 +77,7 @@ export interface OrderRef {
   nodeId: string;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const START_NODE_NAME = '开始';
 const isOpen = (node: NodeInstanceRecord) => node.insNodeState === 1 || node.insNodeState === 2;
 
 /**
@@ -77,6 +86,9 @@ const isOpen = (node: NodeInstanceRecord) => node.insNodeState === 1 || node.ins
  * tables that commits change. Every lookup goes through the state, so a reset restores the seed.
  */
 export class ProcessEngine {
+  /** Commit paths a feature serves itself, with checks of its own before the engine's commit. */
+  private readonly claimed = new Set<string>();
+
   constructor(private readonly state: BackendState) {}
 
   private rows<T>(name: string): T[] {
@@ -141,6 +153,16 @@ export class ProcessEngine {
         for (const field of asRecords(group.formItemList))
           if (field.type === 'button') add(buttonUrl(field.extend));
     return [...paths];
+  }
+
+  /** A feature that serves commit paths itself claims them before the generic commit is registered. */
+  claimCommitPaths(paths: readonly string[]): void {
+    for (const path of paths) this.claimed.add(path);
+  }
+
+  /** The seeded commit paths that no feature claimed: the generic commit serves them. */
+  unclaimedCommitPaths(): string[] {
+    return this.commitPaths().filter((path) => !this.claimed.has(path));
   }
 
   nodeAttrs(procId: unknown): NodeAttrRecord[] {
@@ -377,9 +399,67 @@ export class ProcessEngine {
     return this.rows<NodeInstanceRecord>('nodeInstances').filter((n) => n.insProcId === instance.insProcId);
   }
 
+  /** The nodes a running order waits at; none once it ended; undefined for an order not known. */
+  openNodesOf(insProcId: unknown): NodeInstanceRecord[] | undefined {
+    const instance = this.rows<ProcInstanceRecord>('procInstances').find(
+      (i) => i.insProcId === text(insProcId),
+    );
+    if (!instance) return undefined;
+    if (instance.state !== 'running') return [];
+    return this.rows<NodeInstanceRecord>('nodeInstances').filter(
+      (n) => n.insProcId === instance.insProcId && isOpen(n),
+    );
+  }
+
   linkInstances(insProcId: unknown): LinkInstanceRecord[] {
     const instance = this.instance(insProcId);
-    return this.rows<LinkInstanceRecord>('linkInstances').filter((l) => l.insProcId === instance.insProcId);
+    const links = this.rows<LinkInstanceRecord>('linkInstances').filter(
+      (l) => l.insProcId === instance.insProcId,
+    );
+    // An order seeded without its first link still opened somewhere: the detail finds its
+    // opening form by that link.
+    const opening = links.some((l) => l.fromNodeName === START_NODE_NAME)
+      ? undefined
+      : this.startLink(instance);
+    return opening ? [opening, ...links] : links;
+  }
+
+  /** The link from the order's start to the node it opened at, read from its node instances. */
+  private startLink(instance: ProcInstanceRecord): LinkInstanceRecord | undefined {
+    const nodes = this.rows<NodeInstanceRecord>('nodeInstances').filter(
+      (n) => n.insProcId === instance.insProcId,
+    );
+    const start = nodes.find((n) => n.nodeName === START_NODE_NAME);
+    const first = [...nodes]
+      .filter((n) => n !== start)
+      .sort((a, b) => text(a.readyTime).localeCompare(text(b.readyTime)))[0];
+    if (!start || !first) return undefined;
+    const link = this.definition(instance.procId).links.find(
+      (l) => l.fromNodeId === start.nodeId && l.toNodeId === first.nodeId,
+    );
+    return {
+      linkInsId: `${instance.insProcId}-start`,
+      insProcId: instance.insProcId,
+      procId: instance.procId,
+      linkId: link?.linkId ?? '',
+      fromNodeId: start.nodeId,
+      fromNodeName: start.nodeName,
+      toNodeId: first.nodeId,
+      toNodeName: first.nodeName,
+      decision: '',
+      createTime: start.readyTime,
+    };
+  }
+
+  /** Whether a node instance is the one its order opened at. */
+  private isOpeningNode(node: NodeInstanceRecord): boolean {
+    const instance = this.instance(node.insProcId);
+    const start = this.linkInstances(instance.insProcId).find((l) => l.fromNodeName === START_NODE_NAME);
+    if (!start || start.toNodeId !== node.nodeId) return false;
+    const atThatNode = this.rows<NodeInstanceRecord>('nodeInstances').filter(
+      (n) => n.insProcId === instance.insProcId && n.nodeId === node.nodeId,
+    );
+    return atThatNode[0]?.insNodeId === node.insNodeId;
   }
 
   private nodeInstance(instance: ProcInstanceRecord, insNodeId: unknown): NodeInstanceRecord {
@@ -387,6 +467,21 @@ export class ProcessEngine {
       (n) => n.insProcId === instance.insProcId && n.insNodeId === text(insNodeId),
     );
     return found ?? refuse('环节实例不存在');
+  }
+
+  /**
+   * The open node of a running order that the user holds; anybody else is refused with status 2.
+   * A route that says more of a missing order or an ended one gives its own texts.
+   */
+  heldNode(insProcId: unknown, user: SeedUser | undefined, refusals: HeldRefusals = {}): NodeInstanceRecord {
+    if (refusals.missing !== undefined && !text(insProcId)) refuse(refusals.missing);
+    const instance = this.instance(insProcId);
+    if (instance.state !== 'running')
+      refuse(refusals.ended ?? '用户无权限', refusals.ended === undefined ? 2 : 3);
+    const held = this.nodeInstances(instance.insProcId).find(
+      (n) => isOpen(n) && !!user && n.optPersonId === user.userId,
+    );
+    return held ?? refuse('用户无权限', 2);
   }
 
   /** Checks that the four identifiers name one node instance of one order. */
@@ -429,9 +524,14 @@ export class ProcessEngine {
     const { node } = this.locate(insProcId, insNodeId, procId, nodeId);
     const formInstance = this.formInstanceOf(node) ?? refuse('该环节没有表单');
     const template = this.formTemplate(formInstance.formId);
+    // An order seeded without its dispatch form's values shows those its main record holds.
+    const formData =
+      formInstance.formData.length === 0 && this.isOpeningNode(node)
+        ? [this.mainValues(node.insProcId, template)]
+        : structuredClone(formInstance.formData);
     return {
       form: template,
-      formData: structuredClone(formInstance.formData),
+      formData,
       instanceOfForm: {
         id: formInstance.id,
         formId: formInstance.formId,
@@ -441,6 +541,48 @@ export class ProcessEngine {
         insNodeId: node.insNodeId,
       },
     };
+  }
+
+  /**
+   * A pattern field of the form ("RegularInput") takes only a value its pattern, filled with the
+   * committed values, matches: a point number must follow its station code whatever the phone let by.
+   */
+  private refuseOffPattern(formInstance: FormInstanceRecord, values: FormValueRecord[]): void {
+    // A value the commit leaves out is the one saved before, else the order's own.
+    const saved = formInstance.formData.at(-1) ?? [];
+    const { main } = this.instance(formInstance.insProcId);
+    const valueOf = (key: string) =>
+      values.find((v) => v.itemKey === key)?.data ?? saved.find((v) => v.itemKey === key)?.data ?? main[key];
+    for (const group of this.formTemplate(formInstance.formId).formFormItemList)
+      for (const field of asRecords(group.formItemList)) {
+        if (field.dataType !== 'RegularInput' || typeof field.expression !== 'string' || !field.expression)
+          continue;
+        const value = text(valueOf(text(field.ename)));
+        if (value === '') continue;
+        const source = field.expression.replace(/\{\{([\s\S]*?)\}\}/g, (_whole, key: string) =>
+          text(valueOf(key)).replace(/[.*+?^${}()|[\]\\-]/g, '\\$&'),
+        );
+        let pattern: RegExp;
+        try {
+          pattern = new RegExp(source);
+        } catch {
+          return refuse(`${text(field.name)}格式校验规则有误`);
+        }
+        if (!pattern.test(value)) refuse(`${text(field.name)}输入内容格式错误`);
+      }
+  }
+
+  /** The order's main record as values of the form's fields, for the fields it names. */
+  private mainValues(insProcId: string, template: FormTemplateRecord): FormValueRecord[] {
+    const { main } = this.instance(insProcId);
+    const values: FormValueRecord[] = [];
+    for (const group of template.formFormItemList)
+      for (const field of asRecords(group.formItemList)) {
+        const key = text(field.ename);
+        if (key && Object.prototype.hasOwnProperty.call(main, key) && !values.some((v) => v.itemKey === key))
+          values.push({ itemKey: key, data: structuredClone(main[key]) as FormValueRecord['data'] });
+      }
+    return values;
   }
 
   private addNodeInstance(
@@ -547,6 +689,7 @@ export class ProcessEngine {
     const namedForm = chosen?.ownForm && !query.form_inst_id ? formInstance?.id : text(query.form_inst_id);
     if (!formInstance || formInstance.id !== namedForm) refuse('表单实例与环节不符');
     const values = withOwnRecognition(this.state, formValues(body), user?.userId ?? '');
+    this.refuseOffPattern(formInstance!, values);
     const links = this.route(definition, node.nodeId, decision);
     // Everything is checked before anything changes: a refused commit leaves the order as it was.
     const reached = this.node(definition, links[links.length - 1].toNodeId);

@@ -13,6 +13,9 @@ export function actingUser(request: FastifyRequest): SeedUser | undefined {
   return (request as unknown as { vroxUser?: SeedUser }).vroxUser ?? userFromRequest(request);
 }
 
+/** The acting user, where a route serves only the signed in; anybody else is refused with status 1. */
+export const signedIn = (request: FastifyRequest): SeedUser => actingUser(request) ?? refuse('用户未登录', 1);
+
 /**
  * A route's own token check (answers 401 without a valid token), for routes outside the API
  * prefixes; it holds even where the global check would let the route through.

@@ -1,4 +1,5 @@
 import type { BackendState } from '../state';
+import { record, text } from './input';
 import { refuse } from './refusal';
 
 /**
@@ -12,8 +13,6 @@ interface SingleTableSpec {
 
 type Row = Record<string, unknown>;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 export interface SingleTableQueryBody {
   tableName?: unknown;
   columns?: unknown;
@@ -23,8 +22,7 @@ export interface SingleTableQueryBody {
 
 /** Rows of one table, keyed by the asked columns in upper case, filtered by `{key, value}` pairs. */
 export function singleTableQuery(state: BackendState, body: unknown): Row[] {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return refuse('查询条件应为对象');
-  const { tableName, columns, filters, whereStr } = body as SingleTableQueryBody;
+  const { tableName, columns, filters, whereStr } = record(body, '查询条件应为对象') as SingleTableQueryBody;
   const specs = (state.tables.singleTables ?? {}) as Record<string, SingleTableSpec>;
   const name = text(tableName);
   const spec = Object.prototype.hasOwnProperty.call(specs, name) ? specs[name] : undefined;

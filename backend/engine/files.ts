@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import type { BackendState } from '../state';
 
@@ -68,3 +68,6 @@ export function servedType(file: StoredFile): string {
   const known = Object.prototype.hasOwnProperty.call(TYPES, extension) ? TYPES[extension] : undefined;
   return known ?? 'application/octet-stream';
 }
+
+/** The digest of a file's content: two uploads of the same picture share it. */
+export const contentDigest = (data: Buffer): string => createHash('sha256').update(data).digest('hex');

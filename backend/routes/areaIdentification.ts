@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingUser } from '../engine/actor';
+import { actingUser, signedIn } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
+import { text } from '../engine/input';
 import type { CommitQuery } from '../engine/ProcessEngine';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
@@ -18,7 +19,6 @@ const MAX_POINTS = 1000;
 type Row = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
@@ -42,12 +42,7 @@ export function areaIdentificationRoutes(app: FastifyInstance): void {
     if (!user) refuse('用户未登录', 1);
     const instance = engine().instance(insProcId);
     if (!DOTTED_PROCESSES.includes(instance.procId)) refuse('该工单不需要打点');
-    const holds = engine()
-      .nodeInstances(instance.insProcId)
-      .some(
-        (node) => node.optPersonId === user!.userId && (node.insNodeState === 1 || node.insNodeState === 2),
-      );
-    if (!holds) refuse('用户无权限', 2);
+    engine().heldNode(instance.insProcId, user);
     return instance;
   };
 
@@ -111,7 +106,7 @@ export function areaIdentificationRoutes(app: FastifyInstance): void {
       answer(
         () => {
           const insProcId = text((request.query as Query).insProcId);
-          const user = actingUser(request) ?? refuse('用户未登录', 1);
+          const user = signedIn(request);
           // A closed order's points stay readable by whoever handled it.
           if (
             !engine()

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { receiveUpload } from './general';
+import { receiveUpload } from '../engine/uploads';
 
 /** App id under which the difficult-installation uploads are kept. */
 const DIFFICULT_INSTALL_APP_ID = '31';

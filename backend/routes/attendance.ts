@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { userFromRequest } from '../auth/sessions';
-import { actingUser, refuseOtherUser } from '../engine/actor';
+import { refuseOtherUser, signedIn } from '../engine/actor';
 import { dateTimeText, parseDateTimeText, serverNow } from '../engine/clock';
+import { ATTENDANCE_EARTH_RADIUS_M, metresBetween } from '../engine/distance';
+import { text } from '../engine/input';
 import type { CommitQuery } from '../engine/ProcessEngine';
 import { engineOf } from '../engine/ProcessEngine';
 import type { NodeInstanceRecord } from '../engine/records';
@@ -138,8 +140,6 @@ export function summarizeMonth(attendMonth: string, punches: DayPunch[], now: Da
   return summary;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** The label of a chosen option sent as JSON text ({label, value}). */
 function optionLabel(data: unknown): string {
   if (typeof data !== 'string' || !data.startsWith('{')) return '';
@@ -189,7 +189,6 @@ export interface StoredPunch {
   client: Record<string, unknown>;
 }
 
-const EARTH_RADIUS_M = 6378137;
 const DECIMAL = /^(?:\d+(?:\.\d+)?|-(?:\d*[1-9]\d*(?:\.\d+)?|\d+\.\d*[1-9]\d*))$/;
 
 const decimal = (value: unknown): number | undefined =>
@@ -197,13 +196,9 @@ const decimal = (value: unknown): number | undefined =>
     ? Number(value)
     : undefined;
 
-export function metresBetween(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180;
-  const h =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
-}
+/** Attendance ranges are measured on their own radius. */
+const metresFrom = (latitude: number, longitude: number, lat: number, lon: number) =>
+  metresBetween({ latitude, longitude }, { latitude: lat, longitude: lon }, ATTENDANCE_EARTH_RADIUS_M);
 
 /** The nearest range with readable coordinates and radius, and whether the point lies inside it. */
 export function judgePosition(
@@ -218,14 +213,14 @@ export function judgePosition(
     const lon = decimal(range.longitude);
     const radius = decimal(range.signRange);
     if (lat === undefined || lon === undefined || radius === undefined) continue;
-    const distance = metresBetween(latitude, longitude, lat, lon);
+    const distance = metresFrom(latitude, longitude, lat, lon);
     if (!nearest || distance < nearest.distance) nearest = { range, distance };
     if (!inside && distance < radius) inside = range;
   }
   if (inside) {
     const lat = Number(decimal(inside.latitude));
     const lon = Number(decimal(inside.longitude));
-    return { range: inside, distance: metresBetween(latitude, longitude, lat, lon), inside: true };
+    return { range: inside, distance: metresFrom(latitude, longitude, lat, lon), inside: true };
   }
   return { range: nearest?.range, distance: nearest?.distance, inside: false };
 }
@@ -265,7 +260,6 @@ export function attendanceRoutes(app: FastifyInstance): void {
       busiType: user.busiType,
     };
   };
-  const signedIn = (request: FastifyRequest): SeedUser => actingUser(request) ?? refuse('用户未登录', 1);
 
   app.get(`${ATTENDANCE_PREFIX}/pageinfo`, async (request) =>
     answer(

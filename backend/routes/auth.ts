@@ -1,21 +1,23 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { findAccount } from '../auth/accounts';
 import { digestOfDigest, md5 } from '../auth/digest';
 import { issueToken, userFromRequest } from '../auth/sessions';
 import { holderFor, holderOf } from '../auth/signInHolder';
 import { waitText } from '../auth/signInLimits';
 import { signInState } from '../auth/signInState';
+import { TICKET_LIFETIME_MS } from '../auth/tickets';
 import { serverNow } from '../engine/clock';
+import { pathOf } from '../engine/input';
 import { fail, notSignedIn, ok } from '../envelope';
 import { isApiPath } from '../server';
 import type { SeedUser } from '../state';
 
 export const SMS_CODE_PATH = '/sys/api/getLoginCodeAndSendMessage';
+export const HAND_OVER_TICKET_PATH = '/auth/handOverTicket';
 
 /** Routes that answer without a sign-in token, by the path they are registered under. */
 const OPEN_ROUTES = new Set(['/auth/csrf', '/auth/login', SMS_CODE_PATH]);
-
-export const pathOf = (url: string): string => url.split('?')[0];
 
 /**
  * Decided by the route the request matched, never by the raw URL: the router decodes the path,
@@ -65,11 +67,6 @@ export const tooManyCodes = (waitMs: number) => ({
 export function personRecord(user: SeedUser): Record<string, unknown> {
   const { passwordHash: _hash, ...shown } = user;
   return shown;
-}
-
-export function findAccount(app: FastifyInstance, account: unknown): SeedUser | undefined {
-  if (typeof account !== 'string' || !account) return undefined;
-  return app.vrox.state.users.find((user) => user.name === account || user.loginName === account);
 }
 
 /** Sign-in, the token check on every other API call, and the signed-in person's own records. */
@@ -153,6 +150,15 @@ export function authRoutes(app: FastifyInstance): void {
     process.stdout.write(`SMS code for ${user.name} (${user.mobile}): ${code}, valid for 5 minutes\n`);
     return { status: 0, data: null, message: '获取验证码成功', hasError: false };
   });
+
+  // What the operator's server lets another app do: ask, with its own sign-in, for a ticket that
+  // opens this app as the same person. The token check above guards it; the ticket serves once.
+  app.post(HAND_OVER_TICKET_PATH, async (request) =>
+    ok({
+      ticket_no: signIn().tickets.issue(request.vroxUser!.userId),
+      validSeconds: TICKET_LIFETIME_MS / 1000,
+    }),
+  );
 
   app.get('/sys/getcurrentuser', async (request) => ok(personRecord(request.vroxUser!)));
 

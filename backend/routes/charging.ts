@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser } from '../engine/actor';
+import { isRecord, text } from '../engine/input';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
@@ -17,9 +18,6 @@ interface GenerationRecord extends Row {
   insProcId: string;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const isRecord = (value: unknown): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 /** The order named by the query or the body. */
@@ -62,14 +60,6 @@ export function chargingRoutes(app: FastifyInstance): void {
   };
 
   /** Only the holder of an open step of a running order may change its records. */
-  const heldOrder = (insProcId: string, user: SeedUser | undefined) => {
-    const instance = engine().instance(insProcId);
-    const holds = engine()
-      .nodeInstances(instance.insProcId)
-      .some((n) => (n.insNodeState === 1 || n.insNodeState === 2) && n.optPersonId === user?.userId);
-    if (!user || instance.state !== 'running' || !holds) refuse('用户无权限', 2);
-    return instance;
-  };
 
   const recordsOf = (insProcId: string) =>
     state()
@@ -103,7 +93,7 @@ export function chargingRoutes(app: FastifyInstance): void {
       const table = state().table<GenerationRecord>(GEN_RECORDS);
       const updates = (edits as Row[]).map((edit) => {
         const record = table.find((r) => r.id === text(edit.id)) ?? refuse('发电记录不存在');
-        heldOrder(record.insProcId, user);
+        engine().heldNode(record.insProcId, user);
         const next = {
           startGenerateTimeCheck: checkedTime(edit.startGenerateTimeCheck),
           endGenerateTimeCheck: checkedTime(edit.endGenerateTimeCheck),

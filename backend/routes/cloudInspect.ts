@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { actingUser } from '../engine/actor';
+import { text } from '../engine/input';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
-import { cloudInspectionRoutes } from './cloudInspection';
 
 export const CLOUD_CABINET_BATCH_PATH = '/api/cloudInspect/cloudCabinet/batchCommit';
 export const CLOUD_INSPECT_TABLE = 'qt_cloud_inspect_orders';
@@ -20,9 +20,7 @@ interface CloudInspectRow {
   ins_node_state: string;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-/** Cloud-resource inspections: the batch accept of the cabinet inspections, then the inspections themselves. */
+/** Cloud-resource inspections: the batch accept of the cabinet inspections. */
 export function cloudInspectRoutes(app: FastifyInstance): void {
   const state = () => app.vrox.state;
 
@@ -37,21 +35,10 @@ export function cloudInspectRoutes(app: FastifyInstance): void {
           for (const entry of entries)
             if (!cabinetRow((entry as { insProcId?: unknown } | null)?.insProcId))
               refuse('不是云资源机柜巡检工单');
-        const engine = engineOf(state());
-        const committed = engine.batchCommit(entries, actingUser(request), BATCH_LIMIT);
-        // The list rows follow their orders to the node each one moved to.
-        for (const order of committed) {
-          const row = cabinetRow(order.insProcId)!;
-          const opened = engine.nodeInstances(order.insProcId).find((n) => n.insNodeId === order.insNodeId);
-          row.node_id = order.nodeId;
-          row.ins_node_id = order.insNodeId;
-          row.ins_node_state = opened ? String(opened.insNodeState) : '';
-        }
-        return committed;
+        // The list's query reads where each order waits from the engine.
+        return engineOf(state()).batchCommit(entries, actingUser(request), BATCH_LIMIT);
       },
       (data) => ok(data),
     ),
   );
-
-  cloudInspectionRoutes(app);
 }

@@ -4,6 +4,7 @@ import { actingUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
 import { bindableFile, bindFile } from '../engine/fileAccess';
 import { findFile } from '../engine/files';
+import { record, text } from '../engine/input';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
@@ -17,25 +18,10 @@ const ROOM = '/api/cloudInspect/cloudRoomInfoOrder';
 const POINTS = [1, 2, 3, 4] as const;
 
 const query = (request: FastifyRequest) => (request.query ?? {}) as Query;
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-const bodyRecord = (body: unknown): Row =>
-  body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Row)
-    : refuse('请求内容应为对象');
 
 /** Held by the user who handles one of its open nodes; any other user may not write to it. */
-export function heldOrder(state: BackendState, insProcId: unknown, user: SeedUser | undefined): string {
-  const engine = engineOf(state);
-  const instance = engine.instance(insProcId);
-  const holds = engine
-    .nodeInstances(instance.insProcId)
-    .some(
-      (node) => (node.insNodeState === 1 || node.insNodeState === 2) && node.optPersonId === user?.userId,
-    );
-  if (!user || !holds) refuse('用户无权限', 2);
-  return instance.insProcId;
-}
+const heldOrder = (state: BackendState, insProcId: unknown, user: SeedUser | undefined): string =>
+  engineOf(state).heldNode(insProcId, user).insProcId;
 
 /** Seen by its creator and by whoever handled or handles one of its nodes. */
 function readableOrder(state: BackendState, insProcId: unknown, user: SeedUser | undefined): string {
@@ -124,7 +110,7 @@ export function cloudInspectionRoutes(app: FastifyInstance): void {
 
   app.post(`${ROOM}/saveInspectPic`, async (request) =>
     respond(() => {
-      const body = bodyRecord(request.body);
+      const body = record(request.body);
       const insProcId = heldOrder(state(), body.insProcId, actingUser(request));
       if (itemOrder(body.inspectItemId) !== insProcId) refuse('巡检项不属于该工单');
       const picType = text(body.picType);
@@ -158,7 +144,7 @@ export function cloudInspectionRoutes(app: FastifyInstance): void {
 
   app.post(`${CABINET}/updateInspectItem`, async (request) =>
     respond(() => {
-      const body = bodyRecord(request.body);
+      const body = record(request.body);
       const item =
         table('cloud_cabinet_items').find((row) => row.id === text(body.id)) ?? refuse('巡检项不存在');
       const insProcId = heldOrder(state(), cabinetItemOrder(item), actingUser(request));
@@ -186,7 +172,7 @@ export function cloudInspectionRoutes(app: FastifyInstance): void {
 
   app.post(`${ROOM}/updateInspectTask`, async (request) =>
     respond(() => {
-      const body = bodyRecord(request.body);
+      const body = record(request.body);
       const insProcId = heldOrder(state(), body.mainId, actingUser(request));
       const task =
         table('cloud_room_tasks').find((row) => row.id === text(body.id) && row.mainId === insProcId) ??
@@ -204,7 +190,7 @@ export function cloudInspectionRoutes(app: FastifyInstance): void {
 
   app.post(`${ROOM}/updateInspectItem`, async (request) =>
     respond(() => {
-      const body = bodyRecord(request.body);
+      const body = record(request.body);
       const item =
         table('cloud_room_items').find((row) => row.id === text(body.id)) ?? refuse('巡检项不存在');
       const user = actingUser(request);

@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingUser } from '../engine/actor';
+import { signedIn } from '../engine/actor';
 import { dateTimeText, serverNow } from '../engine/clock';
+import { filtersOf, text } from '../engine/input';
 import { containsText } from '../engine/NamedQueries';
+import { pageOf } from '../engine/paging';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
 import type { SeedUser } from '../state';
@@ -10,23 +12,13 @@ import type { SeedUser } from '../state';
 export const DIFFICULT_INSTALL_PREFIX = '/api/difficultInstall/';
 export const APPLICATIONS_TABLE = 'difficult_install_applications';
 export const INSTALL_ORDERS_TABLE = 'difficult_install_work_orders';
-const MAX_PAGE_SIZE = 100;
 const EXPLAIN_LIMIT = 200;
 const NO_MATCH = '未查询到数据';
 
 type Row = Record<string, unknown>;
 type Body = Record<string, unknown>;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const positive = (value: unknown, fallback: number) => {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-};
-const bodyOf = (request: FastifyRequest): Body => {
-  const body: unknown = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-};
-const signedIn = (request: FastifyRequest): SeedUser => actingUser(request) ?? refuse('用户未登录', 1);
+const bodyOf = (request: FastifyRequest): Body => filtersOf(request.body);
 
 /** A JSON text of the given shape, or the refusal of the field. */
 function jsonText(value: unknown, kind: 'list' | 'object', field: string): void {
@@ -75,15 +67,7 @@ export function difficultInstallRoutes(app: FastifyInstance): void {
           .filter((row) => text(row.createTeamId) === user.deptId)
           .filter((row) => account === '' || containsText(text(row.extNumb), account))
           .sort((a, b) => text(b.addTime).localeCompare(text(a.addTime)));
-        const pageIndex = positive(body.pageIndex, 1);
-        const pageSize = Math.min(positive(body.pageSize, 10), MAX_PAGE_SIZE);
-        const from = (pageIndex - 1) * pageSize;
-        return {
-          rows: structuredClone(rows.slice(from, from + pageSize)),
-          total: rows.length,
-          pageIndex,
-          pageSize,
-        };
+        return structuredClone(pageOf(rows, body.pageIndex, body.pageSize));
       },
       (data) => ok(data),
     ),

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { pageOf } from '../engine/paging';
 import { redactLogValue } from '../engine/redact';
 import { noRight, ok } from '../envelope';
 
@@ -13,11 +14,6 @@ interface QueryBody {
   requestUser?: unknown;
   queryPageVo?: { pageIndex?: unknown; pageSize?: unknown };
 }
-
-const positive = (value: unknown, fallback: number) => {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-};
 
 /** The app's error log: records of failed requests, saved and paged per user. */
 export function errorLogRoutes(app: FastifyInstance): void {
@@ -38,14 +34,14 @@ export function errorLogRoutes(app: FastifyInstance): void {
     const { requestUser, queryPageVo } = request.body ?? {};
     if (requestUser !== undefined && requestUser !== user.name && requestUser !== user.loginName)
       return noRight();
-    const pageIndex = positive(queryPageVo?.pageIndex, 1);
-    const pageSize = positive(queryPageVo?.pageSize, 20);
     const own = logs()
       .filter((log) => log.owner === user.name)
       .reverse();
-    const rows = own
-      .slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
-      .map(({ owner: _owner, ...row }) => row);
-    return ok({ rows, total: own.length, pageIndex, pageSize });
+    // The log is read as long a page as the developer asks.
+    const page = pageOf(own, queryPageVo?.pageIndex, queryPageVo?.pageSize, {
+      size: 20,
+      max: Number.POSITIVE_INFINITY,
+    });
+    return ok({ ...page, rows: page.rows.map(({ owner: _owner, ...row }) => row) });
   });
 }

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser } from '../engine/actor';
+import { record } from '../engine/input';
+import { pageOf } from '../engine/paging';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
@@ -8,14 +10,8 @@ import type { SeedUser } from '../state';
 
 export const SUB_ALARM_LIST_PATH = '/api/breakdownOrder/getSubAlarmList';
 const SUB_ALARM_TABLE = 'faultSubAlarms';
-const MAX_PAGE_SIZE = 100;
 
 type Row = Record<string, unknown>;
-
-const positive = (value: unknown, fallback: number) => {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-};
 
 /** Whoever created the order or held one of its nodes may read its alarms; nobody else. */
 function refuseUnlessInvolved(app: FastifyInstance, insProcId: unknown, user: SeedUser | undefined): string {
@@ -34,23 +30,13 @@ export function faultRoutes(app: FastifyInstance): void {
   app.post(SUB_ALARM_LIST_PATH, async (request: FastifyRequest) =>
     answer(
       () => {
-        const body = request.body;
-        if (typeof body !== 'object' || body === null || Array.isArray(body)) refuse('请求内容应为对象');
-        const { insProcId, page, size } = body as Row;
+        const { insProcId, page, size } = record(request.body);
         if (insProcId === undefined || insProcId === null || insProcId === '') refuse('缺少工单');
         const order = refuseUnlessInvolved(app, insProcId, actingUser(request));
         const rows = ((app.vrox.state.tables[SUB_ALARM_TABLE] ?? []) as Row[]).filter(
           (row) => String(row.insProcId) === order,
         );
-        const pageIndex = positive(page, 1);
-        const pageSize = Math.min(positive(size, 10), MAX_PAGE_SIZE);
-        const from = (pageIndex - 1) * pageSize;
-        return {
-          rows: structuredClone(rows.slice(from, from + pageSize)),
-          total: rows.length,
-          pageIndex,
-          pageSize,
-        };
+        return structuredClone(pageOf(rows, page, size));
       },
       (data) => ok(data),
     ),

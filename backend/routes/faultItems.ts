@@ -2,33 +2,24 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser, requireUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
+import { DELAY_APPLIES, hasPendingDelay } from '../engine/delays';
+import { isRecord, record, text } from '../engine/input';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
-import type { BackendState, SeedUser } from '../state';
+import type { SeedUser } from '../state';
 
 type Row = Record<string, unknown>;
 
 export const FAULT_EVENT_PROC_ID = '550';
-const DELAY_APPLIES = 'qt_delay_applies';
 const EVENT_DELAYS = 'qt_keva_delay_applies';
 const CLEAR_APPLIES = 'qt_alarm_clear_applies';
 const CLEAR_AUDITS = 'qt_alarm_clear_audits';
 const CHILD_ALARMS = 'qt_keva_child_alarms';
 const FAULT_EVENTS = 'qt_keva_fault_events';
 
-/** Whether a delay application of the order waits for its audit; the verification then answers status 3. */
-export function hasPendingDelay(state: BackendState, insProcId: string): boolean {
-  const rows = (state.tables[DELAY_APPLIES] ?? []) as Row[];
-  return Array.isArray(rows) && rows.some((row) => row.insProcId === insProcId && row.state === 'pending');
-}
-
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const isRecord = (value: unknown): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const bodyOf = (request: FastifyRequest): Row =>
-  isRecord(request.body) ? request.body : refuse('请求内容应为对象');
+const bodyOf = (request: FastifyRequest): Row => record(request.body);
 const queryOf = (request: FastifyRequest): Row => (request.query ?? {}) as Row;
 
 function dateTime(value: unknown, message: string): string {
@@ -72,13 +63,7 @@ export function faultItemRoutes(app: FastifyInstance): void {
 
   const holder = (insProcId: unknown, user: SeedUser | undefined) => {
     const instance = involved(insProcId, user);
-    const open = engine()
-      .nodeInstances(instance.insProcId)
-      .find(
-        (node) => (node.insNodeState === 1 || node.insNodeState === 2) && node.optPersonId === user?.userId,
-      );
-    if (instance.state !== 'running' || !open) refuse('用户无权限', 2);
-    return { instance, node: open! };
+    return { instance, node: engine().heldNode(instance.insProcId, user) };
   };
 
   const orderBySheet = (sheetId: unknown) => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser } from '../engine/actor';
+import { text } from '../engine/input';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
@@ -22,12 +23,10 @@ export const TOWER_COMMIT_NODES: Record<string, string[]> = {
   '/api/faulttower/commitTask3': ['18', '30'],
   '/api/faulttower/commitTask4': ['19'],
 };
-export const TOWER_COMMIT_PATHS = Object.keys(TOWER_COMMIT_NODES);
+const TOWER_COMMIT_PATHS = Object.keys(TOWER_COMMIT_NODES);
 
 type Row = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Whoever created the declaration or held one of its nodes may read it; nobody else. */
 function refuseUnlessInvolved(app: FastifyInstance, insProcId: unknown, user: SeedUser | undefined): string {
@@ -91,6 +90,7 @@ export function faultTowerRoutes(app: FastifyInstance): void {
     ),
   );
 
+  engine().claimCommitPaths(TOWER_COMMIT_PATHS);
   for (const [path, nodes] of Object.entries(TOWER_COMMIT_NODES)) {
     app.post(path, async (request: FastifyRequest) =>
       answer(

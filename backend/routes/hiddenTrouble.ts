@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingUser } from '../engine/actor';
+import { actingUser, signedIn } from '../engine/actor';
+import { text } from '../engine/input';
+import { pageOf } from '../engine/paging';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
@@ -42,8 +44,6 @@ interface FormValue {
   data: unknown;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** The entries of a commit body; anything else is refused before the engine sees it. */
 function formValues(body: unknown): FormValue[] {
   if (!Array.isArray(body)) return refuse('提交内容应为表单值列表');
@@ -82,7 +82,7 @@ export function hiddenTroubleRoutes(app: FastifyInstance): void {
   const commit = (path: string) => async (request: FastifyRequest) =>
     answer(
       () => {
-        const user = actingUser(request) ?? refuse('用户未登录', 1);
+        const user = signedIn(request);
         const q = (request.query ?? {}) as Query;
         if (text(q.proc_id) !== PROCESS_OF_PATH[path]) refuse('工单与流程不符');
         const values = formValues(request.body);
@@ -131,7 +131,7 @@ export function hiddenTroubleRoutes(app: FastifyInstance): void {
     if (path === REPORT_COMMIT_PATH && !REPORT_PROCESSES.includes(text(q.proc_id))) return;
     const refused = await answer(
       () => {
-        const user = actingUser(request) ?? refuse('用户未登录', 1);
+        const user = signedIn(request);
         if (text(q.proc_id) !== REPORT_PROCESS_OF_PATH[path]) refuse('工单与流程不符');
         if (text(q.decision) === '') refuse('缺少处理决策');
         refuseOtherOperator(formValues(request.body), user);
@@ -146,12 +146,10 @@ export function hiddenTroubleRoutes(app: FastifyInstance): void {
   const resources = async (request: FastifyRequest) =>
     answer(
       () => {
-        actingUser(request) ?? refuse('用户未登录', 1);
+        signedIn(request);
         const q = (request.query ?? {}) as Query;
         if (text(q.tableName) !== 'pay') refuse('不支持的资源表');
         const filters = (request.body ?? {}) as Record<string, unknown>;
-        const pageSize = Math.max(1, Number(q.pageSize) || 10);
-        const pageIndex = Math.max(1, Number(q.pageIndex) || 1);
         const resId = text(filters.resId);
         const resName = text(filters.resName);
         const rows = ((app.vrox.state.tables[RESOURCE_TABLE] ?? []) as ResourceRow[]).filter(
@@ -160,12 +158,7 @@ export function hiddenTroubleRoutes(app: FastifyInstance): void {
             row.resId.includes(resId) &&
             row.resName.includes(resName),
         );
-        return {
-          rows: rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize),
-          total: rows.length,
-          pageIndex,
-          pageSize,
-        };
+        return pageOf(rows, q.pageIndex, q.pageSize, { max: Number.POSITIVE_INFINITY });
       },
       (data) => ok(data),
     );

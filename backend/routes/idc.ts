@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingUser } from '../engine/actor';
+import { signedIn } from '../engine/actor';
 import { dateTimeText, serverNow } from '../engine/clock';
+import { filtersOf, text } from '../engine/input';
 import { containsText } from '../engine/NamedQueries';
+import { pageOf } from '../engine/paging';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
 import type { SeedUser } from '../state';
@@ -11,7 +13,6 @@ export const IDC_TABLE = 'tbt_idc_support_main';
 export const IDC_LIST_PATH = `/api/sql-query/pageByPost/${IDC_TABLE}`;
 const CAR_INFO = '/sys/material/carInfo/';
 const BATCH_LIMIT = 10;
-const MAX_PAGE_SIZE = 100;
 /** The sheet's status and the text shown for it. */
 const STATUS_TEXT: Record<number, string> = { 0: '待接单', 1: '待回单', 2: '已处理' };
 const LIST_FIELDS = ['id', 'runningId', 'title', 'sheetStatus', 'addTime'] as const;
@@ -21,16 +22,7 @@ const RECORD_FIELDS = ['isFinished', 'equipCount', 'uPosition', 'equipType', 'at
 type Row = Record<string, unknown>;
 type Body = Record<string, unknown>;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const positive = (value: unknown, fallback: number) => {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-};
-const bodyOf = (request: FastifyRequest): Body => {
-  const body: unknown = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-};
-const signedIn = (request: FastifyRequest): SeedUser => actingUser(request) ?? refuse('用户未登录', 1);
+const bodyOf = (request: FastifyRequest): Body => filtersOf(request.body);
 
 /** A date range as the search panel sends it ([from, to], either end null), matched on a time text. */
 function inRange(cell: unknown, range: unknown): boolean {
@@ -83,13 +75,11 @@ export function idcRoutes(app: FastifyInstance): void {
           .filter((row) => runningId === '' || containsText(text(row.runningId), runningId))
           .filter((row) => inRange(row.addTime, body.startTime) && inRange(row.replyTime, body.endTime))
           .sort((a, b) => text(b.addTime).localeCompare(text(a.addTime)));
-        const pageIndex = positive(body.page, 1);
-        const pageSize = Math.min(positive(body.size, 10), MAX_PAGE_SIZE);
-        const from = (pageIndex - 1) * pageSize;
-        const page = rows
-          .slice(from, from + pageSize)
-          .map((row) => Object.fromEntries(LIST_FIELDS.map((field) => [field, row[field]])));
-        return { rows: page, total: rows.length, pageIndex, pageSize };
+        const page = pageOf(rows, body.page, body.size);
+        return {
+          ...page,
+          rows: page.rows.map((row) => Object.fromEntries(LIST_FIELDS.map((field) => [field, row[field]]))),
+        };
       },
       (data) => ok(data),
     ),

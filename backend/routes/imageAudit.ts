@@ -2,12 +2,16 @@ import type { FastifyInstance } from 'fastify';
 
 import { actingUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
-import { findFile } from '../engine/files';
+import { contentDigest, findFile } from '../engine/files';
+import { record, type Row, text } from '../engine/input';
+import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
-import { contentDigest, heldOrderNode, record, type Row, text } from './pictureOrders';
 
 const AUDITS = 'qt_photo_audits';
+
+/** What the order's holder is told of a missing or ended order. */
+const HELD = { missing: '缺少工单实例', ended: '工单已结束' };
 
 /**
  * The photo audit of an order: the back end notes the picture with its own verdict (whether the
@@ -15,12 +19,13 @@ const AUDITS = 'qt_photo_audits';
  */
 export function imageAuditRoutes(app: FastifyInstance): void {
   const state = () => app.vrox.state;
+  const engine = () => engineOf(state());
 
   app.post('/api/resource/image/audit', async (request) =>
     answer(
       () => {
         const body = record(request.body);
-        heldOrderNode(state(), body.insProcId, actingUser(request));
+        engine().heldNode(body.insProcId, actingUser(request), HELD);
         // Only a picture the user uploaded is theirs to put on the order.
         const found = findFile(state(), text(body.picId));
         const file = found && found.uploaderId === actingUser(request)?.userId ? found : refuse('图片不存在');

@@ -7,6 +7,7 @@ import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
 import { chargingRoutes } from './charging';
 import { cloudInspectRoutes } from './cloudInspect';
+import { cloudInspectionRoutes } from './cloudInspection';
 import { developerRoutes } from './developer';
 import { difficultInstallRoutes } from './difficultInstall';
 import { errorLogRoutes } from './errorLog';
@@ -16,6 +17,7 @@ import { faultTowerRoutes } from './faultTower';
 import { generalRoutes } from './general';
 import { hiddenTroubleRoutes } from './hiddenTrouble';
 import { idcRoutes } from './idc';
+import { imageAuditRoutes } from './imageAudit';
 import { inspectionRoutes } from './inspection';
 import { lineInspectionRoutes } from './lineInspection';
 import { lineSuperviseRoutes } from './lineSupervise';
@@ -25,20 +27,22 @@ import { namedQueryRoutes } from './namedQuery';
 import { nolineInspectionRoutes } from './nolineInspection';
 import { oilDispatchRoutes } from './oilDispatch';
 import { perTimeChargeRoutes } from './perTimeCharge';
-import { pictureRoutes } from './pictures';
 import { powerRoutes } from './power';
 import { powerItemsRoutes } from './powerItems';
-import { processEngineRoutes } from './processEngine';
+import { engineCommitRoutes, processEngineRoutes } from './processEngine';
 import { reimbursementRoutes } from './reimbursement';
 import { releaseRoutes } from './release';
 import { roomInspectionRoutes } from './roomInspection';
+import { smartFuncRoutes } from './smartFunc';
 import { smartIdentifyRoutes } from './smartIdentify';
 import { sparePartRoutes } from './sparePart';
+import { sparePartSerialRoutes } from './sparePartSerials';
 import { sparePartStockRoutes } from './sparePartStock';
 import { studyRoutes } from './study';
 import { testSupportRoutes } from './testSupport';
 import { transmissionRoutes } from './transmission';
 import { valueItemsRoutes } from './valueItems';
+import { wirelessPicRoutes } from './wirelessPic';
 
 /**
  * Each server area registers its routes from a file of its own; add a line here when one lands.
@@ -56,7 +60,9 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   locationRoutes,
   releaseRoutes,
   cloudInspectRoutes,
+  cloudInspectionRoutes,
   sparePartRoutes,
+  sparePartSerialRoutes,
   sparePartStockRoutes,
   reimbursementRoutes,
   inspectionRoutes,
@@ -69,7 +75,9 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   attendanceRoutes,
   roomInspectionRoutes,
   attachmentRoutes,
-  pictureRoutes,
+  wirelessPicRoutes,
+  imageAuditRoutes,
+  smartFuncRoutes,
   powerItemsRoutes,
   powerRoutes,
   difficultInstallRoutes,
@@ -85,4 +93,6 @@ export const routeModules: ((app: FastifyInstance) => Promise<void> | void)[] = 
   oilDispatchRoutes,
   transmissionRoutes,
   studyRoutes,
+  // Last: the generic commit serves the commit paths that no feature above claimed.
+  engineCommitRoutes,
 ];

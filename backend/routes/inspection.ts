@@ -1,20 +1,22 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingUser, refuseOtherUser } from '../engine/actor';
+import { actingUser, refuseOtherUser, signedIn } from '../engine/actor';
+import { storedChargeSummary } from '../engine/chargeSummary';
 import { dateTimeText } from '../engine/clock';
+import { hasPendingDelay } from '../engine/delays';
+import { record, text } from '../engine/input';
+import { LINE_SIGNS, lineErrorDistance, lineOrderResource } from '../engine/lineOrders';
+import { pageOf } from '../engine/paging';
 import type { CommitQuery } from '../engine/ProcessEngine';
 import { engineOf } from '../engine/ProcessEngine';
 import type { NodeInstanceRecord } from '../engine/records';
 import { answer, Refusal, refuse } from '../engine/refusal';
+import { decryptTrack } from '../engine/tracks';
 import { fail, ok } from '../envelope';
 import type { SeedUser } from '../state';
-import { storedChargeSummary } from './chargeSummary';
-import { hasPendingDelay } from './faultItems';
-import { lineErrorDistance, lineOrderResource } from './lineInspection';
-import { decryptTrack } from './location';
 
 /** The commit paths the app routes orders to by their type and process. */
-export const INSPECTION_COMMIT_PATHS = [
+const INSPECTION_COMMIT_PATHS = [
   '/api/inspect/commitTask',
   '/api/inspectNew/line/commitTask',
   '/api/workInspectOrder/commitTask',
@@ -41,7 +43,6 @@ const BATCH_NODES: Record<string, { procs: string[]; nodes: Record<string, strin
   line: { procs: ['210', '516'], nodes: { reply: '21', approve: '19', quality: '35' } },
   inspect: { procs: NON_LINE_PROCS, nodes: { reply: '25', approve: '23', quality: '27' } },
 };
-const EARTH_RADIUS_M = 6371000;
 
 export const TASKS = 'qt_inspect_plan_res';
 export const ITEMS = 'qt_inspect_plan_items';
@@ -50,8 +51,6 @@ const RED_LINES = 'qt_inspect_red_line';
 const REVIEWERS = 'qt_inspect_reviewers';
 const BILLING_TYPES = 'qt_inspect_billing_types';
 const RESOURCES = 'qt_inspect_resources';
-/** The line sign-ins, newest last: `{insProcId, userId, signStatus, signTime}`; "0" is signed in. */
-export const LINE_SIGNS = 'qt_line_signs';
 /** Orders whose process gives no delay right: `{insProcId}`. */
 const NO_DELAY_RIGHT = 'qt_inspect_no_delay_right';
 /** The completion limits set at acceptance: `{insProcId, procId, userId, setTime}`. */
@@ -78,26 +77,12 @@ export const SIGNED_OUT_OF_RANGE = '2';
 type Row = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
 const query = (request: FastifyRequest) => (request.query ?? {}) as Query;
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const record = (body: unknown): Row =>
-  typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Row)
-    : refuse('请求内容应为对象');
 const list = (body: unknown): unknown[] => (Array.isArray(body) ? body : refuse('请求内容应为列表'));
 const coordinate = (value: unknown, max: number): number => {
   const n =
     typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
   return Number.isFinite(n) && Math.abs(n) <= max ? n : refuse('坐标不正确');
 };
-
-/** Great-circle distance in metres. */
-export function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const a =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
-    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(a));
-}
 
 /** A JSON option text {value} gives its value; a plain code stays as it is. */
 const plainCode = (value: unknown): string => {
@@ -118,14 +103,8 @@ export function inspectionRoutes(app: FastifyInstance): void {
   const respond = <T>(work: () => T) => answer(work, (data) => ok(data));
 
   /** The open node of an order that the user holds; anybody else is refused. */
-  const heldNode = (insProcId: unknown, user: SeedUser | undefined): NodeInstanceRecord => {
-    const instance = engine().instance(insProcId);
-    if (instance.state !== 'running') refuse('工单已结束');
-    const open = engine()
-      .nodeInstances(instance.insProcId)
-      .filter((n) => n.insNodeState === 1 || n.insNodeState === 2);
-    return open.find((n) => !!user && n.optPersonId === user.userId) ?? refuse('用户无权限', 2);
-  };
+  const heldNode = (insProcId: unknown, user: SeedUser | undefined): NodeInstanceRecord =>
+    engine().heldNode(insProcId, user, { ended: '工单已结束' });
   const orderOfSheet = (sheetId: unknown) =>
     engine()
       .openNodeRows()
@@ -249,6 +228,7 @@ export function inspectionRoutes(app: FastifyInstance): void {
         throw error;
       }
     });
+  engine().claimCommitPaths(INSPECTION_COMMIT_PATHS);
   for (const url of INSPECTION_COMMIT_PATHS)
     if (!app.hasRoute({ method: 'POST', url })) app.post(url, commit);
 
@@ -353,7 +333,7 @@ export function inspectionRoutes(app: FastifyInstance): void {
   app.post('/api/workOrder/getResourceByBillingType1', async (request) =>
     respond(() => {
       const q = query(request);
-      if (!actingUser(request)) refuse('用户未登录', 1);
+      signedIn(request);
       if (!RESOURCE_TABLES.includes(text(q.tableName))) refuse('未知的资源表');
       const all = rows(RESOURCES).map((r) => withOrderInProgress(r));
       const name = text((request.body as Row | null)?.resName);
@@ -364,14 +344,7 @@ export function inspectionRoutes(app: FastifyInstance): void {
           (!q.deptId || r.deptId === q.deptId) &&
           (!name || text(r.resName).includes(name)),
       );
-      const pageIndex = Math.max(1, Math.floor(Number(q.pageIndex)) || 1);
-      const pageSize = Math.min(100, Math.max(1, Math.floor(Number(q.pageSize)) || 10));
-      return {
-        rows: structuredClone(matched.slice((pageIndex - 1) * pageSize, pageIndex * pageSize)),
-        total: matched.length,
-        pageIndex,
-        pageSize,
-      };
+      return structuredClone(pageOf(matched, q.pageIndex, q.pageSize));
     }),
   );
 
@@ -420,7 +393,7 @@ export function inspectionRoutes(app: FastifyInstance): void {
   app.post('/api/transferSmsSend/batchSetFinishLimit', async (request) =>
     respond(() => {
       const user = actingUser(request);
-      const entries = list(request.body).map(record);
+      const entries = list(request.body).map((entry) => record(entry));
       if (entries.length === 0) refuse('请先选中批量条目');
       // Everything is checked first; the limits themselves are not modelled.
       for (const entry of entries)

@@ -1,15 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser, refuseOtherUser } from '../engine/actor';
+import { storedChargeSummary } from '../engine/chargeSummary';
 import { dateTimeText } from '../engine/clock';
+import { metresBetween } from '../engine/distance';
 import { findFile } from '../engine/files';
+import { isRecord, text } from '../engine/input';
+import { LINE_SIGNS, lineErrorDistance, lineOrderResource } from '../engine/lineOrders';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
+import { isTrackPoint } from '../engine/tracks';
 import { ok } from '../envelope';
-import type { BackendState, SeedUser } from '../state';
-import { storedChargeSummary } from './chargeSummary';
-import { LINE_SIGNS, metresBetween } from './inspection';
-import { isTrackPoint } from './location';
+import type { SeedUser } from '../state';
 
 export const LINE_PROC_ID = '210';
 export const LINE_2023_PROC_ID = '516';
@@ -69,16 +71,6 @@ interface ReplyFeeRow {
   sendFee: number;
 }
 
-interface SignResourceRow {
-  resId: string;
-  errorDistance?: number | string;
-}
-
-interface FormRow {
-  insProcId?: unknown;
-  formData?: { itemKey: string; data: unknown }[][];
-}
-
 interface StoredTrackRow {
   payload?: { taskId?: unknown; gson?: unknown[] };
 }
@@ -97,35 +89,6 @@ const isDrawnSegment = (s: TrackSegmentRow): boolean =>
 
 type Query = Record<string, string | undefined>;
 const query = (request: FastifyRequest) => (request.query ?? {}) as Query;
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The resource a line order was raised on, from the order's own form: id, name and place. */
-export function lineOrderResource(state: BackendState, insProcId: string) {
-  const forms = ((state.tables.formInstances ?? []) as FormRow[]).filter(
-    (f) => text(f.insProcId) === insProcId,
-  );
-  const values = new Map<string, unknown>();
-  for (const form of forms) for (const v of form.formData?.at(-1) ?? []) values.set(v.itemKey, v.data);
-  const degree = (key: string) => {
-    const n = Number(text(values.get(key)));
-    return Number.isFinite(n) && n !== 0 ? n : undefined;
-  };
-  return {
-    resId: text(values.get('resId')),
-    resName: text(values.get('resName')),
-    longitude: degree('resLongitude'),
-    latitude: degree('resLatitude'),
-  };
-}
-
-/** The allowed sign-in error of a line resource in metres; none when the resource has no value. */
-export function lineErrorDistance(state: BackendState, resId: string): number | undefined {
-  const row = ((state.tables.lineSignResources ?? []) as SignResourceRow[]).find((r) => r.resId === resId);
-  const n = Number(text(row?.errorDistance));
-  return row && text(row.errorDistance) !== '' && Number.isFinite(n) && n > 0 ? n : undefined;
-}
 
 /** The distance used when a resource has no allowed error of its own. */
 export const DEFAULT_LINE_DISTANCE = 1500;
@@ -142,10 +105,7 @@ export function lineInspectionRoutes(app: FastifyInstance): void {
   const heldOrder = (insProcId: unknown, user: SeedUser | undefined) => {
     const instance = engine().instance(insProcId);
     if (!isLineProcess(instance.procId)) refuse('不是线路巡检工单');
-    const holds = engine()
-      .nodeInstances(instance.insProcId)
-      .some((n) => (n.insNodeState === 1 || n.insNodeState === 2) && n.optPersonId === user?.userId);
-    if (!user || instance.state !== 'running' || !holds) refuse('用户无权限', 2);
+    engine().heldNode(instance.insProcId, user);
     return instance;
   };
 
@@ -163,7 +123,13 @@ export function lineInspectionRoutes(app: FastifyInstance): void {
       .filter((t) => text(t.payload?.taskId) === taskId)
       .flatMap((t) => (t.payload?.gson ?? []).filter(isTrackPoint) as { la: number; lo: number }[]);
     const reached = (lat: unknown, lon: unknown) =>
-      points.some((p) => metresBetween(p.la, p.lo, Number(lat), Number(lon)) <= REACHED_METRES);
+      points.some(
+        (p) =>
+          metresBetween(
+            { latitude: p.la, longitude: p.lo },
+            { latitude: Number(lat), longitude: Number(lon) },
+          ) <= REACHED_METRES,
+      );
     const segments = state()
       .table<TrackSegmentRow>('lineTrackSegments')
       .filter((s) => s.taskId === taskId);
@@ -248,10 +214,8 @@ export function lineInspectionRoutes(app: FastifyInstance): void {
       const q = query(request);
       const user = actingUser(request);
       const instance = heldOrder(q.ins_proc_id, user);
-      const node = engine()
-        .nodeInstances(instance.insProcId)
-        .find((n) => (n.insNodeState === 1 || n.insNodeState === 2) && n.optPersonId === user?.userId);
-      if (node?.nodeId !== LINE_INSPECT_NODE) return { singResult: 1, msg: '工单不在巡检环节' };
+      const node = engine().heldNode(instance.insProcId, user);
+      if (node.nodeId !== LINE_INSPECT_NODE) return { singResult: 1, msg: '工单不在巡检环节' };
       const latitude = Number(text(q.localLatitude));
       const longitude = Number(text(q.localLongitude));
       if (
@@ -273,7 +237,12 @@ export function lineInspectionRoutes(app: FastifyInstance): void {
       const allowed = lineErrorDistance(state(), resource.resId) ?? DEFAULT_LINE_DISTANCE;
       const measured =
         resource.latitude !== undefined && resource.longitude !== undefined
-          ? Math.round(metresBetween(latitude, longitude, resource.latitude, resource.longitude))
+          ? Math.round(
+              metresBetween(
+                { latitude, longitude },
+                { latitude: resource.latitude, longitude: resource.longitude },
+              ),
+            )
           : -1;
       const signStatus = measured === -1 || measured > allowed ? 1 : 0;
       state()

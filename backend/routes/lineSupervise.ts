@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { actingUser } from '../engine/actor';
+import { signedIn } from '../engine/actor';
+import { text } from '../engine/input';
 import type { CommitQuery } from '../engine/ProcessEngine';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
@@ -14,7 +15,6 @@ const SUPERVISION_PROCESS = '445';
 const DECISION_OF_NODE: Record<string, string> = { '16': '2', '18': '4' };
 
 type Query = Record<string, string | undefined>;
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
  * The operator travels in the entries by name and phone: they must be the token's own user's,
@@ -37,7 +37,7 @@ export function lineSuperviseRoutes(app: FastifyInstance): void {
   app.post(LINE_SUPERVISE_COMMIT_PATH, async (request) =>
     answer(
       () => {
-        const user = actingUser(request) ?? refuse('用户未登录', 1);
+        const user = signedIn(request);
         const q = (request.query ?? {}) as Query;
         if (text(q.proc_id) !== SUPERVISION_PROCESS) refuse('工单与流程不符');
         const decision = DECISION_OF_NODE[text(q.node_id)] ?? refuse('该环节不能在手机上处理');

@@ -1,11 +1,11 @@
-import { createDecipheriv } from 'node:crypto';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { userFromRequest } from '../auth/sessions';
 import { actingUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
+import { metresBetween } from '../engine/distance';
 import { answer, refuse } from '../engine/refusal';
+import { decryptTrack, isTrackPoint } from '../engine/tracks';
 import { ok } from '../envelope';
 
 /** A seed place the geocoding route answers with. */
@@ -18,20 +18,6 @@ export interface SeedPlace {
 
 /** A place answers for fixes within this distance of it. */
 export const GEOCODE_RADIUS_M = 2000;
-const EARTH_RADIUS_M = 6371008.8;
-
-function metresBetween(
-  a: { longitude: number; latitude: number },
-  b: { longitude: number; latitude: number },
-) {
-  const rad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * rad;
-  const dLon = (b.longitude - a.longitude) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
-}
 
 /** The address of the nearest seed place within the radius, or the empty text. */
 export function nearestAddress(places: SeedPlace[], longitude: number, latitude: number): string {
@@ -44,14 +30,6 @@ export function nearestAddress(places: SeedPlace[], longitude: number, latitude:
   return best?.address ?? '';
 }
 
-/** The track text as the app's `FlagSecure.AESEncrypt` writes it: Base64 of IV ‖ AES-128-CBC. */
-export function decryptTrack(cipherText: string, key: string): string {
-  const raw = Buffer.from(cipherText, 'base64');
-  if (raw.length < 32 || raw.length % 16 !== 0) throw new Error('not a track cipher text');
-  const decipher = createDecipheriv('aes-128-cbc', Buffer.from(key, 'utf8'), raw.subarray(0, 16));
-  return Buffer.concat([decipher.update(raw.subarray(16)), decipher.final()]).toString('utf8');
-}
-
 interface TrackUpload {
   taskId: unknown;
   state?: unknown;
@@ -60,17 +38,6 @@ interface TrackUpload {
 
 /** 1 a batch while recording, 0 the flush on pause, 2 the flush on submit or resume. */
 const TRACK_STATES = [0, 1, 2];
-const POINT_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-
-const isDegree = (value: unknown, max: number) =>
-  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= max;
-
-/** A recorded point: latitude, longitude and the phone's local time of the fix. */
-export function isTrackPoint(point: unknown): boolean {
-  if (typeof point !== 'object' || point === null) return false;
-  const { la, lo, t } = point as Record<string, unknown>;
-  return isDegree(la, 90) && isDegree(lo, 180) && typeof t === 'string' && POINT_TIME.test(t);
-}
 
 interface StoredTrack {
   userId: string;

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser } from '../engine/actor';
+import { text } from '../engine/input';
 import type { CommitQuery } from '../engine/ProcessEngine';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
@@ -17,8 +18,6 @@ const OPTIONS_TABLE = 'qt_assess_options';
 
 type Query = Record<string, string | undefined>;
 type Row = Record<string, unknown>;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Monthly assessments: their own commit path, the order's main record and the region options. */
 export function monthAssessmentRoutes(app: FastifyInstance): void {

@@ -2,14 +2,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser } from '../engine/actor';
 import { dateTimeText, serverNow } from '../engine/clock';
+import { metresBetween } from '../engine/distance';
 import { findFile } from '../engine/files';
+import { record, text } from '../engine/input';
 import { engineOf } from '../engine/ProcessEngine';
 import type { NodeInstanceRecord } from '../engine/records';
 import { answer, Refusal, refuse } from '../engine/refusal';
 import { fail, ok } from '../envelope';
 import type { SeedUser } from '../state';
-import { metresBetween } from './inspection';
-import { heldOrderNode } from './pictureOrders';
 
 /**
  * Site tasks of non-line orders (processes 120 and 515): the task list, sign-in and sign-out at
@@ -49,11 +49,6 @@ export const signOutWait = (testMode: boolean): number => {
 type Row = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
 const query = (request: FastifyRequest) => (request.query ?? {}) as Query;
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const record = (body: unknown): Row =>
-  typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Row)
-    : refuse('请求内容应为对象');
 const isScalar = (value: unknown) => ['string', 'number', 'boolean'].includes(typeof value);
 /** The fields of an item's result, each a text, number or flag. */
 const ITEM_RESULT_FIELDS = [
@@ -89,6 +84,9 @@ const signCode = (value: unknown): number => {
   return [0, 1, 2, 3].includes(n) ? n : SIGN.none;
 };
 
+/** What the order's holder is told of a missing or ended order. */
+const HELD = { missing: '缺少工单实例', ended: '工单已结束' };
+
 export function nolineInspectionRoutes(app: FastifyInstance): void {
   const state = () => app.vrox.state;
   const engine = () => engineOf(state());
@@ -101,13 +99,13 @@ export function nolineInspectionRoutes(app: FastifyInstance): void {
       .find((row) => row.sheetId === text(sheetId) && NON_LINE_PROCS.includes(text(row.procId)));
   const heldTask = (id: unknown, user: SeedUser | undefined): Row => {
     const task = rows(TASKS).find((t) => t.id === text(id)) ?? refuse('巡检任务不存在');
-    heldOrderNode(state(), task.insProcId, user);
+    engine().heldNode(task.insProcId, user, HELD);
     return task;
   };
   /** A task whose order is at its inspection in the user's hands: only then is anything recorded. */
   const recordableTask = (id: unknown, user: SeedUser | undefined): Row => {
     const task = heldTask(id, user);
-    const node: NodeInstanceRecord = heldOrderNode(state(), task.insProcId, user);
+    const node: NodeInstanceRecord = engine().heldNode(task.insProcId, user, HELD);
     if (node.nodeId !== INSPECT_NODE) refuse('工单不在巡检环节');
     return task;
   };
@@ -128,7 +126,12 @@ export function nolineInspectionRoutes(app: FastifyInstance): void {
   /** Whole metres from the posted position to the resource; -1 when the resource has no place. */
   const measured = (task: Row, latitude: number, longitude: number): number =>
     placed(task.resLatitude) && placed(task.resLongitude)
-      ? Math.round(metresBetween(latitude, longitude, Number(task.resLatitude), Number(task.resLongitude)))
+      ? Math.round(
+          metresBetween(
+            { latitude, longitude },
+            { latitude: Number(task.resLatitude), longitude: Number(task.resLongitude) },
+          ),
+        )
       : -1;
   const postedPlace = (latValue: unknown, lngValue: unknown) => {
     const latitude = coordinate(latValue, 90);
@@ -144,7 +147,7 @@ export function nolineInspectionRoutes(app: FastifyInstance): void {
     respond(() => {
       const sheetId = text(record(request.body).sheetid);
       const order = orderOfSheet(sheetId) ?? refuse('工单不存在');
-      heldOrderNode(state(), order.insProcId, actingUser(request));
+      engine().heldNode(order.insProcId, actingUser(request), HELD);
       const tasks = rows(TASKS)
         .filter((t) => t.sheetId === sheetId)
         .map((t) => {
@@ -252,7 +255,7 @@ export function nolineInspectionRoutes(app: FastifyInstance): void {
   app.post(`${OLD_BASE}/saveItemModel`, async (request) =>
     respond(() => {
       const user = actingUser(request);
-      const results = list(request.body).map(record);
+      const results = list(request.body).map((entry) => record(entry));
       const targets = results.map((result) => {
         const task = heldTask(result.planResId, user);
         const item = itemsOf(task).find((i) => i.id === text(result.id)) ?? refuse('巡检项不存在');
@@ -281,7 +284,7 @@ export function nolineInspectionRoutes(app: FastifyInstance): void {
     respond(() => {
       const body = record(request.body);
       const user = actingUser(request);
-      const node = heldOrderNode(state(), body.insProcId, user);
+      const node = engine().heldNode(body.insProcId, user, HELD);
       if (node.insNodeId !== text(body.insNodeId)) refuse('环节实例不存在');
       const file = findFile(state(), body.attachName);
       if (!file || file.uploaderId !== user?.userId) return refuse('附件不存在');
@@ -302,7 +305,7 @@ export function nolineInspectionRoutes(app: FastifyInstance): void {
     respond(() => {
       const sheetId = query(request).sheetId;
       const order = orderOfSheet(sheetId) ?? refuse('工单不存在');
-      heldOrderNode(state(), order.insProcId, actingUser(request));
+      engine().heldNode(order.insProcId, actingUser(request), HELD);
       const signed = rows(TASKS)
         .filter((t) => t.sheetId === sheetId)
         .map((t) => t.signAt)
@@ -339,7 +342,7 @@ export function nolineInspectionRoutes(app: FastifyInstance): void {
     const instance = rows('procInstances').find((i) => text(i.insProcId) === text(q.ins_proc_id));
     if (!instance || !NON_LINE_PROCS.includes(text(instance.procId))) return;
     try {
-      const node = heldOrderNode(state(), q.ins_proc_id, actingUser(request));
+      const node = engine().heldNode(q.ins_proc_id, actingUser(request), HELD);
       if (node.nodeId === INSPECT_NODE && node.insNodeState === 2 && node.insNodeId === text(q.ins_node_id))
         return reply.send(
           ok({

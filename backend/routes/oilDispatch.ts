@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser } from '../engine/actor';
+import { record, text } from '../engine/input';
+import { pageOf } from '../engine/paging';
 import type { CommitQuery } from '../engine/ProcessEngine';
 import { engineOf } from '../engine/ProcessEngine';
 import type { FormInstanceRecord, NodeInstanceRecord } from '../engine/records';
@@ -17,13 +19,6 @@ const MAX_PAGE_SIZE = 50;
 
 type Query = Record<string, string | undefined>;
 type Row = Record<string, unknown>;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-function positive(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const n = Math.floor(Number(value));
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback;
-}
 
 /** The engines a commit names: a list of records, each an engine the server holds. */
 function checkedEngines(data: unknown, engines: Row[]): void {
@@ -50,10 +45,7 @@ export function oilDispatchRoutes(app: FastifyInstance): void {
   // Any signed-in user may look the dispatchable engines up; a code is matched in part.
   app.post(OIL_ENGINE_LIST_PATH, async (request: FastifyRequest) =>
     respond(() => {
-      const body = (request.body ?? {}) as Row;
-      if (typeof body !== 'object' || Array.isArray(body)) refuse('查询条件应为对象');
-      const pageIndex = positive(body.pageIndex, 1);
-      const pageSize = positive(body.pageSize, 10, MAX_PAGE_SIZE);
+      const body = record(request.body ?? {}, '查询条件应为对象');
       const code = text(body.oilNumber)
         .replace(/^%+|%+$/g, '')
         .toLowerCase();
@@ -63,13 +55,7 @@ export function oilDispatchRoutes(app: FastifyInstance): void {
           (code === '' || text(row.oilNumber).toLowerCase().includes(code)) &&
           (power === '' || text(row.powerRating) === power),
       );
-      const start = (pageIndex - 1) * pageSize;
-      return {
-        rows: structuredClone(matching.slice(start, start + pageSize)),
-        total: matching.length,
-        pageIndex,
-        pageSize,
-      };
+      return structuredClone(pageOf(matching, body.pageIndex, body.pageSize, { max: MAX_PAGE_SIZE }));
     }),
   );
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingUser } from '../engine/actor';
+import { actingUser, signedIn } from '../engine/actor';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
@@ -24,13 +24,10 @@ export function perTimeChargeRoutes(app: FastifyInstance): void {
   app.post('/api/workOrder/repeatDistriValidTwo', async (request) =>
     respond(() => {
       const q = query(request);
-      const user = actingUser(request) ?? refuse('用户未登录', 1);
+      const user = signedIn(request);
       const instance = engine().instance(q.ins_proc_id);
       if (instance.procId !== String(q.proc_id ?? '')) refuse('工单与流程不符');
-      const holds = engine()
-        .nodeInstances(instance.insProcId)
-        .some((n) => (n.insNodeState === 1 || n.insNodeState === 2) && n.optPersonId === user.userId);
-      if (!holds) refuse('用户无权限', 2);
+      engine().heldNode(instance.insProcId, user);
       return 0;
     }),
   );

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingUser, refuseOtherUser } from '../engine/actor';
+import { refuseOtherUser, signedIn } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
+import { isRecord, text } from '../engine/input';
+import { pageOf } from '../engine/paging';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
@@ -25,16 +27,10 @@ const REVIEW_STATES = ['0', '3'];
 /** "无需处理": closed without an order. */
 const CLOSED = '1';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const isRecord = (value: unknown): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const query = (request: FastifyRequest): Row => (request.query ?? {}) as Row;
 
-const positiveInt = (value: unknown, fallback: number, max: number): number => {
-  if (value === undefined || value === null || value === '') return fallback;
-  const n = Number(value);
-  return Number.isInteger(n) && n >= 1 && n <= max ? n : refuse('分页参数不正确');
-};
+/** A page or size that is no whole number in range is refused, not read as the default. */
+const STRICT_PAGE = { strict: true, maxIndex: 10000 };
 
 /** A dictionary choice as posted: the JSON text of {key, value, label}. */
 function choice(value: unknown, field: string): Row {
@@ -54,7 +50,6 @@ export function powerRoutes(app: FastifyInstance): void {
   const engine = () => engineOf(state());
   const rows = <T = Row>(name: string) => state().table<T>(name);
   const respond = <T>(work: () => T) => answer(work, (data) => ok(data));
-  const signedIn = (request: FastifyRequest): SeedUser => actingUser(request) ?? refuse('用户未登录', 1);
 
   /** A department sees its own applications and those of the departments under it. */
   const visible = (apply: Row, user: SeedUser) =>
@@ -150,23 +145,24 @@ export function powerRoutes(app: FastifyInstance): void {
         const body = isRecord(request.body) ? request.body : {};
         const status = text(body.status);
         if (!REVIEW_STATES.includes(status)) refuse('审核状态不正确');
-        const pageIndex = positiveInt(body.pageIndex, 1, 10000);
-        const pageSize = positiveInt(body.pageSize, 10, 100);
         const all = own(user).filter(
           (a) =>
             text(a.status) === status &&
             (!text(body.title) || text(a.title).includes(text(body.title))) &&
             (!text(body.resName) || text(a.resName).includes(text(body.resName))),
         );
-        const page = all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map((a) => {
-          const { generation: _generation, ...shown } = structuredClone(a);
-          return {
-            ...shown,
-            faultSource: withDictName(a.faultSource),
-            generateScene: withDictName(a.generateScene),
-          };
-        });
-        return { rows: page, total: all.length, pageIndex, pageSize };
+        const page = pageOf(all, body.pageIndex, body.pageSize, STRICT_PAGE);
+        return {
+          ...page,
+          rows: page.rows.map((a) => {
+            const { generation: _generation, ...shown } = structuredClone(a);
+            return {
+              ...shown,
+              faultSource: withDictName(a.faultSource),
+              generateScene: withDictName(a.generateScene),
+            };
+          }),
+        };
       }),
     );
 

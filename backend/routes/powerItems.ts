@@ -2,13 +2,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser } from '../engine/actor';
 import { dateTimeText, parseDateTimeText, serverNow } from '../engine/clock';
+import { metresBetween } from '../engine/distance';
 import { findFile } from '../engine/files';
+import { isRecord, text } from '../engine/input';
+import { pageOf } from '../engine/paging';
 import { engineOf } from '../engine/ProcessEngine';
 import type { FormInstanceRecord, NodeInstanceRecord } from '../engine/records';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
 import type { SeedUser } from '../state';
-import { metresBetween } from './inspection';
 
 type Row = Record<string, unknown>;
 
@@ -25,9 +27,6 @@ const RESOURCE_TABLES = ['qt_station', 'qt_room', 'qt_line', 'power'];
 /** Generation rooms are chosen by their position, so their coordinates are shown. */
 const SHOWN_POSITION_TABLES = ['power'];
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const isRecord = (value: unknown): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const query = (request: FastifyRequest): Row => (request.query ?? {}) as Row;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
@@ -38,11 +37,8 @@ function optionalCoordinate(value: unknown, max: number): number | undefined {
   return Number.isFinite(n) && Math.abs(n) <= max ? n : refuse('坐标不正确');
 }
 
-const positiveInt = (value: unknown, fallback: number, max: number): number => {
-  if (value === undefined || value === '') return fallback;
-  const n = Number(value);
-  return Number.isInteger(n) && n >= 1 && n <= max ? n : refuse('分页参数不正确');
-};
+/** A page or size that is no whole number in range is refused, not read as the default. */
+const STRICT_PAGE = { strict: true, maxIndex: 10000 };
 
 /** Power-guard oil-engine runs, fee sign-in, photo audit and resources by billing type. */
 export function powerItemsRoutes(app: FastifyInstance): void {
@@ -50,11 +46,6 @@ export function powerItemsRoutes(app: FastifyInstance): void {
   const engine = () => engineOf(state());
   const rows = <T = Row>(name: string) => state().table<T>(name);
   const respond = <T>(work: () => T) => answer(work, (data) => ok(data));
-
-  const openNodes = (insProcId: string) =>
-    engine()
-      .nodeInstances(insProcId)
-      .filter((n) => n.insNodeState === 1 || n.insNodeState === 2);
 
   /** Whoever has a step of the order may read it. */
   const readableOrder = (insProcId: unknown, user: SeedUser | undefined) => {
@@ -68,15 +59,8 @@ export function powerItemsRoutes(app: FastifyInstance): void {
   };
 
   /** Only the holder of an open step of a running order may change what it records. */
-  const heldNode = (insProcId: unknown, user: SeedUser | undefined): NodeInstanceRecord => {
-    if (!text(insProcId)) refuse('缺少工单');
-    const instance = engine().instance(text(insProcId));
-    if (instance.state !== 'running') refuse('工单已结束');
-    return (
-      openNodes(instance.insProcId).find((n) => !!user && n.optPersonId === user.userId) ??
-      refuse('用户无权限', 2)
-    );
-  };
+  const heldNode = (insProcId: unknown, user: SeedUser | undefined): NodeInstanceRecord =>
+    engine().heldNode(insProcId, user, { missing: '缺少工单', ended: '工单已结束' });
 
   /** Engines are the organisation's: the user's department lies under the organisation asked. */
   const organisation = (orgId: unknown, user: SeedUser | undefined): string => {
@@ -158,11 +142,9 @@ export function powerItemsRoutes(app: FastifyInstance): void {
       respond(() => {
         const q = query(request);
         const org = organisation(q.orgId, actingUser(request));
-        const pageIndex = positiveInt(q.pageIndex, 1, 10000);
-        const pageSize = positiveInt(q.pageSize, 10, 100);
         const all = rows<Row>(ENGINES).filter((e) => text(e.orgId).startsWith(org));
-        const page = all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map((e) => engineView(e));
-        return { rows: page, total: all.length, pageIndex, pageSize };
+        const page = pageOf(all, q.pageIndex, q.pageSize, STRICT_PAGE);
+        return { ...page, rows: page.rows.map((e) => engineView(e)) };
       }),
     );
 
@@ -275,10 +257,8 @@ export function powerItemsRoutes(app: FastifyInstance): void {
           placed(resource) && latitude !== undefined && longitude !== undefined
             ? Math.round(
                 metresBetween(
-                  latitude,
-                  longitude,
-                  Number(resource.resLatitude),
-                  Number(resource.resLongitude),
+                  { latitude, longitude },
+                  { latitude: Number(resource.resLatitude), longitude: Number(resource.resLongitude) },
                 ),
               )
             : undefined;
@@ -318,8 +298,6 @@ export function powerItemsRoutes(app: FastifyInstance): void {
       const q = query(request);
       const tableName = text(q.tableName);
       if (!RESOURCE_TABLES.includes(tableName)) refuse('资源表不存在');
-      const pageIndex = positiveInt(q.pageIndex, 1, 10000);
-      const pageSize = positiveInt(q.pageSize, 10, 100);
       const body = isRecord(request.body) ? request.body : {};
       const dictId = text(q.dictId);
       const deptId = text(q.deptId);
@@ -331,12 +309,15 @@ export function powerItemsRoutes(app: FastifyInstance): void {
           (!text(body.resName) || text(r.resName).includes(text(body.resName))) &&
           (!text(body.resId) || text(r.resId) === text(body.resId)),
       );
-      const page = all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map((r) => {
-        if (SHOWN_POSITION_TABLES.includes(tableName)) return structuredClone(r);
-        const { resLatitude: _lat, resLongitude: _lng, distance: _d, ...shown } = r;
-        return structuredClone(shown);
-      });
-      return { rows: page, total: all.length, pageIndex, pageSize };
+      const found = pageOf(all, q.pageIndex, q.pageSize, STRICT_PAGE);
+      return {
+        ...found,
+        rows: found.rows.map((r) => {
+          if (SHOWN_POSITION_TABLES.includes(tableName)) return structuredClone(r);
+          const { resLatitude: _lat, resLongitude: _lng, distance: _d, ...shown } = r;
+          return structuredClone(shown);
+        }),
+      };
     }),
   );
 }

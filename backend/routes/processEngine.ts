@@ -1,14 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingUser, refuseOtherUser, requireUser } from '../engine/actor';
+import { actingUser, refuseOtherUser, requireUser, signedIn } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
+import { record } from '../engine/input';
 import { likeContains } from '../engine/NamedQueries';
+import { pageOf } from '../engine/paging';
 import type { CommitQuery, TransferQuery } from '../engine/ProcessEngine';
 import { engineOf } from '../engine/ProcessEngine';
-import { answer, refuse } from '../engine/refusal';
+import { answer } from '../engine/refusal';
 import { ok } from '../envelope';
-import { TOWER_COMMIT_PATHS } from './faultTower';
-import { INSPECTION_COMMIT_PATHS } from './inspection';
 
 type Query = Record<string, string | undefined>;
 
@@ -20,16 +20,23 @@ export const TRANSFER_PATH = '/api/workOrder/transferTask';
 export const FORWARD_CANDIDATES_PATH = '/api/process-engine/query_forward_candidates';
 export const FORM_DEFAULTS_PATH = '/api/workOrder/queryFormDefaultData';
 
-const pageOf = <T>(rows: T[], q: Query) => {
-  const page = Math.max(1, Math.floor(Number(q.page)) || 1);
-  const size = Math.min(1000, Math.max(1, Math.floor(Number(q.size)) || 10));
-  return {
-    rows: rows.slice((page - 1) * size, page * size),
-    total: rows.length,
-    pageIndex: page,
-    pageSize: size,
-  };
-};
+/** The queues are read a whole screen of orders at a time. */
+const QUEUE_PAGE = { max: 1000 };
+
+/**
+ * The generic commit, on the default commit path and every commit path a seeded link names that
+ * no feature claimed (the inspection and tower paths check more before they commit). Registered
+ * after every feature, so that their claims are in.
+ */
+export function engineCommitRoutes(app: FastifyInstance): void {
+  const engine = engineOf(app.vrox.state);
+  const commit = async (request: FastifyRequest) =>
+    answer(
+      () => engine.commit(query(request) as CommitQuery, request.body, actingUser(request)),
+      (data) => ok(data),
+    );
+  for (const path of new Set([DEFAULT_COMMIT_PATH, ...engine.unclaimedCommitPaths()])) app.post(path, commit);
+}
 
 /** The process-engine endpoints, answered by the generic engine over the seed. */
 export function processEngineRoutes(app: FastifyInstance): void {
@@ -86,10 +93,9 @@ export function processEngineRoutes(app: FastifyInstance): void {
 
   const newInstance = async (request: FastifyRequest) =>
     respond(() => {
-      const body = request.body as { procId?: unknown } | undefined;
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) refuse('请求内容应为对象');
+      const body = record(request.body);
       refuseOtherUser(body, actingUser(request));
-      return engine().newInstance(body!.procId, actingUser(request));
+      return engine().newInstance(body.procId, actingUser(request));
     });
   app.post('/api/process-engine/new_proc_ins', newInstance);
   app.post('/yw/workOrder01/api/process-engine/new_proc_ins', { onRequest: requireUser }, newInstance);
@@ -111,17 +117,6 @@ export function processEngineRoutes(app: FastifyInstance): void {
       return true;
     }),
   );
-
-  // The default commit path and every commit path a seeded link names; the inspection paths are
-  // served by the inspection routes, which find the node's form instance themselves.
-  const commit = async (request: FastifyRequest) =>
-    respond(() => engine().commit(query(request) as CommitQuery, request.body, actingUser(request)));
-  const commitPaths = new Set(
-    [DEFAULT_COMMIT_PATH, ...engine().commitPaths()].filter(
-      (path) => !INSPECTION_COMMIT_PATHS.includes(path) && !TOWER_COMMIT_PATHS.includes(path),
-    ),
-  );
-  for (const path of commitPaths) app.post(path, commit);
 
   app.get(FORWARD_CANDIDATES_PATH, async (request) =>
     respond(() => {
@@ -148,7 +143,7 @@ export function processEngineRoutes(app: FastifyInstance): void {
 
   app.get('/api/template/getOperationUser', async (request) =>
     respond(() => {
-      const user = actingUser(request) ?? refuse('用户未登录', 1);
+      const user = signedIn(request);
       return {
         operationUser: user.realName,
         operationUserId: user.userId,
@@ -184,7 +179,7 @@ export function processEngineRoutes(app: FastifyInstance): void {
         .filter((row) => !!user && row.optPersonId === user.userId)
         .filter((row) => !q.proc_id || row.proc_id === q.proc_id)
         .filter((row) => !q.title || likeContains(String(row.title ?? ''), q.title));
-      return pageOf(rows, q);
+      return pageOf(rows, q.page, q.size, QUEUE_PAGE);
     }),
   );
 
@@ -197,7 +192,7 @@ export function processEngineRoutes(app: FastifyInstance): void {
         .filter((row) => row.optPersonId === user?.userId)
         .filter((row) => !q.proc_id || row.proc_id === q.proc_id)
         .filter((row) => !q.title || likeContains(String(row.title ?? ''), q.title));
-      return pageOf(rows, q);
+      return pageOf(rows, q.page, q.size, QUEUE_PAGE);
     }),
   );
 

@@ -2,8 +2,10 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingUser } from '../engine/actor';
+import { signedIn } from '../engine/actor';
 import { findFile } from '../engine/files';
+import { text } from '../engine/input';
+import { pageOf } from '../engine/paging';
 import type { CommitQuery } from '../engine/ProcessEngine';
 import { engineOf } from '../engine/ProcessEngine';
 import type { FormInstanceRecord, ProcInstanceRecord } from '../engine/records';
@@ -49,7 +51,6 @@ interface FormValue {
   data: unknown;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const query = (request: FastifyRequest) => (request.query ?? {}) as Query;
 
 function formValues(body: unknown): FormValue[] {
@@ -142,7 +143,7 @@ export function reimbursementRoutes(app: FastifyInstance): void {
   // values must be that same user. A rejection that names nobody goes back to the earlier handler.
   app.post(REIMBURSEMENT_COMMIT_PATH, async (request) =>
     respond(() => {
-      const user = actingUser(request) ?? refuse('用户未登录', 1);
+      const user = signedIn(request);
       const q = { ...query(request) } as CommitQuery;
       const instance = engine().instance(q.ins_proc_id);
       if (instance.procId !== REIMBURSEMENT_PROC_ID || text(q.proc_id) !== REIMBURSEMENT_PROC_ID)
@@ -175,15 +176,7 @@ export function reimbursementRoutes(app: FastifyInstance): void {
       const found = rows<Row>(SITES).filter(
         (site) => text(site.siteCode).includes(code) && text(site.siteName).includes(name),
       );
-      const pageIndex = Math.max(1, Math.floor(Number(q.pageIndex)) || 1);
-      const pageSize = Math.min(100, Math.max(1, Math.floor(Number(q.pageSize)) || 10));
-      const from = (pageIndex - 1) * pageSize;
-      return {
-        rows: structuredClone(found.slice(from, from + pageSize)),
-        total: found.length,
-        pageIndex,
-        pageSize,
-      };
+      return structuredClone(pageOf(found, q.pageIndex, q.pageSize));
     }),
   );
 
@@ -236,7 +229,7 @@ export function reimbursementRoutes(app: FastifyInstance): void {
   // "Y" when a picture of the same content went with an order before, else "N".
   app.get('/api/inspect/electApplyCheckEvent', async (request) =>
     respond(() => {
-      const user: SeedUser = actingUser(request) ?? refuse('用户未登录', 1);
+      const user: SeedUser = signedIn(request);
       const q = query(request);
       if (!PHOTO_GROUPS.includes(text(q.type))) refuse('图片类型不正确');
       const file = findFile(state(), q.pictureId) ?? refuse('图片不存在');

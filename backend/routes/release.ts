@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { dateTimeText } from '../engine/clock';
+import { pageOf } from '../engine/paging';
 import { fail, noRight, ok } from '../envelope';
 
 /** One published release of the app, as the release page posts it. */
@@ -27,12 +28,6 @@ const FIELDS = [
   'updatedInstructions',
 ] as const;
 const DOTTED_VERSION = /^\d+(\.\d+)*$/;
-const MAX_PAGE_SIZE = 100;
-
-const positive = (text: unknown, fallback: number): number => {
-  const value = Number(text);
-  return Number.isInteger(value) && value > 0 ? value : fallback;
-};
 
 /** Release records: the sign-in screen's version check reads them, the release page adds one. */
 export function releaseRoutes(app: FastifyInstance): void {
@@ -42,8 +37,6 @@ export function releaseRoutes(app: FastifyInstance): void {
     '/sys/api/appQueryUpdateRecord',
     async (request) => {
       const query = request.query ?? {};
-      const page = positive(query.page, 1);
-      const size = Math.min(positive(query.size, 10), MAX_PAGE_SIZE);
       // A filter left empty matches every record.
       const matching = releases().filter((record) =>
         (['appName', 'packageName', 'platform'] as const).every(
@@ -52,12 +45,7 @@ export function releaseRoutes(app: FastifyInstance): void {
       );
       // Newest release first: the version check takes the first row.
       const ordered = [...matching].reverse().sort((a, b) => b.releaseTime.localeCompare(a.releaseTime));
-      return ok({
-        rows: ordered.slice((page - 1) * size, page * size),
-        total: ordered.length,
-        pageIndex: page,
-        pageSize: size,
-      });
+      return ok(pageOf(ordered, query.page, query.size));
     },
   );
 

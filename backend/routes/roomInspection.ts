@@ -2,12 +2,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
+import { metresBetween } from '../engine/distance';
 import { findFile } from '../engine/files';
+import { record, text } from '../engine/input';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
 import type { SeedUser } from '../state';
-import { metresBetween } from './inspection';
 
 const DAILY_BASE = '/api/assist-maintain/dailyInspect';
 const INTELLECT_BASE = '/api/assist-maintain/intellect';
@@ -21,11 +22,6 @@ const SIGNED_IN = '已签到';
 const ANY_FILE = '*';
 
 type Row = Record<string, unknown>;
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const record = (body: unknown): Row =>
-  typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Row)
-    : refuse('请求内容应为对象');
 const coordinate = (value: unknown, max: number): number => {
   const n =
     typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
@@ -49,14 +45,8 @@ export function roomInspectionRoutes(app: FastifyInstance): void {
     return part ? instance.insProcId : refuse('用户无权限', 2);
   };
   /** Only the holder of the order's open node may sign in or save. */
-  const writable = (insProcId: unknown, user: SeedUser | undefined): string => {
-    const instance = engine().instance(insProcId);
-    if (instance.state !== 'running') refuse('工单已结束');
-    const held = engine()
-      .nodeInstances(instance.insProcId)
-      .some((n) => (n.insNodeState === 1 || n.insNodeState === 2) && !!user && n.optPersonId === user.userId);
-    return held ? instance.insProcId : refuse('用户无权限', 2);
-  };
+  const writable = (insProcId: unknown, user: SeedUser | undefined): string =>
+    engine().heldNode(insProcId, user, { ended: '工单已结束' }).insProcId;
   const taskOf = (insProcId: string): Row =>
     rows(TASKS).find((t) => t.insProcId === insProcId) ?? refuse('该工单没有巡检机房');
   const equipmentOf = (id: unknown): Row =>
@@ -94,10 +84,8 @@ export function roomInspectionRoutes(app: FastifyInstance): void {
       const withPhoto = body.fileId !== undefined && body.fileId !== '';
       if (withPhoto) ownFile(body.fileId, user);
       const distance = metresBetween(
-        latitude,
-        longitude,
-        Number(task.roomLatitude),
-        Number(task.roomLongitude),
+        { latitude, longitude },
+        { latitude: Number(task.roomLatitude), longitude: Number(task.roomLongitude) },
       );
       Object.assign(task, {
         sign: '1',

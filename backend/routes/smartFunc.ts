@@ -2,12 +2,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { actingUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
-import { findFile } from '../engine/files';
+import { contentDigest, findFile } from '../engine/files';
+import { record, type Row, text } from '../engine/input';
 import { noteVerdict, verdictFor } from '../engine/recognition';
 import { answer, Refusal, refuse } from '../engine/refusal';
 import { noteParts, type RecordedPart } from '../engine/requestLog';
 import { fail, ok } from '../envelope';
-import { contentDigest, record, type Row, text } from './pictureOrders';
 
 const BASE = '/api/smart-func';
 const FILE_FIELDS = new Set(['file', '/file']);

@@ -1,14 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { userFromToken } from '../auth/sessions';
-import { actingUser } from '../engine/actor';
+import { signedIn } from '../engine/actor';
+import { seesCity } from '../engine/areas';
 import { dateTimeText } from '../engine/clock';
 import { findFile } from '../engine/files';
+import { positive } from '../engine/input';
+import { record, type Row, text } from '../engine/input';
+import { pageOf } from '../engine/paging';
 import { verdictFor } from '../engine/recognition';
 import { answer, refuse } from '../engine/refusal';
 import { notSignedIn, ok } from '../envelope';
 import type { SeedUser } from '../state';
-import { record, type Row, text } from './pictureOrders';
 
 const BASE = '/api/smart-func';
 const OPCABLESEC = `${BASE}/qualityInspectionOpcablesec`;
@@ -22,31 +25,10 @@ const BOXES = 'transBoxes';
 const RECORDS = 'smartIdentifyRecords';
 const ODFS = 'odfs';
 const SLOT_COUNT = 5;
-const MAX_PAGE_SIZE = 100;
 
-const signedIn = (request: FastifyRequest): SeedUser => actingUser(request) ?? refuse('用户未登录', 1);
-const positive = (value: unknown, fallback: number) => {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-};
 const queryOf = (request: FastifyRequest): Row => record(request.query);
 
-/** A user sees the cities of the area they belong to: a province user all of its cities. */
-export const seesCity = (user: SeedUser, cityId: unknown) => {
-  const id = text(cityId);
-  return !!id && (id.startsWith(user.areaId) || user.areaId.startsWith(id));
-};
-
-export function page<T>(rows: T[], query: Row) {
-  const index = positive(query.pageIndex, 1);
-  const size = Math.min(positive(query.pageSize, 20), MAX_PAGE_SIZE);
-  return {
-    rows: rows.slice((index - 1) * size, index * size),
-    total: rows.length,
-    pageIndex: index,
-    pageSize: size,
-  };
-}
+const page = <T>(rows: T[], query: Row) => pageOf(rows, query.pageIndex, query.pageSize, { size: 20 });
 
 const escapeHtml = (value: unknown) => text(value).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -182,7 +164,7 @@ export function smartIdentifyRoutes(app: FastifyInstance): void {
         const list = body.identifyResultList;
         if (!Array.isArray(list) || list.length > SLOT_COUNT) refuse('识别记录不完整');
         const entries = (list as unknown[])
-          .map(record)
+          .map((entry) => record(entry))
           .filter((entry) => entry.attachId || entry.identifyResult);
         for (const entry of entries) {
           if (typeof entry.identifyResult !== 'string') refuse('识别记录不完整');

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser } from '../engine/actor';
+import { pageOf } from '../engine/paging';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
-import { sparePartSerialRoutes } from './sparePartSerials';
 
 export const STOCK_CHECK_LIST_PATH = '/api/sparepart/check/queryCheckProcListByPage';
 export const STOCK_CHECK_PROC_ID = '450';
@@ -13,17 +13,11 @@ const STOCK_CHECK_STATUS_NODES = new Map([
   ['0', '31'],
   ['1', '32'],
 ]);
-const MAX_PAGE_SIZE = 100;
 
 type Query = Record<string, string | undefined>;
 const query = (request: FastifyRequest) => (request.query ?? {}) as Query;
 
-const positive = (value: unknown, fallback: number) => {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-};
-
-/** Spare parts: the stock-check orders held by the signed-in user, and the serials of store orders. */
+/** Spare parts: the stock-check orders held by the signed-in user. */
 export function sparePartRoutes(app: FastifyInstance): void {
   app.post(STOCK_CHECK_LIST_PATH, async (request) =>
     answer(
@@ -36,14 +30,9 @@ export function sparePartRoutes(app: FastifyInstance): void {
           .filter((row) => row.proc_id === STOCK_CHECK_PROC_ID && row.node_id === nodeId)
           .filter((row) => !!user && row.optPersonId === user.userId)
           .sort((a, b) => String(b.readyTime).localeCompare(String(a.readyTime)));
-        const pageIndex = positive(q.pageIndex, 1);
-        const pageSize = Math.min(positive(q.pageSize, 10), MAX_PAGE_SIZE);
-        const from = (pageIndex - 1) * pageSize;
-        return { rows: rows.slice(from, from + pageSize), total: rows.length, pageIndex, pageSize };
+        return pageOf(rows, q.pageIndex, q.pageSize);
       },
       (data) => ok(data),
     ),
   );
-
-  sparePartSerialRoutes(app);
 }

@@ -2,15 +2,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
+import { text } from '../engine/input';
+import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
-import { heldOrder } from './cloudInspection';
 
 type Row = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
 
 const query = (request: FastifyRequest) => (request.query ?? {}) as Query;
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const bodyRows = (body: unknown): Row[] => {
   if (!Array.isArray(body)) refuse('请求内容应为列表');
@@ -36,7 +36,7 @@ export function sparePartSerialRoutes(app: FastifyInstance): void {
   ) =>
     answer(
       () => {
-        const mainId = heldOrder(state(), insProcId, actingUser(request));
+        const mainId = engineOf(state()).heldNode(insProcId, actingUser(request)).insProcId;
         const rows = bodyRows(request.body);
         const table = serials();
         const mine = (row: Row) => row.mainId === mainId && row.tableName === operation;

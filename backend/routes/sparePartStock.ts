@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingUser, requireUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
+import { record, text } from '../engine/input';
+import { pageOf } from '../engine/paging';
 import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
@@ -11,31 +13,13 @@ type Row = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
 
 const query = (request: FastifyRequest) => (request.query ?? {}) as Query;
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const present = (value: unknown) => text(value).trim() !== '';
 
 /** The kind whose parts also carry a type. */
 const TYPED_KIND = '3011301';
 const SPARE_KINDS: Record<string, string> = { 光模块: '3011301', 板卡: '3011302', 电源模块: '3011303' };
 const MODEL_TYPES: Record<string, string> = { 'SFP+': '1', QSFP28: '2', XFP: '3' };
-const MAX_PAGE_SIZE = 100;
-
-const whole = (value: unknown, fallback: number, max: number) => {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback;
-};
-
-function pageOf(rows: Row[], pageIndexValue: unknown, pageSizeValue: unknown) {
-  const pageIndex = whole(pageIndexValue, 1, 100000);
-  const pageSize = whole(pageSizeValue, 10, MAX_PAGE_SIZE);
-  const from = (pageIndex - 1) * pageSize;
-  return { rows: rows.slice(from, from + pageSize), total: rows.length, pageIndex, pageSize };
-}
-
-const bodyRecord = (body: unknown): Row =>
-  body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Row)
-    : refuse('请求内容应为对象');
+const STOCK_PAGE = { maxIndex: 100000 };
 
 const bodyList = (body: unknown): Row[] => {
   if (!Array.isArray(body) || body.length === 0) refuse('请求内容应为非空列表');
@@ -73,7 +57,7 @@ export function sparePartStockRoutes(app: FastifyInstance): void {
 
   app.post('/api/sparepart/in/appApplyInfoList', async (request) =>
     respond(() => {
-      const body = bodyRecord(request.body);
+      const body = record(request.body);
       const order = orderOf(state(), body.mainId, actingUser(request));
       const name = text(body.modelName).trim();
       return state()
@@ -142,9 +126,9 @@ export function sparePartStockRoutes(app: FastifyInstance): void {
 
   app.post('/api/sparepart/check/queryScanResultByPage', async (request) =>
     respond(() => {
-      const body = bodyRecord(request.body);
+      const body = record(request.body);
       const order = orderOf(state(), body.insProcId, actingUser(request));
-      return pageOf(scansOf(order.insProcId), body.pageIndex, body.pageSize);
+      return pageOf(scansOf(order.insProcId), body.pageIndex, body.pageSize, STOCK_PAGE);
     }),
   );
 
@@ -206,11 +190,11 @@ export function sparePartStockRoutes(app: FastifyInstance): void {
 
   app.post('/api/sparepart/check/queryCheckResultByPage', async (request) =>
     respond(() => {
-      const body = bodyRecord(request.body);
+      const body = record(request.body);
       const order = orderOf(state(), body.insProcId, actingUser(request));
       const rows = comparison(order.insProcId, order.main, text(body.checkResult));
       return {
-        ...pageOf(rows, body.pageIndex, body.pageSize),
+        ...pageOf(rows, body.pageIndex, body.pageSize, STOCK_PAGE),
         warehouseName: order.main.warehouseName,
         cabinetName: order.main.cabinetName,
         modelKind: SPARE_KINDS,

@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actingUser } from '../engine/actor';
 import { dateTimeText, parseDateTimeText, serverNow } from '../engine/clock';
 import { findFile } from '../engine/files';
+import { record, text } from '../engine/input';
+import { pageOf } from '../engine/paging';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
 import type { SeedUser } from '../state';
@@ -50,7 +52,6 @@ interface DownloadRecord {
 
 type Row = Record<string, unknown>;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const TYPE_NAMES: Record<string, string> = { '1': '月度', '2': '半年' };
 const oneDecimal = (minutes: number) => Math.round(minutes * 10) / 10;
 
@@ -99,14 +100,11 @@ export function studyRoutes(app: FastifyInstance): void {
 
   app.post(STUDY_LIST_PATH, async (request: FastifyRequest) =>
     respond(() => {
-      const body = (request.body ?? {}) as Row;
-      if (typeof body !== 'object' || Array.isArray(body)) refuse('查询条件应为对象');
+      const body = record(request.body ?? {}, '查询条件应为对象');
       const user = actingUser(request) ?? refuse('用户无权限', 2);
       const title = text(body.title);
       const dateType = text(body.dateType);
       const datePeriod = text(body.datePeriod);
-      const page = Math.max(1, Math.floor(Number(body.page)) || 1);
-      const size = Math.min(100, Math.max(1, Math.floor(Number(body.size)) || 10));
       const matching = rows<StudyAccount>(ACCOUNTS)
         .filter((account) => account.userId === user.userId)
         .map((account) => ({ account, task: taskOf(account.taskInfoId) }))
@@ -115,12 +113,7 @@ export function studyRoutes(app: FastifyInstance): void {
         .filter(({ task }) => !dateType || text(task.dateType) === dateType)
         .filter(({ task }) => !datePeriod || text(task.datePeriod) === datePeriod)
         .map(({ account, task }) => listRow(account, task));
-      return {
-        rows: matching.slice((page - 1) * size, page * size),
-        total: matching.length,
-        pageIndex: page,
-        pageSize: size,
-      };
+      return pageOf(matching, body.page, body.size);
     }),
   );
 

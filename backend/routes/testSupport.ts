@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { findAccount } from '../auth/accounts';
 import { issueToken, TOKEN_HEADER } from '../auth/sessions';
 import { signInState } from '../auth/signInState';
 import { dateTimeText, parseDateTimeText, serverNow, setServerClock } from '../engine/clock';
 import { findFile } from '../engine/files';
+import { pathOf } from '../engine/input';
 import type { BackendState } from '../state';
-import { findAccount, pathOf } from './auth';
 
 /** How a request that a test names is answered instead of by its route. */
 export interface Fault {

@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingUser } from '../engine/actor';
+import { signedIn } from '../engine/actor';
+import { seesCity } from '../engine/areas';
+import { record, type Row, text } from '../engine/input';
+import { pageOf } from '../engine/paging';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
 import type { SeedUser } from '../state';
-import { record, type Row, text } from './pictureOrders';
-import { page, seesCity } from './smartIdentify';
 
 const BASE = '/api/smart-func';
 const TRANSNE = `${BASE}/transne`;
@@ -25,8 +26,8 @@ const TERMINALS = 'odfTerminals';
 /** The panel asks every core at once. */
 const MAX_CORE_PAGE = 10000;
 
-const signedIn = (request: FastifyRequest): SeedUser => actingUser(request) ?? refuse('用户未登录', 1);
 const queryOf = (request: FastifyRequest): Row => record(request.query);
+const page = <T>(rows: T[], query: Row) => pageOf(rows, query.pageIndex, query.pageSize, { size: 20 });
 const pick = (row: Row, keys: string[]): Row =>
   Object.fromEntries(keys.filter((key) => row[key] !== undefined).map((key) => [key, row[key]]));
 
@@ -182,14 +183,7 @@ export function transmissionRoutes(app: FastifyInstance): void {
     const query = queryOf(request);
     const held = section(user, query.opcablesecId);
     const rows = coresOf(held.id).map((core) => pick(core, CELL_FIELDS));
-    const size = Math.min(Number(query.pageSize) || 20, MAX_CORE_PAGE);
-    const index = Number(query.pageIndex) > 0 ? Number(query.pageIndex) : 1;
-    return {
-      rows: rows.slice((index - 1) * size, index * size),
-      total: rows.length,
-      pageIndex: index,
-      pageSize: size,
-    };
+    return pageOf(rows, query.pageIndex, query.pageSize, { size: 20, max: MAX_CORE_PAGE });
   });
 
   route('get', `${OPCABLESEC}/detail/fiberCoreRefer`, (request) => {

@@ -3,10 +3,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actingUser } from '../engine/actor';
 import { dateTimeText } from '../engine/clock';
 import { bindableFile, bindFile } from '../engine/fileAccess';
-import { findFile } from '../engine/files';
+import { contentDigest, findFile } from '../engine/files';
+import { record, type Row, text } from '../engine/input';
+import { engineOf } from '../engine/ProcessEngine';
 import { answer, refuse } from '../engine/refusal';
 import { ok } from '../envelope';
-import { contentDigest, heldOrderNode, record, type Row, text } from './pictureOrders';
 
 /** Picture records of the orders; the named query "tb2023-035" reads them back. */
 export const PICTURE_RECORDS = 'qt_wireless_pics';
@@ -17,12 +18,16 @@ export const DUPLICATE = 0;
 
 type Query = Record<string, string | undefined>;
 
+/** What the order's holder is told of a missing or ended order. */
+const HELD = { missing: '缺少工单实例', ended: '工单已结束' };
+
 /**
  * The order's picture records: the duplicate check, save and delete. A duplicate is a picture
  * whose content the order already holds under another stored file (same picture type).
  */
 export function wirelessPicRoutes(app: FastifyInstance): void {
   const state = () => app.vrox.state;
+  const engine = () => engineOf(state());
   const records = () => state().table<Row>(PICTURE_RECORDS);
   const respond = <T>(work: () => T) => answer(work, (data) => ok(data));
 
@@ -39,7 +44,7 @@ export function wirelessPicRoutes(app: FastifyInstance): void {
 
   const orderOf = (request: FastifyRequest) => {
     const body = record(request.body);
-    heldOrderNode(state(), body.insProcId, actingUser(request));
+    engine().heldNode(body.insProcId, actingUser(request), HELD);
     return body;
   };
 
@@ -87,7 +92,7 @@ export function wirelessPicRoutes(app: FastifyInstance): void {
       const id = text((request.query as Query | undefined)?.id);
       const index = records().findIndex((r) => r.id === id);
       if (index < 0) refuse('图片记录不存在');
-      heldOrderNode(state(), records()[index].ins_proc_id, actingUser(request));
+      engine().heldNode(records()[index].ins_proc_id, actingUser(request), HELD);
       records().splice(index, 1);
       return true;
     }),

@@ -55,6 +55,10 @@ function navigate(name: string, params?: object): void {
   navigationRef.navigate(name, params, { merge: true, pop: true });
 }
 
+function canGoBack(): boolean {
+  return navigationRef.isReady() && navigationRef.canGoBack();
+}
+
 function navigateGoBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
@@ -97,6 +101,7 @@ function navigateSetWithLogin(target: string): void {
 
 export const NavigationService = {
   navigate,
+  canGoBack,
   navigateGoBack,
   navigatePop,
   navigateReplace,

@@ -22,14 +22,15 @@ export interface CreatedOrder {
 
 /**
  * Whether the server answered the failed commit, so that it surely did not commit: an envelope
- * refusal (its text, or the refused reply itself), an HTTP error status. A time-out and a
+ * refusal (its text, or the refused reply itself, `false` included), an HTTP error status. A time-out and a
  * request that got no reply leave it open.
  */
 export function refusedByServer(failure: unknown): boolean {
   if (failure instanceof RawHttpFailure) return failure.status !== undefined;
   if (isHttpErrorRejection(failure)) return failure.msg !== TIMED_OUT;
-  if (failure instanceof Error) return false;
-  return typeof failure === 'string' || (typeof failure === 'object' && failure !== null);
+  // An error is a request that failed on its way; any other value is the refused answer itself
+  // (its text, the envelope, or a `false` the server answered with `hasError`).
+  return !(failure instanceof Error) && failure !== undefined;
 }
 
 const OPEN_STATES = ['1', '2'];

@@ -1,7 +1,9 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppHeader } from '../../components/AppHeader';
 import type { PatternStatus } from '../../components/PatternPad/PatternPad';
 import { PatternPad } from '../../components/PatternPad/PatternPad';
 import { MoreLoginWays } from '../../components/signIn/MoreLoginWays';
@@ -9,7 +11,7 @@ import { notify } from '../../services/http/notify';
 import { replaySignIn } from '../../services/signIn/replaySignIn';
 import { getPersonDataService } from '../../services/UserApi';
 import { AppStorage } from '../../utils/AppStorage';
-import { LOGIN_ROUTE, NavigationService } from '../../utils/NavigationService';
+import { FIRST_TAB, LOGIN_ROUTE, NavigationService, TABS_ROUTE } from '../../utils/NavigationService';
 
 export const ENTER_PATTERN = '请输入您的手势密码';
 export const FIRST_USE = '第一次登陆，请设置您的手势密码';
@@ -40,8 +42,24 @@ async function signedInAsStoredAccount(): Promise<boolean> {
   }
 }
 
+export interface GestureUnlockParams {
+  /** Opened from "我的" to set the pattern: the screen has the header's way back. */
+  fromMine?: boolean;
+}
+
+/** Back to where "我的" was, also when a reload left nothing beneath. */
+function leaveToMine(): void {
+  if (NavigationService.canGoBack()) NavigationService.navigateGoBack();
+  else NavigationService.navigateReplace(TABS_ROUTE, { initName: FIRST_TAB });
+}
+
 /** Sign-in by the gesture pattern kept on this device; the first use sets the pattern. */
-export function GestureUnlock() {
+export function GestureUnlock({
+  route,
+}: {
+  route?: RouteProp<ParamListBase> & { params?: GestureUnlockParams };
+}) {
+  const fromMine = route?.params?.fromMine === true;
   const [message, setMessage] = useState(ENTER_PATTERN);
   const [status, setStatus] = useState<PatternStatus>('normal');
   const mode = useRef<Mode>('set');
@@ -72,11 +90,17 @@ export function GestureUnlock() {
     show('normal', ENTER_PATTERN);
   }, []);
 
+  // A refused replay clears the pad with the refusal, not a promise of signing in.
+  const replay = async () => {
+    const outcome = await replaySignIn();
+    if (!outcome.signedIn) show('wrong', outcome.refusal);
+  };
+
   const verify = async (drawn: string) => {
     const stored = await AppStorage.getGesturePassword();
     if (stored === drawn) {
       show('right', RIGHT);
-      await replaySignIn();
+      await replay();
       return;
     }
     // Kept in the store, so that leaving the screen or opening it anew does not start over.
@@ -105,7 +129,7 @@ export function GestureUnlock() {
     }
     if (stored === drawn) {
       show('right', CONFIRMED);
-      await replaySignIn();
+      await replay();
       return;
     }
     show('wrong', MISMATCH);
@@ -127,6 +151,7 @@ export function GestureUnlock() {
 
   return (
     <View style={styles.screen}>
+      {fromMine ? <AppHeader title="手势登录" leadingPress={leaveToMine} /> : null}
       <View style={styles.padArea}>
         <PatternPad
           message={message}

@@ -1,8 +1,8 @@
-import { Modal } from '@ant-design/react-native';
 import { memo, useState } from 'react';
 import type { TextInputProps } from 'react-native';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { SlideUpSheet } from '../../components/SlideUpSheet';
 import { WindowHeight, WindowWidth } from '../../utils/ScreenUtils';
 
 export interface UserNameInputProps extends Omit<TextInputProps, 'defaultValue' | 'value'> {
@@ -82,7 +82,7 @@ export const UserNameInput = memo(function UserNameInput({
       >
         <CaretDown />
       </Pressable>
-      <Modal popup visible={open} animationType="slide-up" maskClosable onClose={() => setOpen(false)}>
+      <SlideUpSheet open={open} onClose={() => setOpen(false)}>
         <View style={styles.drawer}>
           <Text style={styles.title}>常用用户名</Text>
           <FlatList
@@ -97,7 +97,7 @@ export const UserNameInput = memo(function UserNameInput({
             )}
           />
         </View>
-      </Modal>
+      </SlideUpSheet>
     </View>
   );
 });

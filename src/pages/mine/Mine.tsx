@@ -89,7 +89,7 @@ export function Mine() {
 
   const onRow = (action: MenuAction | undefined) => {
     if (action === 'password') NavigationService.navigate('VerifyPassword');
-    else if (action === 'gesture') NavigationService.navigate('GestureUnlock');
+    else if (action === 'gesture') NavigationService.navigate('GestureUnlock', { fromMine: true });
     else if (action === 'feedback') PopReportModal();
     else if (action === 'privacy') privatePop(false, false);
     else if (action === 'about') onAbout();

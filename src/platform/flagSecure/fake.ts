@@ -11,7 +11,8 @@ const CLEAN: EnvironmentFindings = { isMuti: false, virtualOpen: false, versionN
 export class FakeFlagSecure implements FlagSecureModule {
   installed = new Set<string>();
   /** A fixed answer of `transferLocation`, such as "lat:34.7,lon:113.6", or a failure. */
-  transferAnswer?: string | FlagSecureFailure;
+  // Set, so that a reset clears an answer an earlier test gave.
+  transferAnswer?: string | FlagSecureFailure = undefined;
   /** What the environment check answers; null keeps it from ever answering. */
   environment: EnvironmentFindings | null = { ...CLEAN };
   harmonyOSVersion = '';

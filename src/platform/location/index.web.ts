@@ -1,3 +1,4 @@
+import { wgs84ToGcj02 } from '../flagSecure/scriptOperations';
 import { reverseGeocode } from './reverseGeocode';
 import type {
   CurrentPositionOptions,
@@ -74,7 +75,9 @@ function addressAt(longitude: number, latitude: number): Promise<string> {
 
 async function withAddress(fix: VendorFix): Promise<VendorFix> {
   if (!needAddress || fix.latitude === undefined || fix.longitude === undefined) return fix;
-  return { ...fix, address: await addressAt(fix.longitude, fix.latitude) };
+  // The back end keeps its places in the map's datum, in which the app will place this fix.
+  const onMap = wgs84ToGcj02(fix.latitude, fix.longitude);
+  return { ...fix, address: await addressAt(onMap.longitude, onMap.latitude) };
 }
 
 function emitLatest(): void {

@@ -3,7 +3,7 @@
  * fix, a shared update stream at an interval, permissions, and addresses with every fix.
  */
 
-/** One fix as the vendor delivers it; coordinates in WGS-84 until `FlagSecure` converts them. */
+/** One fix as the vendor delivers it; coordinates in WGS-84 until the location layer converts them. */
 export interface VendorFix {
   latitude?: number;
   longitude?: number;

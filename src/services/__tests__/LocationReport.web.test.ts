@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakeLocationService as fake } from '../../platform/location/fake';
 import type { VendorFix } from '../../platform/location/types';
+import { asBrowserFix } from '../../testing/browserPosition';
 import {
   eventually,
   requestsWithToken,
@@ -26,13 +27,14 @@ const TICK_MS = 30;
 const IN_FLIGHT_MS = 3000;
 
 /** A point `metres` north of 34.7° N, 113.6° E: 0.000009° of latitude is about 1 m. */
-const north = (metres: number, address = ''): VendorFix => ({
-  latitude: Number((34.7 + metres * 0.000009).toFixed(6)),
-  longitude: 113.6,
-  accuracy: 10,
-  locationType: 1,
-  address,
-});
+const north = (metres: number, address = ''): VendorFix =>
+  asBrowserFix({
+    latitude: Number((34.7 + metres * 0.000009).toFixed(6)),
+    longitude: 113.6,
+    accuracy: 10,
+    locationType: 1,
+    address,
+  });
 
 /** `n` points 10 m apart. */
 const walk = (n: number, from = 0) =>

@@ -2,6 +2,7 @@ import { fakeCamera } from '../../platform/camera/fake';
 import { fakeFlagSecure } from '../../platform/flagSecure/fake';
 import { fakeImageMarker } from '../../platform/imageMarker/fake';
 import { fakeLocationService as fakeLocation } from '../../platform/location/fake';
+import { asBrowserFix } from '../../testing/browserPosition';
 import { callBackend, requestsWithToken, setFault, signInAs, useTestBackend } from '../../testing/webBackend';
 import { watchNotices } from '../../utils/location/__tests__/testSupport';
 import { notices } from '../../utils/location/notices';
@@ -47,7 +48,13 @@ beforeAll(async () => {
 beforeEach(async () => {
   for (const fake of [fakeLocation, fakeFlagSecure, fakeCamera, fakeImageMarker]) fake.reset();
   fakeLocation.stream = [
-    { latitude: 34.7787, longitude: 113.6833, accuracy: 10, locationType: 1, address: '花园路' },
+    asBrowserFix({
+      latitude: 34.7787,
+      longitude: 113.6833,
+      accuracy: 10,
+      locationType: 1,
+      address: '花园路',
+    }),
   ];
   fakeLocation.emitEvery = 5;
   const seen = await requestsWithToken(token);

@@ -8,7 +8,6 @@ import { getBit } from '../../utils/location/getBit';
 import { subscribeFixes } from '../../utils/location/locationStream';
 import { notices } from '../../utils/location/notices';
 import { FORTY_EIGHT_HOURS_MS, mayAskAgain, saveRefusal } from '../../utils/location/refusalRecord';
-import { canConvert, transferLocation } from '../../utils/location/transferAnswer';
 import type { LocationRecord, RefPoint } from '../../utils/location/types';
 import { getServerTime } from './serverTime';
 
@@ -133,7 +132,8 @@ export class LocationTimeoutError extends Error {
  * One good fix from the vendor's update stream, stamped with the server's time unless
  * `localTime`: resolves with the first record ready, after which the stream closes for this
  * call. Rejects with the no-permission text when the permission is missing, and with a
- * `LocationTimeoutError` when no fix is accepted within `LISTENER_TIMEOUT_MS`.
+ * `LocationTimeoutError` when no fix is accepted within `LISTENER_TIMEOUT_MS`. Fixes come in the
+ * map's datum whatever `transform` says (`mapDatum`).
  */
 export async function getListenerPosition(
   onLocation?: OnLocation,
@@ -190,13 +190,8 @@ export async function getListenerPosition(
 
     const examine = async (vendorFix: VendorFix) => {
       if (answered) return;
+      // The stream has brought the fix into the map's datum already.
       const fix: FixRecord = { ...vendorFix };
-      if (transform && canConvert(vendorFix.latitude, vendorFix.longitude)) {
-        const converted = await transferLocation(Number(vendorFix.latitude), Number(vendorFix.longitude));
-        fix.latitude = converted.latitude;
-        fix.longitude = converted.longitude;
-        if (answered) return;
-      }
       const settling = examined < SETTLING_FIXES;
       examined += 1;
       const good = Number(fix.accuracy) <= MAX_ACCURACY || fix.locationType !== NETWORK_LOCATION_TYPE;

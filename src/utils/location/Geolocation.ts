@@ -4,9 +4,9 @@ import type { LocationKeys, VendorFailure, VendorFix } from '../../platform/loca
 import { dateFormat } from '../DateUtils';
 import { distanceInMetres } from './distance';
 import { getBit } from './getBit';
+import { inMapDatum } from './mapDatum';
 import { notices } from './notices';
 import { mayAskAgain, saveRefusal, TWO_DAYS_MS } from './refusalRecord';
-import { canConvert, transferLocation } from './transferAnswer';
 import type { LocationRecord, RefPoint } from './types';
 
 /** The vendor's key of each platform, from the build settings. */
@@ -21,7 +21,7 @@ const PERMISSION_MESSAGE = '开启位置服务，以缓存当前定位提供巡�
 const SERVICES_MESSAGE =
   '<h2>开启位置服务，以缓存当前定位提供巡检和签到使用</h2>开启位置服务，获取精准定位<br/>';
 
-/** The vendor's record of a fix, with the coordinates converted when conversion was asked. */
+/** The vendor's record of a fix, its coordinates in the map's datum. */
 export interface FixRecord extends Omit<VendorFix, 'latitude' | 'longitude'> {
   latitude?: number | string;
   longitude?: number | string;
@@ -36,6 +36,7 @@ interface FixArguments {
   onAddress?: OnAddress;
   refPoint?: RefPoint;
   onDistance?: OnDistance;
+  /** Kept for the callers' sake: every fix is brought into the map's datum (`mapDatum`). */
   transform?: boolean;
 }
 
@@ -46,7 +47,7 @@ function firstWord(message: unknown): string {
   return blank < 0 ? '' : text.slice(0, blank);
 }
 
-async function takeFix(args: FixArguments, transform: boolean): Promise<LocationRecord | undefined> {
+async function takeFix(args: FixArguments): Promise<LocationRecord | undefined> {
   locationService.setGpsFirst(false);
   let fix: VendorFix;
   try {
@@ -59,12 +60,7 @@ async function takeFix(args: FixArguments, transform: boolean): Promise<Location
     notices.fail(`定位报错：${firstWord((failure as VendorFailure | undefined)?.message)}`, 0.5);
     return undefined;
   }
-  const location: FixRecord = { ...fix };
-  if (transform && canConvert(fix.latitude, fix.longitude)) {
-    const converted = await transferLocation(Number(fix.latitude), Number(fix.longitude));
-    location.latitude = converted.latitude;
-    location.longitude = converted.longitude;
-  }
+  const location: FixRecord = await inMapDatum(fix);
   const address = location.address || UNKNOWN_ADDRESS;
   args.onLocation?.(location);
   args.onAddress?.(address);
@@ -101,7 +97,7 @@ async function servicesStep(args: FixArguments): Promise<LocationRecord | undefi
   }
   if (!servicesOn) return undefined;
   const answer = await locationService.requestPermissions(['coarse']);
-  if (answer.coarse === 'granted') return takeFix(args, Boolean(args.transform));
+  if (answer.coarse === 'granted') return takeFix(args);
   if (answer.coarse === 'denied') await saveRefusal();
   return undefined;
 }
@@ -117,7 +113,7 @@ export async function geolocationInit(
   const args: FixArguments = { onLocation, onAddress, refPoint, onDistance, transform };
   await locationService.init(locationKeys());
   locationService.setNeedAddress(true);
-  if (locationService.permissionFlow === 'ios') return takeFix(args, false);
+  if (locationService.permissionFlow === 'ios') return takeFix(args);
 
   const answer = await locationService.requestPermissions(['coarse', 'fine']);
   if (answer.coarse === 'granted' && answer.fine === 'granted') return servicesStep(args);

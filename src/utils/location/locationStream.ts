@@ -1,5 +1,6 @@
 import { locationService } from '../../platform/location';
-import type { FixListener } from '../../platform/location/types';
+import type { FixListener, VendorFix } from '../../platform/location/types';
+import { toStreamFix, withMapDatum } from './mapDatum';
 
 interface Subscriber {
   intervalMs: number;
@@ -15,15 +16,18 @@ const subscribers = new Set<Subscriber>();
 let removeVendorListener: (() => void) | undefined;
 let vendorInterval: number | undefined;
 
-function deliver(fix: Parameters<FixListener>[0]): void {
+function deliver(fix: VendorFix): void {
   const now = Date.now();
-  for (const subscriber of [...subscribers]) {
-    if (!subscribers.has(subscriber)) continue;
-    if (subscriber.lastAt !== undefined && now - subscriber.lastAt < subscriber.intervalMs * INTERVAL_SLACK)
-      continue;
-    subscriber.lastAt = now;
-    subscriber.onFix(fix);
-  }
+  const due = [...subscribers].filter(
+    (subscriber) =>
+      subscriber.lastAt === undefined || now - subscriber.lastAt >= subscriber.intervalMs * INTERVAL_SLACK,
+  );
+  if (due.length === 0) return;
+  for (const subscriber of due) subscriber.lastAt = now;
+  withMapDatum(fix, (converted) => {
+    const delivered = toStreamFix(converted);
+    for (const subscriber of due) if (subscribers.has(subscriber)) subscriber.onFix(delivered);
+  });
 }
 
 function applyInterval(): void {

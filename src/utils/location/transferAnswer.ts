@@ -1,6 +1,3 @@
-import { FlagSecure } from '../../platform/flagSecure';
-import { isFlagSecureFailure } from '../../platform/flagSecure/types';
-
 export interface TransferredCoordinates {
   latitude?: string;
   longitude?: string;
@@ -27,20 +24,4 @@ export function parseTransferAnswer(answer: unknown): TransferredCoordinates {
 /** Whether a fix has both coordinates present and greater than 0, the condition for converting. */
 export function canConvert(latitude: unknown, longitude: unknown): boolean {
   return Number(latitude) > 0 && Number(longitude) > 0;
-}
-
-/**
- * Converts WGS-84 to GCJ-02 through the native support module. A conversion that fails leaves
- * the fix as it came, like a fix without usable coordinates.
- */
-export function transferLocation(latitude: number, longitude: number): Promise<TransferredCoordinates> {
-  return new Promise((resolve) =>
-    FlagSecure.transferLocation(latitude, longitude, (answer) =>
-      resolve(
-        isFlagSecureFailure(answer)
-          ? { latitude: String(latitude), longitude: String(longitude) }
-          : parseTransferAnswer(answer),
-      ),
-    ),
-  );
 }

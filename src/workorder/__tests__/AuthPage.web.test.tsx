@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 
 import { callBackend, setFault, signInAs, tokenFor, useTestBackend } from '../../testing/webBackend';
 import { listRouteParams } from '../../utils/navigation/listConfigs';
-import { ROUTING_FAILED_NOTICE, ROUTING_FAILED_TEXT } from '../AuthPage/AuthPage';
+import { ROUTING_FAILED_NOTICE, ROUTING_FAILED_TEXT, ROUTING_LOADING_TEXT } from '../AuthPage/AuthPage';
 import type { TestOrder } from './workOrderTestKit';
 import {
   acceptAs,
@@ -186,7 +186,15 @@ describe('the road of an order, from the list to the next node', () => {
       await user().click(screen.getByText('重新加载'));
       await waitFor(() => expect(screen.queryByText(ROUTING_FAILED_NOTICE)).toBeNull());
       expect((screen.getByLabelText('巡检情况') as HTMLInputElement).value).toBe('已补充照片');
-      await submit();
+      // The reload runs on after its notice has gone; a press before it lands is asked to wait
+      // and sends nothing, so the user presses again.
+      const again = watchToasts();
+      await waitFor(async () => {
+        again.texts.length = 0;
+        await submit();
+        expect(again.texts).not.toContain(ROUTING_LOADING_TEXT);
+      });
+      again.restore();
       const [commit] = await requestsTo(token, from, COMMIT_PATH);
       expect(Object.fromEntries(queryPairs(commit))).toMatchObject({ decision: '4', assignUserId: 'u2001' });
       const next = await openNodeOf(order.insProcId, token);

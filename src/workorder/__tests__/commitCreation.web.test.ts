@@ -7,9 +7,9 @@ import {
   getOneFormByNode,
 } from '../../services/api/ProcessApi';
 import type { NewOrder, ServerForm } from '../../services/api/types';
-import { RawHttpFailure } from '../../services/http/failures';
+import { RawHttpFailure, TIMED_OUT } from '../../services/http/failures';
 import { setFault } from '../../testing/webBackend';
-import { commitCreation } from '../commitCreation';
+import { commitCreation, refusedByServer } from '../commitCreation';
 
 jest.setTimeout(30000);
 
@@ -141,5 +141,19 @@ describe('the commit of a new order', () => {
     expect(sent.filter((request) => request.path === CANCEL).length).toBe(cancelled ? 1 : 0);
     expect('resolved' in (outcome as object)).toBe(committed);
     expect(await openingState(order)).toBe(state);
+  });
+});
+
+describe('what counts as the server having refused', () => {
+  it.each<[string, unknown, boolean]>([
+    ['an envelope text', '提交失败', true],
+    ['the refused envelope itself', { status: 3, message: '提交失败' }, true],
+    ['false, answered with hasError', false, true],
+    ['an HTTP error status', { msg: '500,服务器异常' }, true],
+    ['the time-out', { msg: TIMED_OUT }, false],
+    ['a request that got no reply', lostReply(), false],
+    ['an error on the way', new Error('network'), false],
+  ])('%s', (_case, failure, refused) => {
+    expect(refusedByServer(failure)).toBe(refused);
   });
 });

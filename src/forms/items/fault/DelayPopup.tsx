@@ -1,7 +1,7 @@
-import { Modal } from '@ant-design/react-native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SlideUpSheet } from '../../../components/SlideUpSheet';
 import { px2rem } from '../../../utils/ScreenUtils';
 import { RequiredStar } from '../../rows/RequiredStar';
 
@@ -20,7 +20,7 @@ export function DelayPopup({
   busy: boolean;
 }) {
   return (
-    <Modal popup visible={visible} animationType="slide-up" maskClosable onClose={onClose}>
+    <SlideUpSheet open={visible} onClose={onClose}>
       <View style={styles.sheet}>
         <Text style={styles.title}>延期申请</Text>
         {children}
@@ -34,7 +34,7 @@ export function DelayPopup({
           <Text style={styles.applyText}>申请</Text>
         </Pressable>
       </View>
-    </Modal>
+    </SlideUpSheet>
   );
 }
 

@@ -13,6 +13,7 @@ import type { FormItemProps } from '../../ProcessForm/FormItemProps';
 import { beginEdit } from '../../rows/activeEdit';
 import { FormRow } from '../../rows/FormRow';
 import { tableToast } from '../../rows/tableToast';
+import type { CustomValidator } from '../../submit/CustomValidator';
 import { getExpression } from '../../transforms/getExpression';
 import type { FormValue } from '../../types';
 import { faultKeys, keyOf, textOf, writeValues } from './faultKeys';
@@ -54,8 +55,45 @@ function clearTimeIn(filled: string): { json: boolean; clearTime: string } {
   }
 }
 
+const valueIn = (values: readonly FormValue[], key: string) =>
+  values.find((value) => value.itemKey === key)?.data;
+
+export const MEASURE_AFTER_CLEAR_TEXT = '采取措施时间，需早于故障消除时间';
+
+/** Whether a measure time lies before the fault clear time, or before now while none is known. */
+function beforeClearTime(time: string, clearTime: string): boolean {
+  const limit = clearTime !== '' && dayjs(clearTime).isValid() ? dayjs(clearTime) : dayjs();
+  return dayjs(time).isBefore(limit);
+}
+
+/**
+ * The commit checks what "添加" checks: a measure time written by typing in the box, or kept from
+ * before the clear time moved, must lie before the fault clear time all the same.
+ */
+export function measureTimeRule(timeKey: string | null): CustomValidator {
+  return {
+    need: true,
+    rule: (values) => {
+      const read = (key: string) => textOf(values.find((value) => value.itemKey === key)?.data);
+      const time = timeKey ? read(timeKey) : '';
+      if (time === '' || !dayjs(time).isValid()) return { ok: true };
+      return beforeClearTime(time, read('faultClearTime'))
+        ? { ok: true }
+        : { ok: false, message: MEASURE_AFTER_CLEAR_TEXT };
+    },
+  };
+}
+
 /** A handling step with the time it was taken, written as the time points of the fault reply. */
-export function TimePointItem({ data, formValue, formData, formList, setFormValue, edit }: FormItemProps) {
+export function TimePointItem({
+  data,
+  formValue,
+  formData,
+  formList,
+  setFormValue,
+  edit,
+  changeCustomValid,
+}: FormItemProps) {
   const initial = storedStep(formValue);
   const [stepId, setStepId] = useState<string>(initial ? textOf(initial.value) : '');
   const [steps, setSteps] = useState<BusiDictRow[]>(
@@ -95,6 +133,9 @@ export function TimePointItem({ data, formValue, formData, formList, setFormValu
     };
     const names = [ename, fromExpression].filter((name): name is string => !!name);
     names.forEach((name) => EventBus.on(name, load));
+    // A form opened again already holds its subtype: its steps are there to choose from at once.
+    const held = fromExpression ? storedStep(valueIn(latest.current.formData, fromExpression)) : undefined;
+    if (held && textOf(held.value) !== '') load({ id: held.value });
     return () => {
       alive = false;
       names.forEach((name) => EventBus.off(name, load));
@@ -118,6 +159,15 @@ export function TimePointItem({ data, formValue, formData, formList, setFormValu
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [formData, data.expression]);
 
+  const timeKey = faultKeys(formList).timeKey;
+  const register = useRef(changeCustomValid);
+  useLayoutEffect(() => {
+    register.current = changeCustomValid;
+  });
+  useEffect(() => {
+    register.current(measureTimeRule(timeKey));
+  }, [timeKey]);
+
   const timeText = () => (measureTime ? dayjs(measureTime).format(DATE_FORMAT_FULL) : '');
 
   const onBlurText = () => {
@@ -136,9 +186,8 @@ export function TimePointItem({ data, formValue, formData, formList, setFormValu
     const step = steps.find((row) => textOf(row.DICT_ID) === stepId);
     const line = step && stepId !== '' ? `${time}${textOf(step.DICT_NAME)}` : time;
     // Before any clear time is known the measure must simply lie in the past.
-    const limit = lastClearTime.current !== '' ? dayjs(lastClearTime.current) : dayjs();
-    if (!dayjs(time).isBefore(limit)) {
-      tableToast.fail('采取措施时间，需早于故障消除时间', 2);
+    if (!beforeClearTime(time, lastClearTime.current)) {
+      tableToast.fail(MEASURE_AFTER_CLEAR_TEXT, 2);
       return;
     }
     if (write(time, line)) setText(line);

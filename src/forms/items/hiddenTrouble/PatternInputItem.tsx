@@ -70,8 +70,10 @@ export function PatternInputItem({
     register({
       need: true,
       rule: () => {
-        const typed = pending.current;
-        const verdict = typed === null ? 'match' : checkPattern(pattern, typed);
+        // What goes out: the text being typed, else the stored one, which an earlier save may
+        // have left off the pattern.
+        const typed = pending.current ?? shownText(latest.current.formValue);
+        const verdict = typed === '' ? 'match' : checkPattern(pattern, typed);
         return verdict === 'match' ? { ok: true } : { ok: false, message: verdictText(verdict) };
       },
     });

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomPopup } from '../../../components/BottomPopup/BottomPopup';
 import { DateTimeField } from '../../../components/DateTimeField';
 import { PhotoLocationCapture } from '../../../components/PhotoLocationCapture';
+import { SlideUpSheet } from '../../../components/SlideUpSheet';
 import { StatuableFlatList } from '../../../components/StatuableFlatList';
 import { listPageFromServed } from '../../../components/StatuableFlatList/listPage';
 import type { ListPage } from '../../../components/StatuableFlatList/types';
@@ -352,7 +353,7 @@ export function ChoseOilEngineItem({
           添加油机
         </Button>
       )}
-      <Modal popup visible={picking} animationType="slide-up" maskClosable onClose={() => setPicking(false)}>
+      <SlideUpSheet open={picking} onClose={() => setPicking(false)}>
         <View style={styles.picker}>
           <View style={styles.pickerHeader}>
             <Text style={styles.heading}>选择油机列表</Text>
@@ -360,16 +361,14 @@ export function ChoseOilEngineItem({
               <Text style={styles.close}>×</Text>
             </Pressable>
           </View>
-          {picking ? (
-            <StatuableFlatList<EngineRow>
-              renderItem={renderPickRow}
-              refreshFunction={refreshPage}
-              loadMore={pickPage}
-              pageSize={10}
-            />
-          ) : null}
+          <StatuableFlatList<EngineRow>
+            renderItem={renderPickRow}
+            refreshFunction={refreshPage}
+            loadMore={pickPage}
+            pageSize={10}
+          />
         </View>
-      </Modal>
+      </SlideUpSheet>
       <BottomPopup
         visible={drawer !== null}
         title={drawer ? OPERATION_NAMES[drawer.operation] : ''}

@@ -6,6 +6,7 @@ import { fakeLocationService } from '../../../platform/location/fake';
 import type { VendorFix } from '../../../platform/location/types';
 import { fakeMap } from '../../../platform/map/fake';
 import { endSession } from '../../../services/endSession';
+import { asBrowserFix } from '../../../testing/browserPosition';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { UNREADABLE_SUFFIX } from '../../../utils/accountCache';
 import type { TrackPoint } from '../../../utils/AppStorage';
@@ -47,11 +48,18 @@ const order = (n: 2 | 3): AreaIdenRow => ({
 const FIRST = order(2);
 const SECOND = order(3);
 
-// Good GPS fixes walking north, one every 5 s.
+// Good GPS fixes walking north, one every 5 s; the app keeps map points to 7 decimals.
 let step = 0;
+const dotLat = (n: number) => Number((34.77 + n * 0.0001).toFixed(7));
 const nextFix = (): VendorFix => {
   step += 1;
-  return { latitude: 34.77 + step * 0.0001, longitude: 113.69, speed: 1.5, accuracy: 10, locationType: 1 };
+  return asBrowserFix({
+    latitude: dotLat(step),
+    longitude: 113.69,
+    speed: 1.5,
+    accuracy: 10,
+    locationType: 1,
+  });
 };
 
 // The shared stream hands a 5 s subscriber a fix only when 5 s have passed: the clock moves on
@@ -135,7 +143,7 @@ describe('dotting an order', () => {
     expect(body).toMatchObject({ sheetId: FIRST.sheet_id, insProcId: FIRST.ins_proc_id });
     expect(body.gson).toHaveLength(12);
     expect(body.gson[0]).toEqual({
-      la: 34.77 + 0.0001 * (step - 11),
+      la: dotLat(step - 11),
       lo: 113.69,
       t: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
     });
@@ -162,7 +170,7 @@ describe('dotting an order', () => {
     const left = await cached();
     expect(left).toHaveLength(2);
     expect((await held(FIRST.ins_proc_id)).map((p) => p.t)).not.toContain(undefined);
-    expect(left.map((p) => p.la)).toEqual([34.77 + 0.0001 * (step - 1), 34.77 + 0.0001 * step]);
+    expect(left.map((p) => p.la)).toEqual([dotLat(step - 1), dotLat(step)]);
   });
 
   it('keeps everything when a batch fails, names the count after a restart and sends it then', async () => {

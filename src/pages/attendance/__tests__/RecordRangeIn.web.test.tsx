@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { fakeLocationService } from '../../../platform/location/fake';
 import { notify } from '../../../services/http/notify';
 import { SecondaryHttpClient } from '../../../services/http/SecondaryHttpClient';
+import { asBrowserFix } from '../../../testing/browserPosition';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { RecordRangeIn } from '../RecordRangeIn/RecordRangeIn';
 import { attendanceToast } from '../services/attendanceToast';
@@ -36,7 +37,7 @@ beforeEach(async () => {
   await useTestBackend();
   ({ token } = await signInAs('wangfang'));
   fakeLocationService.reset();
-  fakeLocationService.current = [INSIDE];
+  fakeLocationService.current = [asBrowserFix(INSIDE)];
   jest.spyOn(notify, 'info').mockImplementation(() => undefined);
   jest.spyOn(notify, 'fail').mockImplementation(() => undefined);
   toast = jest.spyOn(attendanceToast, 'info').mockImplementation(() => undefined);
@@ -208,7 +209,7 @@ describe('a punch inside a range', () => {
 
 describe('outside every range', () => {
   it('offers the field punch and sends nothing', async () => {
-    fakeLocationService.current = [OUTSIDE];
+    fakeLocationService.current = [asBrowserFix(OUTSIDE)];
     await setServerClock(sameDay('08:10:00'));
     await open();
     expect(await screen.findByText('当前不在考勤范围内')).toBeTruthy();
@@ -220,7 +221,7 @@ describe('outside every range', () => {
   });
 
   it('sends a field flag with an off-work update far from every range', async () => {
-    fakeLocationService.current = [OUTSIDE];
+    fakeLocationService.current = [asBrowserFix(OUTSIDE)];
     await setServerClock(sameDay('18:30:00'));
     await recordPunchAt(sameDay('18:30:00'));
     await open();

@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { fakeLocationService } from '../../../platform/location/fake';
 import { fakeMap } from '../../../platform/map/fake';
 import { notify } from '../../../services/http/notify';
+import { asBrowserFix } from '../../../testing/browserPosition';
 import { setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { RecordMapShow } from '../RecordMapShow/RecordMapShow';
 import { NO_FIX, NO_PAGE_INFO } from '../RecordRangeOut/FieldPunchButton';
@@ -39,7 +40,7 @@ beforeEach(async () => {
   await useTestBackend();
   ({ token } = await signInAs('wangfang'));
   fakeLocationService.reset();
-  fakeLocationService.current = [OUTSIDE];
+  fakeLocationService.current = [asBrowserFix(OUTSIDE)];
   fakeMap.reset();
   jest.spyOn(notify, 'info').mockImplementation(() => undefined);
   jest.spyOn(notify, 'fail').mockImplementation(() => undefined);
@@ -99,7 +100,10 @@ describe('the field punch', () => {
   it('classes the punch by the device hour at the latest fix', async () => {
     jest.useFakeTimers({ advanceTimers: true });
     jest.setSystemTime(new Date(2027, 2, 1, 11, 59, 40));
-    fakeLocationService.current = [OUTSIDE, { ...OUTSIDE, address: '澄州市二七区大学路南段' }];
+    fakeLocationService.current = [
+      asBrowserFix(OUTSIDE),
+      asBrowserFix({ ...OUTSIDE, address: '澄州市二七区大学路南段' }),
+    ];
     await renderAttendance('RecordRangeOut', RecordRangeOut);
     await screen.findByText(OUTSIDE.address);
     await waitFor(async () => expect(await requestsTo(token, PAGE_INFO)).toHaveLength(1));
@@ -182,7 +186,7 @@ describe('the range map', () => {
   ];
 
   it('draws the fix and the ranges with readable centres, in list order', async () => {
-    fakeLocationService.current = [INSIDE];
+    fakeLocationService.current = [asBrowserFix(INSIDE)];
     await renderAttendance('RecordMapShow', RecordMapShow, { attendConfigList: LIST });
     await waitFor(() => expect(fakeMap.only().markers).toHaveLength(3));
     const map = fakeMap.only();
@@ -213,7 +217,7 @@ describe('the range map', () => {
 
   it('polls every minute while shown and not after', async () => {
     jest.useFakeTimers({ advanceTimers: true });
-    fakeLocationService.current = [INSIDE];
+    fakeLocationService.current = [asBrowserFix(INSIDE)];
     const view = await renderAttendance('RecordMapShow', RecordMapShow, { attendConfigList: [] });
     await waitFor(() => expect(fakeMap.only().markers).toHaveLength(1));
     const before = fakeLocationService.positionOptions.length;

@@ -61,7 +61,10 @@ export async function recordedPunches(token: string): Promise<RecordedPunch[]> {
   return reply.data.punches;
 }
 
-/** Inside the seeded range "澄州市金水区花园路代维驻点", and far from every range. */
+/**
+ * Inside the seeded range "澄州市金水区花园路代维驻点", and far from every range, on the map; the
+ * browser reports them in its own datum (`asBrowserFix`).
+ */
 export const INSIDE = {
   latitude: 34.7787,
   longitude: 113.6833,

@@ -30,17 +30,22 @@ export interface CloudRoomOptionDetailParams {
 export const REQUIRED_MISSING_TEXT = '当前存在未填写的必填项，请仔细检查！';
 
 /**
- * Whether the item may be saved: a site photo when the item asks for one ("1"; an absent or "0"
- * mark asks for none, any other mark never passes), and a description and a photo when abnormal.
+ * Whether the item asks for a site photo: "1" does, an absent or "0" mark does not. A mark of any
+ * other value asks for one too: a filled item with its photo must be savable, not refused for ever.
  */
+export function asksSitePhoto(onsiteSign: unknown): boolean {
+  const sign = onsiteSign === undefined || onsiteSign === null ? '' : String(onsiteSign);
+  return sign !== '' && sign !== '0';
+}
+
+/** Whether the item may be saved: its site photo when it asks for one, a description and a photo when abnormal. */
 export function mayBeSaved(
   onsiteSign: unknown,
   item: Pick<CloudRoomInspectItem, 'isAbnormal' | 'abnormalDesc'>,
   sitePhotos: number,
   abnormalPhotos: number,
 ): boolean {
-  const sign = onsiteSign === undefined || onsiteSign === null ? '' : String(onsiteSign);
-  const siteOk = sign === '' || sign === '0' || (sign === '1' && sitePhotos > 0);
+  const siteOk = !asksSitePhoto(onsiteSign) || sitePhotos > 0;
   const abnormalOk =
     item.isAbnormal !== DONE || (asText(item.abnormalDesc).trim() !== '' && abnormalPhotos > 0);
   return siteOk && abnormalOk;
@@ -204,7 +209,7 @@ export function CloudRoomOptionDetail({ route }: { route: { params?: CloudRoomOp
           ) : null}
           <View style={styles.block}>
             <Text style={styles.label}>
-              {asText(opened?.onsiteSign) === '1' ? <RedStar /> : null}
+              {asksSitePhoto(opened?.onsiteSign) ? <RedStar /> : null}
               现场巡检照片：
             </Text>
             {grid(site)}

@@ -182,15 +182,17 @@ describe('the items of a signed task', () => {
   it.each<[string, string, (() => Promise<void>) | undefined, boolean]>([
     ['a site photo is required and missing', '空调运行检查', undefined, false],
     ['the item asks for no site photo', 'UPS告警检查', undefined, true],
+    // A mark neither "0" nor "1" asks for a site photo: with it the filled item saves.
+    ['the site-photo mark is neither "0" nor "1" and no photo is there', '门禁检查', undefined, false],
     [
-      'the site-photo mark is neither "0" nor "1"',
+      'the site-photo mark is neither "0" nor "1" and the photo is there',
       '门禁检查',
       async () => {
         camera('door.jpg');
         await user().click(screen.getAllByLabelText('添加图片')[0]);
         await waitFor(() => expect(toasts).toContain(UPLOADED_TEXT));
       },
-      false,
+      true,
     ],
     [
       'abnormal without a description or photo',

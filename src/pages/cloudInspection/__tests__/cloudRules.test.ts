@@ -40,7 +40,9 @@ describe('mayBeSaved', () => {
     ['site photo required and missing', '1', normal, 0, 0, false],
     ['no site photo asked ("0")', '0', normal, 0, 0, true],
     ['no site photo asked (absent)', undefined, normal, 0, 0, true],
-    ['an odd mark never passes', '2', normal, 3, 0, false],
+    // An odd mark asks for a site photo, like "1": with one the filled item saves.
+    ['an odd mark with a site photo', '2', normal, 3, 0, true],
+    ['an odd mark without a site photo', '2', normal, 0, 0, false],
     ['a numeric 1 asks like "1"', 1, normal, 0, 0, false],
     ['abnormal with text and photo', '0', abnormal('松动'), 0, 1, true],
     ['abnormal without a photo', '0', abnormal('松动'), 0, 0, false],

@@ -1,13 +1,16 @@
 import { createHash } from 'node:crypto';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 
 import { drawPattern } from '../../../components/PatternPad/__tests__/drawPattern';
 import { notify } from '../../../services/http/notify';
+import { SIGN_IN_FAILED } from '../../../services/signIn/loginFailure';
 import { SMS_SIGN_IN_NEEDED } from '../../../services/signIn/replaySignIn';
 import { requestsWithToken, signInAs, tokenFor, useTestBackend } from '../../../testing/webBackend';
 import { AppStorage, STORAGE_KEYS } from '../../../utils/AppStorage';
+import { NavigationService } from '../../../utils/NavigationService';
 import { SecureStorage } from '../../../utils/SecureStorage';
 import { currentRoute, renderScreens, rootRoutes } from '../../login/__tests__/screenHarness';
 import {
@@ -204,8 +207,10 @@ describe('signing in by the pattern', () => {
     await openGesture();
     await screen.findByText(ENTER_PATTERN);
     await draw('2589');
-    await screen.findByText(RIGHT);
     await waitFor(() => expect(fail).toHaveBeenCalledWith(SMS_SIGN_IN_NEEDED));
+    // The pad says so too, instead of promising a sign-in that will not come.
+    expect(await screen.findByText(SMS_SIGN_IN_NEEDED)).toBeTruthy();
+    expect(screen.queryByText(RIGHT)).toBeNull();
     expect(await logins(token)).toEqual([]);
     expect(rootRoutes()).toEqual(['GestureUnlock']);
   });
@@ -218,7 +223,33 @@ describe('signing in by the pattern', () => {
     await draw('2589');
     await waitFor(() => expect(fail).toHaveBeenCalledWith('账户或密码不正确', 0.2));
     expect((await logins(token)).map((request) => request.statusCode)).toEqual([401]);
-    expect(screen.getByText(RIGHT)).toBeTruthy();
+    expect(await screen.findByText(SIGN_IN_FAILED)).toBeTruthy();
+    expect(screen.queryByText(RIGHT)).toBeNull();
     expect(rootRoutes()).toEqual(['GestureUnlock']);
+  });
+});
+
+describe('opened from 我的', () => {
+  const Beneath = () => null;
+  it.each([
+    ['from 我的, with the header’s way back', { fromMine: true }, true],
+    ['as a sign-in way, without it', undefined, false],
+  ])('%s', async (_name, initialParams, backArrow) => {
+    await signedInDevice();
+    await renderScreens(
+      [
+        { name: 'Mine', component: Beneath },
+        { name: 'GestureUnlock', component: GestureUnlock, initialParams },
+      ],
+      'Mine',
+    );
+    act(() => NavigationService.navigate('GestureUnlock', initialParams));
+    await screen.findByText(FIRST_USE);
+    if (!backArrow) {
+      expect(screen.queryByLabelText('返回')).toBeNull();
+      return;
+    }
+    await userEvent.setup().click(screen.getByLabelText('返回'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Mine'));
   });
 });

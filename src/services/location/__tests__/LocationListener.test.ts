@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { fakeFlagSecure } from '../../../platform/flagSecure/fake';
 import { fakeLocationService as fake } from '../../../platform/location/fake';
 import type { VendorFix } from '../../../platform/location/types';
+import { fixAt } from '../../../testing/browserPosition';
 import { STORAGE_KEYS } from '../../../utils/AppStorage';
 import { DATE_FORMAT_FULL, RegDate } from '../../../utils/DateUtils';
 import { advanceUntil, watchNotices } from '../../../utils/location/__tests__/testSupport';
@@ -28,13 +29,9 @@ const serverTime = getServerTime as jest.MockedFunction<typeof getServerTime>;
 const REFUSAL_KEY = STORAGE_KEYS.lastTimeDialogPermissionsLocation;
 const SERVER_TIME = '2024-05-01 08:00:00';
 
-const fix = (n: number, accuracy: number, locationType: number, address = `第${n}个点`): VendorFix => ({
-  latitude: 34.7 + n / 1000,
-  longitude: 113.6 + n / 1000,
-  accuracy,
-  locationType,
-  address,
-});
+// The browser's fix (WGS-84) of the map point 34.70n, 113.60n, which the app works in.
+const fix = (n: number, accuracy: number, locationType: number, address = `第${n}个点`): VendorFix =>
+  fixAt(113.6 + n / 1000, 34.7 + n / 1000, { accuracy, locationType, address });
 
 let shown: ReturnType<typeof watchNotices>;
 
@@ -171,7 +168,7 @@ describe('fixes accepted while the record is built', () => {
     await advanceUntil(() => times.length === 1);
     // The vendor's next fix, one interval later, while the server's time is still awaited.
     await jest.advanceTimersByTimeAsync(2000);
-    fake.emit({ latitude: 34.72, longitude: 113.62, accuracy: 10, locationType: 1, address: '第2个点' });
+    fake.emit(fixAt(113.62, 34.72, { accuracy: 10, locationType: 1, address: '第2个点' }));
     await advanceUntil(() => times.length === 2);
     expect(fake.running).toBe(true);
     times[0](SERVER_TIME);
@@ -327,6 +324,36 @@ describe('the shared update stream', () => {
     expect(fake.running).toBe(true);
     leaveRecorder();
     expect(fake.running).toBe(false);
+  });
+});
+
+describe('one datum for every caller', () => {
+  // Converted as they come in, so that a caller asking for no conversion (the line and power-room
+  // sign-ins, the report) and the stream's own subscribers (tracks, dotting) get the map's datum.
+  it.each([
+    ['with conversion asked', true],
+    ['without it', false],
+  ])('the listener converts the browser’s fix %s and measures in the map’s datum', async (_n, transform) => {
+    fake.stream = [fixAt(113.6833, 34.7797, { accuracy: 10, locationType: 1 })];
+    const site = { longitude: 113.6833, latitude: 34.7787 };
+    const { value } = await settle(getListenerPosition(undefined, undefined, site, undefined, transform));
+    expect(value).toMatchObject({ longitude: 113.6833, latitude: 34.7797, realErrorDistance: 111 });
+  });
+
+  it('the stream hands its subscribers the fixes converted, in the order they came', async () => {
+    fake.autoEmit = false;
+    const seen: [number, number][] = [];
+    const leave = subscribeFixes(2000, (got) => seen.push([got.longitude!, got.latitude!]));
+    for (const n of [1, 2, 3]) {
+      fake.emit(fixAt(113.6 + n / 1000, 34.7 + n / 1000, { accuracy: 10, locationType: 1 }));
+      await jest.advanceTimersByTimeAsync(2000);
+    }
+    leave();
+    expect(seen.map(([lo, la]) => [lo.toFixed(6), la.toFixed(6)])).toEqual([
+      ['113.601000', '34.701000'],
+      ['113.602000', '34.702000'],
+      ['113.603000', '34.703000'],
+    ]);
   });
 });
 

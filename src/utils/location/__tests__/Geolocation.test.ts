@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 
 import { fakeFlagSecure } from '../../../platform/flagSecure/fake';
 import { fakeLocationService as fake } from '../../../platform/location/fake';
+import { browserAt, fixAt } from '../../../testing/browserPosition';
 import { STORAGE_KEYS } from '../../AppStorage';
 import { DATE_FORMAT_FULL, RegDate } from '../../DateUtils';
 import { SecureStorage } from '../../SecureStorage';
@@ -23,14 +24,13 @@ beforeEach(async () => {
   fake.reset();
   fakeFlagSecure.reset();
   shown = watchNotices();
+  // The browser's fix of that map point: the app converts it before it cuts the digits.
   fake.current = [
-    {
-      latitude: 34.7466123456789,
-      longitude: 113.6254987654321,
+    fixAt(113.6254987654321, 34.7466123456789, {
       accuracy: 15,
       locationType: 1,
       address: '郑州市金水区花园路',
-    },
+    }),
   ];
 });
 
@@ -68,13 +68,13 @@ describe('getLocationPosition with the permission held', () => {
   });
 
   it('calls back with the vendor record and the address, "未知" when there is none', async () => {
-    fake.current = [{ latitude: 34.75, longitude: 113.62, accuracy: 10, locationType: 1, address: '' }];
+    fake.current = [fixAt(113.62, 34.75, { accuracy: 10, locationType: 1, address: '' })];
     const onLocation = jest.fn();
     const onAddress = jest.fn();
     const record = await getLocationPosition(onLocation, onAddress);
-    expect(onLocation).toHaveBeenCalledWith(
-      expect.objectContaining({ latitude: 34.75, longitude: 113.62, accuracy: 10 }),
-    );
+    expect(onLocation).toHaveBeenCalledWith(expect.objectContaining({ accuracy: 10, locationType: 1 }));
+    expect(Number(onLocation.mock.calls[0][0].latitude)).toBeCloseTo(34.75, 6);
+    expect(Number(onLocation.mock.calls[0][0].longitude)).toBeCloseTo(113.62, 6);
     expect(onAddress).toHaveBeenCalledWith('未知');
     expect(record!.address).toBe('未知');
   });
@@ -105,9 +105,10 @@ describe('getLocationPosition with the permission held', () => {
 
   it('keeps the fix as it came when the conversion answers a failure', async () => {
     fakeFlagSecure.transferAnswer = { failure: 'failed', message: 'Invalid input coordinate' };
+    const browser = browserAt(113.6254987654321, 34.7466123456789);
     expect(await getLocationPosition(undefined, undefined, undefined, undefined, true)).toMatchObject({
-      latitude: 34.746612,
-      longitude: 113.625498,
+      latitude: Math.trunc(browser.latitude * 1e6) / 1e6,
+      longitude: Math.trunc(browser.longitude * 1e6) / 1e6,
     });
   });
 
@@ -220,12 +221,30 @@ describe('getLocationPosition settles on every branch', () => {
 });
 
 describe('getLocationPosition on iOS', () => {
-  it('asks no permission and does not convert', async () => {
+  // The phone's fix is WGS-84 there too: it is converted like every other.
+  it('asks no permission and converts the fix', async () => {
     fake.permissionFlow = 'ios';
     fake.current = [{ latitude: 31.1774276, longitude: 121.5272106, accuracy: 10, locationType: 1 }];
     const record = await getLocationPosition(undefined, undefined, undefined, undefined, true);
     expect(fake.requests).toEqual([]);
-    expect(fakeFlagSecure.calls).toEqual([]);
-    expect(record).toMatchObject({ latitude: 31.177427, longitude: 121.52721 });
+    expect(fakeFlagSecure.callsOf('transferLocation')).toEqual([[31.1774276, 121.5272106]]);
+    expect(record).toMatchObject({ latitude: 31.175303, longitude: 121.531541 });
+  });
+});
+
+describe('one datum for every caller', () => {
+  // A caller that asks for no conversion still gets the map's datum: one spot, one position.
+  it.each([
+    ['with conversion asked', true],
+    ['without it', false],
+    ['with nothing said', undefined],
+  ])('converts the browser’s fix %s, and measures in the map’s datum', async (_name, transform) => {
+    const site = { longitude: 113.6833, latitude: 34.7787 };
+    fake.current = [{ ...browserAt(site.longitude, site.latitude + 0.001), accuracy: 10, locationType: 1 }];
+    const onDistance = jest.fn();
+    const record = await getLocationPosition(undefined, undefined, site, onDistance, transform);
+    expect(record).toMatchObject({ longitude: 113.6833, latitude: 34.7797 });
+    // 0.001° of latitude is about 111 m; the two datums lie some 570 m apart here.
+    expect(record!.realErrorDistance).toBe(111);
   });
 });

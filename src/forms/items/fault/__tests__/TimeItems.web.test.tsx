@@ -56,6 +56,12 @@ describe('the time point of a fault reply', () => {
     expect(screen.queryByText('板卡复位')).toBeNull();
   });
 
+  it('offers the steps of the subtype a saved reply already holds', async () => {
+    const { user } = await renderEvent(EVENTS.saved);
+    await choose(user, rowOf('处理过程及采取措施时间点'), '更换板卡');
+    expect(within(rowOf('处理过程及采取措施时间点')).getByText('更换板卡')).toBeTruthy();
+  });
+
   it('stops loading steps once the form has closed', async () => {
     const opened = await requestCount(token);
     const { user } = await renderEvent(EVENTS.fresh);
@@ -113,6 +119,25 @@ describe('the time point of a fault reply', () => {
     await submitKeepingFocus();
     expect(document.activeElement).toBe(pointText());
     expect(valueOf('timePoint')).toBe('现场更换尾纤');
+  });
+
+  // What "添加" refuses, the commit refuses too, when the measure came by typing in the box.
+  const AFTER_CLEAR = { isRequired: false, info: '采取措施时间，需早于故障消除时间' };
+  it.each([
+    ['refuses', '2020-01-01 00:00:00', true],
+    ['does not refuse', LATER, false],
+  ])('the commit %s a typed measure by the clear time', async (_name, clearTime, refused) => {
+    const { user, submit, valueOf } = await renderEvent(EVENTS.fresh, {
+      change: { faultClearTime: clearTime },
+    });
+    await pickOpened(user, timeBox());
+    await user.click(pointText());
+    await user.keyboard('现场更换尾纤');
+    await user.click(document.body);
+    await waitFor(() => expect(valueOf('timePoint')).toBe('现场更换尾纤'));
+    const outcome = await submit();
+    if (refused) expect(outcome).toEqual(AFTER_CLEAR);
+    else expect(outcome).not.toEqual(AFTER_CLEAR);
   });
 
   it('keeps its inputs shut on a read-only form', async () => {

@@ -197,6 +197,16 @@ describe('the pattern input', () => {
     expect(valueOf(taken, 'pointNo')).toBe('123');
   });
 
+  it('stops the submit on a stored point number of another station', () => {
+    const form = renderForm([group([patternField('^{{stationCode}}-\\d{1,3}$')])], {
+      editable: true,
+      initial: values({ stationCode: 'GX.JF01', pointNo: 'GX.JF02-1' }),
+    });
+    expect(submitOf(form).failure).toBe('输入内容格式错误');
+    type('GX.JF01-1');
+    expect(submitOf(form).failure).toBeUndefined();
+  });
+
   it('is shut on a read-only form and titled with a star when required', () => {
     renderForm([group([patternField('\\d', { isRequired: 1 })])], { editable: false });
     expect(input().props.editable).toBe(false);

@@ -5,6 +5,7 @@ import { fakeLocationService as fake } from '../../../../platform/location/fake'
 import type { VendorFix } from '../../../../platform/location/types';
 import { type TrackUploadPayload, uploadLocationPoint } from '../../../../services/api/LineInspectionApi';
 import { endSession } from '../../../../services/endSession';
+import { asBrowserFix } from '../../../../testing/browserPosition';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { subscribeFixes } from '../../../../utils/location/locationStream';
 import { SecureStorage } from '../../../../utils/SecureStorage';
@@ -35,12 +36,10 @@ let token: string;
 // The clock of fixes and point times; timers stay real for the HTTP calls.
 let clock = new Date('2026-12-30T09:00:00').getTime();
 
-const fix = (n: number, accuracy = 10, locationType = 1): VendorFix => ({
-  latitude: 34.78 + n / 10000,
-  longitude: 113.65 + n / 10000,
-  accuracy,
-  locationType,
-});
+/** The n-th point's latitude on the map, as the app keeps it (to 7 decimals). */
+const lat = (n: number) => Number((34.78 + n / 10000).toFixed(7));
+const fix = (n: number, accuracy = 10, locationType = 1): VendorFix =>
+  asBrowserFix({ latitude: lat(n), longitude: 113.65 + n / 10000, accuracy, locationType });
 
 /** One tick of the stream: the clock moves on by the recorder's interval and a fix arrives. */
 const tick = (f: VendorFix) => {
@@ -117,9 +116,7 @@ describe('the track recorder', () => {
       return tracks.length ? tracks : undefined;
     });
     expect(batch).toMatchObject({ taskId: TASK_A, state: 1, type: 'WALK', realType: 'WALK' });
-    expect(batch.gson.map((p) => p.la)).toEqual(
-      Array.from({ length: 12 }, (_, i) => 34.78 + (i + 1) / 10000),
-    );
+    expect(batch.gson.map((p) => p.la)).toEqual(Array.from({ length: 12 }, (_, i) => lat(i + 1)));
     expect(batch.gson[0].t).toMatch(/^2026-12-30 09:\d{2}:\d{2}$/);
     await waitFor(async () => ((await cached(ORDER_A, TASK_A))?.length === 0 ? true : undefined));
     expect(recorder.recording).toBe(true);
@@ -168,7 +165,7 @@ describe('the track recorder', () => {
     const tracks = await stored();
     expect(tracks).toHaveLength(1);
     expect(tracks[0]).toMatchObject({ taskId: TASK_A, state: 2 });
-    expect(tracks[0].gson.map((p) => p.la)).toEqual([1, 2, 3, 4, 5].map((n) => 34.78 + n / 10000));
+    expect(tracks[0].gson.map((p) => p.la)).toEqual([1, 2, 3, 4, 5].map((n) => lat(n)));
     // The other order's points wait for their own map.
     expect(await cached(ORDER_B, TASK_B)).toHaveLength(3);
     expect(await cached(ORDER_A, TASK_A)).toEqual([]);
@@ -225,7 +222,7 @@ describe('the track recorder', () => {
       const entry = await cached(ORDER_A, TASK_A);
       return entry?.length === 2 ? entry : undefined;
     });
-    expect(left).toMatchObject([{ la: 34.78 + 13 / 10000 }, { la: 34.78 + 14 / 10000 }]);
+    expect(left).toMatchObject([{ la: lat(13) }, { la: lat(14) }]);
     expect(recorder.pending()).toHaveLength(2);
     expect(await recorder.flush(0)).toEqual({ kind: 'sent', points: 2 });
     expect((await stored()).map((t) => t.gson.length)).toEqual([12, 2]);
@@ -252,15 +249,13 @@ describe('the track recorder', () => {
     tick(fix(50));
     await waitFor(async () => ((await cached(ORDER_A, TASK_A, LINA))?.length === 1 ? true : undefined));
     expect(await hers.flush(2)).toEqual({ kind: 'sent', points: 1 });
-    expect(sent.flatMap((payload) => payload.gson.map((p) => p.la))).toEqual([34.78 + 50 / 10000]);
+    expect(sent.flatMap((payload) => payload.gson.map((p) => p.la))).toEqual([lat(50)]);
     expect(await cached(ORDER_A, TASK_A)).toHaveLength(3);
     await endSession();
 
     ({ token } = await signInAs('zhangwei'));
     expect(await trackRecorderFor(ORDER_A, TASK_A).resume()).toEqual({ kind: 'sent', points: 3 });
-    expect((await stored()).flatMap((t) => t.gson.map((p) => p.la))).toEqual(
-      [1, 2, 3].map((n) => 34.78 + n / 10000),
-    );
+    expect((await stored()).flatMap((t) => t.gson.map((p) => p.la))).toEqual([1, 2, 3].map((n) => lat(n)));
   });
 
   it('writes nothing over an entry it could not read, and merges it once it can', async () => {
@@ -280,6 +275,6 @@ describe('the track recorder', () => {
     read.mockRestore();
     expect(await cached(ORDER_A, TASK_A)).toEqual(left);
     expect(await recorder.flush(0)).toEqual({ kind: 'sent', points: 2 });
-    expect((await stored())[0].gson.map((p) => p.la)).toEqual([1, 34.78 + 1 / 10000]);
+    expect((await stored())[0].gson.map((p) => p.la)).toEqual([1, lat(1)]);
   });
 });

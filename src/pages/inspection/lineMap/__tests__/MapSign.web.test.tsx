@@ -4,6 +4,7 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
+import { asBrowserFix } from '../../../../testing/browserPosition';
 import { callBackend, setFault } from '../../../../testing/webBackend';
 import { NavigationService } from '../../../../utils/NavigationService';
 import {
@@ -24,8 +25,21 @@ jest.setTimeout(60000);
 const SIGN_PATH = '/api/inspectNew/line/newjudgeResLocation';
 // Orders at their inspection with the seeded resource at 113.6650, 34.7580: 2101006 allows 300 m,
 // 2101007 has no value of its own.
-const NEAR = { latitude: 34.7585, longitude: 113.665, accuracy: 10, locationType: 1, address: '澄州市北区' };
-const FAR = { latitude: 34.768, longitude: 113.665, accuracy: 10, locationType: 1, address: '澄州市北区' };
+// The browser's fixes of these map points.
+const NEAR = asBrowserFix({
+  latitude: 34.7585,
+  longitude: 113.665,
+  accuracy: 10,
+  locationType: 1,
+  address: '澄州市北区',
+});
+const FAR = asBrowserFix({
+  latitude: 34.768,
+  longitude: 113.665,
+  accuracy: 10,
+  locationType: 1,
+  address: '澄州市北区',
+});
 
 let token: string;
 let toasts: string[];

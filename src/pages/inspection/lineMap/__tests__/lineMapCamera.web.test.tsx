@@ -8,6 +8,7 @@ import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
 import { notify } from '../../../../services/http/notify';
 import { getServerTime } from '../../../../services/location/serverTime';
+import { asBrowserFix } from '../../../../testing/browserPosition';
 import { callBackend, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { NavigationService } from '../../../../utils/NavigationService';
 import {
@@ -48,7 +49,13 @@ const CANCELLED = {
   failure: { code: 'E_PICKER_CANCELLED' as const, message: 'User cancelled image selection' },
 };
 const PHOTO = { path: '/data/user/0/com.brimcast.vrox/cache/camera/IMG_1.jpg', mime: 'image/jpeg' };
-const NEAR = { latitude: 34.7585, longitude: 113.665, accuracy: 10, locationType: 1, address: '澄州市北区' };
+const NEAR = asBrowserFix({
+  latitude: 34.7585,
+  longitude: 113.665,
+  accuracy: 10,
+  locationType: 1,
+  address: '澄州市北区',
+});
 
 let token: string;
 

@@ -1,4 +1,4 @@
-import type { ProcInstanceRecord } from '../engine/records';
+import type { ProcInstanceRecord } from './records';
 
 const round2 = (n: number) => String(Math.round(n * 100) / 100);
 
