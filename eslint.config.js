@@ -1,7 +1,51 @@
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
+
+// The app's layers, top first: a file imports only from its own layer and those below it.
+const LAYERS = [
+  ['app'],
+  ['pages'],
+  ['workorder'],
+  ['forms'],
+  ['components'],
+  ['store', 'services'],
+  ['utils'],
+  ['platform'],
+  ['config'],
+];
+const LAYER_ORDER = LAYERS.map((layer) => layer.join('/')).join(' → ');
+const src = (...path) => join(__dirname, 'src', ...path);
+
+const layerZones = LAYERS.slice(1).map((layer, index) => ({
+  target: layer.map((dir) => src(dir)),
+  from: LAYERS.slice(0, index + 1)
+    .flat()
+    .map((dir) => src(dir)),
+  message: `Imports go only downward: ${LAYER_ORDER}.`,
+}));
+
+// A feature reaches another feature's screens by route name, never by import.
+const featureZones = readdirSync(src('pages'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map(({ name }) => ({
+    target: src('pages', name),
+    from: src('pages'),
+    except: [`./${name}`],
+    message: 'A page reaches another page only by route name; move a shared helper down a layer.',
+  }));
+
+// The navigator takes the route table from the features' route modules, so their screens stay lazy;
+// it asks the start-up alone, which draws nothing, whether the app starts signed out.
+const navigatorZone = {
+  target: src('app', 'navigation'),
+  from: ['pages', 'workorder', 'forms'].map((dir) => src(dir, '**')),
+  except: [src('**', '*Routes.ts'), src('pages', 'bootstrap', 'startUp.*')],
+  message: 'app/navigation imports no feature screen: a feature registers its routes from its routes module.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,6 +65,14 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Tests and their kits put whole features together; the layers hold for the app's own code.
+    ignores: ['**/__tests__/**', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones, navigatorZone] }],
     },
   },
   {

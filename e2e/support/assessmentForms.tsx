@@ -16,6 +16,7 @@ import type {
   ConfigFormValue,
   ConfigTableCell,
 } from '../../src/forms/ConfigForm/types';
+import { CommitTaskAudit } from '../../src/pages/monthAssess/MonthAssessApi';
 import { getFormTemplate } from '../../src/services/api/ProcessApi';
 import type { FlowContext } from '../../src/workorder/adapter';
 import {
@@ -27,7 +28,6 @@ import {
   prevWithButton,
   transformPcToFormComponent,
 } from '../../src/workorder/adapter';
-import { CommitTaskAudit } from '../../src/workorder/monthAssessment/MonthAssessApi';
 
 export interface AssessmentOrder {
   insProcId: string;

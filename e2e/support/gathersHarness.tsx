@@ -10,7 +10,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppRegistry, Text } from 'react-native';
 import { Provider as StoreProvider } from 'react-redux';
 
-import type { ScreenComponent } from '../../src/app/navigation/routeRegistry';
 import { OrderAccept } from '../../src/pages/fault/accept/OrderAccept';
 import { AlarmDetail } from '../../src/pages/fault/AlarmDetail';
 import { DelayApplication } from '../../src/pages/fault/delay/DelayApplication';
@@ -19,6 +18,7 @@ import { NetInfo } from '../../src/pages/fault/netInfo/NetInfo';
 import { OrderResponse } from '../../src/pages/fault/response/OrderResponse';
 import { AppStore } from '../../src/store/AppStore';
 import { STORAGE_KEYS } from '../../src/utils/AppStorage';
+import type { ScreenComponent } from '../../src/utils/navigation/routeRegistry';
 import { navigationRef, NavigationService } from '../../src/utils/NavigationService';
 import { SecureStorage } from '../../src/utils/SecureStorage';
 

@@ -2,9 +2,9 @@
  * A page of its own for the picture functions, bundled by `bundlePictureHarness`: no screen of
  * the app takes a stamped photo yet, so the browser test drives `getPictureAndLocation` from here.
  */
+import { getListenerPosition } from '../../src/services/location/LocationListener';
+import { getPictureAndLocation } from '../../src/services/PictureUtils';
 import { STORAGE_KEYS } from '../../src/utils/AppStorage';
-import { getListenerPosition } from '../../src/utils/location/LocationListener';
-import { getPictureAndLocation } from '../../src/utils/PictureUtils';
 import { SecureStorage } from '../../src/utils/SecureStorage';
 
 async function signIn(token: string, user: Record<string, unknown>): Promise<void> {

@@ -1,6 +1,6 @@
+import { TEXT_BLACK } from '../components/styles/appTheme';
 import { patchTextDefaults } from '../platform/textDefaults';
 import { px2rem } from '../utils/ScreenUtils';
-import { TEXT_BLACK } from './theme';
 
 export function TextDefaultsPatch(): void {
   patchTextDefaults({ letterSpacing: 0.1, fontSize: px2rem(14), color: TEXT_BLACK });

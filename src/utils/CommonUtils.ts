@@ -1,4 +1,3 @@
-// The helpers every screen reaches for, under one name. Storage and the HTTP clients import
-// ValueUtils directly, so that loading them never pulls in the picture functions.
-export * from './PictureUtils';
+// The value helpers every screen reaches for, under one name; the picture functions, which talk to
+// the server, live with the services (services/PictureUtils.ts).
 export * from './ValueUtils';

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { settings } from '../config/settings';
-import { onSignedOut } from '../services/http/sessionEvents';
 import { AppStorage } from './AppStorage';
 import { decryptSalted } from './crypto/opensslSalted';
 import { SecureStorage } from './SecureStorage';
+import { onSignedOut } from './sessionEvents';
 
 /**
  * The caches of unsent work (items, tracks, dotting points, unsaved edits) keep one entry per

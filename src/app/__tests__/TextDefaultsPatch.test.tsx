@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { TEXT_BLACK } from '../../components/styles/appTheme';
 import { px2rem } from '../../utils/ScreenUtils';
 import { TextDefaultsPatch } from '../TextDefaultsPatch';
-import { TEXT_BLACK } from '../theme';
 
 TextDefaultsPatch();
 

@@ -21,6 +21,9 @@ function sourcesUnder(dir: string): string[] {
   });
 }
 
+/** A feature's routes module names its screens for the route table, which is built before the first draw. */
+const isRoutesModule = (path: string) => /Routes\.ts$/.test(path);
+
 const featureModules = [
   ...readdirSync(join(SRC, 'pages'))
     .filter((area) => !START_PAGES.includes(area))
@@ -29,7 +32,7 @@ const featureModules = [
   ...sourcesUnder(join(SRC, 'forms')),
   // The feature API modules; the sign-in's own calls live in services/UserApi.ts.
   ...sourcesUnder(join(SRC, 'services', 'api')).filter((path) => /Api(\.web)?\.ts$/.test(path)),
-];
+].filter((path) => !isRoutesModule(path));
 
 const evaluated: string[] = [];
 for (const path of featureModules) {

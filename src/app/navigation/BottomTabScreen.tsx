@@ -2,9 +2,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { IconFont } from '../../components/icons/IconFont';
 import { LocalIcon } from '../../components/icons/LocalIcon';
+import type { TabUser } from '../../utils/navigation/tabConfig';
+import { findTab } from '../../utils/navigation/tabConfig';
 import { ScreenSuspense } from './ScreenSuspense';
-import type { TabRecord, TabUser } from './tabConfig';
-import { findTab, visibleTabs } from './tabConfig';
+import type { TabRecord } from './tabConfig';
+import { visibleTabs } from './tabConfig';
 
 export interface BottomTabScreenParams {
   /** The tab to open first; the first shown tab when it names none of them. */

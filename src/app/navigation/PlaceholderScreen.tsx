@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
 import { CommonStyles } from '../../components/styles/CommonStyles';
-import { findRoute } from './routeRegistry';
-import { findTab } from './tabConfig';
+import { findRoute } from '../../utils/navigation/routeRegistry';
+import { findTab } from '../../utils/navigation/tabConfig';
 
 export interface PlaceholderScreenProps {
   route: RouteProp<ParamListBase>;

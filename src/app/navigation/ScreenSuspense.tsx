@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Component, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ScreenLoadError } from './ScreenLoadError';
+import { ScreenLoadError } from '../../utils/navigation/ScreenLoadError';
 
 export const LOAD_FAILED = '页面加载失败';
 export const LOAD_AGAIN = '重新加载';

@@ -1,53 +1,19 @@
-import type { RouteRecord } from './routeRegistry';
-import { tabScreen } from './routeRegistry';
+import type { RouteRecord, ScreenComponent } from '../../utils/navigation/routeRegistry';
+import { registeredTabScreen } from '../../utils/navigation/routeRegistry';
+import type { TabLook, TabUser } from '../../utils/navigation/tabConfig';
+import { tabLooks } from '../../utils/navigation/tabConfig';
+import { placeholderScreen } from './placeholder';
 
-/** The fields of the current user that the tabs' show rules read. */
-export interface TabUser {
-  busiType?: string | number | null;
-  areaId?: string | number | null;
-  [field: string]: unknown;
+export type TabRecord = TabLook & RouteRecord;
+
+/** The screen a feature registered for the tab; the placeholder for a tab without one. */
+export function tabScreen(name: string): ScreenComponent {
+  return registeredTabScreen(name) ?? placeholderScreen;
 }
-
-export interface TabRecord extends RouteRecord {
-  /** A glyph name of the app's icon font, or of the symbol set when `isIconLocal`. */
-  icon: string;
-  isIconLocal?: true;
-  /** The tab shows only when this answers true; a tab without it always shows. */
-  onShow?: (currentUser: TabUser | undefined) => boolean;
-}
-
-/** Attendance is for the maintenance and operator crews below the province. */
-export function attendanceRule(currentUser: TabUser | undefined): boolean {
-  if (!currentUser) return true;
-  const busiType = currentUser.busiType;
-  const crew = busiType === 1 || busiType === 2 || busiType === '1' || busiType === '2';
-  const areaId = currentUser.areaId;
-  const provinceCode = typeof areaId === 'string' && areaId.length === 2;
-  return crew && !provinceCode;
-}
-
-type TabLook = Omit<TabRecord, 'screen'>;
-
-const tabLooks: TabLook[] = [
-  { name: 'Home', title: '首页', icon: 'iconshouye-shouye' },
-  { name: 'SmartIdentify', title: '智能识别', icon: 'iconsearch' },
-  {
-    name: 'Attendance',
-    title: '考勤请假',
-    icon: 'iconattendance',
-    isIconLocal: true,
-    onShow: attendanceRule,
-  },
-  { name: 'Mine', title: '我的', icon: 'iconwode1' },
-];
 
 /** The bottom tabs in the order of the tab bar, each with the screen its feature registered. */
 export function getTabConfig(): TabRecord[] {
   return tabLooks.map((look) => ({ ...look, screen: tabScreen(look.name) }));
-}
-
-export function findTab(name: string): TabLook | undefined {
-  return tabLooks.find((look) => look.name === name);
 }
 
 /** The tabs a user sees, in order. */

@@ -1,6 +1,6 @@
 import type { ListenForHandOver } from '../../platform/handOver/types';
+import { handOverDestination, openHandOverDestination } from '../../services/handOverTarget';
 import type { Action } from '../../store/model';
-import { handOverDestination, openHandOverDestination } from './handOverTarget';
 
 type Dispatch = (action: Action) => unknown;
 

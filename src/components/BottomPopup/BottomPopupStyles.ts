@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { appTheme } from '../../app/theme';
 import { WindowHeight, WindowWidth } from '../../utils/ScreenUtils';
+import { appTheme } from '../styles/appTheme';
 import { CommonStyles } from '../styles/CommonStyles';
 
 // The kit's large and medium font sizes.

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { isValidElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appTheme } from '../../app/theme';
 import { px2rem } from '../../utils/ScreenUtils';
 import { BottomPopup } from '../BottomPopup/BottomPopup';
+import { appTheme } from '../styles/appTheme';
 
 export type DetailRecord = Record<string, unknown>;
 

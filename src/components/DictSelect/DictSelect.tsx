@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Text } from 'react-native';
 
-import { readOptionValue } from '../../forms/transforms/readOptionValue';
 import { getRequestWithoutAPI, sqlDicQuery } from '../../services/api/ProcessApi';
 import { JSONParse } from '../../utils/CommonUtils';
+import { readOptionValue } from '../../utils/readOptionValue';
 import { SheetSelect } from '../DeptCascadeSelect/SheetSelect';
 import { formStyles } from '../formStyles';
 import { MutiSelectRow } from '../MutiSelectRow/MutiSelectRow';

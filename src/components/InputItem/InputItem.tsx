@@ -1,8 +1,8 @@
 import type { KeyboardTypeOptions } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appTheme } from '../../app/theme';
 import { px2rem } from '../../utils/ScreenUtils';
+import { appTheme } from '../styles/appTheme';
 import { GrowingInput } from './GrowingInput';
 
 export interface InputItemProps {

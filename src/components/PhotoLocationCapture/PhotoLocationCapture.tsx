@@ -3,10 +3,10 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import type { PictureResult } from '../../services/PictureUtils';
+import { getPictureAndLocation } from '../../services/PictureUtils';
 import { notices } from '../../utils/location/notices';
 import type { LocationRecord } from '../../utils/location/types';
-import type { PictureResult } from '../../utils/PictureUtils';
-import { getPictureAndLocation } from '../../utils/PictureUtils';
 
 export interface PhotoLocationCaptureProps {
   /** Caption of the confirm button, such as "开始发电". */

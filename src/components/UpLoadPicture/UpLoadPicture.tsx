@@ -2,7 +2,7 @@ import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ImageViewer } from '../../platform/imageViewer';
-import { upLoadOnePictureAddAlbum, uploadPictureWithCamera } from '../../utils/PictureUtils';
+import { upLoadOnePictureAddAlbum, uploadPictureWithCamera } from '../../services/PictureUtils';
 import { attachmentNotices } from '../AttachmentUpload/attachmentNotices';
 import { RemoteImage } from '../RemoteImage';
 import { AddTile, EntryTile, RowFrame, tileImageStyle } from '../UploadFileRow/RowFrame';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { documentService } from '../../platform/documents';
 import { ImageViewer } from '../../platform/imageViewer';
 import { getPreviewImg } from '../../services/api/ProcessApi';
-import { uploadMedia, upLoadOnePicture } from '../../utils/PictureUtils';
+import { uploadMedia, upLoadOnePicture } from '../../services/PictureUtils';
 import { attachmentNotices } from '../AttachmentUpload/attachmentNotices';
 import { RemoteImage } from '../RemoteImage';
 import { AddTile, EntryTile, RowFrame, tileImageStyle, VideoIcon } from './RowFrame';

@@ -4,9 +4,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { cameraService } from '../../platform/camera';
 import { imageMarker } from '../../platform/imageMarker';
+import { getListenerPosition } from '../../services/location/LocationListener';
 import { AppStorage } from '../../utils/AppStorage';
 import { dateFormat } from '../../utils/DateUtils';
-import { getListenerPosition } from '../../utils/location/LocationListener';
 import { notices } from '../../utils/location/notices';
 import type { StampPlace } from './cameraStamp';
 import { CAMERA_REQUEST, cameraStamp, cameraStampText } from './cameraStamp';

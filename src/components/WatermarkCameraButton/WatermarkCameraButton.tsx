@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { imageMarker } from '../../platform/imageMarker';
 import type { StampRequest } from '../../platform/imageMarker/types';
+import { getListenerPosition } from '../../services/location/LocationListener';
 import { AppStorage } from '../../utils/AppStorage';
-import { getListenerPosition } from '../../utils/location/LocationListener';
 import type { LocationRecord } from '../../utils/location/types';
 import { px2rem } from '../../utils/ScreenUtils';
 import { attachmentNotices } from '../AttachmentUpload/attachmentNotices';

@@ -5,8 +5,8 @@ import { fileService } from '../../platform/files';
 import { imageMarker } from '../../platform/imageMarker';
 import { photoAlbum } from '../../platform/photoAlbum';
 import { AlbumSaveError } from '../../platform/photoAlbum/types';
+import { getListenerPosition } from '../../services/location/LocationListener';
 import { AppStorage } from '../../utils/AppStorage';
-import { getListenerPosition } from '../../utils/location/LocationListener';
 import type { LocationRecord } from '../../utils/location/types';
 import { px2rem } from '../../utils/ScreenUtils';
 import {

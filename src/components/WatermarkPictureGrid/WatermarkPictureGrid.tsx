@@ -4,9 +4,9 @@ import { cameraService } from '../../platform/camera';
 import { fileService } from '../../platform/files';
 import { imageMarker } from '../../platform/imageMarker';
 import { verifyImage } from '../../services/api/InspectionApi';
+import { getListenerPosition } from '../../services/location/LocationListener';
 import { AppStorage } from '../../utils/AppStorage';
 import { dateFormat } from '../../utils/DateUtils';
-import { getListenerPosition } from '../../utils/location/LocationListener';
 import type { LocationRecord } from '../../utils/location/types';
 import { px2rem } from '../../utils/ScreenUtils';
 import {

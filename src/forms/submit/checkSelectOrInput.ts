@@ -1,7 +1,7 @@
 import { JSONParse } from '../../utils/CommonUtils';
+import { readOption, sameServerValue } from '../../utils/readOptionValue';
 import { parseFieldExtend } from '../transforms/fieldJson';
 import { getExpression } from '../transforms/getExpression';
-import { readOption, sameServerValue } from '../transforms/readOptionValue';
 import type { FormField, FormValue } from '../types';
 import type { FormCheckFailure } from './formCheck';
 import { requiredFailure } from './formCheck';

@@ -1,9 +1,9 @@
+import { readOption, readOptionValue, sameServerValue } from '../../utils/readOptionValue';
 import { showFormFailure } from '../formToast';
 import { checkParentCtlValueIsValid } from '../transforms/checkParentCtlValueIsValid';
 import { isFieldHidden, isFieldRequired } from '../transforms/fieldFlags';
 import { findFormValue } from '../transforms/getFormValue';
 import { readFormValues } from '../transforms/normalizeServerForm';
-import { readOption, readOptionValue, sameServerValue } from '../transforms/readOptionValue';
 import { AFFECT_BUSS_TIME_KEY } from '../transforms/relatedValueChange';
 import type { FormDecision, FormInstance, FormValue, SubmitValue } from '../types';
 import { checkSelectOrInput, SELECT_OR_INPUT_DATA_TYPE } from './checkSelectOrInput';

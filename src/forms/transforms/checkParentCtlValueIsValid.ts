@@ -1,5 +1,5 @@
+import { readOptionValue, sameServerValue } from '../../utils/readOptionValue';
 import type { FormField, FormValue } from '../types';
-import { readOptionValue, sameServerValue } from './readOptionValue';
 
 function readList(value: unknown): unknown[] {
   if (Array.isArray(value)) return value;

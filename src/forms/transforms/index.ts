@@ -1,3 +1,4 @@
+export { readOption, readOptionValue, sameServerValue } from '../../utils/readOptionValue';
 export { checkParentCtlValueIsValid } from './checkParentCtlValueIsValid';
 export { cloneFormValues } from './cloneFormValues';
 export { isFieldHidden, isFieldRequired, isFlagOne } from './fieldFlags';
@@ -23,7 +24,6 @@ export {
   usableFields,
 } from './normalizeServerForm';
 export { parseParentEvent } from './parseParentEvent';
-export { readOption, readOptionValue, sameServerValue } from './readOptionValue';
 export {
   isRecoveryTimeField,
   NO_DEFAULT_DATE_ENAMES,

@@ -1,5 +1,5 @@
-import type { OilDispatchQueryRow } from '../oilDispatch/OilDispatchOrderRow';
-import { limitText, orderKeys } from '../oilDispatch/OilDispatchOrderRow';
+import type { OilDispatchQueryRow } from '../../workorder/FeeOrderList/OilDispatchOrderRow';
+import { limitText, orderKeys } from '../../workorder/FeeOrderList/OilDispatchOrderRow';
 
 /** An area identification order as the list hands it on: the order keys and the dispatch time. */
 export interface AreaIdenRow {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { appTheme } from '../../app/theme';
+import { appTheme } from '../../components/styles/appTheme';
 import { startUp } from './startUp';
 
 export interface BootstrapProps {

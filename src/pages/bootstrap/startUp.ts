@@ -1,10 +1,10 @@
-import type { HandOverDestination } from '../../app/navigation/handOverTarget';
-import { handOverDestination, openHandOverDestination } from '../../app/navigation/handOverTarget';
-import { readSavedNavigationState } from '../../app/navigation/navigationPersistence';
 import { DEFAULT_ENVIRONMENT, isEnvironmentKey } from '../../services/environments';
+import type { HandOverDestination } from '../../services/handOverTarget';
+import { handOverDestination, openHandOverDestination } from '../../services/handOverTarget';
 import { dispatch } from '../../store/AppStore';
 import type { TicketLaunchParams } from '../../store/models/user';
 import { AppStorage, STORAGE_KEYS } from '../../utils/AppStorage';
+import { readSavedNavigationState } from '../../utils/navigation/navigationPersistence';
 import type { NavState } from '../../utils/NavigationService';
 import { getActiveRoute, LOGIN_ROUTE, NavigationService } from '../../utils/NavigationService';
 import { SecureStorage } from '../../utils/SecureStorage';

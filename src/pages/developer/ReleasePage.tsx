@@ -7,10 +7,10 @@ import type { ConfigFormItem, ConfigFormValue } from '../../forms/ConfigForm';
 import { ConfigForm } from '../../forms/ConfigForm';
 import { deviceInfo } from '../../services/http/deviceInfo';
 import { notify } from '../../services/http/notify';
+import type { AppReleaseRecord } from '../../services/ReleaseApi';
+import { updateAppVersionInfo } from '../../services/ReleaseApi';
 import { dateFormat } from '../../utils/DateUtils';
 import { NavigationService } from '../../utils/NavigationService';
-import type { AppReleaseRecord } from '../login/ReleaseApi';
-import { updateAppVersionInfo } from '../login/ReleaseApi';
 
 export const APP_NAME = '澄州代维';
 export const PACKAGE_NAME = 'com.brimcast.vrox';

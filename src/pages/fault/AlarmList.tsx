@@ -3,6 +3,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FaultPager } from '../../components/PagedList/FaultPager';
+import { useFaultPagerRows } from '../../components/PagedList/useFaultPager';
 import { RefreshList } from '../../components/RefreshList';
 import { getAlarmListInfo } from '../../services/api/FaultApi';
 import { NavigationService } from '../../utils/NavigationService';
@@ -11,8 +13,6 @@ import { cardText } from '../../workorder/cards/cardText';
 import { RowArrow } from '../../workorder/cards/RowArrow';
 import type { FaultAlarm } from './FaultAlarm';
 import { toFaultAlarm } from './FaultAlarm';
-import { FaultPager } from './FaultPager';
-import { useFaultPagerRows } from './useFaultPager';
 
 export interface AlarmListProps {
   /** The order, from which its process instance is read. */

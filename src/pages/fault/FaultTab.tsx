@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FaultPager } from '../../components/PagedList/FaultPager';
+import { useFaultPagerRows } from '../../components/PagedList/useFaultPager';
 import { RefreshList } from '../../components/RefreshList';
 import type { FilterOption } from '../../components/SearchFilterPanel';
 import { SearchFilterPanel } from '../../components/SearchFilterPanel';
@@ -9,8 +11,6 @@ import type { Page, PagedQueryBody } from '../../services/api/types';
 import type { FaultItemPress } from './FaultOrderCard';
 import type { FaultOrderItem } from './FaultOrderItem';
 import { toFaultOrderItem } from './FaultOrderItem';
-import { FaultPager } from './FaultPager';
-import { useFaultPagerRows } from './useFaultPager';
 
 /** The one row these lists add to the filter panel's own. */
 export const FAULT_FILTER_OPTIONS: readonly FilterOption[] = [

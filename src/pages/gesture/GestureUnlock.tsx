@@ -6,12 +6,12 @@ import { StyleSheet, View } from 'react-native';
 import { AppHeader } from '../../components/AppHeader';
 import type { PatternStatus } from '../../components/PatternPad/PatternPad';
 import { PatternPad } from '../../components/PatternPad/PatternPad';
+import { MoreLoginWays } from '../../components/signIn/MoreLoginWays';
 import { notify } from '../../services/http/notify';
+import { replaySignIn } from '../../services/signIn/replaySignIn';
 import { getPersonDataService } from '../../services/UserApi';
 import { AppStorage } from '../../utils/AppStorage';
 import { FIRST_TAB, LOGIN_ROUTE, NavigationService, TABS_ROUTE } from '../../utils/NavigationService';
-import { MoreLoginWays } from '../login/MoreLoginWays';
-import { replaySignIn } from '../login/replaySignIn';
 
 export const ENTER_PATTERN = '请输入您的手势密码';
 export const FIRST_USE = '第一次登陆，请设置您的手势密码';

@@ -1,8 +1,8 @@
+import { hiddenTroubleNotices } from '../../components/notices/hiddenTroubleNotices';
 import { getDecisionValue } from '../../services/api/ProcessApi';
 import type { Decision, FormValue } from '../../services/api/types';
 import { NavigationService } from '../../utils/NavigationService';
 import type { HiddenOrderParams } from './hiddenOrderParams';
-import { hiddenTroubleNotices } from './hiddenTroubleNotices';
 import { commitHiddenOrder } from './HiddenTroubleProcessApi';
 import { DECISIONS_FAILED, NO_DECISION } from './submitSteps';
 

@@ -1,16 +1,14 @@
-// The order lists that the tiles open, named by their keys.
-import '../../workorder/WorkOrderList/workOrderListConfigs';
-
 import { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { IconFont } from '../../components/icons/IconFont';
 import { settings } from '../../config/settings';
 import { sqlQueryOne } from '../../services/api/ProcessApi';
+import { beginReportLocation } from '../../services/LocationReport';
 import type { PersonRecord } from '../../services/UserApi';
 import type { ConnectedProps } from '../../store/connector';
 import { connector } from '../../store/connector';
-import { beginReportLocation } from '../../utils/LocationReport';
+import { loadListConfigs } from '../../utils/navigation/listConfigs';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
 import { HomeCard } from './HomeCard';
@@ -51,6 +49,8 @@ function HomeScreen({ user }: ConnectedProps) {
       .catch(() => undefined);
     // Keeps running after this screen closes, until the user signs out.
     beginReportLocation().catch(() => undefined);
+    // The order lists the tiles open come with their features; they load while the tiles show.
+    loadListConfigs().catch(() => undefined);
     return () => {
       live = false;
     };

@@ -1,7 +1,12 @@
-import { listRouteParams } from '../../app/navigation/listConfigs';
+import { MONTH_ASSESS_LEVELS } from '../../services/api/monthAssessParams';
 import { notify } from '../../services/http/notify';
+import {
+  hasListConfig,
+  listConfigsLoaded,
+  listRouteParams,
+  loadListConfigs,
+} from '../../utils/navigation/listConfigs';
 import { NavigationService } from '../../utils/NavigationService';
-import { MONTH_ASSESS_LEVELS } from '../monthAssess/monthAssessParams';
 
 export const LIST_ROUTE = 'WorkOrderList';
 export const NOT_BUILT = '该功能尚未实现';
@@ -54,6 +59,18 @@ const LIST_CONFIGS: Readonly<Record<string, string>> = {
 
 /** Opens the order list with a fresh copy of the named config, carrying its key for a restart. */
 function openList(config: string | undefined): void {
+  // A press before the features' lists have landed waits for them, once.
+  if (config && !hasListConfig(config) && !listConfigsLoaded()) {
+    loadListConfigs().then(
+      () => openLoadedList(config),
+      () => openLoadedList(config),
+    );
+    return;
+  }
+  openLoadedList(config);
+}
+
+function openLoadedList(config: string | undefined): void {
   let params: Record<string, unknown>;
   try {
     if (!config) throw new Error('no list config');

@@ -1,3 +1,4 @@
+import { inspectNotices } from '../../components/notices/inspectNotices';
 import type { BatchApproval } from '../../services/api/InspectionApi';
 import {
   batchAcceptService,
@@ -18,9 +19,10 @@ import {
 import type { FormValue, NodeInstance, Row, ServerId } from '../../services/api/types';
 import { AppStorage } from '../../utils/AppStorage';
 import { dateFormat2 } from '../../utils/DateUtils';
+import type { CheckedField, Option } from '../../workorder/configFormFields';
+import { getOptionObj } from '../../workorder/configFormFields';
 import type { RedLineSummary } from './charging/chargeRecords';
 import { redLineSummary } from './charging/chargeRecords';
-import { inspectNotices } from './inspectNotices';
 
 export type Setter<T> = (value: T) => void;
 
@@ -56,15 +58,11 @@ export interface InspectPage {
   pageIndex?: unknown;
 }
 
-export interface Option {
-  label: unknown;
-  value: unknown;
-}
-
 export const PAGE_SIZE = 10;
 const NO_DATA = '无数据';
 
 const LIMIT_LENGTH = 19;
+const TOAST_SECONDS = 0.5;
 
 /** An object or list given as such or as its JSON text; anything else gives nothing. */
 export function jsonObject(value: unknown): Record<string, unknown> | unknown[] | undefined {
@@ -258,55 +256,6 @@ export function getOptionLabel(options: readonly Option[] | null | undefined, va
   return options.find((option) => option.value === value)?.label;
 }
 
-/** The chosen option as a form value: its JSON text with a `key`, the last match winning; "{}" for none. */
-export function getOptionObj(
-  options: readonly Option[] | null | undefined,
-  itemKey: string,
-  value: unknown,
-): FormValue {
-  const found = [...(options ?? [])].reverse().find((option) => option.value === value);
-  return { itemKey, data: found ? JSON.stringify({ ...found, key: found.value }) : '{}' };
-}
-
-/** A field of a config form, as far as the checks and the submit read it. */
-export interface CheckedField {
-  type?: string;
-  ename: string;
-  title?: string;
-  isRequired?: number | string;
-  extraTitle?: string;
-  picObject?: { pictureInfo?: unknown };
-  dataSourceList?: Option[];
-}
-
-const TOAST_SECONDS = 0.5;
-
-/** Unfilled: missing, null, the empty text or an empty list; 0 and false are values. */
-const unfilled = (value: unknown) =>
-  value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
-
-/** Checks every field, with one toast per failing field in list order. */
-export function verifyField(values: Row, fields: readonly CheckedField[]): boolean {
-  let passed = true;
-  for (const item of fields) {
-    const value = values[item.ename];
-    if (Number(item.isRequired) === 1) {
-      const failed =
-        item.type === 'upload-multiple'
-          ? Array.isArray(item.picObject?.pictureInfo) && item.picObject.pictureInfo.length === 0
-          : unfilled(value);
-      if (failed) {
-        inspectNotices.info(`必填项 ${item.title ?? ''} 未填写！`, TOAST_SECONDS);
-        passed = false;
-      }
-    } else if (item.type === 'hasReadInfo' && value === false) {
-      inspectNotices.info(`${item.extraTitle ?? ''}未勾选！`, TOAST_SECONDS);
-      passed = false;
-    }
-  }
-  return passed;
-}
-
 const lastSegment = (address: unknown) =>
   String(address ?? '')
     .split('/')
@@ -483,4 +432,6 @@ export async function batchOrdinaryUploadFunction(
 
 export { LINE_ORDER_TYPE, NON_LINE_ORDER_TYPE };
 export type { RedLineSummary };
+export type { CheckedField, Option } from '../../workorder/configFormFields';
+export { getOptionObj, verifyField } from '../../workorder/configFormFields';
 export { EMPTY_RED_LINE, redLineSummary } from './charging/chargeRecords';

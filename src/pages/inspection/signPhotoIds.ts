@@ -1,6 +1,6 @@
+import { inspectNotices } from '../../components/notices/inspectNotices';
 import { uploadImgService } from '../../services/api/InspectionApi';
 import { dealPicId } from '../../utils/ValueUtils';
-import { inspectNotices } from './inspectNotices';
 
 export const SIGN_IN_PHOTO_NO_IDS = '签到照片上传失败：服务器没有返回图片编号，本次未签到';
 export const SIGN_OUT_PHOTO_NO_IDS = '签退照片上传失败：服务器没有返回图片编号，本次未签退';

@@ -4,11 +4,11 @@ import { ScrollView, Text, View } from 'react-native';
 
 import type { AttachmentEntry } from '../../components/AttachmentUpload';
 import { AttachmentUpload } from '../../components/AttachmentUpload';
+import { hiddenTroubleNotices } from '../../components/notices/hiddenTroubleNotices';
 import { CommonStyles } from '../../components/styles/CommonStyles';
 import { acceptTask } from '../../services/api/ProcessApi';
 import { dateFormat } from '../../utils/DateUtils';
 import { NavigationService } from '../../utils/NavigationService';
-import { hiddenTroubleNotices } from '../hiddenTrouble/hiddenTroubleNotices';
 import type { LineSupervisorRow } from './constants';
 import { commitReply } from './lineSuperviseApi';
 import type { StoredAttachments } from './supervisionForm';

@@ -3,11 +3,11 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { OrderDetailTabs } from '../../components/OrderDetailTabs';
 import type { ConfigFormItem, ConfigFormValue } from '../../forms/ConfigForm';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
 import { getOrderDetailData, getTransferData } from '../../workorder/adapter/orderDetailData';
+import { OrderDetailTabs } from '../../workorder/OrderDetailTabs';
 import type { TransferStep } from '../../workorder/WorkOrderDetail/flowHistory';
 import type { LineSupervisorRow } from './constants';
 import { LineSupervisorParam } from './constants';

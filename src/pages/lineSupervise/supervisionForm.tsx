@@ -4,12 +4,12 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
 import type { AttachmentEntry } from '../../components/AttachmentUpload';
+import { hiddenTroubleNotices } from '../../components/notices/hiddenTroubleNotices';
 import { getOrderDetail } from '../../services/api/InspectionApi';
 import { getOperateUser, uploadImg } from '../../services/api/ProcessApi';
 import type { FormValue } from '../../services/api/types';
 import { px2rem } from '../../utils/ScreenUtils';
 import { dealPicId } from '../../utils/ValueUtils';
-import { hiddenTroubleNotices } from '../hiddenTrouble/hiddenTroubleNotices';
 import type { LineSupervisorRow } from './constants';
 
 export const UPLOAD_SHORT = '附件上传失败，请重新提交';

@@ -3,16 +3,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { MoreLoginWays } from '../../components/signIn/MoreLoginWays';
+import { privatePop } from '../../components/signIn/privatePop';
 import { loadDeferredChunks } from '../../platform/deferredChunks';
 import { setStatusBar } from '../../platform/statusBar';
 import { deviceInfo } from '../../services/http/deviceInfo';
 import { notify } from '../../services/http/notify';
-import type { PersonRecord } from '../../services/UserApi';
-import { dispatch } from '../../store/AppStore';
-import { FIRST_TAB, NavigationService, TABS_ROUTE } from '../../utils/NavigationService';
-import { px2rem } from '../../utils/ScreenUtils';
-import { startEnvironmentCheck } from './environmentCheck';
-import { SIGN_IN_FAILED, toldByClient } from './loginFailure';
+import { SIGN_IN_FAILED, toldByClient } from '../../services/signIn/loginFailure';
 import {
   dropPatternOfOtherAccount,
   readConsent,
@@ -21,10 +18,13 @@ import {
   storeConsent,
   storeUserRecord,
   tabUserOf,
-} from './loginStorage';
-import { MoreLoginWays } from './MoreLoginWays';
+} from '../../services/signIn/loginStorage';
+import type { PersonRecord } from '../../services/UserApi';
+import { dispatch } from '../../store/AppStore';
+import { FIRST_TAB, NavigationService, TABS_ROUTE } from '../../utils/NavigationService';
+import { px2rem } from '../../utils/ScreenUtils';
+import { startEnvironmentCheck } from './environmentCheck';
 import { offerUpdate } from './offerUpdate';
-import { privatePop } from './privatePop';
 import { SmsCodeButton } from './SmsCodeButton';
 import { UserNameInput } from './UserNameInput';
 import { userPrivatePop } from './userPrivatePop';

@@ -2,8 +2,8 @@ import * as Application from 'expo-application';
 
 import { FlagSecure } from '../../platform/flagSecure';
 import { deviceInfo } from '../../services/http/deviceInfo';
+import { queryAppVersionInfo } from '../../services/ReleaseApi';
 import { compareVersions } from './compareVersions';
-import { queryAppVersionInfo } from './ReleaseApi';
 
 export interface InstalledApp {
   appName: string;

@@ -1,6 +1,6 @@
-import { openBottomDrawer } from './openBottomDrawer';
-import { PolicyReading } from './PolicyPage';
-import { USER_POLICY } from './policyTexts';
+import { openBottomDrawer } from '../../components/signIn/openBottomDrawer';
+import { PolicyReading } from '../../components/signIn/PolicyPage';
+import { USER_POLICY } from '../../components/signIn/policyTexts';
 
 /** Opens the user-policy drawer at once; the mask or "关闭" dismisses it. */
 export function userPrivatePop(): void {

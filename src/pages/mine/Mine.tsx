@@ -5,11 +5,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
 import { IconFont } from '../../components/icons/IconFont';
+import { PopReportModal } from '../../components/signIn/PopReportModal';
+import { privatePop } from '../../components/signIn/privatePop';
+import { endSession } from '../../services/endSession';
 import { AppStorage } from '../../utils/AppStorage';
 import { LOGIN_ROUTE, NavigationService } from '../../utils/NavigationService';
-import { endSession } from '../login/endSession';
-import { PopReportModal } from '../login/PopReportModal';
-import { privatePop } from '../login/privatePop';
 import { phoneMask } from './phoneMask';
 
 const HIDDEN_ENTRY_PRESSES = 10;

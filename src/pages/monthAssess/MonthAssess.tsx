@@ -4,17 +4,17 @@ import { useCallback, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
+import { FaultPager } from '../../components/PagedList/FaultPager';
+import { useFaultPagerRows } from '../../components/PagedList/useFaultPager';
 import { RefreshList } from '../../components/RefreshList';
 import { CommonStyles } from '../../components/styles/CommonStyles';
+import type { MonthAssessItem, MonthAssessParams } from '../../services/api/monthAssessParams';
+import { completeParams, MONTH_ASSESS_QUERY, toMonthAssessItem } from '../../services/api/monthAssessParams';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
 import { OrderRow } from '../../workorder/cards/OrderRow';
-import { getMonthAssessList } from '../../workorder/monthAssessment/MonthAssessApi';
 import { renderTabBar } from '../../workorder/WorkOrderList/renderTabBar';
-import { FaultPager } from '../fault/FaultPager';
-import { useFaultPagerRows } from '../fault/useFaultPager';
-import type { MonthAssessItem, MonthAssessParams } from './monthAssessParams';
-import { completeParams, MONTH_ASSESS_QUERY, toMonthAssessItem } from './monthAssessParams';
+import { getMonthAssessList } from './MonthAssessApi';
 
 export const DETAIL_ROUTE = 'MonthAssessDetail';
 export const MISSING_LEVEL = '缺少考核层级参数，无法查询';

@@ -11,14 +11,14 @@ import { ConfigForm } from '../../forms/ConfigForm';
 import { HistoryScoreItem } from '../../forms/items/evaluation/HistoryScoreItem';
 import type { FormItemProps } from '../../forms/ProcessForm/FormItemProps';
 import type { FormField } from '../../forms/types';
+import type { MonthAssessItem } from '../../services/api/monthAssessParams';
 import type { FormValue, ServerForm } from '../../services/api/types';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
-import { getOrderDetailData, getTransferData } from '../../workorder/monthAssessment/MonthAssessApi';
 import type { TransferStep } from '../../workorder/WorkOrderDetail/flowHistory';
 import { TransferInformation } from '../../workorder/WorkOrderDetail/TransferInformation';
 import { renderTabBar } from '../../workorder/WorkOrderList/renderTabBar';
-import type { MonthAssessItem } from './monthAssessParams';
+import { getOrderDetailData, getTransferData } from './MonthAssessApi';
 
 const Tab = createMaterialTopTabNavigator();
 const noop = () => undefined;

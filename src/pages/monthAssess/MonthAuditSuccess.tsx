@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { CommitTaskAudit } from '../../workorder/monthAssessment/MonthAssessApi';
 import type { AuditParams } from './auditBasics';
 import { auditBody, NO_DECISION_TEXT, useAuditBasics, useOneCommit } from './auditBasics';
 import { AuditHeader, AuditorRows, auditStyles, OpinionArea } from './AuditParts';
+import { CommitTaskAudit } from './MonthAssessApi';
 import { monthNotices } from './monthNotices';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { px2rem } from '../../utils/ScreenUtils';
-import { CommitTaskReject, getOrderTransferInfo } from '../../workorder/monthAssessment/MonthAssessApi';
 import type { AuditParams } from './auditBasics';
 import { auditBody, NO_DECISION_TEXT, rejectAssignee, useAuditBasics, useOneCommit } from './auditBasics';
 import { AuditHeader, AuditorRows, auditStyles, OpinionArea } from './AuditParts';
+import { CommitTaskReject, getOrderTransferInfo } from './MonthAssessApi';
 import { monthNotices } from './monthNotices';
 
 export const CHOOSE_REJECT_TEXT = '请选择驳回环节';

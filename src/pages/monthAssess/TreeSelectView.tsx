@@ -6,9 +6,9 @@ import { useDispatch } from 'react-redux';
 import { AppHeader } from '../../components/AppHeader';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
-import { getDWcompanyTree } from '../../workorder/monthAssessment/MonthAssessApi';
 import type { CompanyNode } from './companyTree';
 import { buildCompanyTree } from './companyTree';
+import { getDWcompanyTree } from './MonthAssessApi';
 import { monthNotices } from './monthNotices';
 
 export const CHOOSE_COMPANY_TEXT = '请选择代维公司';

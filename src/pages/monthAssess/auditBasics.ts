@@ -6,7 +6,7 @@ import type { Decision, FormValue, NodeInstance, ServerId } from '../../services
 import { AppStorage } from '../../utils/AppStorage';
 import { NavigationService } from '../../utils/NavigationService';
 import { ASSIGN_ORGANIZE_FLAG } from '../../workorder/ASSIGN_ORGANIZE_FLAG';
-import { getDecisionValue } from '../../workorder/monthAssessment/MonthAssessApi';
+import { getDecisionValue } from './MonthAssessApi';
 import { monthNotices } from './monthNotices';
 
 export const NO_DECISION_TEXT = '缺少处理决策,无法提交';

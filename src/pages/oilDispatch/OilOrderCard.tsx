@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconFont } from '../../components/icons';
 import { px2rem } from '../../utils/ScreenUtils';
 import { cardStyles } from '../../workorder/cards/cardStyles';
-import type { OilDispatchOrderRow } from './OilDispatchOrderRow';
+import type { OilDispatchOrderRow } from '../../workorder/FeeOrderList/OilDispatchOrderRow';
 
 export interface OilOrderCardProps {
   item: OilDispatchOrderRow;

@@ -10,8 +10,8 @@ import { acceptTask } from '../../services/api/ProcessApi';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
 import { NO_DECISION, prevWithButton, ProcessOrderDetailTabs } from '../../workorder/adapter';
+import type { OilDispatchOrderRow } from '../../workorder/FeeOrderList/OilDispatchOrderRow';
 import { orderToast } from '../../workorder/orderToast';
-import type { OilDispatchOrderRow } from './OilDispatchOrderRow';
 
 export const MY_LAUNCH = '我的发起';
 const AUDIT_OPTIONS = [

@@ -7,20 +7,15 @@ import { AppHeader } from '../../components/AppHeader';
 import { IconFont } from '../../components/icons';
 import type { PagedLoadMoreFunction, PagedRefreshFunction } from '../../components/PagedList';
 import { heldPageFromServed, PagedList } from '../../components/PagedList';
-import type { FilterOption } from '../../components/SearchFilterPanel/types';
 import { CommonStyles } from '../../components/styles/CommonStyles';
 import { getFeeList } from '../../services/api/ChargeApi';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
+import { OIL_SEARCH_OPTIONS } from '../../workorder/FeeOrderList/feeSearchOptions';
+import type { OilDispatchOrderRow } from '../../workorder/FeeOrderList/OilDispatchOrderRow';
+import { buildOilDispatchOrderRow } from '../../workorder/FeeOrderList/OilDispatchOrderRow';
 import { renderTabBar as orderTabBar } from '../../workorder/WorkOrderList/renderTabBar';
-import type { OilDispatchOrderRow } from './OilDispatchOrderRow';
-import { buildOilDispatchOrderRow } from './OilDispatchOrderRow';
 import { OilOrderCard } from './OilOrderCard';
-
-export const OIL_SEARCH_OPTIONS: FilterOption[] = [
-  { key: 'title', title: '标题', type: 'input' },
-  { key: 'sheet_id', title: '工单流水号', type: 'input' },
-];
 
 const FIRST_PAGE = 1;
 const FIRST_PAGE_SIZE = 10;

@@ -5,11 +5,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
+import { endSession } from '../../services/endSession';
 import { notify } from '../../services/http/notify';
 import { dispatch } from '../../store/AppStore';
 import { AppStorage } from '../../utils/AppStorage';
 import { LOGIN_ROUTE, NavigationService } from '../../utils/NavigationService';
-import { endSession } from '../login/endSession';
 import { forgetOldPassword, heldOldPassword } from './passwordMemory';
 import { isAcceptedPassword, NEW_PASSWORD_LENGTH, PASSWORD_MAX_LENGTH } from './passwordRules';
 import { passwordStyles as styles } from './passwordStyles';

@@ -5,10 +5,10 @@ import { AppHeader } from '../../components/AppHeader/AppHeader';
 import type { ListPageFunction } from '../../components/StatuableFlatList';
 import { nextPageAfter, StatuableFlatList } from '../../components/StatuableFlatList';
 import { LabeledSelect } from '../../forms/rows/LabeledSelect';
+import { LabeledTextAreaRow } from '../../forms/rows/LabeledTextAreaRow';
 import { getDictionaryOption } from '../../services/api/ProcessApi';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
-import { LabeledTextAreaRow } from './components/LabeledTextAreaRow';
 import {
   type CableSectionRecord,
   type CityOption,

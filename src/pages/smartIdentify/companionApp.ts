@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
 import { FlagSecure } from '../../platform/flagSecure';
+import { OtherPackage } from '../../services/PictureUtils';
 import { AppStorage } from '../../utils/AppStorage';
-import { OtherPackage } from '../../utils/PictureUtils';
 import { smartNotices } from './smartNotices';
 
 export const COMPANION_UNAVAILABLE = '当前设备无法打开资管App';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureMessage } from '../../components/ImageRecognizeBox/ImageRecognizeBox';
-import { getPictureWithConfig } from '../../utils/PictureUtils';
+import { getPictureWithConfig } from '../../services/PictureUtils';
 import { isJSON } from '../../utils/ValueUtils';
 import { labelCheck } from './services/TransneApi';
 import { smartNotices } from './smartNotices';

@@ -3,10 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { AppHeader } from '../../components/AppHeader';
 import { AttachmentDownloadLink } from '../../components/AttachmentDownloadLink';
+import { RedStar } from '../../components/RedStar/RedStar';
 import type { ServerId } from '../../services/api/types';
 import { px2rem } from '../../utils/ScreenUtils';
-import { useAlive } from '../attendance/hooks/useAlive';
-import { RedStar } from '../cloudInspection/RedStar';
+import { useAlive } from '../../utils/useAlive';
 import { minutesBetween, studyClock, timeText } from './studyClock';
 import { detailDate } from './studyLabels';
 import { studyNotices } from './studyNotices';

@@ -7,7 +7,7 @@ import type { WebViewHandle } from '../../platform/webView';
 import { WebView as PageView } from '../../platform/webView';
 import { originOf } from '../../platform/webView/bridge';
 import { getBaseUrl } from '../../services/environments';
-import { getPurePicture } from '../../utils/PictureUtils';
+import { getPurePicture } from '../../services/PictureUtils';
 import { IMAGE_REQUEST, imageAnswer } from './webViewBridge';
 
 export interface WebViewParams {

@@ -1,7 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import gcoord from 'gcoord';
 
-import { concatBytes, toBase64, utf8Encode } from '../../utils/crypto/bytes';
+import { concatBytes, toBase64, utf8Encode } from '../bytes';
 import { randomBytes } from '../random';
 import type { CoordinateOperations, CryptoOperations, FlagSecureFailure } from './types';
 

@@ -1,13 +1,23 @@
 import { create } from 'axios';
 
-import { getBaseUrl } from '../../services/environments';
-import { AppStorage } from '../../utils/AppStorage';
-
 export const REVERSE_GEOCODE_PATH = '/api/geocode/regeo';
 const GEOCODE_TIMEOUT_MS = 3000;
 
 // Not the app's HTTP client: the vendor's geocoder shows no loading indicator and no toasts.
 const geocoder = create({ timeout: GEOCODE_TIMEOUT_MS });
+
+/** Where the geocoder's route is and who asks: the back end's base URL and the sign-in token. */
+export interface GeocodeAccess {
+  baseUrl: string;
+  token?: string | null;
+}
+
+let readAccess: (() => Promise<GeocodeAccess>) | undefined;
+
+/** Hands in the base URL and token of each lookup; the app's services do, the platform knows neither. */
+export function setGeocodeAccess(read: () => Promise<GeocodeAccess>): void {
+  readAccess = read;
+}
 
 /**
  * The web's stand-in for the vendor's reverse geocoding: the back end's small route over its
@@ -16,8 +26,8 @@ const geocoder = create({ timeout: GEOCODE_TIMEOUT_MS });
  */
 export async function reverseGeocode(longitude: number, latitude: number): Promise<string | undefined> {
   try {
-    const base = await getBaseUrl();
-    const token = await AppStorage.getToken();
+    if (!readAccess) return undefined;
+    const { baseUrl: base, token } = await readAccess();
     const reply = await geocoder.get<{ status?: number; data?: { address?: unknown } }>(
       `${base}${REVERSE_GEOCODE_PATH}`,
       { params: { longitude, latitude }, headers: token ? { 'combine-token': token } : {} },

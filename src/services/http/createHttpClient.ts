@@ -3,6 +3,7 @@ import { create as createAxios } from 'axios';
 
 import { AppStorage } from '../../utils/AppStorage';
 import { NavigationService } from '../../utils/NavigationService';
+import { emitSignedOut } from '../../utils/sessionEvents';
 import { getBaseUrl } from '../environments';
 import { deviceInfo } from './deviceInfo';
 import type { ErrorLogRecord, SentRequest } from './errorLogRecord';
@@ -13,7 +14,6 @@ import { loadingIndicator } from './loadingIndicator';
 import { notify } from './notify';
 import { buildQuery } from './query';
 import { refuseNonEnvelope } from './requiringEnvelope';
-import { emitSignedOut } from './sessionEvents';
 
 /** The request settings a caller may give: axios's own (`params`, `headers`, `timeout`, ...). */
 export type HttpRequestConfig = AxiosRequestConfig & {

@@ -5,8 +5,8 @@ import { unsavedCabinetItems } from '../../pages/cloudInspection/CabinetOption/C
 import { unsavedRoomItems } from '../../pages/cloudInspection/CloudRoomOptionDetail/CloudRoomOptionDetail';
 import { inspectOptionOf } from '../../pages/inspection/noline/inspectOption';
 import { cachedItems, saveItems, storeItems } from '../../pages/inspection/noline/itemStore';
-import { endSession } from '../../pages/login/endSession';
 import { unsavedItems } from '../../pages/roomInspection/unsavedItems';
+import { endSession } from '../../services/endSession';
 import { signInAs, useTestBackend } from '../../testing/webBackend';
 
 jest.mock('../../platform/flagSecure', () => jest.requireActual('../../platform/flagSecure/fake'));

@@ -1,8 +1,8 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 
+import { concatBytes, fromBase64, toBase64, utf8Decode, utf8Encode } from '../../platform/bytes';
 import { randomBytes } from '../../platform/random';
-import { concatBytes, fromBase64, toBase64, utf8Decode, utf8Encode } from './bytes';
 
 const MAGIC = utf8Encode('Salted__');
 

@@ -1,7 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import { utf8Encode } from './bytes';
+import { utf8Encode } from '../../platform/bytes';
 
 /** MD5 of the UTF-8 bytes of a text, as 32 lower-case hexadecimal characters. */
 export function md5Hex(text: string): string {

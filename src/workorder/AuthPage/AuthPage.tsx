@@ -15,8 +15,8 @@ import { groupAppliesToDecision } from '../../forms/transforms/groupAppliesToDec
 import type { FormField, ServerForm } from '../../forms/types';
 import { commitTask } from '../../services/api/ProcessApi';
 import type { Decision } from '../../services/api/types';
+import { beginReportLocation } from '../../services/LocationReport';
 import { EventBus } from '../../utils/EventBus';
-import { beginReportLocation } from '../../utils/LocationReport';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
 import { orderIdsOf } from '../orderKeys';

@@ -1,8 +1,8 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { listRouteParams } from '../../app/navigation/listConfigs';
 import { callBackend, setFault, signInAs, tokenFor, useTestBackend } from '../../testing/webBackend';
+import { listRouteParams } from '../../utils/navigation/listConfigs';
 import { ROUTING_FAILED_NOTICE, ROUTING_FAILED_TEXT, ROUTING_LOADING_TEXT } from '../AuthPage/AuthPage';
 import type { TestOrder } from './workOrderTestKit';
 import {

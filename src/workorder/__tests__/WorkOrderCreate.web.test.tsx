@@ -1,8 +1,8 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { listRouteParams } from '../../app/navigation/listConfigs';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../testing/webBackend';
+import { listRouteParams } from '../../utils/navigation/listConfigs';
 import {
   CANCELLED_TEXT,
   EMPTY_FORM_TEXT,

@@ -1,9 +1,9 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { listRouteParams } from '../../app/navigation/listConfigs';
 import { pullDown, scrollerOf, scrollToEnd } from '../../components/StatuableFlatList/__tests__/listTestKit';
 import { setFault, signInAs, useTestBackend } from '../../testing/webBackend';
+import { listRouteParams } from '../../utils/navigation/listConfigs';
 import {
   currentRoute,
   open,

@@ -1,7 +1,7 @@
-import { rejectAssignee as towerRejectAssignee } from '../../pages/fault/appeal/appealAudit';
-import { rejectAssignee as auditRejectAssignee } from '../../pages/inspection/audit/auditDecision';
 import { rejectAssignee as monthRejectAssignee } from '../../pages/monthAssess/auditBasics';
 import type { NodeInstance } from '../../services/api/types';
+import { rejectAssignee as towerRejectAssignee } from '../appealAudit';
+import { rejectAssignee as auditRejectAssignee } from '../auditDecision';
 import { assigneeFor } from '../AuthPage/assignee';
 
 // Spelt out, not imported: a marker renamed in the app alone must fail here.

@@ -1,8 +1,8 @@
 import '../../app/navigation/routes';
 
-import { listRouteParams } from '../../app/navigation/listConfigs';
-import { restorableState, serialisableState } from '../../app/navigation/navigationPersistence';
-import { WORK_ORDER_LIST_CONFIGS } from '../WorkOrderList/workOrderListConfigs';
+import { WORK_ORDER_LIST_CONFIGS } from '../../testing/listConfigs';
+import { listRouteParams } from '../../utils/navigation/listConfigs';
+import { restorableState, serialisableState } from '../../utils/navigation/navigationPersistence';
 
 describe('a saved order list route', () => {
   it.each(Object.keys(WORK_ORDER_LIST_CONFIGS))('comes back with the functions of %s', (key) => {

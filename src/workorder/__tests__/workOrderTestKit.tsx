@@ -1,5 +1,5 @@
 // The order list configs, which the tiles load before they open a list.
-import '../WorkOrderList/workOrderListConfigs';
+import '../../testing/listConfigs';
 
 import { Provider as UIProvider } from '@ant-design/react-native';
 import zhCN from '@ant-design/react-native/lib/locale-provider/zh_CN';

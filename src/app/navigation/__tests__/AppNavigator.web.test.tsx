@@ -4,13 +4,13 @@ import userEvent from '@testing-library/user-event';
 
 import { beginTokenRead } from '../../../pages/bootstrap/startUp';
 import { AppStorage, STORAGE_KEYS } from '../../../utils/AppStorage';
+import { readSavedNavigationState } from '../../../utils/navigation/navigationPersistence';
 import type { NavState } from '../../../utils/NavigationService';
 import { navigationRef, NavigationService } from '../../../utils/NavigationService';
 import { SecureStorage } from '../../../utils/SecureStorage';
 import { AppNavigator } from '../AppNavigator';
 import { ACTIVE_TAB_COLOR } from '../BottomTabScreen';
-import { readSavedNavigationState } from '../navigationPersistence';
-import { placeholderScreen } from '../routeRegistry';
+import { placeholderScreen } from '../placeholder';
 import { getRouteTable } from '../routes';
 
 const NOT_BUILT = '该功能尚未实现';

@@ -4,8 +4,8 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Text } from 'react-native';
 
-import type { ScreenComponent } from '../routeRegistry';
-import { lazyScreen } from '../routeRegistry';
+import type { ScreenComponent } from '../../../utils/navigation/routeRegistry';
+import { lazyScreen } from '../../../utils/navigation/routeRegistry';
 import { LOAD_AGAIN, LOAD_FAILED, ScreenSuspense } from '../ScreenSuspense';
 
 const Stack = createNativeStackNavigator();

@@ -1,4 +1,5 @@
-import { attendanceRule, visibleTabs } from '../tabConfig';
+import { attendanceRule } from '../../../utils/navigation/tabConfig';
+import { visibleTabs } from '../tabConfig';
 
 describe('the attendance tab rule', () => {
   it.each([

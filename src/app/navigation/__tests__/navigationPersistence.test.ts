@@ -5,14 +5,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { settings } from '../../../config/settings';
 import { AppStorage, STORAGE_KEYS } from '../../../utils/AppStorage';
 import { encryptSalted } from '../../../utils/crypto/opensslSalted';
-import type { NavState } from '../../../utils/NavigationService';
-import { LIST_CONFIG_KEY, listRouteParams, registerListConfig } from '../listConfigs';
+import { LIST_CONFIG_KEY, listRouteParams, registerListConfig } from '../../../utils/navigation/listConfigs';
 import {
   readSavedNavigationState,
   restorableState,
   saveNavigationState,
   serialisableState,
-} from '../navigationPersistence';
+} from '../../../utils/navigation/navigationPersistence';
+import type { NavState } from '../../../utils/NavigationService';
 
 const getList = jest.fn(async () => ({ rows: [], total: 0, pageIndex: 2, pageSize: 10 }));
 registerListConfig('dailyInspection', () => ({

@@ -1,6 +1,7 @@
-import { placeholderRoute, placeholderScreen, registerRoutes } from '../routeRegistry';
+import { AttendanceRoutes } from '../../../pages/attendance/attendanceRoutes';
+import { registerRoutes } from '../../../utils/navigation/routeRegistry';
+import { placeholderRoute, placeholderScreen } from '../placeholder';
 import { findRoute, getRouteTable, isHandOverTarget, tabScreen } from '../routes';
-import { AttendanceRoutes } from '../routes/attendanceRoutes';
 import { getTabConfig } from '../tabConfig';
 
 // Every screen name the features are known by, grouped as the features name them. The table

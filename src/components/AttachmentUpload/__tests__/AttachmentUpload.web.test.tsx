@@ -8,9 +8,9 @@ import { fakeCamera } from '../../../platform/camera/fake';
 import { fakeDocumentService } from '../../../platform/documents/fake';
 import { fakeImageMarker } from '../../../platform/imageMarker/fake';
 import { partFileName } from '../../../services/api/uploadForm';
+import { getListenerPosition } from '../../../services/location/LocationListener';
 import { requestsWithToken, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { getLocationPosition } from '../../../utils/location/Geolocation';
-import { getListenerPosition } from '../../../utils/location/LocationListener';
 import type { LocationRecord } from '../../../utils/location/types';
 import type { AttachmentEntry } from '../attachmentEntries';
 import type { AttachmentUploadProps } from '../AttachmentUpload';
@@ -21,8 +21,8 @@ import { watchAttachmentNotices } from './testNotices';
 jest.mock('../../../platform/camera', () => jest.requireActual('../../../platform/camera/fake'));
 jest.mock('../../../platform/imageMarker', () => jest.requireActual('../../../platform/imageMarker/fake'));
 jest.mock('../../../platform/documents', () => jest.requireActual('../../../platform/documents/fake'));
-jest.mock('../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../utils/location/LocationListener'),
+jest.mock('../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../services/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 jest.mock('../../../utils/location/Geolocation', () => ({

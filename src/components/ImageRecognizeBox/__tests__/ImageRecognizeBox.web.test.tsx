@@ -5,8 +5,8 @@ import { renderInWebApp } from '../../../forms/ProcessForm/__tests__/webKit';
 import { fakeCamera } from '../../../platform/camera/fake';
 import { fakeFileService } from '../../../platform/files/fake';
 import { fakeImageMarker } from '../../../platform/imageMarker/fake';
+import { getListenerPosition } from '../../../services/location/LocationListener';
 import { requestsWithToken, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
-import { getListenerPosition } from '../../../utils/location/LocationListener';
 import { attachmentNotices } from '../../AttachmentUpload/attachmentNotices';
 import { pictureNotices } from '../../WatermarkPictureGrid/pictureSupport';
 import ImageRecognizeBox, { FAILED_RESULT, NO_PICTURE, NOT_CONFIGURED } from '../ImageRecognizeBox';
@@ -20,8 +20,8 @@ jest.mock('../../../services/api/uploadParts', () => ({
   appendFilePart: async (form: FormData, field: string, _file: unknown, path: string, name: string) =>
     form.append(field, new Blob([path], { type: 'image/jpeg' }), name),
 }));
-jest.mock('../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../utils/location/LocationListener'),
+jest.mock('../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../services/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 

@@ -8,9 +8,9 @@ import { renderInWebApp } from '../../../forms/ProcessForm/__tests__/webKit';
 import { fakeCamera } from '../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../platform/imageMarker/fake';
 import { fakePhotoAlbum } from '../../../platform/photoAlbum/fake';
+import { getListenerPosition } from '../../../services/location/LocationListener';
 import { longPress } from '../../../testing/longPress';
 import { requestsWithToken, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
-import { getListenerPosition } from '../../../utils/location/LocationListener';
 import { watchAttachmentNotices } from '../../AttachmentUpload/__tests__/testNotices';
 import type { AttachmentRow } from '../../ShowFileInTable/attachmentRows';
 import { pictureNotices } from '../../WatermarkPictureGrid/pictureSupport';
@@ -26,8 +26,8 @@ jest.mock('../../../platform/camera', () => jest.requireActual('../../../platfor
 jest.mock('../../../platform/imageMarker', () => jest.requireActual('../../../platform/imageMarker/fake'));
 jest.mock('../../../platform/files', () => jest.requireActual('../../../platform/files/fake'));
 jest.mock('../../../platform/photoAlbum', () => jest.requireActual('../../../platform/photoAlbum/fake'));
-jest.mock('../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../utils/location/LocationListener'),
+jest.mock('../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../services/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 // The fake camera's files exist only by name: a part carries the test's bytes for its address.

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { renderInWebApp } from '../../../forms/ProcessForm/__tests__/webKit';
 import { fakeCamera } from '../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../platform/imageMarker/fake';
+import { getListenerPosition } from '../../../services/location/LocationListener';
 import {
   callBackend,
   requestsWithToken,
@@ -13,7 +14,6 @@ import {
   signInAs,
   useTestBackend,
 } from '../../../testing/webBackend';
-import { getListenerPosition } from '../../../utils/location/LocationListener';
 import type { LocationRecord } from '../../../utils/location/types';
 import { watchAttachmentNotices } from '../../AttachmentUpload/__tests__/testNotices';
 import { UNKNOWN_RESOURCE_TEXT } from '../../AttachmentUpload/distanceCheck';
@@ -25,8 +25,8 @@ import { DUPLICATE_TEXT, ShowFileInTable } from '../ShowFileInTable';
 jest.mock('../../../platform/camera', () => jest.requireActual('../../../platform/camera/fake'));
 jest.mock('../../../platform/imageMarker', () => jest.requireActual('../../../platform/imageMarker/fake'));
 jest.mock('../../../platform/files', () => jest.requireActual('../../../platform/files/fake'));
-jest.mock('../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../utils/location/LocationListener'),
+jest.mock('../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../services/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 // The fake camera's files exist only by name: a part carries the test's bytes for its address.

@@ -12,11 +12,11 @@ import { fakeFlagSecure } from '../../../platform/flagSecure/fake';
 import { fakeImageMarker } from '../../../platform/imageMarker/fake';
 import { fakeLocationService as fakeLocation } from '../../../platform/location/fake';
 import { fakePhotoAlbum } from '../../../platform/photoAlbum/fake';
+import { getServerTime } from '../../../services/location/serverTime';
 import { STORAGE_KEYS } from '../../../utils/AppStorage';
 import { dateFormat } from '../../../utils/DateUtils';
 import { watchNotices } from '../../../utils/location/__tests__/testSupport';
 import { notices } from '../../../utils/location/notices';
-import { getServerTime } from '../../../utils/location/serverTime';
 import { px2rem } from '../../../utils/ScreenUtils';
 import { SecureStorage } from '../../../utils/SecureStorage';
 import type { WatermarkCameraProps } from '..';
@@ -28,7 +28,7 @@ jest.mock('../../../platform/flagSecure', () => jest.requireActual('../../../pla
 jest.mock('../../../platform/camera', () => jest.requireActual('../../../platform/camera/fake'));
 jest.mock('../../../platform/imageMarker', () => jest.requireActual('../../../platform/imageMarker/fake'));
 jest.mock('../../../platform/photoAlbum', () => jest.requireActual('../../../platform/photoAlbum/fake'));
-jest.mock('../../../utils/location/serverTime', () => ({ getServerTime: jest.fn() }));
+jest.mock('../../../services/location/serverTime', () => ({ getServerTime: jest.fn() }));
 
 const SERVER_TIME = '2024-05-01 08:00:00';
 const CAMERA_PATH = '/data/user/0/com.brimcast.vrox/cache/camera/IMG_1.jpg';

@@ -7,9 +7,9 @@ import { renderInWebApp } from '../../../forms/ProcessForm/__tests__/webKit';
 import { fakeCamera } from '../../../platform/camera/fake';
 import { fakeFileService } from '../../../platform/files/fake';
 import { fakeImageMarker } from '../../../platform/imageMarker/fake';
+import { getListenerPosition } from '../../../services/location/LocationListener';
 import { STORAGE_KEYS } from '../../../utils/AppStorage';
 import { distanceInMetres } from '../../../utils/location/distance';
-import { getListenerPosition } from '../../../utils/location/LocationListener';
 import type { LocationRecord } from '../../../utils/location/types';
 import { SecureStorage } from '../../../utils/SecureStorage';
 import { watchAttachmentNotices } from '../../AttachmentUpload/__tests__/testNotices';
@@ -22,8 +22,8 @@ import { WatermarkCameraButton } from '../WatermarkCameraButton';
 jest.mock('../../../platform/camera', () => jest.requireActual('../../../platform/camera/fake'));
 jest.mock('../../../platform/files', () => jest.requireActual('../../../platform/files/fake'));
 jest.mock('../../../platform/imageMarker', () => jest.requireActual('../../../platform/imageMarker/fake'));
-jest.mock('../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../utils/location/LocationListener'),
+jest.mock('../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../services/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 

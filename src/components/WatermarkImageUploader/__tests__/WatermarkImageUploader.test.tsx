@@ -6,8 +6,8 @@ import { fakeCamera } from '../../../platform/camera/fake';
 import { fakeFileService } from '../../../platform/files/fake';
 import { fakeImageMarker } from '../../../platform/imageMarker/fake';
 import { fakePhotoAlbum } from '../../../platform/photoAlbum/fake';
+import { getListenerPosition } from '../../../services/location/LocationListener';
 import { STORAGE_KEYS } from '../../../utils/AppStorage';
-import { getListenerPosition } from '../../../utils/location/LocationListener';
 import type { LocationRecord } from '../../../utils/location/types';
 import { SecureStorage } from '../../../utils/SecureStorage';
 import { pictureNotices } from '../../WatermarkPictureGrid/pictureSupport';
@@ -19,8 +19,8 @@ jest.mock('../../../platform/camera', () => jest.requireActual('../../../platfor
 jest.mock('../../../platform/files', () => jest.requireActual('../../../platform/files/fake'));
 jest.mock('../../../platform/imageMarker', () => jest.requireActual('../../../platform/imageMarker/fake'));
 jest.mock('../../../platform/photoAlbum', () => jest.requireActual('../../../platform/photoAlbum/fake'));
-jest.mock('../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../utils/location/LocationListener'),
+jest.mock('../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../services/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 

@@ -5,9 +5,9 @@ import { useState } from 'react';
 import { fakeCamera } from '../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../platform/imageMarker/fake';
 import { verifyImage } from '../../../services/api/InspectionApi';
+import { getListenerPosition } from '../../../services/location/LocationListener';
 import { STORAGE_KEYS } from '../../../utils/AppStorage';
 import * as DateUtils from '../../../utils/DateUtils';
-import { getListenerPosition } from '../../../utils/location/LocationListener';
 import type { LocationRecord } from '../../../utils/location/types';
 import { SecureStorage } from '../../../utils/SecureStorage';
 import { pictureNotices } from '../pictureSupport';
@@ -20,8 +20,8 @@ jest.mock('../../../platform/imageMarker', () => jest.requireActual('../../../pl
 jest.mock('../../../platform/photoAlbum', () => jest.requireActual('../../../platform/photoAlbum/fake'));
 jest.mock('../../../platform/files', () => jest.requireActual('../../../platform/files/fake'));
 jest.mock('../../../services/api/InspectionApi', () => ({ verifyImage: jest.fn() }));
-jest.mock('../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../utils/location/LocationListener'),
+jest.mock('../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../services/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 

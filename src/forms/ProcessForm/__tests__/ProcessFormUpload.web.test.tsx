@@ -7,9 +7,9 @@ import { Pressable, Text } from 'react-native';
 import { fakeCamera } from '../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../platform/imageMarker/fake';
 import { getFormTemplate } from '../../../services/api/ProcessApi';
+import { getListenerPosition } from '../../../services/location/LocationListener';
 import { callBackend, requestsWithToken, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { getLocationPosition } from '../../../utils/location/Geolocation';
-import { getListenerPosition } from '../../../utils/location/LocationListener';
 import { createSubmitContext, formLoadServices } from '../../formServices';
 import { fixFormValueToList } from '../../submit/fixFormValueToList';
 import type { FormCheckFailure } from '../../submit/formCheck';
@@ -21,8 +21,8 @@ import { renderInWebApp } from './webKit';
 
 jest.mock('../../../platform/camera', () => jest.requireActual('../../../platform/camera/fake'));
 jest.mock('../../../platform/imageMarker', () => jest.requireActual('../../../platform/imageMarker/fake'));
-jest.mock('../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../utils/location/LocationListener'),
+jest.mock('../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../services/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 jest.mock('../../../utils/location/Geolocation', () => ({

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readOption } from '../../../utils/readOptionValue';
 import { px2rem } from '../../../utils/ScreenUtils';
 import { RequiredStar } from '../../rows/RequiredStar';
 import { rowStyles } from '../../rows/rowStyles';
 import { isFlagOne } from '../../transforms/fieldFlags';
-import { readOption } from '../../transforms/readOptionValue';
 import type { FieldViewProps } from './FieldViewProps';
 
 export function ChooseResourceField({ field, value }: FieldViewProps) {

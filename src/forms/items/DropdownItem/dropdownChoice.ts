@@ -1,4 +1,4 @@
-import { readOption } from '../../transforms/readOptionValue';
+import { readOption } from '../../../utils/readOptionValue';
 import type { DropdownOption } from './dropdownOptions';
 
 /** A dropdown's stored value: the option's id as `value` and `key`, its name as `label`. */

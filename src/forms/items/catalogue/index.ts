@@ -1,5 +1,6 @@
 // The catalogue's rows, one module per area of items. An area lists its codes in its own module
-// and puts its item there when the item lands; this list of areas stays as it is.
+// and puts its item there when the item lands; this list of areas stays as it is. A feature's own
+// items register from the feature's folder, before any screen draws (`registerScreenPreload`).
 import './emptyItems';
 import './formRowItems';
 import './evaluationItems';
@@ -10,6 +11,5 @@ import './lineItems';
 import './valueItems';
 import './hiddenTroubleItems';
 import './sparePartItems';
-import './roomItems';
 
 export { FormItemCatalogue } from '../FormItemCatalogue';

@@ -1,7 +1,7 @@
 import { sqlDicQuery } from '../../../services/api/ProcessApi';
+import { readOptionValue } from '../../../utils/readOptionValue';
 import { accAdd } from '../../../utils/ValueUtils';
 import { getFormValue } from '../../transforms/getFormValue';
-import { readOptionValue } from '../../transforms/readOptionValue';
 import type { FormField, FormInstance, FormValue } from '../../types';
 import type { ChargingInfoRow, ChargingProjectRow } from './chargingRows';
 import { product, readNumber, readRowList, twoDecimals } from './chargingRows';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { EvalInstance } from '../../../services/api/EvaluationApi';
-import { getEvalExcel } from '../../../services/api/EvaluationApi';
+import type { EvalInstance } from './EvaluationApi';
+import { getEvalExcel } from './EvaluationApi';
 import { openSheet, sheetFileName } from './openSheet';
 
 export interface SheetPageParams {

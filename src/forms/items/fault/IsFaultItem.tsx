@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SheetSelect } from '../../../components/DeptCascadeSelect/SheetSelect';
 import { JSONParse } from '../../../utils/CommonUtils';
+import { readOption } from '../../../utils/readOptionValue';
 import { px2rem } from '../../../utils/ScreenUtils';
 import type { FormItemProps } from '../../ProcessForm/FormItemProps';
 import { getExpression } from '../../transforms/getExpression';
-import { readOption } from '../../transforms/readOptionValue';
 import { textOf } from './faultKeys';
 import { isNoFault } from './faultRules';
 

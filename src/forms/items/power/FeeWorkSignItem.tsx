@@ -10,10 +10,10 @@ import {
   sqlQueryOne,
   uploadImg,
 } from '../../../services/api/ProcessApi';
-import { getListenerPosition } from '../../../utils/location/LocationListener';
+import { getListenerPosition } from '../../../services/location/LocationListener';
+import { getPicture } from '../../../services/PictureUtils';
 import { notices } from '../../../utils/location/notices';
 import type { LocationRecord } from '../../../utils/location/types';
-import { getPicture } from '../../../utils/PictureUtils';
 import type { FormItemProps } from '../../ProcessForm/FormItemProps';
 import type { SignAction, SignFacts } from './feeSign';
 import { signStatusOf, signStep } from './feeSign';

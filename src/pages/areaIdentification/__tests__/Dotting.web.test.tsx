@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { fakeLocationService } from '../../../platform/location/fake';
 import type { VendorFix } from '../../../platform/location/types';
 import { fakeMap } from '../../../platform/map/fake';
+import { endSession } from '../../../services/endSession';
 import { asBrowserFix } from '../../../testing/browserPosition';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { UNREADABLE_SUFFIX } from '../../../utils/accountCache';
@@ -22,7 +23,6 @@ import {
   stackNames,
   watchToasts,
 } from '../../../workorder/__tests__/workOrderTestKit';
-import { endSession } from '../../login/endSession';
 import { AREA_COMMIT_PATH, MOBILE_LOCUS_PATH } from '../AreaIdenApi';
 import type { AreaIdenRow } from '../AreaIdenRow';
 import { NO_DECISION_TEXT, ORDER_MISSING_TEXT } from '../Dotting/Dotting';

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
 import { LIST_WINDOW } from '../../../components/listWindow';
-import { useAlive } from '../hooks/useAlive';
+import { useAlive } from '../../../utils/useAlive';
 import type { LeaveOrderRow } from './leaveOrders';
 import { leaveOrderPage } from './leaveOrders';
 import { LeaveQueryItem } from './LeaveQueryItem';

@@ -5,7 +5,7 @@ import { AppHeader } from '../../../components/AppHeader';
 import type { ConfigFormValue, ConfigOption } from '../../../forms/ConfigForm';
 import { ConfigForm } from '../../../forms/ConfigForm';
 import { sqlDicQuery } from '../../../services/api/ProcessApi';
-import { useAlive } from '../hooks/useAlive';
+import { useAlive } from '../../../utils/useAlive';
 import {
   getOneFormByNode,
   getOperationUser,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LocalIcon } from '../../../components/icons/LocalIcon';
 import type { LocationRecord } from '../../../utils/location/types';
 import { NavigationService } from '../../../utils/NavigationService';
-import { useAlive } from '../hooks/useAlive';
+import { useAlive } from '../../../utils/useAlive';
 import { useRunningClock } from '../hooks/useRunningClock';
 import { punchExecute } from '../services/attendanceApi';
 import { rangesOf } from '../services/attendanceGeofence';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LocalIcon } from '../../../components/icons/LocalIcon';
 import { getLocationPosition } from '../../../utils/location/Geolocation';
 import { NavigationService } from '../../../utils/NavigationService';
-import { useAlive } from '../hooks/useAlive';
+import { useAlive } from '../../../utils/useAlive';
 import { punchExecute } from '../services/attendanceApi';
 import { getRangeInLocation, rangesOf } from '../services/attendanceGeofence';
 import { formatClock, parseDateTime } from '../services/attendanceHelpers';

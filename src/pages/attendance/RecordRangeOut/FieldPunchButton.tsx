@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { LocationRecord } from '../../../utils/location/types';
-import { useAlive } from '../hooks/useAlive';
+import { useAlive } from '../../../utils/useAlive';
 import { useRunningClock } from '../hooks/useRunningClock';
 import { FIELD_COLOR } from '../RecordRangeIn/PunchButton';
 import { punchExecute } from '../services/attendanceApi';

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
-import type { ScreenComponent } from '../../../app/navigation/routeRegistry';
 import { callBackend, requestsWithToken, type WireRequest } from '../../../testing/webBackend';
+import type { ScreenComponent } from '../../../utils/navigation/routeRegistry';
 import { currentRoute, renderScreens } from '../../login/__tests__/screenHarness';
 
 // The attendance screens under test beside stand-ins of the routes they open.

@@ -1,4 +1,4 @@
-import { attendanceRule } from '../../../app/navigation/tabConfig';
+import { attendanceRule } from '../../../utils/navigation/tabConfig';
 import { visibleTiles } from '../attendanceTiles';
 
 const ALL = ['考勤打卡', '外勤打卡', '请假申请', '请假查询'];

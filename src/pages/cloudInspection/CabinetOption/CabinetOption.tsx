@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { RedStar } from '../../../components/RedStar/RedStar';
 import { updateInspectItem } from '../../../services/api/CloudInspectApi';
 import { sqlDicQuery } from '../../../services/api/ProcessApi';
 import type { ServerId } from '../../../services/api/types';
@@ -9,7 +10,6 @@ import { NavigationService } from '../../../utils/NavigationService';
 import { cloudNotices } from '../cloudNotices';
 import { getInternetPictures, photoIdList } from '../cloudPhotos';
 import { itemFormStyles, ItemPhotoGrid, SaveHeader, useItemEdits, useItemSave } from '../itemForm';
-import { RedStar } from '../RedStar';
 import type { CabinetChildTaskRow, CabinetInspectItem } from '../types';
 import { asText, DONE } from '../types';
 import { unsavedEdits } from '../unsavedEdits';

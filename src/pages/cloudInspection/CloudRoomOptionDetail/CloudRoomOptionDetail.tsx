@@ -2,13 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { RedStar } from '../../../components/RedStar/RedStar';
 import { saveRoomInspectItem } from '../../../services/api/CloudInspectApi';
 import type { ServerId } from '../../../services/api/types';
 import { NavigationService } from '../../../utils/NavigationService';
 import { cloudNotices } from '../cloudNotices';
 import { getInternetPictures, photoIdList } from '../cloudPhotos';
 import { itemFormStyles, ItemPhotoGrid, SaveHeader, useItemEdits, useItemSave } from '../itemForm';
-import { RedStar } from '../RedStar';
 import type { CloudRoomInspectItem } from '../types';
 import { asText, DONE } from '../types';
 import { unsavedEdits } from '../unsavedEdits';

@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { settings } from '../../../config/settings';
 import { deviceInfo } from '../../../services/http/deviceInfo';
 import { notify } from '../../../services/http/notify';
+import { APP_SAVE_UPDATE_RECORD } from '../../../services/ReleaseApi';
 import {
   callBackend,
   requestsWithToken,
@@ -14,7 +15,6 @@ import {
 } from '../../../testing/webBackend';
 import { NavigationService } from '../../../utils/NavigationService';
 import { currentRoute, renderScreens } from '../../login/__tests__/screenHarness';
-import { APP_SAVE_UPDATE_RECORD } from '../../login/ReleaseApi';
 import { ReleasePage } from '../ReleasePage';
 
 jest.setTimeout(20000);

@@ -5,9 +5,9 @@ import userEvent from '@testing-library/user-event';
 import { fakeCamera } from '../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../platform/imageMarker/fake';
 import { notify } from '../../../services/http/notify';
+import { getListenerPosition } from '../../../services/location/LocationListener';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { STORAGE_KEYS } from '../../../utils/AppStorage';
-import { getListenerPosition } from '../../../utils/location/LocationListener';
 import { notices } from '../../../utils/location/notices';
 import { SecureStorage } from '../../../utils/SecureStorage';
 import {
@@ -23,8 +23,8 @@ import { installNotices } from '../installNotices';
 
 jest.mock('../../../platform/camera', () => jest.requireActual('../../../platform/camera/fake'));
 jest.mock('../../../platform/imageMarker', () => jest.requireActual('../../../platform/imageMarker/fake'));
-jest.mock('../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../utils/location/LocationListener'),
+jest.mock('../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../services/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 

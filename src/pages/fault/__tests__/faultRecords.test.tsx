@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { lastPageOf } from '../../../components/PagedList/FaultPager';
 import { alarmText, toFaultAlarm } from '../FaultAlarm';
 import { faultListStatus } from '../FaultListItem';
 import { FaultOrderCard, GatherFaultOrderCard } from '../FaultOrderCard';
 import { toFaultOrderItem } from '../FaultOrderItem';
-import { lastPageOf } from '../FaultPager';
 import { nodeStateShown } from '../nodeStateShown';
 
 const SERVER_ROW = {

@@ -1,7 +1,7 @@
 import { AppHeader } from '../../../components/AppHeader';
 import { SelectDropDown } from '../../../components/FormRows';
+import type { AppealOperator, AppealOption } from '../../../workorder/appealAudit';
 import { formPartStyles, Gap, ReadOnlyRow, SubmitText } from '../forms/FaultFormParts';
-import type { AppealOperator, AppealOption } from './appealAudit';
 
 export function AppealHeader({
   title,

@@ -2,12 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useFaultPagerRows } from '../../../components/PagedList/useFaultPager';
 import { RefreshList } from '../../../components/RefreshList';
 import type { FilterOption } from '../../../components/SearchFilterPanel';
 import { SearchFilterPanel } from '../../../components/SearchFilterPanel';
 import { OrderRow } from '../../../workorder/cards/OrderRow';
 import type { FaultOrderItem } from '../FaultOrderItem';
-import { useFaultPagerRows } from '../useFaultPager';
 import type { AppealPager } from './appealPager';
 
 export const APPEAL_FILTER_OPTIONS: readonly FilterOption[] = [

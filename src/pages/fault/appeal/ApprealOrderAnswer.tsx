@@ -9,10 +9,7 @@ import { CommonStyles } from '../../../components/styles/CommonStyles';
 import { ApprealAnswer } from '../../../services/api/FaultApi';
 import type { FormValue } from '../../../services/api/types';
 import { px2rem } from '../../../utils/ScreenUtils';
-import { orderToast } from '../../../workorder/orderToast';
-import { DateTimeRow, Gap, ReadOnlyRow, TextBlock } from '../forms/FaultFormParts';
-import { attachmentFiles, UPLOAD_FAILED_TEXT, uploadOnce } from '../response/uploadOnce';
-import type { AppealOption } from './appealAudit';
+import type { AppealOption } from '../../../workorder/appealAudit';
 import {
   clearTimeRefusal,
   durationText,
@@ -20,7 +17,10 @@ import {
   operatorHead,
   optionJson,
   timeText,
-} from './appealAudit';
+} from '../../../workorder/appealAudit';
+import { orderToast } from '../../../workorder/orderToast';
+import { DateTimeRow, Gap, ReadOnlyRow, TextBlock } from '../forms/FaultFormParts';
+import { attachmentFiles, UPLOAD_FAILED_TEXT, uploadOnce } from '../response/uploadOnce';
 import { AppealHeader, AppealSelect, OperatorRows } from './AppealParts';
 import { NOT_SENT, useAppealBasics, useAppealSubmit } from './appealScreen';
 import type { AppealActionParams } from './FaultApprealDetail';

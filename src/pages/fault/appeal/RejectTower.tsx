@@ -8,10 +8,10 @@ import { ApprealAduit, ApprealReject, getOrderTransferInfo } from '../../../serv
 import type { FormValue, NodeInstance } from '../../../services/api/types';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
+import type { AppealOperator } from '../../../workorder/appealAudit';
+import { operatorHead, rejectAssignee, rejectMode } from '../../../workorder/appealAudit';
 import { orderToast } from '../../../workorder/orderToast';
 import { formPartStyles, Gap, ReadOnlyRow, SubmitText, TextBlock } from '../forms/FaultFormParts';
-import type { AppealOperator } from './appealAudit';
-import { operatorHead, rejectAssignee, rejectMode } from './appealAudit';
 import type { DecisionPick } from './appealScreen';
 import { useAppealBasics } from './appealScreen';
 import type { AppealActionParams } from './FaultApprealDetail';

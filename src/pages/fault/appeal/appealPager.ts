@@ -1,7 +1,7 @@
+import { FaultPager } from '../../../components/PagedList/FaultPager';
 import { getFaultApprealWorkOrderList } from '../../../services/api/FaultApi';
 import type { FaultOrderItem } from '../FaultOrderItem';
 import { toFaultOrderItem } from '../FaultOrderItem';
-import { FaultPager } from '../FaultPager';
 
 export const APPEAL_PROC_ID = '235';
 

@@ -6,9 +6,9 @@ import type { Decision } from '../../../services/api/types';
 import { AppStorage } from '../../../utils/AppStorage';
 import { NavigationService } from '../../../utils/NavigationService';
 import { startCall } from '../../../workorder/adapter/childOptions';
+import type { AppealOperator, AppealOption } from '../../../workorder/appealAudit';
+import { appealOperatorOf, dictOptions, NO_OPERATOR } from '../../../workorder/appealAudit';
 import { orderToast } from '../../../workorder/orderToast';
-import type { AppealOperator, AppealOption } from './appealAudit';
-import { appealOperatorOf, dictOptions, NO_OPERATOR } from './appealAudit';
 
 /** Which decision a screen commits with. */
 export type DecisionPick = { name: string } | 'first';

@@ -1,6 +1,6 @@
 import type { FormValue } from '../../../services/api/types';
-import type { AppealOperator, AppealOption } from './appealAudit';
-import { localDateTime, operatorHead, optionJson, timeText } from './appealAudit';
+import type { AppealOperator, AppealOption } from '../../../workorder/appealAudit';
+import { localDateTime, operatorHead, optionJson, timeText } from '../../../workorder/appealAudit';
 
 export type TowerControl = 'text' | 'yesNo' | 'time' | 'dict' | 'area';
 

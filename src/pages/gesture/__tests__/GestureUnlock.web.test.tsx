@@ -6,13 +6,13 @@ import userEvent from '@testing-library/user-event';
 
 import { drawPattern } from '../../../components/PatternPad/__tests__/drawPattern';
 import { notify } from '../../../services/http/notify';
+import { SIGN_IN_FAILED } from '../../../services/signIn/loginFailure';
+import { SMS_SIGN_IN_NEEDED } from '../../../services/signIn/replaySignIn';
 import { requestsWithToken, signInAs, tokenFor, useTestBackend } from '../../../testing/webBackend';
 import { AppStorage, STORAGE_KEYS } from '../../../utils/AppStorage';
 import { NavigationService } from '../../../utils/NavigationService';
 import { SecureStorage } from '../../../utils/SecureStorage';
 import { currentRoute, renderScreens, rootRoutes } from '../../login/__tests__/screenHarness';
-import { SIGN_IN_FAILED } from '../../login/loginFailure';
-import { SMS_SIGN_IN_NEEDED } from '../../login/replaySignIn';
 import {
   CONFIRMED,
   ENTER_AGAIN,

@@ -2,12 +2,12 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { hiddenTroubleNotices } from '../../../components/notices/hiddenTroubleNotices';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
 import type { ConfigFormItem, ConfigFormValue } from '../../../forms/ConfigForm';
 import { ConfigForm } from '../../../forms/ConfigForm';
 import { commitWithDecision, operatorValues } from '../commitHidden';
 import type { HiddenOrderParams } from '../hiddenOrderParams';
-import { hiddenTroubleNotices } from '../hiddenTroubleNotices';
 import type { OperatorInfoHandle } from '../OperatorInfoWithUserId/OperatorInfoWithUserId';
 import { OperatorInfoWithUserId } from '../OperatorInfoWithUserId/OperatorInfoWithUserId';
 import { SubmitHeader } from '../SubmitHeader';

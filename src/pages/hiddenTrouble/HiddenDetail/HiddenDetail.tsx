@@ -2,9 +2,9 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { OrderDetailTabs } from '../../../components/OrderDetailTabs';
 import type { ConfigFormItem, ConfigFormValue } from '../../../forms/ConfigForm';
 import { NavigationService } from '../../../utils/NavigationService';
+import { OrderDetailTabs } from '../../../workorder/OrderDetailTabs';
 import type { TransferStep } from '../../../workorder/WorkOrderDetail/flowHistory';
 import { pageParams } from '../constants';
 import type { HiddenOrderParams } from '../hiddenOrderParams';

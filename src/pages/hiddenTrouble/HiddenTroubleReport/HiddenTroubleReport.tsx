@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
+import { hiddenTroubleNotices } from '../../../components/notices/hiddenTroubleNotices';
 import type { PictureState } from '../../../components/WatermarkPictureGrid/types';
 import type { ConfigFormItem, ConfigFormValue, ConfigOption } from '../../../forms/ConfigForm';
 import { getAreaId } from '../../../services/api/InspectionApi';
@@ -9,7 +10,6 @@ import { AppStorage } from '../../../utils/AppStorage';
 import { dateFormat2 } from '../../../utils/DateUtils';
 import { NavigationService } from '../../../utils/NavigationService';
 import { isJSONString } from '../../../utils/ValueUtils';
-import { hiddenTroubleNotices } from '../hiddenTroubleNotices';
 import { useOnFocus } from '../HiddenTroubleReportOrder/HiddenTroubleReportOrderUpload';
 import {
   AREA_ALERT_TITLE,

@@ -1,3 +1,4 @@
+import { hiddenTroubleNotices } from '../../../components/notices/hiddenTroubleNotices';
 import type { ConfigFormValue, ConfigOption } from '../../../forms/ConfigForm';
 import {
   cancelProcInsService,
@@ -12,7 +13,6 @@ import { dateFormat2 } from '../../../utils/DateUtils';
 import { dealPicId } from '../../../utils/ValueUtils';
 import { commitReport } from '../helpers/commitReport';
 import { NO_DECISION, UPLOAD_DONE, UPLOAD_FAILED } from '../helpers/hiddenTroubleOrderHelpers';
-import { hiddenTroubleNotices } from '../hiddenTroubleNotices';
 import { isBlank, REPORT_KEYS } from '../NewHiddenTroubleReportOrder/newReport';
 
 export const MISSING = '当前存在未填项，请仔细检查后填写提交！';

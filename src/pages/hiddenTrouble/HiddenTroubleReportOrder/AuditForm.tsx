@@ -2,12 +2,12 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
+import { hiddenTroubleNotices } from '../../../components/notices/hiddenTroubleNotices';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
 import type { ConfigFormItem, ConfigFormValue } from '../../../forms/ConfigForm';
 import { ConfigForm } from '../../../forms/ConfigForm';
 import { NavigationService } from '../../../utils/NavigationService';
 import type { FlowContext } from '../../../workorder/adapter/types';
-import { hiddenTroubleNotices } from '../hiddenTroubleNotices';
 import type { OperatorInfoHandle } from '../OperatorInfoWithUserId/OperatorInfoWithUserId';
 import { OperatorInfoWithUserId } from '../OperatorInfoWithUserId/OperatorInfoWithUserId';
 import type { AuditParams } from './HiddenTroubleReportOrderUpload';

@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
+import { hiddenTroubleNotices } from '../../../components/notices/hiddenTroubleNotices';
 import { RefreshList } from '../../../components/RefreshList/RefreshList';
 import { SearchDrawer } from '../../../components/SearchDrawer/SearchDrawer';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
@@ -12,7 +13,6 @@ import type { Row } from '../../../services/api/types';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
 import { getAddHiddenResourceList } from '../helpers/hiddenTroubleApi';
-import { hiddenTroubleNotices } from '../hiddenTroubleNotices';
 import { useOnFocus } from './HiddenTroubleReportOrderUpload';
 
 export const NOTHING_CHOSEN = '请先选择资源';

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import { hiddenTroubleNotices } from '../../../components/notices/hiddenTroubleNotices';
 import type { PictureState } from '../../../components/WatermarkPictureGrid/types';
 import type { ConfigFormItem, ConfigFormValue, ConfigOption } from '../../../forms/ConfigForm';
 import { getAreaId } from '../../../services/api/InspectionApi';
@@ -14,7 +15,6 @@ import {
   getOptionValue,
   verifyRequiredData,
 } from '../helpers/hiddenTroubleOrderHelpers';
-import { hiddenTroubleNotices } from '../hiddenTroubleNotices';
 import { ReportFormScreen } from '../ReportFormScreen';
 import {
   AREA_ALERT_TITLE,

@@ -1,3 +1,4 @@
+import { hiddenTroubleNotices } from '../../../components/notices/hiddenTroubleNotices';
 import type { PictureState } from '../../../components/WatermarkPictureGrid/types';
 import type { ConfigFormItem, ConfigFormValue, ConfigOption } from '../../../forms/ConfigForm';
 import { cancelProcInsService, newProcInsService } from '../../../services/api/InspectionApi';
@@ -12,7 +13,6 @@ import {
   REPORT_UPLOAD_KEY,
   UPLOAD_FAILED,
 } from '../helpers/hiddenTroubleOrderHelpers';
-import { hiddenTroubleNotices } from '../hiddenTroubleNotices';
 
 export const AREA_ALERT_TITLE = '⚠️警告：';
 export const NO_AREA_ID = '获取所属区域Id失败，无法提交隐患上报！！';

@@ -2,6 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { hiddenTroubleNotices } from '../../../components/notices/hiddenTroubleNotices';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
 import type { PictureState } from '../../../components/WatermarkPictureGrid';
 import { WatermarkPictureGrid } from '../../../components/WatermarkPictureGrid';
@@ -15,7 +16,6 @@ import type { FormValue } from '../../../services/api/types';
 import { px2rem } from '../../../utils/ScreenUtils';
 import { commitWithDecision, operatorValues } from '../commitHidden';
 import type { HiddenOrderParams } from '../hiddenOrderParams';
-import { hiddenTroubleNotices } from '../hiddenTroubleNotices';
 import type { OperatorInfoHandle } from '../OperatorInfoWithUserId/OperatorInfoWithUserId';
 import { OperatorInfoWithUserId } from '../OperatorInfoWithUserId/OperatorInfoWithUserId';
 import { SubmitHeader } from '../SubmitHeader';

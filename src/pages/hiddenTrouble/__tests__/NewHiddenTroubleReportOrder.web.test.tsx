@@ -1,9 +1,10 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 
+import { hiddenTroubleNotices } from '../../../components/notices/hiddenTroubleNotices';
 import { fakeCamera } from '../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../platform/imageMarker/fake';
+import { getListenerPosition } from '../../../services/location/LocationListener';
 import { callBackend, setFault, signInAs } from '../../../testing/webBackend';
-import { getListenerPosition } from '../../../utils/location/LocationListener';
 import {
   creationsSince,
   currentRoute,
@@ -17,7 +18,6 @@ import {
   requestsTo,
 } from '../../../workorder/__tests__/workOrderTestKit';
 import { pick, shoot, shownIn } from '../../inspection/create/__tests__/newOrderKit';
-import { hiddenTroubleNotices } from '../hiddenTroubleNotices';
 import {
   AREA_ALERT_TITLE,
   CREW_FROM_RESOURCE,
@@ -28,8 +28,8 @@ import { startAsCrew, user, watchToasts } from './hiddenTroubleKit';
 
 jest.mock('../../../platform/camera', () => jest.requireActual('../../../platform/camera/fake'));
 jest.mock('../../../platform/imageMarker', () => jest.requireActual('../../../platform/imageMarker/fake'));
-jest.mock('../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../utils/location/LocationListener'),
+jest.mock('../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../services/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 jest.mock('../../../services/api/uploadParts', () => ({

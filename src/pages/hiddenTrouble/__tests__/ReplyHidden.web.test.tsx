@@ -2,8 +2,8 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 
 import { fakeCamera } from '../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../platform/imageMarker/fake';
+import { getListenerPosition } from '../../../services/location/LocationListener';
 import { setFault } from '../../../testing/webBackend';
-import { getListenerPosition } from '../../../utils/location/LocationListener';
 import {
   currentRoute,
   queryPairs,
@@ -29,8 +29,8 @@ import {
 
 jest.mock('../../../platform/camera', () => jest.requireActual('../../../platform/camera/fake'));
 jest.mock('../../../platform/imageMarker', () => jest.requireActual('../../../platform/imageMarker/fake'));
-jest.mock('../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../utils/location/LocationListener'),
+jest.mock('../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../services/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 // The fake camera's files exist only by name: each part carries its address as bytes.

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { hiddenTroubleNotices } from '../../../components/notices/hiddenTroubleNotices';
 import { notify } from '../../../services/http/notify';
 import { callBackend, signInAs, useTestBackend as pointAtTestBackend } from '../../../testing/webBackend';
 import { nodesOf, open, renderRoutes } from '../../../workorder/__tests__/workOrderTestKit';
 import { giveWindowPhoneWidth } from '../../fault/__tests__/faultTestKit';
-import { hiddenTroubleNotices } from '../hiddenTroubleNotices';
 
 export const LIST = '/api/sql-query/pageByPost/tb2805';
 export const COMMIT = '/api/hiddenTrouble/commitTask';

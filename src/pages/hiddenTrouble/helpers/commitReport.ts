@@ -1,7 +1,7 @@
+import { hiddenTroubleNotices } from '../../../components/notices/hiddenTroubleNotices';
 import { cancelProcInsService } from '../../../services/api/InspectionApi';
 import type { ServerId } from '../../../services/api/types';
 import { COMMIT_UNSETTLED, commitCreation, CommitUnsettled } from '../../../workorder/commitCreation';
-import { hiddenTroubleNotices } from '../hiddenTroubleNotices';
 
 /**
  * The commit of a report just created: true once committed; false when it was not, the order

@@ -1,3 +1,4 @@
+import { hiddenTroubleNotices } from '../../../components/notices/hiddenTroubleNotices';
 import type { ConfigFormItem, ConfigFormValue, ConfigOption } from '../../../forms/ConfigForm';
 import type { OrderCommitBody } from '../../../services/api/InspectionApi';
 import {
@@ -22,7 +23,6 @@ import { dealPicId, isJSONString } from '../../../utils/ValueUtils';
 import { loadOpeningForm, NO_OPENING_NODE } from '../../../workorder/adapter/loadOpeningForm';
 import type { FlowContext } from '../../../workorder/adapter/types';
 import type { TransferStep } from '../../../workorder/WorkOrderDetail/flowHistory';
-import { hiddenTroubleNotices } from '../hiddenTroubleNotices';
 
 export const NOT_VERIFIED = '提交数据未通过校验！！！！！！！！';
 export const NO_DECISION = '未找到对应的处理决策，无法提交';

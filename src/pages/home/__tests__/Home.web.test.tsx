@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { listRouteParams, registerListConfig } from '../../../app/navigation/listConfigs';
 import { settings } from '../../../config/settings';
 import { fakeFlagSecure } from '../../../platform/flagSecure/fake';
 import * as ProcessApi from '../../../services/api/ProcessApi';
 import { notify } from '../../../services/http/notify';
+import * as LocationReport from '../../../services/LocationReport';
 import { dispatch } from '../../../store/AppStore';
 import {
   backendUrl,
@@ -15,7 +15,7 @@ import {
   signInAs,
   useTestBackend,
 } from '../../../testing/webBackend';
-import * as LocationReport from '../../../utils/LocationReport';
+import { listRouteParams, registerListConfig } from '../../../utils/navigation/listConfigs';
 import { NavigationService } from '../../../utils/NavigationService';
 import { currentRoute, renderScreens } from '../../login/__tests__/screenHarness';
 import { Home } from '../Home';

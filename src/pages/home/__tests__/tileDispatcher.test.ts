@@ -1,5 +1,5 @@
-import { registerListConfig } from '../../../app/navigation/listConfigs';
 import { notify } from '../../../services/http/notify';
+import { registerListConfig } from '../../../utils/navigation/listConfigs';
 import { NavigationService } from '../../../utils/NavigationService';
 import { dispatchTile } from '../tileDispatcher';
 

@@ -1,5 +1,5 @@
+import { inspectNotices } from '../../../components/notices/inspectNotices';
 import { notify } from '../../../services/http/notify';
-import { inspectNotices } from '../inspectNotices';
 
 /**
  * Keeps what the screens say, in order, instead of showing it: the inspection notices, the HTTP

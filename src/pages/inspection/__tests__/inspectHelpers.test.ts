@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { inspectNotices } from '../../../components/notices/inspectNotices';
 import * as InspectionApi from '../../../services/api/InspectionApi';
 import * as ProcessApi from '../../../services/api/ProcessApi';
 import type { LinkInstance, NodeInstance, ServerForm } from '../../../services/api/types';
@@ -19,7 +20,6 @@ import {
   TOO_MANY,
   verifyField,
 } from '../inspectHelpers';
-import { inspectNotices } from '../inspectNotices';
 import { listBody } from '../lists/inspectTabs';
 
 const LINE = '线路巡检工单';

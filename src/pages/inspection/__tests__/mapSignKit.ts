@@ -1,9 +1,9 @@
 import { cleanup } from '@testing-library/react';
 
+import { inspectNotices } from '../../../components/notices/inspectNotices';
 import { fakeLocationService as fake } from '../../../platform/location/fake';
+import { getServerTime } from '../../../services/location/serverTime';
 import { callBackend, signInAs, useTestBackend } from '../../../testing/webBackend';
-import { getServerTime } from '../../../utils/location/serverTime';
-import { inspectNotices } from '../inspectNotices';
 import { catchToasts } from './catchToasts';
 
 /** What each map sign-in test starts from: zhangwei's token, what was said and what was alerted. */

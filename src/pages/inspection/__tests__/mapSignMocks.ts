@@ -9,7 +9,7 @@ import type * as ReactNative from 'react-native';
 jest.mock('../../../platform/location', () => jest.requireActual('../../../platform/location/fake'));
 jest.mock('../../../platform/flagSecure', () => jest.requireActual('../../../platform/flagSecure/fake'));
 jest.mock('../../../platform/map', () => jest.requireActual('../../../platform/map/fake'));
-jest.mock('../../../utils/location/serverTime', () => ({ getServerTime: jest.fn() }));
+jest.mock('../../../services/location/serverTime', () => ({ getServerTime: jest.fn() }));
 jest.mock('../../../components/WatermarkCamera', () => {
   const { createElement } = jest.requireActual<typeof React>('react');
   const native = jest.requireActual<typeof ReactNative>('react-native-web');

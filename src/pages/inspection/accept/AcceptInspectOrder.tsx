@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
+import { inspectNotices } from '../../../components/notices/inspectNotices';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
 import type { ConfigFormItem, ConfigFormValue } from '../../../forms/ConfigForm';
 import { ConfigForm } from '../../../forms/ConfigForm';
@@ -11,10 +12,9 @@ import { getDecisionValue } from '../../../services/api/ProcessApi';
 import type { ServerId } from '../../../services/api/types';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
+import type { OperatorInfoHandle } from '../../../workorder/OperatorInfoForm/OperatorInfoForm';
+import { operatorFormValues, OperatorInfoForm } from '../../../workorder/OperatorInfoForm/OperatorInfoForm';
 import type { InspectActionParams } from '../detail/inspectDetail';
-import { inspectNotices } from '../inspectNotices';
-import type { OperatorInfoHandle } from '../OperatorInfoForm/OperatorInfoForm';
-import { operatorFormValues, OperatorInfoForm } from '../OperatorInfoForm/OperatorInfoForm';
 import { acceptDecision } from './acceptDecision';
 
 export const NO_OPINION = '受理意见为必填项！';

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
 import { CommonOperations } from '../../../components/CommonOperations';
+import { inspectNotices } from '../../../components/notices/inspectNotices';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
 import type { ConfigFormItem, ConfigFormUpdate, ConfigFormValue } from '../../../forms/ConfigForm';
 import { ConfigForm } from '../../../forms/ConfigForm';
@@ -11,16 +12,15 @@ import { commitOrder, getOrderTransferInfo, LINE_ORDER_TYPE } from '../../../ser
 import { getDecisionValue } from '../../../services/api/ProcessApi';
 import type { ServerId } from '../../../services/api/types';
 import { NavigationService } from '../../../utils/NavigationService';
+import type { AuditButton, AuditKind } from '../../../workorder/auditDecision';
+import { auditDecision, rejectAssignee } from '../../../workorder/auditDecision';
+import type { OperatorInfoHandle } from '../../../workorder/OperatorInfoForm/OperatorInfoForm';
+import { operatorFormValues, OperatorInfoForm } from '../../../workorder/OperatorInfoForm/OperatorInfoForm';
 import type { ChargingDetailsRow, ChargingProjectRow } from '../charging/chargeRecords';
 import { editWorkload, firstRow, INVALID_WORKLOAD } from '../charging/chargeRecords';
 import { chargingDetailsTable, chargingProjectTable, hasReadInfoItem } from '../charging/chargeTables';
 import type { InspectActionParams } from '../detail/inspectDetail';
 import { getInstanceFormData } from '../inspectHelpers';
-import { inspectNotices } from '../inspectNotices';
-import type { OperatorInfoHandle } from '../OperatorInfoForm/OperatorInfoForm';
-import { operatorFormValues, OperatorInfoForm } from '../OperatorInfoForm/OperatorInfoForm';
-import type { AuditButton, AuditKind } from './auditDecision';
-import { auditDecision, rejectAssignee } from './auditDecision';
 
 export const NO_DISPATCH_OPINION = '审核意见为必填项！';
 export const UNFILLED = '当前存在未填项！';

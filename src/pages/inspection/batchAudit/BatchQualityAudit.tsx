@@ -10,12 +10,12 @@ import { ConfigForm } from '../../../forms/ConfigForm';
 import { getAuditChargeService, NON_LINE_ORDER_TYPE } from '../../../services/api/InspectionApi';
 import { getLineAuditChargeService } from '../../../services/api/LineInspectionApi';
 import { NavigationService } from '../../../utils/NavigationService';
+import type { OperatorInfoHandle } from '../../../workorder/OperatorInfoForm/OperatorInfoForm';
+import { OperatorInfoForm } from '../../../workorder/OperatorInfoForm/OperatorInfoForm';
 import type { ChargingDetailsRow } from '../charging/chargeRecords';
 import { firstRow } from '../charging/chargeRecords';
 import type { InspectOrderItem } from '../inspectHelpers';
 import { batchOrdinaryUploadFunction } from '../inspectHelpers';
-import type { OperatorInfoHandle } from '../OperatorInfoForm/OperatorInfoForm';
-import { OperatorInfoForm } from '../OperatorInfoForm/OperatorInfoForm';
 
 interface BatchParams {
   batchOrderArr?: unknown[];

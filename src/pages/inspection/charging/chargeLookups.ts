@@ -1,9 +1,9 @@
+import { inspectNotices } from '../../../components/notices/inspectNotices';
 import type { RedLineFees } from '../../../services/api/InspectionApi';
 import { getChargeType, getRedLineInfo } from '../../../services/api/InspectionApi';
 import { getLineChargeType } from '../../../services/api/LineInspectionApi';
 import { sqlDicQuery } from '../../../services/api/ProcessApi';
 import type { Row } from '../../../services/api/types';
-import { inspectNotices } from '../inspectNotices';
 import type {
   ChargeTypeOption,
   ChargingDetailsRow,

@@ -3,13 +3,13 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
+import { inspectNotices } from '../../../components/notices/inspectNotices';
 import { RefreshList } from '../../../components/RefreshList';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
 import { getResourceDataService } from '../../../services/api/InspectionApi';
 import type { Page, Row } from '../../../services/api/types';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
-import { inspectNotices } from '../inspectNotices';
 
 export const RESOURCE_IN_PROGRESS = '当前资源为在途资源，无法选择！';
 const PAGE_SIZE = 10;

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
+import { inspectNotices } from '../../../components/notices/inspectNotices';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
 import type { ConfigFormItem, ConfigFormValue, ConfigPicObject } from '../../../forms/ConfigForm';
 import { ConfigForm } from '../../../forms/ConfigForm';
@@ -11,6 +12,8 @@ import { getLineChargeType } from '../../../services/api/LineInspectionApi';
 import type { Row } from '../../../services/api/types';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
+import type { OperatorInfoHandle } from '../../../workorder/OperatorInfoForm/OperatorInfoForm';
+import { OperatorInfoForm } from '../../../workorder/OperatorInfoForm/OperatorInfoForm';
 import type { DispatchOrganization } from '../charging/chargeLookups';
 import { chooseChargeType } from '../charging/chargeLookups';
 import type { ChargingDetailsRow, ChargingProjectRow, RedInfo } from '../charging/chargeRecords';
@@ -23,9 +26,6 @@ import {
 } from '../charging/chargeTables';
 import type { CheckedField, Option } from '../inspectHelpers';
 import { getOption, getPersonOption, verifyField } from '../inspectHelpers';
-import { inspectNotices } from '../inspectNotices';
-import type { OperatorInfoHandle } from '../OperatorInfoForm/OperatorInfoForm';
-import { OperatorInfoForm } from '../OperatorInfoForm/OperatorInfoForm';
 import type { NewOrderKind, OrderOptions } from './newOrderRules';
 import {
   emptiedResource,

@@ -1,12 +1,12 @@
 import type { ConfigFormValue } from '../../../forms/ConfigForm';
 import type { FormValue } from '../../../services/api/types';
 import { dateFormat2 } from '../../../utils/DateUtils';
+import type { UserShowData } from '../../../workorder/OperatorInfoForm/OperatorInfoForm';
+import { operatorFormValues } from '../../../workorder/OperatorInfoForm/OperatorInfoForm';
 import type { ChargingDetailsRow, ChargingProjectRow, OrderKind, RedInfo } from '../charging/chargeRecords';
 import { buildChargeRows, buildRedInfo, firstRow } from '../charging/chargeRecords';
 import type { Option } from '../inspectHelpers';
 import { getOptionObj } from '../inspectHelpers';
-import type { UserShowData } from '../OperatorInfoForm/OperatorInfoForm';
-import { operatorFormValues } from '../OperatorInfoForm/OperatorInfoForm';
 
 /** What differs between the line and the non-line new order. */
 export interface NewOrderKind {

@@ -1,3 +1,4 @@
+import { inspectNotices } from '../../../components/notices/inspectNotices';
 import type { ConfigFormValue } from '../../../forms/ConfigForm';
 import {
   cancelProcInsService,
@@ -9,8 +10,7 @@ import {
 import { getDecisionValue } from '../../../services/api/ProcessApi';
 import type { FormValue, NewOrder, ServerId } from '../../../services/api/types';
 import { COMMIT_UNSETTLED, commitCreation, CommitUnsettled } from '../../../workorder/commitCreation';
-import { inspectNotices } from '../inspectNotices';
-import type { UserShowData } from '../OperatorInfoForm/OperatorInfoForm';
+import type { UserShowData } from '../../../workorder/OperatorInfoForm/OperatorInfoForm';
 import type { NewOrderKind, OrderOptions } from './newOrderRules';
 import { orderFormValues, pairUploadedIds } from './newOrderRules';
 

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
 import { CommonOperations } from '../../../components/CommonOperations';
+import { inspectNotices } from '../../../components/notices/inspectNotices';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
 import { ConfigForm } from '../../../forms/ConfigForm';
 import { DelayApplyDialog } from '../../../forms/items/fault/DelayApplyDialog';
@@ -25,7 +26,6 @@ import type { RedLineSummary } from '../charging/chargeRecords';
 import { EMPTY_RED_LINE } from '../charging/chargeRecords';
 import type { InspectOrderItem } from '../inspectHelpers';
 import { getInstanceFormData } from '../inspectHelpers';
-import { inspectNotices } from '../inspectNotices';
 import type { DetailKind, InspectOrderInfo } from './inspectDetail';
 import {
   ACCEPT,

@@ -3,14 +3,14 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
+import { inspectNotices } from '../../../components/notices/inspectNotices';
 import { WatermarkCamera } from '../../../components/WatermarkCamera';
 import type { ViewerImage } from '../../../components/WatermarkCamera/PhotoPreview';
 import { MapMarker, MapView } from '../../../platform/map';
 import { getResErrorDistance, lineSign } from '../../../services/api/InspectionApi';
 import type { ServerId } from '../../../services/api/types';
-import { getListenerPosition } from '../../../utils/location/LocationListener';
+import { getListenerPosition } from '../../../services/location/LocationListener';
 import { NavigationService } from '../../../utils/NavigationService';
-import { inspectNotices } from '../inspectNotices';
 import { SIGN_BLUE, SIGN_PINK, SignPanel, signStyles, WARNING_TITLE } from '../SignPanel';
 import { SIGN_IN_PHOTO_NO_IDS, uploadSignPhotos } from '../signPhotoIds';
 

@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AppHeader } from '../../../components/AppHeader';
 import { CommonOperations } from '../../../components/CommonOperations';
 import { IconFont } from '../../../components/icons/IconFont';
+import { inspectNotices } from '../../../components/notices/inspectNotices';
 import { WatermarkCamera } from '../../../components/WatermarkCamera';
 import type { ViewerImage } from '../../../components/WatermarkCamera/PhotoPreview';
 import { MapMarker, MapMultiPoint, MapPolyline, MapView } from '../../../platform/map';
@@ -17,15 +18,14 @@ import {
   ImgBindTask,
 } from '../../../services/api/LineInspectionApi';
 import type { Page, ServerId } from '../../../services/api/types';
+import { getPositionInit } from '../../../services/location/LocationListener';
 import type { AppDispatch, RootState } from '../../../store/model';
 import type { LineInspectionState } from '../../../store/models/lineInspection';
 import { getLocationPosition } from '../../../utils/location/Geolocation';
-import { getPositionInit } from '../../../utils/location/LocationListener';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
 import { dealPicId } from '../../../utils/ValueUtils';
 import { READ_ONLY_PARAM } from '../detail/inspectDetail';
-import { inspectNotices } from '../inspectNotices';
 import type { SendOutcome, TrackRecorder } from '../line/trackRecorder';
 import { trackRecorderFor } from '../line/trackRecorder';
 import type { TaskRow } from './lineMapRows';

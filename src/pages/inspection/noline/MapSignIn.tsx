@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { AppHeader } from '../../../components/AppHeader';
 import { IconFont } from '../../../components/icons/IconFont';
+import { inspectNotices } from '../../../components/notices/inspectNotices';
 import type { ViewerImage } from '../../../components/WatermarkCamera';
 import { WatermarkCamera } from '../../../components/WatermarkCamera';
 import { MapMarker, MapView } from '../../../platform/map';
@@ -14,11 +15,10 @@ import {
   signInService,
 } from '../../../services/api/InspectionApi';
 import { chargePhotoCheck } from '../../../services/api/ProcessApi';
+import { getListenerPosition } from '../../../services/location/LocationListener';
 import { getBit } from '../../../utils/location/getBit';
-import { getListenerPosition } from '../../../utils/location/LocationListener';
 import { navigationRef, NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
-import { inspectNotices } from '../inspectNotices';
 import { SIGN_BLUE, SIGN_PINK, SignPanel, signStyles, WARNING_TITLE } from '../SignPanel';
 import { SIGN_IN_PHOTO_NO_IDS, uploadSignPhotos } from '../signPhotoIds';
 import { nolineNotices } from './nolineNotices';

@@ -3,13 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
+import { inspectNotices } from '../../../components/notices/inspectNotices';
 import { WatermarkPictureGrid } from '../../../components/WatermarkPictureGrid';
 import type { PictureState } from '../../../components/WatermarkPictureGrid/types';
 import { getDictionaryValue, sqlDicQuery } from '../../../services/api/ProcessApi';
 import type { ServerId } from '../../../services/api/types';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
-import { inspectNotices } from '../inspectNotices';
 import type { CurrentReadings, InspectOption, ItemPictures, PictureCheckInterface } from './inspectOption';
 import { missingPhotos, readingsFailure, readingsOf, savedInput } from './inspectOption';
 import { saveItem, storeItems } from './itemStore';

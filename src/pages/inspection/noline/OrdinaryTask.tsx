@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
 import { IconFont } from '../../../components/icons/IconFont';
+import { inspectNotices } from '../../../components/notices/inspectNotices';
 import { getOrdinaryTaskService } from '../../../services/api/InspectionApi';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
 import { READ_ONLY_PARAM } from '../detail/inspectDetail';
-import { inspectNotices } from '../inspectNotices';
 import type { OrdinaryTaskItem, OrdinaryTaskParams } from './ordinaryTaskItem';
 import { taskItemOf, taskRowsOf } from './ordinaryTaskItem';
 import { specialtyValue } from './signRules';

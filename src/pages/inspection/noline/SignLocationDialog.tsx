@@ -4,7 +4,7 @@ import type { Ref } from 'react';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getListenerPosition } from '../../../utils/location/LocationListener';
+import { getListenerPosition } from '../../../services/location/LocationListener';
 import { px2rem } from '../../../utils/ScreenUtils';
 import { isStrictSpecialty, specialtyValue } from './signRules';
 

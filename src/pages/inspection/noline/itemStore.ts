@@ -1,10 +1,10 @@
+import { inspectNotices } from '../../../components/notices/inspectNotices';
 import type { ServerId } from '../../../services/api/types';
 import { dispatch, getState } from '../../../store/AppStore';
 import { accountEntry, onAccountLeft } from '../../../utils/accountCache';
 import type { InspectOptionData } from '../../../utils/AppStorage';
 import { STORAGE_KEYS } from '../../../utils/AppStorage';
 import { durablePhotoUrl, pageBound } from '../../../utils/durablePhoto';
-import { inspectNotices } from '../inspectNotices';
 import type { InspectOption } from './inspectOption';
 
 /**

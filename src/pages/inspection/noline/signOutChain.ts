@@ -1,3 +1,4 @@
+import { inspectNotices } from '../../../components/notices/inspectNotices';
 import type { ViewerImage } from '../../../components/WatermarkCamera';
 import { fileService } from '../../../platform/files';
 import {
@@ -11,7 +12,6 @@ import { acceptTaskService } from '../../../services/api/LineInspectionApi';
 import { postRequest } from '../../../services/api/ProcessApi';
 import { dispatch } from '../../../store/AppStore';
 import { dealPicId } from '../../../utils/ValueUtils';
-import { inspectNotices } from '../inspectNotices';
 import { SIGN_OUT_PHOTO_NO_IDS, uploadSignPhotos } from '../signPhotoIds';
 import type { InspectOption } from './inspectOption';
 import { inspectItemResultOf } from './inspectOption';

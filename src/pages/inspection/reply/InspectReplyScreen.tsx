@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
+import { inspectNotices } from '../../../components/notices/inspectNotices';
 import { holdsUnsent } from '../../../components/ShowFileInTable/pendingPictures';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
 import { NOT_UPLOADED_TEXT } from '../../../components/UploadStateMark';
@@ -13,14 +14,13 @@ import { getDecisionValue } from '../../../services/api/ProcessApi';
 import type { Decision, ServerId } from '../../../services/api/types';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
+import type { OperatorInfoHandle } from '../../../workorder/OperatorInfoForm/OperatorInfoForm';
+import { operatorFormValues, OperatorInfoForm } from '../../../workorder/OperatorInfoForm/OperatorInfoForm';
 import type { ChargingDetailsRow, ChargingProjectRow } from '../charging/chargeRecords';
 import { editWorkload, firstRow, INVALID_WORKLOAD } from '../charging/chargeRecords';
 import { chargingDetailsTable, chargingProjectTable, hasReadInfoItem } from '../charging/chargeTables';
 import type { InspectActionParams } from '../detail/inspectDetail';
 import { getInstanceFormData } from '../inspectHelpers';
-import { inspectNotices } from '../inspectNotices';
-import type { OperatorInfoHandle } from '../OperatorInfoForm/OperatorInfoForm';
-import { operatorFormValues, OperatorInfoForm } from '../OperatorInfoForm/OperatorInfoForm';
 import { askRequiredTypes } from './replyChecks';
 
 export const NO_REPLY_DECISION = '当前环节没有可用的处理结果，本次未提交';

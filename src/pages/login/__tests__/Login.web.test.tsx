@@ -9,6 +9,7 @@ import * as statusBar from '../../../platform/statusBar';
 import { _CommonConfig } from '../../../services/environments';
 import { CsrfHttpClient } from '../../../services/http/CsrfHttpClient';
 import { notify } from '../../../services/http/notify';
+import { SIGN_IN_FAILED } from '../../../services/signIn/loginFailure';
 import {
   backendUrl,
   callBackend,
@@ -22,7 +23,6 @@ import { STORAGE_KEYS } from '../../../utils/AppStorage';
 import { NavigationService } from '../../../utils/NavigationService';
 import { SecureStorage } from '../../../utils/SecureStorage';
 import { Login, NO_CONSENT, USER_RECORD_NOT_SAVED } from '../Login';
-import { SIGN_IN_FAILED } from '../loginFailure';
 import * as offer from '../offerUpdate';
 import { currentRoute, renderScreens, rootRoutes } from './screenHarness';
 

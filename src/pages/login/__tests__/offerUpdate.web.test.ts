@@ -1,11 +1,11 @@
 import { settings } from '../../../config/settings';
 import { fakeFlagSecure } from '../../../platform/flagSecure/fake';
 import { notify } from '../../../services/http/notify';
+import { queryAppVersionInfo, updateAppVersionInfo } from '../../../services/ReleaseApi';
 import { signInAs, useTestBackend } from '../../../testing/webBackend';
 import { STORAGE_KEYS } from '../../../utils/AppStorage';
 import { SecureStorage } from '../../../utils/SecureStorage';
 import { offerUpdate } from '../offerUpdate';
-import { queryAppVersionInfo, updateAppVersionInfo } from '../ReleaseApi';
 
 jest.mock('../../../platform/flagSecure', () => jest.requireActual('../../../platform/flagSecure/fake'));
 

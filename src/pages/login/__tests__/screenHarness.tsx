@@ -7,8 +7,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider as StoreProvider } from 'react-redux';
 
-import type { ScreenComponent } from '../../../app/navigation/routeRegistry';
 import { AppStore } from '../../../store/AppStore';
+import type { ScreenComponent } from '../../../utils/navigation/routeRegistry';
 import { navigationRef } from '../../../utils/NavigationService';
 
 // Screens under test in the app's own providers, beside stand-ins of the routes they open.

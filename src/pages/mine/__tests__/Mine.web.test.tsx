@@ -5,9 +5,9 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { notify } from '../../../services/http/notify';
+import { beginReportLocation, reportState, stopReport } from '../../../services/LocationReport';
 import { setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { AppStorage, STORAGE_KEYS } from '../../../utils/AppStorage';
-import { beginReportLocation, reportState, stopReport } from '../../../utils/LocationReport';
 import { NavigationService } from '../../../utils/NavigationService';
 import { SecureStorage } from '../../../utils/SecureStorage';
 import { currentRoute, renderScreens, rootRoutes } from '../../login/__tests__/screenHarness';

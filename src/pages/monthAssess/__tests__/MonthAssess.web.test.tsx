@@ -1,6 +1,7 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { MONTH_ASSESS_LEVELS } from '../../../services/api/monthAssessParams';
 import { notify } from '../../../services/http/notify';
 import type { WireRequest } from '../../../testing/webBackend';
 import { callBackend, requestsWithToken, setFault } from '../../../testing/webBackend';
@@ -10,7 +11,6 @@ import { startAsCrew } from '../../hiddenTrouble/__tests__/hiddenTroubleKit';
 import { dispatchTile } from '../../home/tileDispatcher';
 import { NO_DECISION_TEXT, OPERATE_TIME_KEY } from '../auditBasics';
 import { MISSING_LEVEL } from '../MonthAssess';
-import { MONTH_ASSESS_LEVELS } from '../monthAssessParams';
 import { monthNotices } from '../monthNotices';
 import { CHOOSE_REJECT_TEXT } from '../MonthReject';
 import { CHOOSE_COMPANY_TEXT } from '../TreeSelectView';

@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 
 import { fakeCamera } from '../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../platform/imageMarker/fake';
+import { getListenerPosition } from '../../../services/location/LocationListener';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
-import { getListenerPosition } from '../../../utils/location/LocationListener';
 import {
   creationsSince,
   currentRoute,
@@ -24,8 +24,8 @@ import { OIL_ENGINE_COMMIT_PATH } from '../OilEngineSchedulingApi';
 
 jest.mock('../../../platform/camera', () => jest.requireActual('../../../platform/camera/fake'));
 jest.mock('../../../platform/imageMarker', () => jest.requireActual('../../../platform/imageMarker/fake'));
-jest.mock('../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../utils/location/LocationListener'),
+jest.mock('../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../services/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 

@@ -1,5 +1,5 @@
+import { buildOilDispatchOrderRow } from '../../../workorder/FeeOrderList/OilDispatchOrderRow';
 import { buildAreaIdenRow } from '../../areaIdentification/AreaIdenRow';
-import { buildOilDispatchOrderRow } from '../OilDispatchOrderRow';
 
 const ROW = {
   ins_proc_id: '2150001',

@@ -24,8 +24,8 @@ import * as adapterForms from '../../../workorder/adapter/transformForm';
 import { giveWindowPhoneWidth } from '../../fault/__tests__/faultTestKit';
 import { OIL_ENGINE_COMMIT_PATH } from '../OilEngineSchedulingApi';
 
-jest.mock('../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../utils/location/LocationListener'),
+jest.mock('../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../services/location/LocationListener'),
   getListenerPosition: jest.fn().mockResolvedValue({
     latitude: 34.7787,
     longitude: 113.6833,

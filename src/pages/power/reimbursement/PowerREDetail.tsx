@@ -3,13 +3,13 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OrderDetailTabs } from '../../../components/OrderDetailTabs';
 import type { GroupPhoto } from '../../../components/PhotoGroupViewer';
 import { PhotoGroupViewer } from '../../../components/PhotoGroupViewer';
 import type { ConfigFormItem, ConfigFormValue } from '../../../forms/ConfigForm';
 import type { ServerId } from '../../../services/api/types';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
+import { OrderDetailTabs } from '../../../workorder/OrderDetailTabs';
 import type { TransferStep } from '../../../workorder/WorkOrderDetail/flowHistory';
 import type { PowerREOrderParams } from './pageParams';
 import { pageParams } from './pageParams';

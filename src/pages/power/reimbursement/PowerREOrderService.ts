@@ -15,11 +15,11 @@ import type {
   UploadFile,
 } from '../../../services/api/types';
 import { dateFormat2 } from '../../../utils/DateUtils';
+import type { Option } from '../../../workorder/configFormFields';
+import { getOptionObj } from '../../../workorder/configFormFields';
 import { latestEntered } from '../../../workorder/latestEntered';
 import type { TransferStep } from '../../../workorder/WorkOrderDetail/flowHistory';
 import { toFlowHistory } from '../../../workorder/WorkOrderDetail/flowHistory';
-import type { Option } from '../../inspection/inspectHelpers';
-import { getOptionObj } from '../../inspection/inspectHelpers';
 import { reimbursementNotices } from './reimbursementNotices';
 
 /** One submitted photo of a photo group. */

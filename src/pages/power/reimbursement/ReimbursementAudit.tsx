@@ -11,10 +11,10 @@ import { commitOrder, getOrderTransferInfo } from '../../../services/api/Inspect
 import { getDecisionValue } from '../../../services/api/ProcessApi';
 import type { ServerId } from '../../../services/api/types';
 import { NavigationService } from '../../../utils/NavigationService';
-import type { AuditButton } from '../../inspection/audit/auditDecision';
-import { auditDecision, rejectAssignee } from '../../inspection/audit/auditDecision';
-import type { OperatorInfoHandle } from '../../inspection/OperatorInfoForm/OperatorInfoForm';
-import { OperatorInfoForm } from '../../inspection/OperatorInfoForm/OperatorInfoForm';
+import type { AuditButton } from '../../../workorder/auditDecision';
+import { auditDecision, rejectAssignee } from '../../../workorder/auditDecision';
+import type { OperatorInfoHandle } from '../../../workorder/OperatorInfoForm/OperatorInfoForm';
+import { OperatorInfoForm } from '../../../workorder/OperatorInfoForm/OperatorInfoForm';
 import type { PowerREOrderParams } from './pageParams';
 import { REIMBURSEMENT_ORDER_TYPE } from './pageParams';
 import { reimbursementNotices } from './reimbursementNotices';

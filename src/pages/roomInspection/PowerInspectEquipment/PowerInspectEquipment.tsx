@@ -10,7 +10,7 @@ import { sqlDicQuery } from '../../../services/api/ProcessApi';
 import type { PowerRoomSignIn } from '../../../services/api/RoomInspectionApi';
 import { getPowerRoomTask, powerSignIn } from '../../../services/api/RoomInspectionApi';
 import type { Row, ServerId } from '../../../services/api/types';
-import { getListenerPosition } from '../../../utils/location/LocationListener';
+import { getListenerPosition } from '../../../services/location/LocationListener';
 import { NavigationService } from '../../../utils/NavigationService';
 import { dealPicId } from '../../../utils/ValueUtils';
 import { roomNotices } from '../roomNotices';

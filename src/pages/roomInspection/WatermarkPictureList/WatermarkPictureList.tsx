@@ -27,10 +27,10 @@ import { useViewer } from '../../../components/WatermarkPictureGrid/useViewer';
 import { cameraService } from '../../../platform/camera';
 import { imageMarker } from '../../../platform/imageMarker';
 import { ImageViewer } from '../../../platform/imageViewer';
+import { getListenerPosition } from '../../../services/location/LocationListener';
 import { AppStorage } from '../../../utils/AppStorage';
 import { dateFormat } from '../../../utils/DateUtils';
 import { getBit } from '../../../utils/location/getBit';
-import { getListenerPosition } from '../../../utils/location/LocationListener';
 import type { LocationRecord } from '../../../utils/location/types';
 import { px2rem } from '../../../utils/ScreenUtils';
 

@@ -6,8 +6,8 @@ import { pictureNotices } from '../../../components/WatermarkPictureGrid/picture
 import { fakeCamera } from '../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../platform/imageMarker/fake';
 import { notify } from '../../../services/http/notify';
+import { getListenerPosition } from '../../../services/location/LocationListener';
 import { callBackend, eventually, signInAs, useTestBackend } from '../../../testing/webBackend';
-import { getListenerPosition } from '../../../utils/location/LocationListener';
 import { renderScreens } from '../../login/__tests__/screenHarness';
 import { ODFDashboard } from '../ODFDashboard';
 import { OpcableDetail } from '../OpcableDetail';
@@ -23,8 +23,8 @@ jest.mock('../../../services/api/uploadParts', () => ({
   appendFilePart: async (form: FormData, field: string, _file: unknown, path: string, name: string) =>
     form.append(field, new Blob([path], { type: 'image/jpeg' }), name),
 }));
-jest.mock('../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../utils/location/LocationListener'),
+jest.mock('../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../services/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 

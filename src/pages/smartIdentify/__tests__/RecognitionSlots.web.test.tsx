@@ -7,6 +7,7 @@ import { pictureNotices } from '../../../components/WatermarkPictureGrid/picture
 import { fakeCamera } from '../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../platform/imageMarker/fake';
 import { notify } from '../../../services/http/notify';
+import { getListenerPosition } from '../../../services/location/LocationListener';
 import {
   callBackend,
   eventually,
@@ -16,7 +17,6 @@ import {
   signInAs,
   useTestBackend,
 } from '../../../testing/webBackend';
-import { getListenerPosition } from '../../../utils/location/LocationListener';
 import { UPLOAD_FAILED } from '../components/ImageRecognizer';
 import { NOT_LOADED, RecognitionSlots } from '../components/RecognitionSlots';
 import { smartNotices } from '../smartNotices';
@@ -36,8 +36,8 @@ jest.mock('../../../services/api/uploadParts', () => ({
       name.replace(/(\.[^.]+)$/, `${mockParts.name}$1`),
     ),
 }));
-jest.mock('../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../utils/location/LocationListener'),
+jest.mock('../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../services/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 

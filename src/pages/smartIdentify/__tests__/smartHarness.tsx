@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
-import type { ScreenComponent } from '../../../app/navigation/routeRegistry';
 import { requestsWithToken, type WireRequest } from '../../../testing/webBackend';
+import type { ScreenComponent } from '../../../utils/navigation/routeRegistry';
 import { currentRoute, renderScreens } from '../../login/__tests__/screenHarness';
 import { Scanner } from '../../scanner/Scanner';
 

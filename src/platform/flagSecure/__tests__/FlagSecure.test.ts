@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { createDecipheriv } from 'node:crypto';
 
 import { settings } from '../../../config/settings';
-import { fromBase64 } from '../../../utils/crypto/bytes';
+import { fromBase64 } from '../../bytes';
 import { FlagSecure } from '../index';
 import { aesEncryptTrack, wgs84ToGcj02 } from '../scriptOperations';
 import { type FlagSecureFailure, isFlagSecureFailure } from '../types';

@@ -1,3 +1,5 @@
+import '../../../services/location/geocodeAccess';
+
 import { setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { REVERSE_GEOCODE_PATH, reverseGeocode } from '../reverseGeocode';
 

@@ -1,3 +1,5 @@
+import '../../../services/location/geocodeAccess';
+
 import {
   eventually,
   requestsWithToken,

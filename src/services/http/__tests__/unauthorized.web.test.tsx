@@ -7,12 +7,12 @@ import { setFault, signInAs, useTestBackend } from '../../../testing/webBackend'
 import { STORAGE_KEYS } from '../../../utils/AppStorage';
 import { navigationRef } from '../../../utils/NavigationService';
 import { SecureStorage } from '../../../utils/SecureStorage';
+import { onSignedOut } from '../../../utils/sessionEvents';
 import type { HttpClientApi } from '../createHttpClient';
 import { CsrfHttpClient } from '../CsrfHttpClient';
 import { HttpClient } from '../HttpClient';
 import { notify } from '../notify';
 import { SecondaryHttpClient } from '../SecondaryHttpClient';
-import { onSignedOut } from '../sessionEvents';
 
 const Stack = createNativeStackNavigator();
 const LoginScreen = () => <Text>Login</Text>;

@@ -4,9 +4,9 @@ import { Linking } from 'react-native';
 import { buildSettings } from '../../../../config/buildSettings';
 import { fakeFlagSecure } from '../../../platform/flagSecure/fake';
 import { fakeLocationService as fake } from '../../../platform/location/fake';
-import { JugePackageInstall, OtherPackage } from '../../PictureUtils';
+import { getPositionInit } from '../../../services/location/LocationListener';
+import { JugePackageInstall, OtherPackage } from '../../../services/PictureUtils';
 import { getLocationPosition } from '../Geolocation';
-import { getPositionInit } from '../LocationListener';
 import { watchNotices } from './testSupport';
 
 const ANDROID_KEY = '0123456789abcdef0123456789abcdef';

@@ -2,16 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakeFlagSecure } from '../../../platform/flagSecure/fake';
 import { fakeLocationService as fake } from '../../../platform/location/fake';
+import { getListenerPosition } from '../../../services/location/LocationListener';
 import { browserAt } from '../../../testing/browserPosition';
 import { distanceInMetres } from '../distance';
 import { getLocationPosition } from '../Geolocation';
-import { getListenerPosition } from '../LocationListener';
 import type { LocationRecord, RefPoint } from '../types';
 import { advanceUntil, watchNotices } from './testSupport';
 
 jest.mock('../../../platform/location', () => jest.requireActual('../../../platform/location/fake'));
 jest.mock('../../../platform/flagSecure', () => jest.requireActual('../../../platform/flagSecure/fake'));
-jest.mock('../serverTime', () => ({ getServerTime: jest.fn().mockResolvedValue('2026-12-30 09:00:00') }));
+jest.mock('../../../services/location/serverTime', () => ({
+  getServerTime: jest.fn().mockResolvedValue('2026-12-30 09:00:00'),
+}));
 
 // A resource on the map, and the browser 0.001° north of it: some 111 m, where the two datums
 // lie about 570 m apart.

@@ -5,10 +5,10 @@ import userEvent from '@testing-library/user-event';
 import { watchAttachmentNotices } from '../../../../components/AttachmentUpload/__tests__/testNotices';
 import { NOT_UPLOADED_TEXT } from '../../../../components/UploadStateMark';
 import { sqlDicQuery } from '../../../../services/api/ProcessApi';
+import { getListenerPosition } from '../../../../services/location/LocationListener';
 import { faultsTaken, setFault, useTestBackend } from '../../../../testing/webBackend';
 import { watchNotices } from '../../../../utils/location/__tests__/testSupport';
 import { getLocationPosition } from '../../../../utils/location/Geolocation';
-import { getListenerPosition } from '../../../../utils/location/LocationListener';
 import type { LocationRecord } from '../../../../utils/location/types';
 import { renderInWebApp } from '../../../ProcessForm/__tests__/webKit';
 import type { SeededOrder } from '../../power/__tests__/powerItemsKit';
@@ -32,8 +32,8 @@ jest.mock('../../../../platform/camera', () => jest.requireActual('../../../../p
 jest.mock('../../../../platform/imageMarker', () =>
   jest.requireActual('../../../../platform/imageMarker/fake'),
 );
-jest.mock('../../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../../utils/location/LocationListener'),
+jest.mock('../../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../../services/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 jest.mock('../../../../utils/location/Geolocation', () => ({

@@ -6,10 +6,10 @@ import { watchAttachmentNotices } from '../../../../components/AttachmentUpload/
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeFlagSecure } from '../../../../platform/flagSecure/fake';
 import * as ProcessApi from '../../../../services/api/ProcessApi';
+import { getListenerPosition } from '../../../../services/location/LocationListener';
 import { setFault, useTestBackend } from '../../../../testing/webBackend';
 import { advanceUntil, watchNotices } from '../../../../utils/location/__tests__/testSupport';
 import { getLocationPosition } from '../../../../utils/location/Geolocation';
-import { getListenerPosition } from '../../../../utils/location/LocationListener';
 import { submitted } from '../../charging/__tests__/chargingFormKit';
 import { requestCount, requestsSince, requestsTo, startSession } from '../../power/__tests__/powerItemsKit';
 import { LINE_ORDERS, openLineOrder } from './lineItemsKit';
@@ -22,8 +22,8 @@ jest.mock('../../../../platform/camera', () => jest.requireActual('../../../../p
 jest.mock('../../../../platform/imageMarker', () =>
   jest.requireActual('../../../../platform/imageMarker/fake'),
 );
-jest.mock('../../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../../utils/location/LocationListener'),
+jest.mock('../../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../../services/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 jest.mock('../../../../utils/location/Geolocation', () => ({

@@ -4,11 +4,11 @@ import userEvent from '@testing-library/user-event';
 
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeLocationService } from '../../../../platform/location/fake';
+import { getListenerPosition } from '../../../../services/location/LocationListener';
 import type { WireRequest } from '../../../../testing/webBackend';
 import { faultsTaken, setFault, useTestBackend } from '../../../../testing/webBackend';
 import { watchNotices } from '../../../../utils/location/__tests__/testSupport';
 import { distanceInMetres } from '../../../../utils/location/distance';
-import { getListenerPosition } from '../../../../utils/location/LocationListener';
 import type { RefPoint } from '../../../../utils/location/types';
 import { signStatusOf } from '../feeSign';
 import type { SeededOrder } from './powerItemsKit';
@@ -32,8 +32,8 @@ jest.mock('../../../../platform/camera', () => jest.requireActual('../../../../p
 jest.mock('../../../../platform/imageMarker', () =>
   jest.requireActual('../../../../platform/imageMarker/fake'),
 );
-jest.mock('../../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../../utils/location/LocationListener'),
+jest.mock('../../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../../services/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 

@@ -16,8 +16,8 @@ import {
   requestsTo,
   watchToasts,
 } from '../../../../workorder/__tests__/workOrderTestKit';
+import { CLEAR_NOT_AFTER_BREAK, NO_BREAK_TIME } from '../../../../workorder/appealAudit';
 import { giveWindowPhoneWidth, holdDictAnswer } from '../../__tests__/faultTestKit';
-import { CLEAR_NOT_AFTER_BREAK, NO_BREAK_TIME } from '../appealAudit';
 import * as appealFormData from '../FaultApprealFormData';
 import { openAppealList, XICHENG } from './appealTestKit';
 

@@ -16,8 +16,8 @@ import {
   stackNames,
   watchToasts,
 } from '../../../../workorder/__tests__/workOrderTestKit';
+import { CLEAR_NOT_AFTER_BREAK } from '../../../../workorder/appealAudit';
 import { giveWindowPhoneWidth } from '../../__tests__/faultTestKit';
-import { CLEAR_NOT_AFTER_BREAK } from '../appealAudit';
 import { NO_REASON, NO_TARGET, NOT_A_NODE_LIST } from '../RejectTower';
 import { openAppealList } from './appealTestKit';
 

@@ -7,7 +7,7 @@ import {
   optionJson,
   rejectAssignee,
   rejectMode,
-} from '../appealAudit';
+} from '../../../../workorder/appealAudit';
 import { auditItems, emptyTower, readAuditForm } from '../auditForm';
 
 /** The marker the server takes for "the organisation of the person named", as it spells it. */

@@ -6,9 +6,9 @@ import { attachmentNotices } from '../../../../components/AttachmentUpload/attac
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeDocumentService } from '../../../../platform/documents/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
+import { getListenerPosition } from '../../../../services/location/LocationListener';
 import { faultsTaken, setFault, signInAs, tokenFor, useTestBackend } from '../../../../testing/webBackend';
 import { AppStorage } from '../../../../utils/AppStorage';
-import { getListenerPosition } from '../../../../utils/location/LocationListener';
 import { NavigationService } from '../../../../utils/NavigationService';
 import {
   commitAs,
@@ -31,8 +31,8 @@ jest.mock('../../../../platform/imageMarker', () =>
 );
 jest.mock('../../../../platform/documents', () => jest.requireActual('../../../../platform/documents/fake'));
 jest.mock('../../../../platform/files', () => jest.requireActual('../../../../platform/files/fake'));
-jest.mock('../../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../../utils/location/LocationListener'),
+jest.mock('../../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../../services/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 // The fake camera's and picker's files exist only by name: each part carries its address as bytes.

@@ -1,5 +1,5 @@
+import { hiddenTroubleNotices } from '../../../../components/notices/hiddenTroubleNotices';
 import * as ProcessApi from '../../../../services/api/ProcessApi';
-import { hiddenTroubleNotices } from '../../hiddenTroubleNotices';
 import {
   beforeFormComponentCommit,
   beforeUnCommitUpload,

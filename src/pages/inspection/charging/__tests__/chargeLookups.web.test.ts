@@ -1,6 +1,6 @@
+import { inspectNotices } from '../../../../components/notices/inspectNotices';
 import { notify } from '../../../../services/http/notify';
 import { requestsWithToken, signInAs, useTestBackend } from '../../../../testing/webBackend';
-import { inspectNotices } from '../../inspectNotices';
 import { chooseChargeType, NO_ORGANIZATION } from '../chargeLookups';
 
 let token: string;

@@ -1,6 +1,7 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { inspectNotices } from '../../../../components/notices/inspectNotices';
 import { scrollerOf, scrollToEnd } from '../../../../components/StatuableFlatList/__tests__/listTestKit';
 import { notify } from '../../../../services/http/notify';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
@@ -13,7 +14,6 @@ import {
   requestsSince,
   stackNames,
 } from '../../../../workorder/__tests__/workOrderTestKit';
-import { inspectNotices } from '../../inspectNotices';
 import { RESOURCE_IN_PROGRESS } from '../ChooseResourcePoint';
 
 jest.setTimeout(60000);

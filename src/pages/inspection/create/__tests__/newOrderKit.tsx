@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
+import { getListenerPosition } from '../../../../services/location/LocationListener';
 import type { WireRequest } from '../../../../testing/webBackend';
 import { callBackend, signInAs, useTestBackend } from '../../../../testing/webBackend';
-import { getListenerPosition } from '../../../../utils/location/LocationListener';
 import { currentRoute, renderRoutes, requestsSince } from '../../../../workorder/__tests__/workOrderTestKit';
 import { catchToasts } from '../../__tests__/catchToasts';
 

@@ -5,8 +5,8 @@ jest.mock('../../../../platform/camera', () => jest.requireActual('../../../../p
 jest.mock('../../../../platform/imageMarker', () =>
   jest.requireActual('../../../../platform/imageMarker/fake'),
 );
-jest.mock('../../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../../utils/location/LocationListener'),
+jest.mock('../../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../../services/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 // The fake camera's files exist only by name: each part carries its address.

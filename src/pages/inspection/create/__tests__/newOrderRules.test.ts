@@ -1,6 +1,6 @@
 import type { ConfigFormValue } from '../../../../forms/ConfigForm';
+import { EMPTY_USER_SHOW_DATA } from '../../../../workorder/OperatorInfoForm/OperatorInfoForm';
 import { buildChargeRows, buildRedInfo, editWorkload } from '../../charging/chargeRecords';
-import { EMPTY_USER_SHOW_DATA } from '../../OperatorInfoForm/OperatorInfoForm';
 import {
   fromParams,
   initialOrderState,

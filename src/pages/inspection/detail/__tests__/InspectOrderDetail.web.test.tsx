@@ -1,6 +1,7 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { inspectNotices } from '../../../../components/notices/inspectNotices';
 import { choose, pickOpened } from '../../../../forms/items/fault/__tests__/faultFormKit';
 import { tableToast } from '../../../../forms/rows/tableToast';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
@@ -15,7 +16,6 @@ import {
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { catchToasts } from '../../__tests__/catchToasts';
-import { inspectNotices } from '../../inspectNotices';
 import { NOT_INSPECTING, SIGN_IN_FIRST } from '../InspectOrderDetail';
 
 jest.setTimeout(90000);

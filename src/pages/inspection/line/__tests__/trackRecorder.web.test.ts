@@ -4,11 +4,11 @@ import { waitFor as waitForCondition } from '@testing-library/react';
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
 import type { VendorFix } from '../../../../platform/location/types';
 import { type TrackUploadPayload, uploadLocationPoint } from '../../../../services/api/LineInspectionApi';
+import { endSession } from '../../../../services/endSession';
 import { asBrowserFix } from '../../../../testing/browserPosition';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { subscribeFixes } from '../../../../utils/location/locationStream';
 import { SecureStorage } from '../../../../utils/SecureStorage';
-import { endSession } from '../../../login/endSession';
 import {
   BATCH_SIZE,
   forgetTrackRecorders,

@@ -3,9 +3,10 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { IconFontGlyphs } from '../../../../components/icons/iconFontGlyphs';
+import { inspectNotices } from '../../../../components/notices/inspectNotices';
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
+import { getServerTime } from '../../../../services/location/serverTime';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
-import { getServerTime } from '../../../../utils/location/serverTime';
 import { SecureStorage } from '../../../../utils/SecureStorage';
 import {
   currentRoute,
@@ -17,7 +18,6 @@ import {
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { catchToasts } from '../../__tests__/catchToasts';
-import { inspectNotices } from '../../inspectNotices';
 import { forgetTrackRecorders, trackCacheKey } from '../../line/trackRecorder';
 import {
   EMPTY_LIST,
@@ -34,7 +34,7 @@ jest.mock('../../../../platform/flagSecure', () =>
   jest.requireActual('../../../../platform/flagSecure/fake'),
 );
 jest.mock('../../../../platform/map', () => jest.requireActual('../../../../platform/map/fake'));
-jest.mock('../../../../utils/location/serverTime', () => ({ getServerTime: jest.fn() }));
+jest.mock('../../../../services/location/serverTime', () => ({ getServerTime: jest.fn() }));
 
 const ORDER = '2100002';
 const TASK = 'LT-2100002-01';

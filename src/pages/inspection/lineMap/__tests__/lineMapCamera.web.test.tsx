@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { inspectNotices } from '../../../../components/notices/inspectNotices';
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
 import { notify } from '../../../../services/http/notify';
+import { getServerTime } from '../../../../services/location/serverTime';
 import { asBrowserFix } from '../../../../testing/browserPosition';
 import { callBackend, signInAs, useTestBackend } from '../../../../testing/webBackend';
-import { getServerTime } from '../../../../utils/location/serverTime';
 import { NavigationService } from '../../../../utils/NavigationService';
 import {
   currentRoute,
@@ -18,7 +19,6 @@ import {
   requestCount,
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
-import { inspectNotices } from '../../inspectNotices';
 import { forgetTrackRecorders } from '../../line/trackRecorder';
 
 // The real camera on both line-map screens: a cancelled photo gives the screen back, and the
@@ -43,7 +43,7 @@ jest.mock('../../../../services/api/uploadParts', () => ({
   appendFilePart: async (form: FormData, field: string, _file: unknown, _path: string, name: string) =>
     form.append(field, new Blob([new Uint8Array([255, 216, 255])], { type: 'image/jpeg' }), name),
 }));
-jest.mock('../../../../utils/location/serverTime', () => ({ getServerTime: jest.fn() }));
+jest.mock('../../../../services/location/serverTime', () => ({ getServerTime: jest.fn() }));
 
 const CANCELLED = {
   failure: { code: 'E_PICKER_CANCELLED' as const, message: 'User cancelled image selection' },

@@ -1,6 +1,7 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { inspectNotices } from '../../../../components/notices/inspectNotices';
 import {
   pullDown,
   scrollerOf,
@@ -17,7 +18,6 @@ import {
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { CHECK_REFUSED, NO_OPINION } from '../../inspectHelpers';
-import { inspectNotices } from '../../inspectNotices';
 
 jest.setTimeout(60000);
 

@@ -5,14 +5,16 @@ import gcoord from 'gcoord';
 import type * as React from 'react';
 import type * as ReactNative from 'react-native';
 
+import { inspectNotices } from '../../../../components/notices/inspectNotices';
 import type { PictureState } from '../../../../components/WatermarkPictureGrid/types';
 import { fakeFileService } from '../../../../platform/files/fake';
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
+import { endSession } from '../../../../services/endSession';
+import { getServerTime } from '../../../../services/location/serverTime';
 import { dispatch } from '../../../../store/AppStore';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
 import { accountCacheKey, UNREADABLE_SUFFIX } from '../../../../utils/accountCache';
 import { STORAGE_KEYS } from '../../../../utils/AppStorage';
-import { getServerTime } from '../../../../utils/location/serverTime';
 import { NavigationService } from '../../../../utils/NavigationService';
 import {
   currentRoute,
@@ -24,9 +26,7 @@ import {
   requestsTo,
   stackNames,
 } from '../../../../workorder/__tests__/workOrderTestKit';
-import { endSession } from '../../../login/endSession';
 import { catchToasts } from '../../__tests__/catchToasts';
-import { inspectNotices } from '../../inspectNotices';
 import { SIGN_OUT_PHOTO_NO_IDS } from '../../signPhotoIds';
 import type { InspectOption } from '../inspectOption';
 import { inspectOptionOf } from '../inspectOption';
@@ -44,7 +44,7 @@ jest.mock('../../../../platform/flagSecure', () =>
   jest.requireActual('../../../../platform/flagSecure/fake'),
 );
 jest.mock('../../../../platform/map', () => jest.requireActual('../../../../platform/map/fake'));
-jest.mock('../../../../utils/location/serverTime', () => ({ getServerTime: jest.fn() }));
+jest.mock('../../../../services/location/serverTime', () => ({ getServerTime: jest.fn() }));
 // The camera hands over one photo on "上传"; the grid adds one on "加照片" and drops the last on "删照片".
 jest.mock('../../../../components/WatermarkCamera', () => {
   const { createElement } = jest.requireActual<typeof React>('react');

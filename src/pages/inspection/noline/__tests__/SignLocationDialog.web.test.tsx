@@ -8,13 +8,13 @@ import gcoord from 'gcoord';
 import { createRef, useState } from 'react';
 
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
-import { getServerTime } from '../../../../utils/location/serverTime';
+import { getServerTime } from '../../../../services/location/serverTime';
 import type { SignLocationHandle } from '../SignLocationDialog';
 import { DIALOG_NO_FIX, SignLocationDialog } from '../SignLocationDialog';
 
 jest.setTimeout(30000);
 jest.mock('../../../../platform/location', () => jest.requireActual('../../../../platform/location/fake'));
-jest.mock('../../../../utils/location/serverTime', () => ({ getServerTime: jest.fn() }));
+jest.mock('../../../../services/location/serverTime', () => ({ getServerTime: jest.fn() }));
 
 const SITE = { longitude: 113.665, latitude: 34.758 };
 // About 55 m and 1100 m from the site.

@@ -3,12 +3,13 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import gcoord from 'gcoord';
 
+import { inspectNotices } from '../../../../components/notices/inspectNotices';
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
+import { getServerTime } from '../../../../services/location/serverTime';
 import { dispatch } from '../../../../store/AppStore';
 import { callBackend, signInAs, useTestBackend } from '../../../../testing/webBackend';
-import { getServerTime } from '../../../../utils/location/serverTime';
 import { NavigationService } from '../../../../utils/NavigationService';
 import {
   currentRoute,
@@ -19,7 +20,6 @@ import {
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { catchToasts } from '../../__tests__/catchToasts';
-import { inspectNotices } from '../../inspectNotices';
 import { inspectOptionOf } from '../inspectOption';
 import { saveItems } from '../itemStore';
 import { HINT_IN } from '../MapSignIn';
@@ -49,7 +49,7 @@ jest.mock('../../../../services/api/uploadParts', () => ({
   appendFilePart: async (form: FormData, field: string, _file: unknown, _path: string, name: string) =>
     form.append(field, new Blob([new Uint8Array([255, 216, 255])], { type: 'image/jpeg' }), name),
 }));
-jest.mock('../../../../utils/location/serverTime', () => ({ getServerTime: jest.fn() }));
+jest.mock('../../../../services/location/serverTime', () => ({ getServerTime: jest.fn() }));
 
 const CANCELLED = {
   failure: { code: 'E_PICKER_CANCELLED' as const, message: 'User cancelled image selection' },

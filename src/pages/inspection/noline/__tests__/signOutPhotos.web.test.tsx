@@ -4,14 +4,15 @@ import gcoord from 'gcoord';
 import type * as React from 'react';
 import type * as ReactNative from 'react-native';
 
+import { inspectNotices } from '../../../../components/notices/inspectNotices';
 import { pictureNotices } from '../../../../components/WatermarkPictureGrid/pictureSupport';
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
 import { fakeLocationService as fake } from '../../../../platform/location/fake';
+import { getServerTime } from '../../../../services/location/serverTime';
 import { dispatch } from '../../../../store/AppStore';
 import { longPress } from '../../../../testing/longPress';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
-import { getServerTime } from '../../../../utils/location/serverTime';
 import {
   currentRoute,
   open,
@@ -22,7 +23,6 @@ import {
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
 import { catchToasts } from '../../__tests__/catchToasts';
-import { inspectNotices } from '../../inspectNotices';
 import { nolineNotices } from '../nolineNotices';
 import { ORDER_LIST_ROUTE } from '../OrdinaryOptionList';
 import { taskItemOf } from '../ordinaryTaskItem';
@@ -44,7 +44,7 @@ jest.mock('../../../../services/api/uploadParts', () => ({
   appendFilePart: async (form: FormData, field: string, _file: unknown, path: string, name: string) =>
     form.append(field, new Blob([path]), name),
 }));
-jest.mock('../../../../utils/location/serverTime', () => ({ getServerTime: jest.fn() }));
+jest.mock('../../../../services/location/serverTime', () => ({ getServerTime: jest.fn() }));
 // The sign-out camera hands over one photo on "上传"; the item photos go through the real grid.
 jest.mock('../../../../components/WatermarkCamera', () => {
   const { createElement } = jest.requireActual<typeof React>('react');

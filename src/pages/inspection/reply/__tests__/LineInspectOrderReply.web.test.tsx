@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { NOT_UPLOADED_TEXT } from '../../../../components/UploadStateMark';
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
+import { getListenerPosition } from '../../../../services/location/LocationListener';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
-import { getListenerPosition } from '../../../../utils/location/LocationListener';
 import {
   open,
   openNodeOf,
@@ -31,8 +31,8 @@ jest.mock('../../../../platform/imageMarker', () =>
   jest.requireActual('../../../../platform/imageMarker/fake'),
 );
 jest.mock('../../../../platform/files', () => jest.requireActual('../../../../platform/files/fake'));
-jest.mock('../../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../../utils/location/LocationListener'),
+jest.mock('../../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../../services/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
+import { getListenerPosition } from '../../../../services/location/LocationListener';
 import { typeNow } from '../../../../testing/typeAsItLands';
 import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
-import { getListenerPosition } from '../../../../utils/location/LocationListener';
 import {
   open,
   openNodeOf,
@@ -24,8 +24,8 @@ jest.mock('../../../../platform/imageMarker', () =>
   jest.requireActual('../../../../platform/imageMarker/fake'),
 );
 jest.mock('../../../../platform/files', () => jest.requireActual('../../../../platform/files/fake'));
-jest.mock('../../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../../utils/location/LocationListener'),
+jest.mock('../../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../../services/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 

@@ -2,9 +2,9 @@ import { cleanup, screen, waitFor } from '@testing-library/react';
 
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
+import { getListenerPosition } from '../../../../services/location/LocationListener';
 import type { WireRequest } from '../../../../testing/webBackend';
 import { setFault } from '../../../../testing/webBackend';
-import { getListenerPosition } from '../../../../utils/location/LocationListener';
 import {
   nodesOf,
   open,
@@ -35,8 +35,8 @@ jest.mock('../../../../platform/camera', () => jest.requireActual('../../../../p
 jest.mock('../../../../platform/imageMarker', () =>
   jest.requireActual('../../../../platform/imageMarker/fake'),
 );
-jest.mock('../../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../../utils/location/LocationListener'),
+jest.mock('../../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../../services/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 // The fake camera's files exist only by name: each part carries its address as bytes.

@@ -2,8 +2,8 @@ import { cleanup, screen, waitFor } from '@testing-library/react';
 
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
+import { getListenerPosition } from '../../../../services/location/LocationListener';
 import { setFault } from '../../../../testing/webBackend';
-import { getListenerPosition } from '../../../../utils/location/LocationListener';
 import {
   creationsSince,
   nodesOf,
@@ -31,8 +31,8 @@ jest.mock('../../../../platform/camera', () => jest.requireActual('../../../../p
 jest.mock('../../../../platform/imageMarker', () =>
   jest.requireActual('../../../../platform/imageMarker/fake'),
 );
-jest.mock('../../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../../utils/location/LocationListener'),
+jest.mock('../../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../../services/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 jest.mock('../../../../services/api/uploadParts', () => ({

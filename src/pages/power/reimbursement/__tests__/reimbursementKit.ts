@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { inspectNotices } from '../../../../components/notices/inspectNotices';
 import { notify } from '../../../../services/http/notify';
 import { callBackend, signInAs, useTestBackend as pointAtTestBackend } from '../../../../testing/webBackend';
 import { currentRoute, open, renderRoutes } from '../../../../workorder/__tests__/workOrderTestKit';
 import { giveWindowPhoneWidth } from '../../../fault/__tests__/faultTestKit';
-import { inspectNotices } from '../../../inspection/inspectNotices';
 import { reimbursementNotices } from '../reimbursementNotices';
 
 export const PAGE = '/api/sql-query/pageByPost/';

@@ -8,9 +8,9 @@ import { albumStamp, gridCameraStamp } from '../../../../components/WatermarkPic
 import type { PictureConfig, PictureState } from '../../../../components/WatermarkPictureGrid/types';
 import { fakeCamera } from '../../../../platform/camera/fake';
 import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
+import { getListenerPosition, LocationTimeoutError } from '../../../../services/location/LocationListener';
 import { STORAGE_KEYS } from '../../../../utils/AppStorage';
 import * as DateUtils from '../../../../utils/DateUtils';
-import { getListenerPosition, LocationTimeoutError } from '../../../../utils/location/LocationListener';
 import type { LocationRecord } from '../../../../utils/location/types';
 import { SecureStorage } from '../../../../utils/SecureStorage';
 import { STAMP_FAILED_TEXT, WatermarkPictureList } from '../WatermarkPictureList';
@@ -22,8 +22,8 @@ jest.mock('../../../../platform/imageMarker', () =>
 jest.mock('../../../../platform/photoAlbum', () =>
   jest.requireActual('../../../../platform/photoAlbum/fake'),
 );
-jest.mock('../../../../utils/location/LocationListener', () => ({
-  ...jest.requireActual('../../../../utils/location/LocationListener'),
+jest.mock('../../../../services/location/LocationListener', () => ({
+  ...jest.requireActual('../../../../services/location/LocationListener'),
   getListenerPosition: jest.fn(),
 }));
 
