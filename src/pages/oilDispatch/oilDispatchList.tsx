@@ -104,12 +104,11 @@ export function OilDispatchList({ config }: { config: OilListConfig }) {
       <AppHeader
         title={config.title}
         navStyle={styles.header}
-        trailing={
-          <View accessibilityLabel="新建">
-            <IconFont name="iconxinzeng" size={22} color="black" />
-          </View>
-        }
-        trailingPress={() => NavigationService.navigate(config.createRoute)}
+        action={{
+          label: '新建',
+          icon: <IconFont name="iconxinzeng" size={22} color="black" />,
+          onPress: () => NavigationService.navigate(config.createRoute),
+        }}
       />
       <Tab.Navigator
         initialLayout={{ width: Dimensions.get('window').width }}

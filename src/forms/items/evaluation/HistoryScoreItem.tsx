@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useOnePress } from '../../../components/useOnePress';
 import type { EvalScoreRow } from '../../../services/api/EvaluationApi';
 import { expression, getEvalHistory, getEvalTable } from '../../../services/api/EvaluationApi';
 import type { FormItemProps } from '../../ProcessForm/FormItemProps';
 import { FormTable } from '../../rows/FormTable';
-import { useOnePress } from '../sparePart/useOnePress';
 import { openSheet } from './openSheet';
 
 const HEADER = ['环节序号', '环节名称', '被考核代维组织', '总计', '打分人', '打分角色'];

@@ -1,26 +1,6 @@
-import { AppHeader } from '../../../components/AppHeader';
 import { SelectDropDown } from '../../../components/FormRows';
-import { formPartStyles, Gap, ReadOnlyRow, SubmitText } from '../forms/FaultFormParts';
+import { Gap, ReadOnlyRow } from '../forms/FaultFormParts';
 import type { AppealOperator, AppealOption } from './appealAudit';
-
-export function AppealHeader({
-  title,
-  busy,
-  onSubmit,
-}: {
-  title: string;
-  busy: boolean;
-  onSubmit: () => void;
-}) {
-  return (
-    <AppHeader
-      title={title}
-      navStyle={formPartStyles.header}
-      trailing={<SubmitText busy={busy} />}
-      trailingPress={onSubmit}
-    />
-  );
-}
 
 /** The order number and who commits, at the top of every declaration form. */
 export function OperatorRows({ sheetId, operator }: { sheetId: unknown; operator: AppealOperator }) {

@@ -63,8 +63,11 @@ export function HiddenTroubleReportOrder({ route }: HiddenTroubleReportOrderProp
       <AppHeader
         title="隐患上报工单"
         navStyle={styles.header}
-        trailing={<IconFont name="iconxinzeng" size={25} color="black" />}
-        trailingPress={() => NavigationService.navigate('NewHiddenTroubleReportOrder', { isNew })}
+        action={{
+          label: '新建',
+          icon: <IconFont name="iconxinzeng" size={25} color="black" />,
+          onPress: () => NavigationService.navigate('NewHiddenTroubleReportOrder', { isNew }),
+        }}
       />
       <Tab.Navigator
         initialLayout={{ width: Dimensions.get('window').width }}

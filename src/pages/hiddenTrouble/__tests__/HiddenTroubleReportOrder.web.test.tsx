@@ -81,6 +81,16 @@ describe('the report-order list', () => {
     );
     expect(screen.getAllByText('待审核').length).toBeGreaterThan(0);
   });
+
+  it.each([false, true])(
+    'the header\'s "新建" (isNew %s) opens a new report of the same kind',
+    async (isNew) => {
+      await openList(isNew);
+      await user().click(await screen.findByRole('button', { name: '新建' }));
+      await waitForRoute('NewHiddenTroubleReportOrder', currentRoute);
+      expect(currentRoute()?.params).toEqual({ isNew });
+    },
+  );
 });
 
 describe('the report-order detail', () => {

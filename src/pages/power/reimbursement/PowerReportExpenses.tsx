@@ -109,12 +109,11 @@ export function PowerReportExpenses() {
       <AppHeader
         title="发电报账工单"
         navStyle={styles.header}
-        trailing={
-          <View accessibilityLabel="新建">
-            <IconFont name="iconxinzeng" size={22} color="black" />
-          </View>
-        }
-        trailingPress={() => NavigationService.navigate('NewPowerRE')}
+        action={{
+          label: '新建',
+          icon: <IconFont name="iconxinzeng" size={22} color="black" />,
+          onPress: () => NavigationService.navigate('NewPowerRE'),
+        }}
       />
       <Tab.Navigator
         initialLayout={{ width: Dimensions.get('window').width }}
