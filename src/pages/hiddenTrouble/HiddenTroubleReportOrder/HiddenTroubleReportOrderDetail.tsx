@@ -1,22 +1,19 @@
 import { Button } from '@ant-design/react-native';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppHeader } from '../../../components/AppHeader';
 import { CommonOperations } from '../../../components/CommonOperations/CommonOperations';
-import { CommonStyles } from '../../../components/styles/CommonStyles';
 import type { ConfigFormItem, ConfigFormValue } from '../../../forms/ConfigForm';
 import { ConfigForm } from '../../../forms/ConfigForm';
 import { acceptTask } from '../../../services/api/ProcessApi';
 import type { ServerId } from '../../../services/api/types';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
+import { TabsScreen } from '../../../workorder/TabsScreen';
 import type { TransferStep } from '../../../workorder/WorkOrderDetail/flowHistory';
 import { TransferInformation } from '../../../workorder/WorkOrderDetail/TransferInformation';
-import { renderTabBar } from '../../../workorder/WorkOrderList/renderTabBar';
 import { HiddenTroubleReportOrderParam } from '../constants';
 import type { ShownPhoto } from '../helpers/hiddenTroubleOrderHelpers';
 import { getOrderDetailData, getTransferData, prevWithButton } from '../helpers/hiddenTroubleOrderHelpers';
@@ -37,7 +34,6 @@ export interface HiddenTroubleReportOrderDetailProps {
   route: RouteProp<ParamListBase> & { params?: ReportOrderParams };
 }
 
-const Tab = createMaterialTopTabNavigator();
 const SHEET_ROW_AT = 8;
 const noop = () => undefined;
 
@@ -176,23 +172,28 @@ export function HiddenTroubleReportOrderDetail({ route }: HiddenTroubleReportOrd
   };
 
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader title="工单信息" navStyle={styles.header} />
-      <Tab.Navigator
-        tabBar={renderTabBar}
-        screenOptions={{ lazy: true, tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
-      >
-        <Tab.Screen name="OrderDetail" options={{ tabBarLabel: '工单详情', title: '工单详情' }}>
-          {() => (
+    <TabsScreen
+      title="工单信息"
+      lazy
+      width="measured"
+      labelSize={16}
+      tabs={[
+        {
+          name: 'OrderDetail',
+          title: '工单详情',
+          render: () => (
             <ScrollView>
               <DetailRows items={items} values={values} />
             </ScrollView>
-          )}
-        </Tab.Screen>
-        <Tab.Screen name="TransferInformation" options={{ tabBarLabel: '流转信息', title: '流转信息' }}>
-          {() => <TransferInformation stepArray={steps} />}
-        </Tab.Screen>
-      </Tab.Navigator>
+          ),
+        },
+        {
+          name: 'TransferInformation',
+          title: '流转信息',
+          render: () => <TransferInformation stepArray={steps} />,
+        },
+      ]}
+    >
       {params.status === '待受理' ? (
         <Button type="primary" style={styles.accept} disabled={accepting} onPress={() => void accept()}>
           受理
@@ -205,13 +206,11 @@ export function HiddenTroubleReportOrderDetail({ route }: HiddenTroubleReportOrd
         />
       ) : null}
       <View style={styles.gap} />
-    </View>
+    </TabsScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  tabLabel: { fontSize: px2rem(16) },
   accept: { height: px2rem(50), borderRadius: 0 },
   gap: { height: px2rem(30) },
 });
