@@ -107,12 +107,13 @@ export function LeaveRequest() {
     <View style={styles.screen}>
       <AppHeader
         title="请假申请"
-        trailing={
-          <Text numberOfLines={1} style={[styles.submit, submitting && styles.submitting]}>
-            提交
-          </Text>
-        }
-        trailingPress={submitting ? undefined : onSubmit}
+        action={{
+          label: '提交',
+          busy: submitting,
+          onPress: onSubmit,
+          textStyle: styles.submit,
+          busyTextStyle: styles.submitting,
+        }}
       />
       <ScrollView>
         <Text style={styles.block}>{BASIC_GROUP}</Text>

@@ -1,6 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
@@ -302,16 +302,13 @@ export function NewPowerRE({ route }: NewPowerREProps) {
       <AppHeader
         title="新建工单"
         navStyle={styles.header}
-        trailing={
-          <Text
-            numberOfLines={1}
-            aria-disabled={submitting}
-            style={[styles.submit, submitting && styles.busy]}
-          >
-            提交
-          </Text>
-        }
-        trailingPress={submitting ? undefined : submit}
+        action={{
+          label: '提交',
+          busy: submitting,
+          onPress: submit,
+          textStyle: styles.submit,
+          busyTextStyle: styles.busy,
+        }}
       />
       <ScrollView style={styles.body}>
         <OperatorInfoForm ref={operator} />
