@@ -1,18 +1,15 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppHeader } from '../components/AppHeader';
-import { CommonStyles } from '../components/styles/CommonStyles';
 import type { Decision } from '../services/api/types';
 import { NavigationService } from '../utils/NavigationService';
 import { px2rem } from '../utils/ScreenUtils';
 import { NodeOperationBar } from './NodeOperationBar';
+import { TabsScreen } from './TabsScreen';
 import type { TaskOrderDetail } from './useTaskOrderDetail';
 import type { TransferStep } from './WorkOrderDetail/flowHistory';
 import { OpeningForm } from './WorkOrderDetail/OpeningForm';
 import { TransferInformation } from './WorkOrderDetail/TransferInformation';
-import { renderTabBar } from './WorkOrderList/renderTabBar';
 
 export interface OrderDetailTab {
   name: string;
@@ -43,7 +40,6 @@ export interface OrderDetailBodyProps {
 /** Said instead of the action bar when the order's nodes failed to load. */
 export const NODES_FAILED_TEXT = '获取工单环节失败，暂不能处理';
 
-const Tab = createMaterialTopTabNavigator();
 const asLoaded = (state: unknown) => state;
 const stepCards = (steps: readonly TransferStep[]) => <TransferInformation stepArray={steps} />;
 
@@ -72,31 +68,28 @@ export function OrderDetailBody({
 }: OrderDetailBodyProps) {
   const [formTab, flowTab] = tabNames;
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader title={title} navStyle={styles.header} />
-      <Tab.Navigator
-        tabBar={renderTabBar}
-        screenOptions={{ lazy: true, tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
-      >
-        <Tab.Screen name={formTab} options={{ title: '工单详情' }}>
-          {() => (
+    <TabsScreen
+      title={title}
+      lazy
+      width="measured"
+      labelSize={16}
+      tabs={[
+        {
+          name: formTab,
+          title: '工单详情',
+          render: () => (
             <OpeningForm
               form={detail.openingForm}
               setValues={detail.setOpeningValues}
               item={item}
               workOrderTypeKey={formKey}
             />
-          )}
-        </Tab.Screen>
-        <Tab.Screen name={flowTab} options={{ title: '流转信息' }}>
-          {() => flow(detail.history)}
-        </Tab.Screen>
-        {moreTabs.map((tab) => (
-          <Tab.Screen key={tab.name} name={tab.name} options={{ title: tab.title }}>
-            {tab.render}
-          </Tab.Screen>
-        ))}
-      </Tab.Navigator>
+          ),
+        },
+        { name: flowTab, title: '流转信息', render: () => flow(detail.history) },
+        ...moreTabs,
+      ]}
+    >
       {detail.nodesFailed ? (
         <View style={styles.noticeRow}>
           <Text style={styles.notice}>{NODES_FAILED_TEXT}</Text>
@@ -115,13 +108,11 @@ export function OrderDetailBody({
           onPress={onDecision}
         />
       ) : null}
-    </View>
+    </TabsScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  tabLabel: { fontSize: px2rem(16) },
   noticeRow: {
     flexDirection: 'row',
     justifyContent: 'center',

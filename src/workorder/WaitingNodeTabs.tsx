@@ -1,17 +1,12 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ReactElement } from 'react';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { AppHeader } from '../components/AppHeader';
 import type { ListPageFunction } from '../components/StatuableFlatList';
 import { listPageFromServed, StatuableFlatList } from '../components/StatuableFlatList';
-import { CommonStyles } from '../components/styles/CommonStyles';
 import type { Page } from '../services/api/types';
-import { px2rem } from '../utils/ScreenUtils';
 import type { CommonTaskRow } from './CommonTask/commonTaskRow';
 import { toCommonTaskRow } from './CommonTask/commonTaskRow';
-import { renderTabBar } from './WorkOrderList/renderTabBar';
+import { TabsScreen } from './TabsScreen';
 
 /** Both tabs of such a list list the node instances that wait. */
 export const WAITING = 1;
@@ -51,8 +46,6 @@ export interface WaitingNodeTabsProps {
   initialLayout?: { width: number };
 }
 
-const Tab = createMaterialTopTabNavigator();
-
 function NodeTab({
   nodeId,
   pages,
@@ -72,24 +65,15 @@ function NodeTab({
 /** A list of orders in one paged tab per node, every tab drawn from the start. */
 export function WaitingNodeTabs({ title, tabs, pages, renderRow, initialLayout }: WaitingNodeTabsProps) {
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader title={title} navStyle={styles.header} />
-      <Tab.Navigator
-        initialLayout={initialLayout}
-        tabBar={renderTabBar}
-        screenOptions={{ lazy: false, tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
-      >
-        {tabs.map((tab) => (
-          <Tab.Screen key={tab.name} name={tab.name} options={{ title: tab.title }}>
-            {() => <NodeTab nodeId={tab.nodeId} pages={pages} renderRow={renderRow} />}
-          </Tab.Screen>
-        ))}
-      </Tab.Navigator>
-    </View>
+    <TabsScreen
+      title={title}
+      labelSize={16}
+      width={initialLayout?.width ?? 'measured'}
+      tabs={tabs.map((tab) => ({
+        name: tab.name,
+        title: tab.title,
+        render: () => <NodeTab nodeId={tab.nodeId} pages={pages} renderRow={renderRow} />,
+      }))}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  tabLabel: { fontSize: px2rem(16) },
-});

@@ -1,15 +1,32 @@
 import { NavigationContext } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useContext, useEffect } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setStatusBar } from '../../platform/statusBar';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem, screenUtils } from '../../utils/ScreenUtils';
 import { IconFont } from '../icons/IconFont';
+import { useOnePress } from '../useOnePress';
 
 export const statusBarHeight = screenUtils.statusBarHeight;
+
+/** The header's own button on the right: a submit, a save, a "+" that opens a new order. */
+export interface HeaderAction {
+  /** The action's name as the user reads it: the button's text, or an icon's label. */
+  label: string;
+  /** Drawn in place of the text; `label` still names the button. */
+  icon?: ReactNode;
+  /** A promise keeps the button busy until it settles; presses meanwhile are dropped. */
+  onPress: () => unknown;
+  /** Held by the screen (a load, a submit it runs itself): presses are dropped while set. */
+  busy?: boolean;
+  /** Looks of the text, over the header's own. */
+  textStyle?: StyleProp<TextStyle>;
+  /** Looks of the text while busy, in place of the header's grey. */
+  busyTextStyle?: StyleProp<TextStyle>;
+}
 
 export interface AppHeaderProps {
   title?: string;
@@ -19,6 +36,8 @@ export interface AppHeaderProps {
   leadingPress?: () => void;
   trailing?: ReactNode;
   trailingPress?: () => void;
+  /** A button that drops presses while busy; in place of `trailing`. */
+  action?: HeaderAction;
   /** Looks of the bar (chiefly its background); the bar's own layout always wins. */
   navStyle?: StyleProp<ViewStyle>;
 }
@@ -36,6 +55,7 @@ export function AppHeader({
   leadingPress,
   trailing,
   trailingPress,
+  action,
   navStyle,
 }: AppHeaderProps) {
   const background = StyleSheet.flatten(navStyle)?.backgroundColor ?? 'white';
@@ -75,11 +95,40 @@ export function AppHeader({
         {title}
       </Text>
       <View style={styles.rightBlock}>
-        <Pressable accessibilityRole="button" onPress={trailingPress} style={styles.button}>
-          {trailing === null ? null : trailing}
-        </Pressable>
+        {action ? (
+          <ActionButton action={action} />
+        ) : (
+          <Pressable accessibilityRole="button" onPress={trailingPress} style={styles.button}>
+            {trailing === null ? null : trailing}
+          </Pressable>
+        )}
       </View>
     </View>
+  );
+}
+
+function ActionButton({ action }: { action: HeaderAction }) {
+  const [press, running] = useOnePress(action.onPress);
+  const busy = action.busy === true || running;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={action.label}
+      aria-disabled={busy}
+      onPress={busy ? undefined : press}
+      style={styles.button}
+    >
+      {action.icon ?? (
+        // Screens and their tests read the state off the text as well as the button.
+        <Text
+          numberOfLines={1}
+          aria-disabled={busy}
+          style={[styles.actionText, action.textStyle, busy && (action.busyTextStyle ?? styles.actionBusy)]}
+        >
+          {action.label}
+        </Text>
+      )}
+    </Pressable>
   );
 }
 
@@ -102,6 +151,8 @@ export const appHeaderStyles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: px2rem(18), fontWeight: '600', textAlign: 'center' },
   backGlyph: { transform: [{ rotate: '180deg' }] },
+  actionText: { fontSize: 15, color: '#333333' },
+  actionBusy: { color: '#BBBBBB' },
 });
 
 const styles = { ...appHeaderStyles, defaultLook: { backgroundColor: 'white' } };

@@ -1,2 +1,2 @@
-export type { AppHeaderProps } from './AppHeader';
+export type { AppHeaderProps, HeaderAction } from './AppHeader';
 export { AppHeader, appHeaderStyles, isWhiteBackground, statusBarHeight } from './AppHeader';

@@ -1,5 +1,6 @@
 import type { Page } from '../../services/api/types';
 import type { SearchRecord } from '../SearchFilterPanel';
+import { attempt, PageLock } from './pageLock';
 
 export const FAULT_PAGE_SIZE = 10;
 
@@ -31,8 +32,7 @@ export class FaultPager<Row> {
   /** The page after the one last held, and the last page there is. */
   private next = 1;
   private last = 1;
-  private running = false;
-  private queued = false;
+  private readonly lock = new PageLock();
   private started = false;
   private filter: SearchRecord = {};
   private readonly listeners = new Set<() => void>();
@@ -58,16 +58,13 @@ export class FaultPager<Row> {
 
   readonly refresh = (): void => {
     this.started = true;
-    if (this.running) {
-      this.queued = true;
-      return;
-    }
-    this.run(1);
+    this.lock.reload(() => this.run(1));
   };
 
   readonly loadMore = (): void => {
-    if (this.running || this.next > this.last) return;
-    this.run(this.next);
+    if (this.next > this.last) return;
+    const asked = this.next;
+    this.lock.more(() => this.run(asked));
   };
 
   /** Keeps the filter panel's result and asks the first page with it. */
@@ -81,15 +78,8 @@ export class FaultPager<Row> {
     this.listeners.forEach((listener) => listener());
   }
 
-  private run(page: number): void {
-    this.running = true;
-    let call: Promise<Partial<Page<unknown>> | undefined>;
-    try {
-      call = Promise.resolve(this.load(page, FAULT_PAGE_SIZE, this.filter));
-    } catch (error) {
-      call = Promise.reject(error);
-    }
-    call
+  private run(page: number): Promise<void> {
+    return attempt(() => this.load(page, FAULT_PAGE_SIZE, this.filter))
       .then((reply) => {
         // A reply without a row list is no page: what is shown stays.
         if (!Array.isArray(reply?.rows)) return;
@@ -100,13 +90,6 @@ export class FaultPager<Row> {
         this.next = page + 1;
         this.last = lastPageOf(reply.total);
       })
-      .catch(() => undefined)
-      .finally(() => {
-        this.running = false;
-        if (this.queued) {
-          this.queued = false;
-          this.run(1);
-        }
-      });
+      .catch(() => undefined);
   }
 }

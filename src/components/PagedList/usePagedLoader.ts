@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { SearchRecord } from '../SearchFilterPanel/types';
 import { pageCount, readHeldPage } from './heldPage';
+import { attempt, usePageLock } from './pageLock';
 import type { PagedLoadMoreFunction, PagedRefreshFunction, PageInfo } from './types';
 
 export interface PagedLoaderOptions<Row, Param, Extra> {
@@ -14,8 +15,6 @@ export interface PagedLoaderOptions<Row, Param, Extra> {
 export const FIRST_PAGE = 1;
 export const PAGE_SIZE = 10;
 const START: PageInfo = { page: FIRST_PAGE, total: 0, totalPage: 1, pageSize: PAGE_SIZE };
-
-type Load = 'refresh' | 'more';
 
 /**
  * Paging of a list that holds its pages. A refresh always asks the first page. One load runs at a
@@ -35,18 +34,9 @@ export function usePagedLoader<Row, Param, Extra>(options: PagedLoaderOptions<Ro
   const [info, setInfoState] = useState<PageInfo>(START);
   const infoRef = useRef(info);
   const [refreshing, setRefreshing] = useState(false);
-  const running = useRef<Load | null>(null);
-  const queued = useRef<{ extra: Extra | undefined } | null>(null);
+  const lock = usePageLock();
   const exhausted = useRef(false);
   const search = useRef<SearchRecord | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const setRows = useCallback((next: Row[]) => {
     rowsRef.current = next;
@@ -58,95 +48,66 @@ export function usePagedLoader<Row, Param, Extra>(options: PagedLoaderOptions<Ro
     setInfoState(next);
   }, []);
 
-  const refreshRef = useRef<(extra?: Extra) => void>(() => undefined);
-
-  const finish = () => {
-    running.current = null;
-    if (!mounted.current) return;
-    setRefreshing(false);
-    const waiting = queued.current;
-    if (waiting) {
-      queued.current = null;
-      refreshRef.current(waiting.extra);
-    }
-  };
-
   const refresh = useCallback(
-    (extra?: Extra) => {
-      if (running.current) {
-        queued.current = { extra };
-        return;
-      }
-      const { refreshFunction, requestParam } = latest.current;
-      if (typeof refreshFunction !== 'function') return;
-      running.current = 'refresh';
-      setRefreshing(true);
-      const { pageSize } = infoRef.current;
-      let call: Promise<unknown>;
-      try {
-        call = Promise.resolve(refreshFunction(FIRST_PAGE, pageSize, requestParam, search.current, extra));
-      } catch (error) {
-        call = Promise.reject(error);
-      }
-      call
-        .then((reply) => {
-          if (!mounted.current) return;
-          const page = readHeldPage<Row>(reply);
-          const size = page.pageSize ?? pageSize;
-          const total = page.total ?? page.rows.length;
-          exhausted.current = page.rows.length === 0;
-          setRows(page.rows);
-          setPageInfo({
-            page: FIRST_PAGE,
-            pageSize: size,
-            total,
-            totalPage: pageCount(total, size, page.totalPages),
-          });
-        })
-        // The HTTP client has shown what failed; the rows stay.
-        .catch(() => undefined)
-        .finally(finish);
-      // `finish` only reads refs.
-    },
-    [setPageInfo, setRows],
+    (extra?: Extra) =>
+      lock.reload((current) => {
+        const { refreshFunction, requestParam } = latest.current;
+        if (typeof refreshFunction !== 'function') return;
+        setRefreshing(true);
+        const { pageSize } = infoRef.current;
+        return (
+          attempt(() => refreshFunction(FIRST_PAGE, pageSize, requestParam, search.current, extra))
+            .then((reply) => {
+              if (!current()) return;
+              const page = readHeldPage<Row>(reply);
+              const size = page.pageSize ?? pageSize;
+              const total = page.total ?? page.rows.length;
+              exhausted.current = page.rows.length === 0;
+              setRows(page.rows);
+              setPageInfo({
+                page: FIRST_PAGE,
+                pageSize: size,
+                total,
+                totalPage: pageCount(total, size, page.totalPages),
+              });
+            })
+            // The HTTP client has shown what failed; the rows stay.
+            .catch(() => undefined)
+            .finally(() => setRefreshing(false))
+        );
+      }),
+    [lock, setPageInfo, setRows],
   );
-  useLayoutEffect(() => {
-    refreshRef.current = refresh;
-  }, [refresh]);
 
   const loadMore = useCallback(() => {
     const { loadMore: fetchMore, requestParam } = latest.current;
     const { page, pageSize, total, totalPage } = infoRef.current;
-    if (running.current || typeof fetchMore !== 'function') return;
+    if (typeof fetchMore !== 'function') return;
     if (exhausted.current || page >= totalPage || rowsRef.current.length >= total) return;
-    running.current = 'more';
-    const asked = page + 1;
-    let call: Promise<unknown>;
-    try {
-      call = Promise.resolve(fetchMore(asked, pageSize, requestParam, search.current));
-    } catch (error) {
-      call = Promise.reject(error);
-    }
-    call
-      .then((reply) => {
-        if (!mounted.current) return;
-        const next = readHeldPage<Row>(reply);
-        const size = next.pageSize ?? pageSize;
-        const all = [...rowsRef.current, ...next.rows];
-        const nextTotal = next.total ?? all.length;
-        exhausted.current = next.rows.length === 0;
-        setRows(all);
-        setPageInfo({
-          page: asked,
-          pageSize: size,
-          total: nextTotal,
-          totalPage: pageCount(nextTotal, size, next.totalPages),
-        });
-      })
-      // A failed page changes nothing; the next end of the list asks it again.
-      .catch(() => undefined)
-      .finally(finish);
-  }, [setPageInfo, setRows]);
+    lock.more((current) => {
+      const asked = page + 1;
+      return (
+        attempt(() => fetchMore(asked, pageSize, requestParam, search.current))
+          .then((reply) => {
+            if (!current()) return;
+            const next = readHeldPage<Row>(reply);
+            const size = next.pageSize ?? pageSize;
+            const all = [...rowsRef.current, ...next.rows];
+            const nextTotal = next.total ?? all.length;
+            exhausted.current = next.rows.length === 0;
+            setRows(all);
+            setPageInfo({
+              page: asked,
+              pageSize: size,
+              total: nextTotal,
+              totalPage: pageCount(nextTotal, size, next.totalPages),
+            });
+          })
+          // A failed page changes nothing; the next end of the list asks it again.
+          .catch(() => undefined)
+      );
+    });
+  }, [lock, setPageInfo, setRows]);
 
   const searchWith = useCallback(
     (record: SearchRecord) => {

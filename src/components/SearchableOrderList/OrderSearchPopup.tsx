@@ -1,10 +1,4 @@
-import { useCallback, useState } from 'react';
-import { View } from 'react-native';
-
-import { OptionField, OrderFields, useSpecialties } from '../SearchFilterPanel/filterFields';
-import { FilterSheet } from '../SearchFilterPanel/FilterSheet';
-import { SearchFab } from '../SearchFilterPanel/SearchFab';
-import type { PopupValues } from './orderPaging';
+import { SearchPanel } from '../SearchFilterPanel/SearchPanel';
 import { buildOrderSearchFilter, startValues } from './orderPaging';
 import type { OrderFilterOption, OrderSearchFilter } from './types';
 
@@ -25,50 +19,17 @@ const ORDER_KEYS = {
   finishEnd: 'finish_time_end',
 };
 
-/** The round search button over an order list and the "筛选条件" panel it opens. */
+/** The search panel of the order lists: the server's field names, its fields kept between openings. */
 export function OrderSearchPopup({ onPress, myOptions = NO_OPTIONS }: OrderSearchPopupProps) {
-  const [open, setOpen] = useState(false);
-  const [values, setValues] = useState<PopupValues>(() => startValues(myOptions));
-  // "重置" draws the fields anew from the start values.
-  const [drawn, setDrawn] = useState(0);
-
-  const setValue = useCallback(
-    (key: string, value: unknown) => setValues((current) => ({ ...current, [key]: value })),
-    [],
-  );
-  const specialties = useSpecialties(myOptions, setValue);
-
-  const confirm = () => {
-    setOpen(false);
-    onPress(buildOrderSearchFilter(values, myOptions));
-  };
-  const reset = () => {
-    setValues(startValues(myOptions));
-    setDrawn((count) => count + 1);
-    onPress({});
-  };
-
   return (
-    <>
-      {open ? null : <SearchFab onPress={() => setOpen(true)} />}
-      {/* Mounted only while open: a popup kept mounted and shown later sometimes never appears on the web. */}
-      {open ? (
-        <FilterSheet visible onCancel={() => setOpen(false)} onReset={reset} onConfirm={confirm}>
-          <View key={drawn}>
-            <OrderFields keys={ORDER_KEYS} values={values} setValue={setValue} />
-            {myOptions.map((option, index) => (
-              <OptionField
-                key={index}
-                option={option}
-                value={values[option.key]}
-                setValue={setValue}
-                specialties={specialties}
-                subSpecTitle="请选择专业类型"
-              />
-            ))}
-          </View>
-        </FilterSheet>
-      ) : null}
-    </>
+    <SearchPanel
+      options={myOptions}
+      fieldKeys={ORDER_KEYS}
+      start={startValues}
+      build={buildOrderSearchFilter}
+      onPress={onPress}
+      subSpecTitle="请选择专业类型"
+      mountedOnlyOpen
+    />
   );
 }

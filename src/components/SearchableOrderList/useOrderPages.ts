@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { attempt, usePageLock } from '../PagedList/pageLock';
 import type { Paging } from './orderPaging';
 import { acceptanceText, readPage, startPaging } from './orderPaging';
 import type { ListedOrder, OrderPageLoader, OrderSearchFilter } from './types';
@@ -34,18 +35,8 @@ export function useOrderPages<Row extends object, Param>(options: OrderPagesOpti
   const rowsRef = useRef(rows);
   const paging = useRef<Paging>(startPaging(options.pageSize));
   const filter = useRef<OrderSearchFilter>({});
-  const refreshRunning = useRef(false);
-  const refreshAgain = useRef(false);
-  const moreRunning = useRef(false);
-  const generation = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // A refresh (focus, pull, a new filter) need not wait for a page of the rows it replaces.
+  const lock = usePageLock({ reloadDuringMore: 'overtake' });
 
   const actions = useMemo(() => {
     const setRows = (next: ListedOrder<Row>[]) => {
@@ -54,60 +45,43 @@ export function useOrderPages<Row extends object, Param>(options: OrderPagesOpti
     };
 
     const refresh = (): void => {
-      const load = latest.current.refreshFunction;
-      if (!load) return;
-      if (refreshRunning.current) {
-        refreshAgain.current = true;
-        return;
-      }
-      refreshRunning.current = true;
-      const run = ++generation.current;
-      setRefreshing(true);
-      const held = paging.current;
-      Promise.resolve()
-        .then(() => load(1, held.pageSize, latest.current.requestParam, filter.current))
-        .then(
-          (reply) => {
-            if (!mounted.current || run !== generation.current) return;
-            const page = readPage(reply, 1, held);
-            paging.current = page.paging;
-            setRows(page.rows);
-          },
-          () => undefined,
-        )
-        .finally(() => {
-          refreshRunning.current = false;
-          if (!mounted.current) return;
-          setRefreshing(false);
-          if (refreshAgain.current) {
-            refreshAgain.current = false;
-            refresh();
-          }
-        });
+      if (!latest.current.refreshFunction) return;
+      lock.reload((current) => {
+        const load = latest.current.refreshFunction;
+        if (!load) return;
+        setRefreshing(true);
+        const held = paging.current;
+        return attempt(() => load(1, held.pageSize, latest.current.requestParam, filter.current))
+          .then(
+            (reply) => {
+              if (!current()) return;
+              const page = readPage(reply, 1, held);
+              paging.current = page.paging;
+              setRows(page.rows);
+            },
+            () => undefined,
+          )
+          .finally(() => setRefreshing(false));
+      });
     };
 
     const more = (): void => {
       const load = latest.current.loadMore;
       const held = paging.current;
-      if (!load || refreshRunning.current || moreRunning.current || held.page >= held.totalPage) return;
-      moreRunning.current = true;
-      const run = generation.current;
-      const asked = held.page + 1;
-      Promise.resolve()
-        .then(() => load(asked, held.pageSize, latest.current.requestParam, filter.current))
-        .then(
+      if (!load || held.page >= held.totalPage) return;
+      lock.more((current) => {
+        const asked = held.page + 1;
+        return attempt(() => load(asked, held.pageSize, latest.current.requestParam, filter.current)).then(
           (reply) => {
             // A refresh since then holds other rows: this page belongs to none of them.
-            if (!mounted.current || run !== generation.current) return;
+            if (!current()) return;
             const page = readPage(reply, asked, held);
             paging.current = page.paging;
             setRows([...rowsRef.current, ...page.rows]);
           },
           () => undefined,
-        )
-        .finally(() => {
-          moreRunning.current = false;
-        });
+        );
+      });
     };
 
     const searchWith = (next: OrderSearchFilter): void => {
@@ -116,7 +90,7 @@ export function useOrderPages<Row extends object, Param>(options: OrderPagesOpti
     };
 
     return { refresh, more, searchWith };
-  }, []);
+  }, [lock]);
 
   return { rows, refreshing, ...actions };
 }

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { attempt, usePageLock } from '../PagedList/pageLock';
 import type { SearchRecord } from '../SearchFilterPanel/types';
 import { readListPage } from './listPage';
 import type { CheckDisable } from './selection';
@@ -24,8 +25,6 @@ interface PageState {
   pageSize: number;
 }
 
-type Load = 'reload' | 'more';
-
 /**
  * Paging of a status-tab list. One load runs at a time and its lock is released however it ends;
  * a reload asked while a load runs is kept and runs when that load has ended, so the event, a new
@@ -44,17 +43,8 @@ export function useStatuableLoader<Row extends object, Param>(options: Statuable
   const [total, setTotal] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const pageState = useRef<PageState>({ page: options.pageOrigin, total: 0, pageSize: options.pageSize });
-  const running = useRef<Load | null>(null);
-  const reloadQueued = useRef(false);
+  const lock = usePageLock();
   const search = useRef<SearchRecord | undefined>(undefined);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const setRows = useCallback((next: Row[] | ((current: Row[]) => Row[])) => {
     const value = typeof next === 'function' ? next(rowsRef.current) : next;
@@ -67,91 +57,65 @@ export function useStatuableLoader<Row extends object, Param>(options: Statuable
     setTotal(state.total);
   };
 
-  const reloadRef = useRef<() => void>(() => undefined);
-
-  const finish = () => {
-    running.current = null;
-    if (!mounted.current) return;
-    setRefreshing(false);
-    if (reloadQueued.current) {
-      reloadQueued.current = false;
-      reloadRef.current();
-    }
-  };
-
-  const reload = useCallback(() => {
-    if (running.current) {
-      reloadQueued.current = true;
-      return;
-    }
-    const { refreshFunction, pageOrigin, pageSize, requestParam, data } = latest.current;
-    running.current = 'reload';
-    setRefreshing(true);
-    setPage({ page: pageOrigin, total: 0, pageSize });
-    setRows(data ?? []);
-    if (!refreshFunction) {
-      finish();
-      return;
-    }
-    let call: Promise<unknown>;
-    try {
-      call = Promise.resolve(refreshFunction(pageOrigin, pageSize, requestParam, search.current));
-    } catch (error) {
-      call = Promise.reject(error);
-    }
-    call
-      .then((reply) => {
-        if (!mounted.current) return;
-        const page = readListPage<Row>(reply, pageOrigin);
-        const shown = markDisabled(page.rows, latest.current.checkDisable);
-        setRows(shown);
-        setPage({
-          page: page.next,
-          total: page.total ?? shown.length,
-          pageSize: page.pageSize ?? pageSize,
-        });
-      })
-      // The caller or the HTTP client has said what failed; the rows of `data` stay.
-      .catch(() => undefined)
-      .finally(finish);
-    // `finish` only reads refs.
-  }, [setRows]);
-  useLayoutEffect(() => {
-    reloadRef.current = reload;
-  }, [reload]);
+  const reload = useCallback(
+    () =>
+      lock.reload((current) => {
+        const { refreshFunction, pageOrigin, pageSize, requestParam, data } = latest.current;
+        setRefreshing(true);
+        setPage({ page: pageOrigin, total: 0, pageSize });
+        setRows(data ?? []);
+        if (!refreshFunction) {
+          setRefreshing(false);
+          return;
+        }
+        return (
+          attempt(() => refreshFunction(pageOrigin, pageSize, requestParam, search.current))
+            .then((reply) => {
+              if (!current()) return;
+              const page = readListPage<Row>(reply, pageOrigin);
+              const shown = markDisabled(page.rows, latest.current.checkDisable);
+              setRows(shown);
+              setPage({
+                page: page.next,
+                total: page.total ?? shown.length,
+                pageSize: page.pageSize ?? pageSize,
+              });
+            })
+            // The caller or the HTTP client has said what failed; the rows of `data` stay.
+            .catch(() => undefined)
+            .finally(() => setRefreshing(false))
+        );
+      }),
+    [lock, setRows],
+  );
 
   const loadMore = useCallback(() => {
     const held = rowsRef.current;
     const { page, total: all, pageSize } = pageState.current;
-    if (running.current || held.length === 0 || all <= held.length) return;
-    const { loadMore: fetchMore, requestParam } = latest.current;
-    running.current = 'more';
-    setRefreshing(true);
-    if (!fetchMore) {
-      finish();
-      return;
-    }
-    let call: Promise<unknown>;
-    try {
-      call = Promise.resolve(fetchMore(page, pageSize, requestParam, search.current));
-    } catch (error) {
-      call = Promise.reject(error);
-    }
-    call
-      .then((reply) => {
-        if (!mounted.current) return;
-        const next = readListPage<Row>(reply, page);
-        const shown = markDisabled([...rowsRef.current, ...next.rows], latest.current.checkDisable);
-        setRows(shown);
-        setPage({
-          page: next.next,
-          total: next.total ?? shown.length,
-          pageSize: next.pageSize ?? pageSize,
-        });
-      })
-      .catch(() => undefined)
-      .finally(finish);
-  }, [setRows]);
+    if (held.length === 0 || all <= held.length) return;
+    lock.more((current) => {
+      const { loadMore: fetchMore, requestParam } = latest.current;
+      setRefreshing(true);
+      if (!fetchMore) {
+        setRefreshing(false);
+        return;
+      }
+      return attempt(() => fetchMore(page, pageSize, requestParam, search.current))
+        .then((reply) => {
+          if (!current()) return;
+          const next = readListPage<Row>(reply, page);
+          const shown = markDisabled([...rowsRef.current, ...next.rows], latest.current.checkDisable);
+          setRows(shown);
+          setPage({
+            page: next.next,
+            total: next.total ?? shown.length,
+            pageSize: next.pageSize ?? pageSize,
+          });
+        })
+        .catch(() => undefined)
+        .finally(() => setRefreshing(false));
+    });
+  }, [lock, setRows]);
 
   const searchWith = useCallback(
     (record: SearchRecord) => {

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
 import { CommonStyles } from '../../components/styles/CommonStyles';
@@ -10,7 +10,7 @@ export interface ReportFormScreenProps {
   title: string;
   /** The header's "保存" is inert while this is set. */
   busy: boolean;
-  onSave: () => void;
+  onSave: () => unknown;
   items: ConfigFormItem[];
   value: ConfigFormValue;
   setValue: (update: (current: ConfigFormValue) => ConfigFormValue) => void;
@@ -34,12 +34,7 @@ export function ReportFormScreen({
       <AppHeader
         title={title}
         navStyle={styles.header}
-        trailing={
-          <Text numberOfLines={1} aria-disabled={busy} style={[styles.save, busy && styles.busy]}>
-            保存
-          </Text>
-        }
-        trailingPress={busy ? undefined : onSave}
+        action={{ label: '保存', busy, onPress: onSave, textStyle: styles.save }}
       />
       <ScrollView keyboardShouldPersistTaps="handled">
         <ConfigForm
@@ -56,6 +51,5 @@ export function ReportFormScreen({
 
 const styles = StyleSheet.create({
   header: { backgroundColor: 'white' },
-  save: { fontSize: 16, color: '#333333' },
-  busy: { color: '#BBBBBB' },
+  save: { fontSize: 16 },
 });

@@ -1,19 +1,15 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useCallback } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppHeader } from '../../components/AppHeader';
 import type { ListedOrder, OrderPageLoader } from '../../components/SearchableOrderList';
 import { SearchableOrderList } from '../../components/SearchableOrderList';
-import { CommonStyles } from '../../components/styles/CommonStyles';
 import { getLineSupervision } from '../../services/api/ChargeApi';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
-import { renderTabBar } from '../../workorder/WorkOrderList/renderTabBar';
+import { TabsScreen } from '../../workorder/TabsScreen';
 import type { LineSupervisorRow } from './constants';
 import { LineSupervisorParam } from './constants';
 
-const Tab = createMaterialTopTabNavigator();
 const REFRESH_SIZE = 10;
 
 /** What a tab lists: the open orders at a node, or (without a node) the handled ones. */
@@ -87,30 +83,18 @@ const HANDLED: TabQuery = {};
 /** Line supervision orders in three tabs: to accept, to handle and handled. */
 export function LineSupervisor() {
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader title="线路督办" navStyle={styles.header} />
-      <Tab.Navigator
-        initialLayout={{ width: Dimensions.get('window').width }}
-        tabBar={renderTabBar}
-        screenOptions={{ tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
-      >
-        <Tab.Screen name="1" options={{ tabBarLabel: '待受理', title: '待受理' }}>
-          {() => <SupervisionTab tab={WAITING_ACCEPT} />}
-        </Tab.Screen>
-        <Tab.Screen name="2" options={{ tabBarLabel: '待处理', title: '待处理' }}>
-          {() => <SupervisionTab tab={WAITING_HANDLING} />}
-        </Tab.Screen>
-        <Tab.Screen name="3" options={{ tabBarLabel: '已处理', title: '已处理' }}>
-          {() => <SupervisionTab tab={HANDLED} />}
-        </Tab.Screen>
-      </Tab.Navigator>
-    </View>
+    <TabsScreen
+      title="线路督办"
+      tabs={[
+        { name: '1', title: '待受理', render: () => <SupervisionTab tab={WAITING_ACCEPT} /> },
+        { name: '2', title: '待处理', render: () => <SupervisionTab tab={WAITING_HANDLING} /> },
+        { name: '3', title: '已处理', render: () => <SupervisionTab tab={HANDLED} /> },
+      ]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  tabLabel: { fontSize: px2rem(15) },
   separator: { height: px2rem(0.8), backgroundColor: 'rgba(0,0,0,0.1)' },
   card: { backgroundColor: '#FFFFFF', padding: px2rem(12) },
   title: { fontSize: px2rem(16), fontWeight: 'bold', color: '#333333', marginBottom: px2rem(6) },

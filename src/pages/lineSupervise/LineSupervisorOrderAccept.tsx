@@ -2,10 +2,12 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { AppHeader } from '../../components/AppHeader';
 import type { AttachmentEntry } from '../../components/AttachmentUpload';
 import { AttachmentUpload } from '../../components/AttachmentUpload';
 import { hiddenTroubleNotices } from '../../components/notices/hiddenTroubleNotices';
 import { CommonStyles } from '../../components/styles/CommonStyles';
+import { useOnePress } from '../../components/useOnePress';
 import { acceptTask } from '../../services/api/ProcessApi';
 import { dateFormat } from '../../utils/DateUtils';
 import { NavigationService } from '../../utils/NavigationService';
@@ -16,7 +18,6 @@ import {
   attachmentEntry,
   headEntries,
   OperatorRows,
-  SupervisionHeader,
   supervisionStyles,
   TextAreaBlock,
   textOf,
@@ -35,18 +36,15 @@ const ACCEPT_DECISION = '2';
 /** The acceptance of a supervision order at node 16: an opinion and optional attachments. */
 export function LineSupervisorOrderAccept({ route }: SupervisionScreenProps) {
   const row = route.params ?? {};
-  const { operator, formInstId, live } = useSupervisionNode(row);
+  const { operator, formInstId } = useSupervisionNode(row);
   const [optTime] = useState(() => dateFormat('YYYY-mm-dd HH:MM', new Date()));
   const [opinion, setOpinion] = useState('');
   const [files, setFiles] = useState<AttachmentEntry[]>([]);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const stored = useRef<StoredAttachments>(new Map());
   // A successful acceptance is kept: a retry after a failed commit only commits.
   const accepted = useRef(false);
 
-  const submit = async () => {
-    if (running.current) return;
+  const [submit, busy] = useOnePress(async () => {
     if (opinion === '') {
       hiddenTroubleNotices.info(NO_OPINION, 1);
       return;
@@ -56,8 +54,6 @@ export function LineSupervisorOrderAccept({ route }: SupervisionScreenProps) {
       hiddenTroubleNotices.info(NOT_ACCEPTABLE, 1);
       return;
     }
-    running.current = true;
-    setBusy(true);
     try {
       const entries = [...headEntries(row, operator, optTime), { itemKey: 'acceptSuggest', data: opinion }];
       const attachments = await attachmentEntry(files, stored.current);
@@ -80,15 +76,12 @@ export function LineSupervisorOrderAccept({ route }: SupervisionScreenProps) {
       NavigationService.navigateGoBack();
     } catch {
       // The client or the upload has said what failed; the screen keeps its values.
-    } finally {
-      running.current = false;
-      if (live.current) setBusy(false);
     }
-  };
+  });
 
   return (
     <View style={CommonStyles.contain}>
-      <SupervisionHeader title="工单受理" busy={busy} onSubmit={() => void submit()} />
+      <AppHeader title="工单受理" action={{ label: '提交', busy, onPress: submit }} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <OperatorRows row={row} operator={operator} optTime={optTime} />
         <TextAreaBlock label="受理意见" value={opinion} onChange={setOpinion} />

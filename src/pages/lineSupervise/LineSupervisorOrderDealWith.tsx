@@ -1,12 +1,14 @@
 import { useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { AppHeader } from '../../components/AppHeader';
 import type { AttachmentEntry } from '../../components/AttachmentUpload';
 import { AttachmentUpload } from '../../components/AttachmentUpload';
 import { DateTimeField } from '../../components/DateTimeField';
 import { SelectDropDown } from '../../components/FormRows';
 import { hiddenTroubleNotices } from '../../components/notices/hiddenTroubleNotices';
 import { CommonStyles } from '../../components/styles/CommonStyles';
+import { useOnePress } from '../../components/useOnePress';
 import { dateFormat2 } from '../../utils/DateUtils';
 import { NavigationService } from '../../utils/NavigationService';
 import { commitReply } from './lineSuperviseApi';
@@ -16,7 +18,6 @@ import {
   attachmentEntry,
   headEntries,
   OperatorRows,
-  SupervisionHeader,
   supervisionStyles,
   TextAreaBlock,
   useSupervisionNode,
@@ -35,23 +36,18 @@ const SOLVED_OPTIONS = [
 /** The reply to a supervision order at node 18: solved or not, when, the cause, attachments. */
 export function LineSupervisorOrderDealWith({ route }: SupervisionScreenProps) {
   const row = route.params ?? {};
-  const { operator, formInstId, live } = useSupervisionNode(row);
+  const { operator, formInstId } = useSupervisionNode(row);
   const [optTime] = useState(() => dateFormat2(new Date()));
   const [solved, setSolved] = useState<{ label: string; value: string } | null>(null);
   const [solveTime, setSolveTime] = useState('');
   const [cause, setCause] = useState('');
   const [files, setFiles] = useState<AttachmentEntry[]>([]);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const stored = useRef<StoredAttachments>(new Map());
 
-  const submit = async () => {
-    if (running.current) return;
+  const [submit, busy] = useOnePress(async () => {
     if (!solved) return hiddenTroubleNotices.info(NO_SOLVED_CHOICE, 1);
     if (solveTime === '') return hiddenTroubleNotices.info(NO_SOLVE_TIME, 1);
     if (cause === '') return hiddenTroubleNotices.info(NO_CAUSE, 1);
-    running.current = true;
-    setBusy(true);
     try {
       const entries = [
         ...headEntries(row, operator, optTime),
@@ -75,15 +71,12 @@ export function LineSupervisorOrderDealWith({ route }: SupervisionScreenProps) {
       NavigationService.navigatePop(1);
     } catch {
       // The client or the upload has said what failed; the screen keeps its values.
-    } finally {
-      running.current = false;
-      if (live.current) setBusy(false);
     }
-  };
+  });
 
   return (
     <View style={CommonStyles.contain}>
-      <SupervisionHeader title="工单回复" busy={busy} onSubmit={() => void submit()} />
+      <AppHeader title="工单回复" action={{ label: '提交', busy, onPress: submit }} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <OperatorRows row={row} operator={operator} optTime={optTime} />
         <SelectDropDown

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppHeader } from '../../components/AppHeader';
 import type { AttachmentEntry } from '../../components/AttachmentUpload';
 import { hiddenTroubleNotices } from '../../components/notices/hiddenTroubleNotices';
 import { getOrderDetail } from '../../services/api/InspectionApi';
@@ -118,29 +117,6 @@ export async function attachmentEntry(
   };
 }
 
-export function SupervisionHeader({
-  title,
-  busy,
-  onSubmit,
-}: {
-  title: string;
-  busy: boolean;
-  onSubmit: () => void;
-}) {
-  return (
-    <AppHeader
-      title={title}
-      navStyle={styles.header}
-      trailing={
-        <Text numberOfLines={1} aria-disabled={busy} style={[styles.submit, busy && styles.busy]}>
-          提交
-        </Text>
-      }
-      trailingPress={busy ? undefined : onSubmit}
-    />
-  );
-}
-
 /** A read-only row with its red star. */
 export function StarRow({ label, value }: { label: string; value: string }) {
   return (
@@ -213,9 +189,6 @@ export const supervisionStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  submit: { fontSize: 15, color: '#333333' },
-  busy: { color: '#BBBBBB' },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,33 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppHeader } from '../../components/AppHeader';
 import { px2rem } from '../../utils/ScreenUtils';
 import type { Auditor } from './auditBasics';
-
-/** The header with the trailing "提交", inert while a commit runs. */
-export function AuditHeader({
-  title,
-  busy,
-  onSubmit,
-}: {
-  title: string;
-  busy: boolean;
-  onSubmit: () => void;
-}) {
-  return (
-    <AppHeader
-      title={title}
-      navStyle={styles.header}
-      trailing={
-        <Text numberOfLines={1} aria-disabled={busy} style={[styles.submit, busy && styles.busy]}>
-          提交
-        </Text>
-      }
-      trailingPress={busy ? undefined : onSubmit}
-    />
-  );
-}
 
 function ReadRow({ title, value }: { title: string; value: string }) {
   return (
@@ -95,9 +70,6 @@ export const auditStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  submit: { fontSize: 15, color: '#333333' },
-  busy: { color: '#BBBBBB' },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,19 +1,16 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AppHeader } from '../../components/AppHeader';
 import { FaultPager } from '../../components/PagedList/FaultPager';
 import { useFaultPagerRows } from '../../components/PagedList/useFaultPager';
 import { RefreshList } from '../../components/RefreshList';
-import { CommonStyles } from '../../components/styles/CommonStyles';
 import type { MonthAssessItem, MonthAssessParams } from '../../services/api/monthAssessParams';
 import { completeParams, MONTH_ASSESS_QUERY, toMonthAssessItem } from '../../services/api/monthAssessParams';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
 import { OrderRow } from '../../workorder/cards/OrderRow';
-import { renderTabBar } from '../../workorder/WorkOrderList/renderTabBar';
+import { TabsScreen } from '../../workorder/TabsScreen';
 import { getMonthAssessList } from './MonthAssessApi';
 
 export const DETAIL_ROUTE = 'MonthAssessDetail';
@@ -69,8 +66,6 @@ function AssessTab({ pager }: { pager: FaultPager<MonthAssessItem> }) {
   );
 }
 
-const Tab = createMaterialTopTabNavigator();
-
 /** The monthly assessments of one level, waiting for the user and handled. */
 export function MonthAssess({ route }: { route: { params?: Partial<MonthAssessParams> } }) {
   const params = route.params;
@@ -79,31 +74,22 @@ export function MonthAssess({ route }: { route: { params?: Partial<MonthAssessPa
     completeParams(params) ? { wait: tabPager(params, true), done: tabPager(params, false) } : undefined,
   );
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader title="月度考核" navStyle={styles.header} />
-      {pagers ? (
-        <Tab.Navigator
-          initialLayout={{ width: Dimensions.get('window').width }}
-          tabBar={renderTabBar}
-          screenOptions={{ tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
-        >
-          <Tab.Screen name="WaitAudit" options={{ tabBarLabel: '待处理', title: '待处理' }}>
-            {() => <AssessTab pager={pagers.wait} />}
-          </Tab.Screen>
-          <Tab.Screen name="DoneAudit" options={{ tabBarLabel: '已处理', title: '已处理' }}>
-            {() => <AssessTab pager={pagers.done} />}
-          </Tab.Screen>
-        </Tab.Navigator>
-      ) : (
-        <Text style={styles.missing}>{MISSING_LEVEL}</Text>
-      )}
-    </View>
+    <TabsScreen
+      title="月度考核"
+      tabs={
+        pagers
+          ? [
+              { name: 'WaitAudit', title: '待处理', render: () => <AssessTab pager={pagers.wait} /> },
+              { name: 'DoneAudit', title: '已处理', render: () => <AssessTab pager={pagers.done} /> },
+            ]
+          : null
+      }
+      placeholder={<Text style={styles.missing}>{MISSING_LEVEL}</Text>}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  tabLabel: { fontSize: px2rem(15) },
   separator: { height: px2rem(0.8), backgroundColor: 'rgba(0,0,0,0.1)' },
   missing: { textAlign: 'center', color: '#999', marginTop: px2rem(40), fontSize: px2rem(14) },
 });

@@ -1,11 +1,8 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { AppHeader } from '../../components/AppHeader';
 import { CommonOperations } from '../../components/CommonOperations';
-import { CommonStyles } from '../../components/styles/CommonStyles';
 import type { ConfigFormItem, ConfigFormValue } from '../../forms/ConfigForm';
 import { ConfigForm } from '../../forms/ConfigForm';
 import { HistoryScoreItem } from '../../forms/items/evaluation/HistoryScoreItem';
@@ -14,13 +11,11 @@ import type { FormField } from '../../forms/types';
 import type { MonthAssessItem } from '../../services/api/monthAssessParams';
 import type { FormValue, ServerForm } from '../../services/api/types';
 import { NavigationService } from '../../utils/NavigationService';
-import { px2rem } from '../../utils/ScreenUtils';
+import { TabsScreen } from '../../workorder/TabsScreen';
 import type { TransferStep } from '../../workorder/WorkOrderDetail/flowHistory';
 import { TransferInformation } from '../../workorder/WorkOrderDetail/TransferInformation';
-import { renderTabBar } from '../../workorder/WorkOrderList/renderTabBar';
 import { getOrderDetailData, getTransferData } from './MonthAssessApi';
 
-const Tab = createMaterialTopTabNavigator();
 const noop = () => undefined;
 const ACTIONS = [
   { name: '通过', icon: 'iconqueren', route: 'MonthAuditSuccess' },
@@ -103,32 +98,32 @@ export function MonthAssessDetail({ route }: { route: { params?: Partial<MonthAs
   };
 
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader title="详情" navStyle={styles.header} />
-      <Tab.Navigator
-        tabBar={renderTabBar}
-        screenOptions={{ lazy: true, tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
-      >
-        <Tab.Screen name="OrderDetail" options={{ tabBarLabel: '工单详情', title: '工单详情' }}>
-          {() => (
+    <TabsScreen
+      title="详情"
+      lazy
+      width="measured"
+      labelSize={16}
+      tabs={[
+        {
+          name: 'OrderDetail',
+          title: '工单详情',
+          render: () => (
             <ScrollView>
               <ConfigForm dataSource={labels} formValue={values} setFormValue={noop} />
               <ScoreTable form={form} insProcId={String(insProcId ?? '')} />
             </ScrollView>
-          )}
-        </Tab.Screen>
-        <Tab.Screen name="TransferInformation" options={{ tabBarLabel: '流转信息', title: '流转信息' }}>
-          {() => <TransferInformation stepArray={steps} />}
-        </Tab.Screen>
-      </Tab.Navigator>
+          ),
+        },
+        {
+          name: 'TransferInformation',
+          title: '流转信息',
+          render: () => <TransferInformation stepArray={steps} />,
+        },
+      ]}
+    >
       {pending ? (
         <CommonOperations myOptions={ACTIONS.map(({ name, icon }) => ({ name, icon }))} onPress={openAudit} />
       ) : null}
-    </View>
+    </TabsScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  tabLabel: { fontSize: px2rem(16) },
-});

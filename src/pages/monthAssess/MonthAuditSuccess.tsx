@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { AppHeader } from '../../components/AppHeader';
 import type { AuditParams } from './auditBasics';
 import { auditBody, NO_DECISION_TEXT, useAuditBasics, useOneCommit } from './auditBasics';
-import { AuditHeader, AuditorRows, auditStyles, OpinionArea } from './AuditParts';
+import { AuditorRows, auditStyles, OpinionArea } from './AuditParts';
 import { CommitTaskAudit } from './MonthAssessApi';
 import { monthNotices } from './monthNotices';
 
@@ -12,9 +13,9 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 /** Approves an assessment with the node's decision "通过". */
 export function MonthAuditSuccess({ route }: { route: { params?: AuditParams } }) {
   const params = route.params ?? {};
-  const { auditor, decisions, live } = useAuditBasics(params);
+  const { auditor, decisions } = useAuditBasics(params);
   const [auditResult, setAuditResult] = useState('');
-  const { busy, run } = useOneCommit(live);
+  const { busy, run } = useOneCommit();
   const approving = (decisions ?? []).filter((decision) => decision?.name === '通过').pop();
 
   const submit = () => {
@@ -27,7 +28,7 @@ export function MonthAuditSuccess({ route }: { route: { params?: AuditParams } }
       monthNotices.info(NO_DECISION_TEXT);
       return;
     }
-    void run(async () => {
+    run(async () => {
       await CommitTaskAudit({
         ins_proc_id: text(params.ins_proc_id),
         ins_node_id: text(params.ins_node_id),
@@ -43,7 +44,7 @@ export function MonthAuditSuccess({ route }: { route: { params?: AuditParams } }
 
   return (
     <View style={auditStyles.screen}>
-      <AuditHeader title="审核通过" busy={busy} onSubmit={submit} />
+      <AppHeader title="审核通过" action={{ label: '提交', busy, onPress: submit }} />
       <ScrollView>
         <AuditorRows auditor={auditor} />
         <OpinionArea title="审核结果" value={auditResult} onChange={setAuditResult} />

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppHeader } from '../../components/AppHeader';
 import { px2rem } from '../../utils/ScreenUtils';
 import type { AuditParams } from './auditBasics';
 import { auditBody, NO_DECISION_TEXT, rejectAssignee, useAuditBasics, useOneCommit } from './auditBasics';
-import { AuditHeader, AuditorRows, auditStyles, OpinionArea } from './AuditParts';
+import { AuditorRows, auditStyles, OpinionArea } from './AuditParts';
 import { CommitTaskReject, getOrderTransferInfo } from './MonthAssessApi';
 import { monthNotices } from './monthNotices';
 
@@ -16,10 +17,10 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 /** Rejects an assessment back to an earlier step, to the person who handled that step. */
 export function MonthReject({ route }: { route: { params?: AuditParams } }) {
   const params = route.params ?? {};
-  const { auditor, decisions, live } = useAuditBasics(params);
+  const { auditor, decisions } = useAuditBasics(params);
   const [rejectReason, setRejectReason] = useState('');
   const [chosen, setChosen] = useState<string | undefined>(undefined);
-  const { busy, run } = useOneCommit(live);
+  const { busy, run } = useOneCommit();
   const options = (decisions ?? [])
     .filter((decision) => !!decision && !NOT_REJECTING.includes(decision.name))
     .map((decision) => ({ label: text(decision.name), value: text(decision.id) }));
@@ -38,7 +39,7 @@ export function MonthReject({ route }: { route: { params?: AuditParams } }) {
       monthNotices.info(CHOOSE_REJECT_TEXT);
       return;
     }
-    void run(async () => {
+    run(async () => {
       const nodes = await getOrderTransferInfo({ insProcId: text(params.ins_proc_id) });
       if (!Array.isArray(nodes)) return false;
       await CommitTaskReject({
@@ -57,7 +58,7 @@ export function MonthReject({ route }: { route: { params?: AuditParams } }) {
 
   return (
     <View style={auditStyles.screen}>
-      <AuditHeader title="驳回" busy={busy} onSubmit={submit} />
+      <AppHeader title="驳回" action={{ label: '提交', busy, onPress: submit }} />
       <ScrollView>
         <AuditorRows auditor={auditor} />
         <View style={styles.choice}>

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useOnePress } from '../../components/useOnePress';
 import type { Decision, FormValue, NodeInstance, ServerId } from '../../services/api/types';
 import { AppStorage } from '../../utils/AppStorage';
 import { NavigationService } from '../../utils/NavigationService';
@@ -108,24 +109,12 @@ export function useAuditBasics(params: AuditParams) {
 }
 
 /** One press, one commit: a press while one runs does nothing; a failure keeps what was typed. */
-export function useOneCommit(live: { current: boolean }) {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const run = async (work: () => Promise<boolean>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      if (await work()) {
-        monthNotices.info('提交成功', 0.5);
-        NavigationService.navigatePop(2);
-      }
-    } catch {
-      // The client has said what failed.
-    } finally {
-      running.current = false;
-      if (live.current) setBusy(false);
+export function useOneCommit() {
+  const [run, busy] = useOnePress(async (work: () => Promise<boolean>) => {
+    if (await work()) {
+      monthNotices.info('提交成功', 0.5);
+      NavigationService.navigatePop(2);
     }
-  };
+  });
   return { busy, run };
 }

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconFont } from '../../components/icons';
+import { attempt, usePageLock } from '../../components/PagedList/pageLock';
 import { PullRefreshControl } from '../../components/RefreshList/pullRefresh';
 import { SearchFilterPanel } from '../../components/SearchFilterPanel/SearchFilterPanel';
 import type { FilterOption, SearchRecord } from '../../components/SearchFilterPanel/types';
@@ -116,20 +117,12 @@ export function CheckableRefreshList<Row extends CheckableRow, Param = unknown>(
   const [refreshing, setRefreshing] = useState(false);
   const [allTicked, setAllTicked] = useState(false);
   const paging = useRef<Paging>({ page: 1, total: 0, totalPage: 1, pageSize });
-  const busy = useRef(false);
-  const queued = useRef(false);
+  const lock = usePageLock();
   const search = useRef<SearchRecord>({});
-  const mounted = useRef(true);
   const latest = useRef({ refreshFunction, loadMore, requestParam });
   useEffect(() => {
     latest.current = { refreshFunction, loadMore, requestParam };
   });
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const setRows = (next: Row[]) => {
     rowsRef.current = next;
@@ -137,37 +130,24 @@ export function CheckableRefreshList<Row extends CheckableRow, Param = unknown>(
   };
 
   const refreshRef = useRef<() => void>(() => undefined);
-  const finish = () => {
-    busy.current = false;
-    if (!mounted.current) return;
-    setRefreshing(false);
-    if (queued.current) {
-      queued.current = false;
-      refreshRef.current();
-    }
-  };
-
-  const refresh = () => {
-    if (busy.current) {
-      queued.current = true;
-      return;
-    }
-    busy.current = true;
-    setRefreshing(true);
-    const { page, pageSize: size } = paging.current;
-    Promise.resolve()
-      .then(() => latest.current.refreshFunction(page, size, latest.current.requestParam, search.current))
-      .then((reply) => {
-        const next = answerRows(reply);
-        if (!mounted.current || next === undefined) return;
-        paging.current = answerPaging(reply, 1, size);
-        setAllTicked(false);
-        setRows(next);
-      })
-      // The client has said what failed; the rows stay.
-      .catch(() => undefined)
-      .finally(finish);
-  };
+  const refresh = () =>
+    lock.reload((current) => {
+      setRefreshing(true);
+      const { page, pageSize: size } = paging.current;
+      return (
+        attempt(() => latest.current.refreshFunction(page, size, latest.current.requestParam, search.current))
+          .then((reply) => {
+            const next = answerRows(reply);
+            if (!current() || next === undefined) return;
+            paging.current = answerPaging(reply, 1, size);
+            setAllTicked(false);
+            setRows(next);
+          })
+          // The client has said what failed; the rows stay.
+          .catch(() => undefined)
+          .finally(() => setRefreshing(false))
+      );
+    });
   useLayoutEffect(() => {
     refreshRef.current = refresh;
   });
@@ -175,19 +155,18 @@ export function CheckableRefreshList<Row extends CheckableRow, Param = unknown>(
   const more = () => {
     const fetchMore = latest.current.loadMore;
     const { page, pageSize: size, totalPage } = paging.current;
-    if (busy.current || !fetchMore || page >= totalPage) return;
-    busy.current = true;
-    const asked = page + 1;
-    Promise.resolve()
-      .then(() => fetchMore(asked, size, latest.current.requestParam, search.current))
-      .then((reply) => {
-        const next = answerRows(reply);
-        if (!mounted.current || next === undefined) return;
-        paging.current = answerPaging(reply, asked, size);
-        setRows([...rowsRef.current, ...next]);
-      })
-      .catch(() => undefined)
-      .finally(finish);
+    if (!fetchMore || page >= totalPage) return;
+    lock.more((current) => {
+      const asked = page + 1;
+      return attempt(() => fetchMore(asked, size, latest.current.requestParam, search.current))
+        .then((reply) => {
+          const next = answerRows(reply);
+          if (!current() || next === undefined) return;
+          paging.current = answerPaging(reply, asked, size);
+          setRows([...rowsRef.current, ...next]);
+        })
+        .catch(() => undefined);
+    });
   };
 
   useFocusEffect(

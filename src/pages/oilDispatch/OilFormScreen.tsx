@@ -1,7 +1,7 @@
 import { Button } from '@ant-design/react-native';
 import type { ReactNode } from 'react';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
 import { CommonStyles } from '../../components/styles/CommonStyles';
@@ -56,16 +56,13 @@ export function OilFormScreen(props: OilFormScreenProps) {
       <AppHeader
         title={title}
         navStyle={styles.header}
-        trailing={
-          <Text
-            aria-disabled={submitting}
-            numberOfLines={1}
-            style={[styles.confirm, submitting && styles.busy]}
-          >
-            确定
-          </Text>
-        }
-        trailingPress={submitting ? undefined : onConfirm}
+        action={{
+          label: '确定',
+          busy: submitting,
+          onPress: onConfirm,
+          textStyle: styles.confirm,
+          busyTextStyle: styles.busy,
+        }}
       />
       <View style={styles.form}>
         <ConfigForm

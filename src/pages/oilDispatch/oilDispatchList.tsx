@@ -1,19 +1,15 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useCallback, useMemo } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { AppHeader } from '../../components/AppHeader';
 import { IconFont } from '../../components/icons';
 import type { PagedLoadMoreFunction, PagedRefreshFunction } from '../../components/PagedList';
 import { heldPageFromServed, PagedList } from '../../components/PagedList';
-import { CommonStyles } from '../../components/styles/CommonStyles';
 import { getFeeList } from '../../services/api/ChargeApi';
 import { NavigationService } from '../../utils/NavigationService';
-import { px2rem } from '../../utils/ScreenUtils';
 import { OIL_SEARCH_OPTIONS } from '../../workorder/FeeOrderList/feeSearchOptions';
 import type { OilDispatchOrderRow } from '../../workorder/FeeOrderList/OilDispatchOrderRow';
 import { buildOilDispatchOrderRow } from '../../workorder/FeeOrderList/OilDispatchOrderRow';
+import { TabsScreen } from '../../workorder/TabsScreen';
 import { renderTabBar as orderTabBar } from '../../workorder/WorkOrderList/renderTabBar';
 import { OilOrderCard } from './OilOrderCard';
 
@@ -65,8 +61,6 @@ function pageLoader(config: OilListConfig): PagedLoadMoreFunction<OilDispatchOrd
   };
 }
 
-const Tab = createMaterialTopTabNavigator();
-
 function OilTabList({ config, tab }: { config: OilListConfig; tab: OilTab }) {
   const load = useMemo(() => pageLoader(config), [config]);
   const refresh = useCallback<PagedRefreshFunction<OilDispatchOrderRow, OilTabParam>>(
@@ -95,33 +89,18 @@ function OilTabList({ config, tab }: { config: OilListConfig; tab: OilTab }) {
 /** One oil-dispatch list: the header with "+" and a paged, searchable list per tab. */
 export function OilDispatchList({ config }: { config: OilListConfig }) {
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader
-        title={config.title}
-        navStyle={styles.header}
-        trailing={
-          <View accessibilityLabel="新建">
-            <IconFont name="iconxinzeng" size={22} color="black" />
-          </View>
-        }
-        trailingPress={() => NavigationService.navigate(config.createRoute)}
-      />
-      <Tab.Navigator
-        initialLayout={{ width: Dimensions.get('window').width }}
-        tabBar={renderTabBar}
-        screenOptions={{ tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
-      >
-        {config.tabs.map((tab) => (
-          <Tab.Screen key={tab.name} name={tab.name} options={{ title: tab.title }}>
-            {() => <OilTabList config={config} tab={tab} />}
-          </Tab.Screen>
-        ))}
-      </Tab.Navigator>
-    </View>
+    <TabsScreen
+      title={config.title}
+      action={{
+        label: '新建',
+        icon: <IconFont name="iconxinzeng" size={22} color="black" />,
+        onPress: () => NavigationService.navigate(config.createRoute),
+      }}
+      tabs={config.tabs.map((tab) => ({
+        name: tab.name,
+        title: tab.title,
+        render: () => <OilTabList config={config} tab={tab} />,
+      }))}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  tabLabel: { fontSize: px2rem(15) },
-});

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
 import { IconFont } from '../../components/icons';
 import { CommonStyles } from '../../components/styles/CommonStyles';
+import { useOnePress } from '../../components/useOnePress';
 import { createSubmitContext } from '../../forms/formServices';
 import { ProcessForm, useFormValueList } from '../../forms/ProcessForm';
 import { fixFormValueToList, isFormCheckFailure } from '../../forms/submit';
@@ -38,8 +39,6 @@ export function CreateOrderScreen({
 }: CreateOrderScreenProps) {
   const { formData, setFormValue, takeValues } = useFormValueList();
   const [groups, setGroups] = useState<FormGroup[]>([]);
-  const [submitting, setSubmitting] = useState(false);
-  const running = useRef(false);
   const [submitContext] = useState(createSubmitContext);
 
   useEffect(() => {
@@ -91,19 +90,8 @@ export function CreateOrderScreen({
     return undefined;
   };
 
-  const submit = () => {
-    // One press, one order.
-    if (running.current) return;
-    running.current = true;
-    setSubmitting(true);
-    runSubmit()
-      // A refused call has shown its toast; the page keeps what was entered.
-      .catch(ignore)
-      .finally(() => {
-        running.current = false;
-        setSubmitting(false);
-      });
-  };
+  // One press, one order; a refused call has shown its toast and the page keeps what was entered.
+  const [submit, submitting] = useOnePress(runSubmit);
 
   return (
     <View style={CommonStyles.contain}>

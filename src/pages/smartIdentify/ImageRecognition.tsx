@@ -1,11 +1,8 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { AppHeader } from '../../components/AppHeader/AppHeader';
 import ImageRecognizeBox from '../../components/ImageRecognizeBox';
 import type { MatchField } from '../../components/ImageRecognizeBox/getShowInfo';
-import { px2rem } from '../../utils/ScreenUtils';
-import { renderTabBar } from '../../workorder/WorkOrderList/renderTabBar';
+import { TabsScreen } from '../../workorder/TabsScreen';
 import { duplicateCheckLayout } from './duplicateCheckLayout';
 
 const CHECK = '/api/smart-func/imagecheck/ocr';
@@ -85,40 +82,34 @@ export const RECOGNITION_TABS: {
   { name: 'Compare', title: '图像查重', recognizeUrl: `${CHECK}/compare-inner`, maxImageNum: 9 },
 ];
 
-const Tab = createMaterialTopTabNavigator();
-
 /** Six photo checks of the image-check service, one tab each; nothing is saved. */
 export function ImageRecognition() {
   return (
-    <View style={styles.screen}>
-      <AppHeader title="图像识别" navStyle={styles.header} />
-      <Tab.Navigator
-        initialLayout={{ width: Dimensions.get('window').width }}
-        tabBar={renderTabBar}
-        screenOptions={{ tabBarScrollEnabled: true, tabBarLabelStyle: styles.tabLabel }}
-      >
-        {RECOGNITION_TABS.map((tab) => (
-          <Tab.Screen key={tab.name} name={tab.name} options={{ title: tab.title }}>
-            {() => (
-              <ScrollView>
-                <ImageRecognizeBox
-                  recognizeUrl={tab.recognizeUrl}
-                  isUploadFile
-                  maxImageNum={tab.maxImageNum}
-                  matchField={tab.matchField}
-                  customParseData={tab.matchField ? undefined : duplicateCheckLayout}
-                />
-              </ScrollView>
-            )}
-          </Tab.Screen>
-        ))}
-      </Tab.Navigator>
-    </View>
+    <TabsScreen
+      title="图像识别"
+      style={styles.screen}
+      labelSize={14}
+      darkLabels={false}
+      scrollingTabs
+      tabs={RECOGNITION_TABS.map((tab) => ({
+        name: tab.name,
+        title: tab.title,
+        render: () => (
+          <ScrollView>
+            <ImageRecognizeBox
+              recognizeUrl={tab.recognizeUrl}
+              isUploadFile
+              maxImageNum={tab.maxImageNum}
+              matchField={tab.matchField}
+              customParseData={tab.matchField ? undefined : duplicateCheckLayout}
+            />
+          </ScrollView>
+        ),
+      }))}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  header: { backgroundColor: 'white' },
-  tabLabel: { fontSize: px2rem(14) },
 });

@@ -6,6 +6,7 @@ import { AppHeader } from '../../components/AppHeader';
 import { IconFont } from '../../components/icons';
 import { EVENT_KEY } from '../../components/StatuableFlatList';
 import { CommonStyles } from '../../components/styles/CommonStyles';
+import { useOnePress } from '../../components/useOnePress';
 import { createSubmitContext } from '../../forms/formServices';
 import type { FormOrderRecord } from '../../forms/ProcessForm';
 import { ProcessForm, useFormValueList } from '../../forms/ProcessForm';
@@ -66,8 +67,6 @@ export function AuthPage({ route }: AuthPageProps) {
   const order = orderIdsOf(item);
   const { formData, setFormValue, takeValues } = useFormValueList();
   const [title, setTitle] = useState('工单处理');
-  const [submitting, setSubmitting] = useState(false);
-  const running = useRef(false);
   const buttonPath = useRef(DEFAULT_COMMIT_PATH);
   const validators = useRef<ValidatorEntry[]>([]);
   // One context for the page's life: a retried submit does not upload its files again.
@@ -179,19 +178,8 @@ export function AuthPage({ route }: AuthPageProps) {
       void beginReportLocation();
   };
 
-  const submit = () => {
-    // One press, one commit: a press while one runs does nothing.
-    if (running.current) return;
-    running.current = true;
-    setSubmitting(true);
-    runSubmit()
-      // A refused call has shown the client's toast; the page keeps what was typed.
-      .catch(() => undefined)
-      .finally(() => {
-        running.current = false;
-        setSubmitting(false);
-      });
-  };
+  // A refused call has shown the client's toast; the page keeps what was typed.
+  const [submit, submitting] = useOnePress(runSubmit);
 
   const groups = form?.form.formFormItemList ?? [];
   const showForm = groups.length > 0 && groups[0].formItemList.length > 0;
@@ -201,12 +189,16 @@ export function AuthPage({ route }: AuthPageProps) {
       <AppHeader
         title={title}
         navStyle={styles.header}
-        trailing={
-          <View accessibilityLabel="提交" aria-disabled={submitting} style={submitting && styles.busy}>
-            <IconFont name="icontijiao" size={24} color="#0081FF" />
-          </View>
-        }
-        trailingPress={submit}
+        action={{
+          label: '提交',
+          busy: submitting,
+          onPress: submit,
+          icon: (
+            <View style={submitting && styles.busy}>
+              <IconFont name="icontijiao" size={24} color="#0081FF" />
+            </View>
+          ),
+        }}
       />
       {showForm && form ? (
         <ScrollView style={styles.form}>

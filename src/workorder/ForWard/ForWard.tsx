@@ -1,9 +1,10 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
 import { CommonStyles } from '../../components/styles/CommonStyles';
+import { useOnePress } from '../../components/useOnePress';
 import type { FormOrderRecord } from '../../forms/ProcessForm';
 import { ProcessForm, useFormValueList } from '../../forms/ProcessForm';
 import { groupAppliesToDecision } from '../../forms/transforms/groupAppliesToDecision';
@@ -42,8 +43,6 @@ export function ForWard({ route }: ForWardProps) {
   const [chosen, setChosen] = useState<ForwardCandidate>();
   const [groups, setGroups] = useState<FormGroup[]>([]);
   const { formData, setFormValue, takeValues } = useFormValueList();
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -64,8 +63,7 @@ export function ForWard({ route }: ForWardProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const submit = () => {
-    if (sendingRef.current) return;
+  const [submit, sending] = useOnePress(async () => {
     if (!chosen) {
       orderToast.fail('请选择转派人', 1);
       return;
@@ -74,24 +72,15 @@ export function ForWard({ route }: ForWardProps) {
       orderToast.fail('该环节未配置转派地址，无法转派', 1);
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
-    sendForward({
+    await sendForward({
       submitUrl: params.forwardSubmitUrl,
       order: orderIdsOf(nodeInfo),
       formId,
       personId: chosen.id,
       values: takeValues(),
-    })
-      .then(
-        () => NavigationService.navigatePop(2),
-        () => undefined,
-      )
-      .finally(() => {
-        sendingRef.current = false;
-        setSending(false);
-      });
-  };
+    });
+    NavigationService.navigatePop(2);
+  });
 
   const showForm = groups.length > 0 && groups[0].formItemList.length > 0;
   const ids = orderIdsOf(nodeInfo);
@@ -101,8 +90,13 @@ export function ForWard({ route }: ForWardProps) {
       <AppHeader
         title="转派"
         navStyle={styles.header}
-        trailing={<Text style={[styles.submit, sending && styles.sending]}>提交</Text>}
-        trailingPress={submit}
+        action={{
+          label: '提交',
+          busy: sending,
+          onPress: submit,
+          textStyle: styles.submit,
+          busyTextStyle: styles.sending,
+        }}
       />
       <View style={styles.treeBlock}>
         <Text style={styles.caption}>选择转派人</Text>

@@ -1,17 +1,11 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { AppHeader } from '../../components/AppHeader';
 import type { ListPageFunction } from '../../components/StatuableFlatList';
 import { StatuableFlatList } from '../../components/StatuableFlatList';
-import { CommonStyles } from '../../components/styles/CommonStyles';
-import { renderTabBar } from '../WorkOrderList/renderTabBar';
+import { TabsScreen } from '../TabsScreen';
 import { loadSamplePage } from './loadSamplePage';
 import { OrderListItem } from './OrderListItem';
 import type { SampleOrderRow } from './sampleRows';
-
-const Tab = createMaterialTopTabNavigator();
 
 const TABS = [
   { title: '待办', nodeId: 46 },
@@ -42,17 +36,16 @@ function NodeTab({ nodeId }: { nodeId: number }) {
 /** The task-order list: one paged list per node tab. */
 export function OrderList() {
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader title="通用任务工单" navStyle={styles.header} />
-      <Tab.Navigator tabBar={renderTabBar} screenOptions={{ lazy: false }}>
-        {TABS.map((tab) => (
-          <Tab.Screen key={tab.title} name={tab.title}>
-            {() => <NodeTab nodeId={tab.nodeId} />}
-          </Tab.Screen>
-        ))}
-      </Tab.Navigator>
-    </View>
+    <TabsScreen
+      title="通用任务工单"
+      width="measured"
+      labelSize={null}
+      darkLabels={false}
+      tabs={TABS.map((tab) => ({
+        name: tab.title,
+        title: tab.title,
+        render: () => <NodeTab nodeId={tab.nodeId} />,
+      }))}
+    />
   );
 }
-
-const styles = StyleSheet.create({ header: { backgroundColor: 'white' } });

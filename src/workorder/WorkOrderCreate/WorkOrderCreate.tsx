@@ -6,6 +6,7 @@ import { AppHeader } from '../../components/AppHeader';
 import { IconFont } from '../../components/icons';
 import { EVENT_KEY } from '../../components/StatuableFlatList';
 import { CommonStyles } from '../../components/styles/CommonStyles';
+import { useOnePress } from '../../components/useOnePress';
 import { createSubmitContext, formLoadServices } from '../../forms/formServices';
 import { ProcessForm, useFormValueList } from '../../forms/ProcessForm';
 import type { CustomValidator, ValidatorEntry } from '../../forms/submit';
@@ -77,8 +78,6 @@ export function WorkOrderCreate({ route }: WorkOrderCreateProps) {
   const { formData, setFormValue, takeValues } = useFormValueList();
   const [title, setTitle] = useState(titleParam);
   const [state, setState] = useState<CreateFormState>({ kind: 'loading' });
-  const [submitting, setSubmitting] = useState(false);
-  const running = useRef(false);
   const commitPath = useRef(DEFAULT_COMMIT_PATH);
   const validators = useRef<ValidatorEntry[]>([]);
   // One context for the page's life: a retried submit does not upload its files again.
@@ -199,31 +198,24 @@ export function WorkOrderCreate({ route }: WorkOrderCreateProps) {
     EventBus.emit(EVENT_KEY.RELOAD_TABLE);
   };
 
-  const submit = () => {
-    // One press, one order: a press while one runs does nothing.
-    if (running.current) return;
-    running.current = true;
-    setSubmitting(true);
-    runSubmit()
-      // A refused call has shown its toast; the page keeps what was typed.
-      .catch(() => undefined)
-      .finally(() => {
-        running.current = false;
-        setSubmitting(false);
-      });
-  };
+  // A refused call has shown its toast; the page keeps what was typed.
+  const [submit, submitting] = useOnePress(runSubmit);
 
   return (
     <View style={CommonStyles.contain}>
       <AppHeader
         title={title}
         navStyle={styles.header}
-        trailing={
-          <View accessibilityLabel="提交" aria-disabled={submitting} style={submitting && styles.busy}>
-            <IconFont name="icontijiao" size={24} color="#0081FF" />
-          </View>
-        }
-        trailingPress={submit}
+        action={{
+          label: '提交',
+          busy: submitting,
+          onPress: submit,
+          icon: (
+            <View style={submitting && styles.busy}>
+              <IconFont name="icontijiao" size={24} color="#0081FF" />
+            </View>
+          ),
+        }}
       />
       {state.kind === 'ready' && showForm ? (
         <ScrollView style={styles.form}>

@@ -1,15 +1,12 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppHeader } from '../../components/AppHeader';
-import { CommonStyles } from '../../components/styles/CommonStyles';
 import type { Decision } from '../../services/api/types';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
 import { NodeOperationBar } from '../NodeOperationBar';
 import { orderIdsOf } from '../orderKeys';
-import { renderTabBar } from '../WorkOrderList/renderTabBar';
+import { TabsScreen } from '../TabsScreen';
 import { OpeningForm } from './OpeningForm';
 import { TransferInformation } from './TransferInformation';
 import type { CurrentNode } from './useOrderDetail';
@@ -27,8 +24,6 @@ export interface WorkOrderDetailParams {
 export interface WorkOrderDetailProps {
   route: RouteProp<ParamListBase> & { params?: WorkOrderDetailParams };
 }
-
-const Tab = createMaterialTopTabNavigator();
 
 const OPEN_STATES = ['1', '2'];
 
@@ -74,28 +69,31 @@ export function WorkOrderDetail({ route }: WorkOrderDetailProps) {
     !readOnly && current.kind === 'found' && OPEN_STATES.includes(String(current.node.insNodeState));
 
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader title={pageTitle || '工单详情'} navStyle={styles.header} />
-      <Tab.Navigator
-        tabBar={renderTabBar}
-        screenOptions={{
-          lazy: true,
-          tabBarActiveTintColor: '#333333',
-          tabBarLabelStyle: styles.tabLabel,
-        }}
-      >
-        <Tab.Screen name="工单详情">
-          {() => (
+    <TabsScreen
+      title={pageTitle || '工单详情'}
+      lazy
+      width="measured"
+      labelSize={16}
+      tabs={[
+        {
+          name: '工单详情',
+          title: '工单详情',
+          render: () => (
             <OpeningForm
               form={detail.openingForm}
               setValues={detail.setOpeningValues}
               item={item}
               workOrderTypeKey={WorkOrderKey}
             />
-          )}
-        </Tab.Screen>
-        <Tab.Screen name="流转信息">{() => <TransferInformation stepArray={detail.history} />}</Tab.Screen>
-      </Tab.Navigator>
+          ),
+        },
+        {
+          name: '流转信息',
+          title: '流转信息',
+          render: () => <TransferInformation stepArray={detail.history} />,
+        },
+      ]}
+    >
       {notice ? (
         <View style={styles.noticeRow}>
           <Text style={styles.notice}>{notice.text}</Text>
@@ -115,13 +113,11 @@ export function WorkOrderDetail({ route }: WorkOrderDetailProps) {
           onPress={openAuthPage}
         />
       ) : null}
-    </View>
+    </TabsScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  tabLabel: { fontSize: px2rem(16) },
   noticeRow: {
     flexDirection: 'row',
     justifyContent: 'center',

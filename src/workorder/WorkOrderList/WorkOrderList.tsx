@@ -1,16 +1,11 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { AppHeader } from '../../components/AppHeader';
-import { CommonStyles } from '../../components/styles/CommonStyles';
 import { NavigationService } from '../../utils/NavigationService';
 import { px2rem } from '../../utils/ScreenUtils';
+import { TabsScreen } from '../TabsScreen';
 import type { ListConfig } from '../types';
-import { renderTabBar } from './renderTabBar';
 import { StatusTab } from './StatusTab';
-
-const Tab = createMaterialTopTabNavigator();
 
 export interface WorkOrderListProps {
   route: RouteProp<ParamListBase> & { params?: Partial<ListConfig> };
@@ -29,24 +24,25 @@ export function WorkOrderList({ route }: WorkOrderListProps) {
     : undefined;
 
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader
-        title={title || '工单列表'}
-        navStyle={styles.header}
-        trailing={
-          onCreate ? (
-            <Text accessibilityLabel="新建" style={styles.plus}>
-              +
-            </Text>
-          ) : null
-        }
-        trailingPress={onCreate}
-      />
-      {tabs.length > 0 ? (
-        <Tab.Navigator tabBar={renderTabBar} screenOptions={{ lazy: false }}>
-          {tabs.map((tab, index) => (
-            <Tab.Screen key={tab.title} name={tab.title}>
-              {() =>
+    <TabsScreen
+      title={title || '工单列表'}
+      trailing={{
+        trailing: onCreate ? (
+          <Text accessibilityLabel="新建" style={styles.plus}>
+            +
+          </Text>
+        ) : null,
+        trailingPress: onCreate,
+      }}
+      width="measured"
+      labelSize={null}
+      darkLabels={false}
+      tabs={
+        tabs.length > 0
+          ? tabs.map((tab, index) => ({
+              name: tab.title,
+              title: tab.title,
+              render: () =>
                 getList ? (
                   <StatusTab
                     config={config}
@@ -54,17 +50,14 @@ export function WorkOrderList({ route }: WorkOrderListProps) {
                     status={status[index]}
                     option={optionConfigs[index]}
                   />
-                ) : null
-              }
-            </Tab.Screen>
-          ))}
-        </Tab.Navigator>
-      ) : null}
-    </View>
+                ) : null,
+            }))
+          : null
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
   plus: { fontSize: px2rem(28), color: '#000000', lineHeight: px2rem(30) },
 });

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useOnePress } from '../../../components/useOnePress';
 import type { FormItemProps } from '../../ProcessForm/FormItemProps';
 import { FormTable } from '../../rows/FormTable';
-import { useOnePress } from '../sparePart/useOnePress';
 import type { EvalScoreRow } from './EvaluationApi';
 import { expression, getEvalHistory, getEvalTable } from './EvaluationApi';
 import { openSheet, sheetFileName } from './openSheet';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useOnePress } from '../../../components/useOnePress';
 import { downloadService } from '../../../platform/downloads';
 import { downloadRepaireOutFile, InStoreApplyList } from '../../../services/api/SparePartApi';
 import { PRIMARY_COLOR } from '../../../utils/CommonUtils';
@@ -11,7 +12,6 @@ import { LabeledInputRow } from '../../rows/LabeledInputRow';
 import { spareToast } from './spareToast';
 import type { StoreOperation } from './storeOperations';
 import { DEVICE_SCAN_ROUTE, entryTitleOf, REPAIR_OUT, REPAIR_SHEET_NAME } from './storeOperations';
-import { useOnePress } from './useOnePress';
 
 /** One model the order applied for. */
 export interface SpareApplyModelRow {

@@ -1,16 +1,11 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useMemo } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { AppHeader } from '../../../components/AppHeader';
 import type { PagedLoadMoreFunction, PagedRefreshFunction } from '../../../components/PagedList';
 import { heldPageFromServed, PagedList } from '../../../components/PagedList';
-import { CommonStyles } from '../../../components/styles/CommonStyles';
 import { getFeeList } from '../../../services/api/ChargeApi';
 import { NavigationService } from '../../../utils/NavigationService';
-import { px2rem } from '../../../utils/ScreenUtils';
 import { OIL_SEARCH_OPTIONS } from '../../../workorder/FeeOrderList/feeSearchOptions';
-import { renderTabBar } from '../../../workorder/WorkOrderList/renderTabBar';
+import { TabsScreen } from '../../../workorder/TabsScreen';
 import type { AreaIdenRow } from '../AreaIdenRow';
 import { buildAreaIdenRow } from '../AreaIdenRow';
 import { AreaIdenCard } from './AreaIdenCard';
@@ -54,8 +49,6 @@ const refresh: PagedRefreshFunction<AreaIdenRow, AreaTabParam> = (_page, _size, 
 const openDetail = (row: AreaIdenRow) => NavigationService.navigate('AreaIdenDetail', row);
 const renderItem = (item: AreaIdenRow) => <AreaIdenCard item={item} onPress={openDetail} />;
 
-const Tab = createMaterialTopTabNavigator();
-
 function AreaTab({ tabName }: { tabName: string }) {
   const param = useMemo(() => ({ tabName }), [tabName]);
   return (
@@ -74,24 +67,13 @@ function AreaTab({ tabName }: { tabName: string }) {
 /** The area identification orders, waiting for acceptance and accepted. */
 export function AreaIdentification() {
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader title="区域标识工单" navStyle={styles.header} />
-      <Tab.Navigator
-        initialLayout={{ width: Dimensions.get('window').width }}
-        tabBar={renderTabBar}
-        screenOptions={{ tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
-      >
-        {TABS.map((tab) => (
-          <Tab.Screen key={tab.name} name={tab.name} options={{ title: tab.title }}>
-            {() => <AreaTab tabName={tab.title} />}
-          </Tab.Screen>
-        ))}
-      </Tab.Navigator>
-    </View>
+    <TabsScreen
+      title="区域标识工单"
+      tabs={TABS.map((tab) => ({
+        name: tab.name,
+        title: tab.title,
+        render: () => <AreaTab tabName={tab.title} />,
+      }))}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  tabLabel: { fontSize: px2rem(15) },
-});

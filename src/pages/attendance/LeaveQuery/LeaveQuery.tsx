@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
 import { LIST_WINDOW } from '../../../components/listWindow';
-import { useAlive } from '../../../utils/useAlive';
+import { usePageLock } from '../../../components/PagedList/pageLock';
 import type { LeaveOrderRow } from './leaveOrders';
 import { leaveOrderPage } from './leaveOrders';
 import { LeaveQueryItem } from './LeaveQueryItem';
@@ -22,18 +22,16 @@ const renderRow = ({ item }: { item: LeaveOrderRow }) => <LeaveQueryItem row={it
 export function LeaveQuery() {
   const [held, setHeld] = useState<Held>({ rows: [], total: 0, page: 0 });
   const heldRef = useRef(held);
-  const loading = useRef(false);
-  const alive = useAlive();
+  const lock = usePageLock();
 
-  // One page at a time, always the one after the page held; a failure leaves the list as it was.
-  const loadNext = useCallback(async () => {
+  // One page at a time, always the one after the page held; a refused page leaves the list as it
+  // was, and the client has said why.
+  const loadNext = useCallback(() => {
     const current = heldRef.current;
-    if (loading.current) return;
     if (current.page > 0 && current.rows.length >= current.total) return;
-    loading.current = true;
-    try {
+    lock.more(async (stillCurrent) => {
       const reply = await leaveOrderPage(current.page + 1);
-      if (!alive()) return;
+      if (!stillCurrent()) return;
       const rows = Array.isArray(reply?.rows) ? reply.rows : [];
       const seen = new Set(current.rows.map((row) => row.sheet_id));
       const next: Held = {
@@ -43,15 +41,11 @@ export function LeaveQuery() {
       };
       heldRef.current = next;
       setHeld(next);
-    } catch {
-      // the client has said why
-    } finally {
-      loading.current = false;
-    }
-  }, [alive]);
+    });
+  }, [lock]);
 
   useEffect(() => {
-    void loadNext();
+    loadNext();
   }, [loadNext]);
 
   return (
@@ -62,7 +56,7 @@ export function LeaveQuery() {
         keyExtractor={keyOf}
         renderItem={renderRow}
         onEndReached={() => {
-          if (held.page > 0 && held.rows.length < held.total) void loadNext();
+          if (held.page > 0 && held.rows.length < held.total) loadNext();
         }}
         onEndReachedThreshold={0.2}
         contentContainerStyle={styles.content}

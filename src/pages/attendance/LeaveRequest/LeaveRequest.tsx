@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
+import { useOnePress } from '../../../components/useOnePress';
 import type { ConfigFormValue, ConfigOption } from '../../../forms/ConfigForm';
 import { ConfigForm } from '../../../forms/ConfigForm';
 import { sqlDicQuery } from '../../../services/api/ProcessApi';
@@ -30,8 +31,6 @@ export function LeaveRequest() {
   const [applicant, setApplicant] = useState<LeaveApplicant>();
   const [options, setOptions] = useState<ConfigOption[]>([]);
   const [formValue, setFormValue] = useState<ConfigFormValue>({});
-  const [submitting, setSubmitting] = useState(false);
-  const running = useRef(false);
   const filed = useRef(false);
   const alive = useAlive();
 
@@ -91,15 +90,7 @@ export function LeaveRequest() {
     if (await getOneFormByNode(instance, items)) filed.current = true;
   };
 
-  const onSubmit = () => {
-    if (running.current) return;
-    running.current = true;
-    setSubmitting(true);
-    submit().finally(() => {
-      running.current = false;
-      if (alive()) setSubmitting(false);
-    });
-  };
+  const [onSubmit, submitting] = useOnePress(submit);
 
   const { basic, editable } = leaveFormBlocks(fixedValues(applicant, undefined, leaveDays), options);
 
@@ -107,12 +98,13 @@ export function LeaveRequest() {
     <View style={styles.screen}>
       <AppHeader
         title="请假申请"
-        trailing={
-          <Text numberOfLines={1} style={[styles.submit, submitting && styles.submitting]}>
-            提交
-          </Text>
-        }
-        trailingPress={submitting ? undefined : onSubmit}
+        action={{
+          label: '提交',
+          busy: submitting,
+          onPress: onSubmit,
+          textStyle: styles.submit,
+          busyTextStyle: styles.submitting,
+        }}
       />
       <ScrollView>
         <Text style={styles.block}>{BASIC_GROUP}</Text>

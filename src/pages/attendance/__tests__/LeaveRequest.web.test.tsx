@@ -263,6 +263,16 @@ describe('the leave request', () => {
     expect(await requestsTo(token, COMMIT)).toHaveLength(1);
   });
 
+  it('says "提交" is disabled while the submission runs', async () => {
+    await open();
+    await loaded();
+    await fill();
+    await setFault({ path: NEW_INSTANCE, token, times: 1, delayMs: 800 });
+    await user().click(submitButton());
+    await waitFor(() => expect(screen.getByText('提交').getAttribute('aria-disabled')).toBe('true'));
+    await waitFor(() => expect(success).toHaveBeenCalledTimes(1));
+  });
+
   it('says so when no order can be opened', async () => {
     await open();
     await loaded();

@@ -1,13 +1,21 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
+import { useOnePress } from '../../../components/useOnePress';
 import { commitOrder } from '../../../services/api/FaultApi';
 import { NavigationService } from '../../../utils/NavigationService';
 import { orderToast } from '../../../workorder/orderToast';
-import { FormNote, formPartStyles, Gap, ReadOnlyRow, SubmitText, TextBlock } from '../forms/FaultFormParts';
+import {
+  faultSubmitAction,
+  FormNote,
+  formPartStyles,
+  Gap,
+  ReadOnlyRow,
+  TextBlock,
+} from '../forms/FaultFormParts';
 import {
   decisionRefusal,
   faultOrderKeysOf,
@@ -29,11 +37,9 @@ export function OrderAccept({ route }: OrderAcceptProps) {
   const { operator, read: readOperator } = useFaultOperator();
   const decision = useNamedDecision(order, DECISION_NAME);
   const [opinion, setOpinion] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
 
-  const submit = () => {
-    if (!order || running.current) return;
+  const [submit, busy] = useOnePress(async () => {
+    if (!order) return;
     if (opinion === '') {
       orderToast.fail('请填写受理意见', 0.5);
       return;
@@ -43,37 +49,24 @@ export function OrderAccept({ route }: OrderAcceptProps) {
       orderToast.fail(refusal ?? NO_ORDER_TEXT);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    readOperator()
-      .then((read) =>
-        commitOrder({
-          ...order,
-          decision: decision.id,
-          callerType: 'app',
-          arrinstanceFormItems: [...operatorItems(read), { itemKey: 'overview', data: opinion }],
-        }),
-      )
-      .then(
-        () => {
-          orderToast.info('提交成功');
-          NavigationService.navigatePop(2);
-        },
-        // The client has shown why; the opinion stays for another press.
-        () => {
-          running.current = false;
-          setBusy(false);
-        },
-      );
-  };
+    const read = await readOperator();
+    // A refusal has been shown by the client; the opinion stays for another press.
+    await commitOrder({
+      ...order,
+      decision: decision.id,
+      callerType: 'app',
+      arrinstanceFormItems: [...operatorItems(read), { itemKey: 'overview', data: opinion }],
+    });
+    orderToast.info('提交成功');
+    NavigationService.navigatePop(2);
+  });
 
   return (
     <View style={CommonStyles.contain}>
       <AppHeader
         title="确认受理"
         navStyle={formPartStyles.header}
-        trailing={order ? <SubmitText busy={busy} /> : null}
-        trailingPress={order ? submit : undefined}
+        action={order ? faultSubmitAction(busy, submit) : undefined}
       />
       {order ? (
         <ScrollView>

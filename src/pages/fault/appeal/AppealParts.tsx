@@ -1,26 +1,6 @@
-import { AppHeader } from '../../../components/AppHeader';
 import { SelectDropDown } from '../../../components/FormRows';
 import type { AppealOperator, AppealOption } from '../../../workorder/appealAudit';
-import { formPartStyles, Gap, ReadOnlyRow, SubmitText } from '../forms/FaultFormParts';
-
-export function AppealHeader({
-  title,
-  busy,
-  onSubmit,
-}: {
-  title: string;
-  busy: boolean;
-  onSubmit: () => void;
-}) {
-  return (
-    <AppHeader
-      title={title}
-      navStyle={formPartStyles.header}
-      trailing={<SubmitText busy={busy} />}
-      trailingPress={onSubmit}
-    />
-  );
-}
+import { Gap, ReadOnlyRow } from '../forms/FaultFormParts';
 
 /** The order number and who commits, at the top of every declaration form. */
 export function OperatorRows({ sheetId, operator }: { sheetId: unknown; operator: AppealOperator }) {

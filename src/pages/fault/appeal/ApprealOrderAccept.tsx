@@ -7,6 +7,7 @@ import { AppHeader } from '../../../components/AppHeader';
 import { formStyles } from '../../../components/formStyles';
 import { InputItem } from '../../../components/InputItem/InputItem';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
+import { useOnePress } from '../../../components/useOnePress';
 import { faultApprealAccept, getDecisionValue } from '../../../services/api/FaultApi';
 import type { FormValue } from '../../../services/api/types';
 import { AppStorage } from '../../../utils/AppStorage';
@@ -14,7 +15,7 @@ import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
 import { orderToast } from '../../../workorder/orderToast';
 import type { AppealActionParams } from './FaultApprealDetail';
-import { HeaderText } from './HeaderText';
+import { headerTextStyle } from './HeaderText';
 
 export interface ApprealOrderAcceptProps {
   route: RouteProp<ParamListBase> & { params?: Partial<AppealActionParams> };
@@ -54,8 +55,6 @@ export function ApprealOrderAccept({ route }: ApprealOrderAcceptProps) {
   const { ins_node_id, ins_proc_id, proc_id, node_id, sheetId } = params;
   const [operator, setOperator] = useState<Operator>(NO_OPERATOR);
   const [opinion, setOpinion] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const loads = useRef<Promise<[Operator | undefined, string]>>(Promise.resolve([undefined, '']));
   const live = useRef(true);
 
@@ -86,14 +85,11 @@ export function ApprealOrderAccept({ route }: ApprealOrderAcceptProps) {
     }, [proc_id, node_id]),
   );
 
-  const submit = async () => {
-    if (busyRef.current) return;
+  const [submit, busy] = useOnePress(async () => {
     if (opinion === '') {
       orderToast.info(NO_OPINION, 0.5);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
     try {
       const [user, decision] = await loads.current;
       if (!decision) {
@@ -113,19 +109,21 @@ export function ApprealOrderAccept({ route }: ApprealOrderAcceptProps) {
       NavigationService.navigatePop(2);
     } catch {
       // The client has said what failed; the opinion stays for another try.
-    } finally {
-      busyRef.current = false;
-      if (live.current) setBusy(false);
     }
-  };
+  });
 
   return (
     <View style={CommonStyles.contain}>
       <AppHeader
         title="确认受理"
         navStyle={styles.header}
-        trailing={<HeaderText text="提交" style={busy && styles.busy} />}
-        trailingPress={() => void submit()}
+        action={{
+          label: '提交',
+          busy,
+          onPress: submit,
+          textStyle: headerTextStyle,
+          busyTextStyle: styles.busy,
+        }}
       />
       <ScrollView>
         <InputItem label="工单号" defaultValue={text(sheetId)} disabled />

@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppHeader } from '../../../components/AppHeader';
 import type { AttachmentEntry } from '../../../components/AttachmentUpload';
 import { AttachmentUpload } from '../../../components/AttachmentUpload';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
@@ -19,9 +20,16 @@ import {
   timeText,
 } from '../../../workorder/appealAudit';
 import { orderToast } from '../../../workorder/orderToast';
-import { DateTimeRow, Gap, ReadOnlyRow, TextBlock } from '../forms/FaultFormParts';
+import {
+  DateTimeRow,
+  faultSubmitAction,
+  formPartStyles,
+  Gap,
+  ReadOnlyRow,
+  TextBlock,
+} from '../forms/FaultFormParts';
 import { attachmentFiles, UPLOAD_FAILED_TEXT, uploadOnce } from '../response/uploadOnce';
-import { AppealHeader, AppealSelect, OperatorRows } from './AppealParts';
+import { AppealSelect, OperatorRows } from './AppealParts';
 import { NOT_SENT, useAppealBasics, useAppealSubmit } from './appealScreen';
 import type { AppealActionParams } from './FaultApprealDetail';
 import { getInstanceFormDataFault } from './FaultApprealFormData';
@@ -128,7 +136,6 @@ export function ApprealOrderAnswer({ route }: ApprealOrderAnswerProps) {
 
   const { busy, submit } = useAppealSubmit({
     ready,
-    live,
     refusal,
     send: async (user, decision) => {
       const attachments = await uploadOnce(attachmentFiles(files), stored.current, '');
@@ -179,7 +186,7 @@ export function ApprealOrderAnswer({ route }: ApprealOrderAnswerProps) {
 
   return (
     <View style={CommonStyles.contain}>
-      <AppealHeader title="回复工单" busy={busy} onSubmit={() => void submit()} />
+      <AppHeader title="回复工单" navStyle={formPartStyles.header} action={faultSubmitAction(busy, submit)} />
       <ScrollView>
         <OperatorRows sheetId={sheetId} operator={operator} />
         <DateTimeRow label="故障消除时间" value={clearTime} onChange={pickClear} />

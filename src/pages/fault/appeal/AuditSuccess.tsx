@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AppHeader } from '../../../components/AppHeader';
 import { DateTimeField } from '../../../components/DateTimeField';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
 import { ApprealAduit, getOneFormByNode } from '../../../services/api/FaultApi';
@@ -10,8 +11,14 @@ import { px2rem } from '../../../utils/ScreenUtils';
 import type { AppealOption } from '../../../workorder/appealAudit';
 import { clearTimeRefusal, durationText, localDateTime } from '../../../workorder/appealAudit';
 import { orderToast } from '../../../workorder/orderToast';
-import { DateTimeRow, ReadOnlyRow, TextBlock } from '../forms/FaultFormParts';
-import { AppealHeader, AppealSelect, OperatorRows } from './AppealParts';
+import {
+  DateTimeRow,
+  faultSubmitAction,
+  formPartStyles,
+  ReadOnlyRow,
+  TextBlock,
+} from '../forms/FaultFormParts';
+import { AppealSelect, OperatorRows } from './AppealParts';
 import { useAppealBasics, useAppealSubmit } from './appealScreen';
 import type { TowerKey, TowerValues } from './auditForm';
 import {
@@ -123,7 +130,6 @@ export function AuditSuccess({ route }: AuditSuccessProps) {
 
   const { busy, submit } = useAppealSubmit({
     ready,
-    live,
     refusal,
     send: (user, decision) =>
       ApprealAduit({
@@ -242,7 +248,7 @@ export function AuditSuccess({ route }: AuditSuccessProps) {
 
   return (
     <View style={CommonStyles.contain}>
-      <AppealHeader title="审核通过" busy={busy} onSubmit={() => void submit()} />
+      <AppHeader title="审核通过" navStyle={formPartStyles.header} action={faultSubmitAction(busy, submit)} />
       <ScrollView>
         <OperatorRows sheetId={sheetId} operator={operator} />
         {select('最终结果认定', causes, cause, (option) => setCause(option.value))}

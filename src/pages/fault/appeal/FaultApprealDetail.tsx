@@ -1,17 +1,15 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppHeader } from '../../../components/AppHeader';
 import { OperationFab } from '../../../components/CommonOperations/OperationFab';
 import { OperationSheet } from '../../../components/CommonOperations/OperationSheet';
-import { CommonStyles } from '../../../components/styles/CommonStyles';
 import { ConfigForm } from '../../../forms/ConfigForm';
 import { getOrderTransferInfo } from '../../../services/api/FaultApi';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
+import { TabsScreen } from '../../../workorder/TabsScreen';
 import type { TransferStep } from '../../../workorder/WorkOrderDetail/flowHistory';
 import { toFlowHistory } from '../../../workorder/WorkOrderDetail/flowHistory';
 import { TransferInformation } from '../../../workorder/WorkOrderDetail/TransferInformation';
@@ -21,8 +19,6 @@ import { appealLabelItems, initialAppealValues } from './appealLabels';
 import { ApprealAlarmList } from './ApprealAlarmList';
 import type { OpeningFormOutcome } from './FaultApprealFormData';
 import { getInstanceFormDataFault } from './FaultApprealFormData';
-
-const Tab = createMaterialTopTabNavigator();
 
 /** What every action of the detail hands to its handling screen. */
 export interface AppealActionParams {
@@ -117,22 +113,29 @@ export function FaultApprealDetail({ route }: FaultApprealDetailProps) {
   const button = typeof pageStatus === 'string' ? BUTTONS[pageStatus] : undefined;
 
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader title="详情" navStyle={styles.header} />
-      <Tab.Navigator
-        initialLayout={{ width: Dimensions.get('window').width }}
-        screenOptions={{ lazy: true, tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
-      >
-        <Tab.Screen name="OrderDetail" options={{ title: '工单详情' }}>
-          {() => <ConfigForm dataSource={items} formValue={{}} setFormValue={noop} />}
-        </Tab.Screen>
-        <Tab.Screen name="TransferInformation" options={{ title: '流转信息' }}>
-          {() => <TransferInformation stepArray={steps} />}
-        </Tab.Screen>
-        <Tab.Screen name="ApprealAlarmList" options={{ title: '告警列表' }}>
-          {() => <ApprealAlarmList initParams={params as Record<string, unknown>} />}
-        </Tab.Screen>
-      </Tab.Navigator>
+    <TabsScreen
+      title="详情"
+      lazy
+      labelSize={14}
+      plainTabBar
+      tabs={[
+        {
+          name: 'OrderDetail',
+          title: '工单详情',
+          render: () => <ConfigForm dataSource={items} formValue={{}} setFormValue={noop} />,
+        },
+        {
+          name: 'TransferInformation',
+          title: '流转信息',
+          render: () => <TransferInformation stepArray={steps} />,
+        },
+        {
+          name: 'ApprealAlarmList',
+          title: '告警列表',
+          render: () => <ApprealAlarmList initParams={params as Record<string, unknown>} />,
+        },
+      ]}
+    >
       {formLoad === 'failed' ? <Text style={styles.notice}>{OPENING_FORM_FAILED}</Text> : null}
       {button ? (
         <Pressable
@@ -158,13 +161,11 @@ export function FaultApprealDetail({ route }: FaultApprealDetailProps) {
           />
         </>
       ) : null}
-    </View>
+    </TabsScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  tabLabel: { fontSize: px2rem(14) },
   button: {
     marginHorizontal: px2rem(12),
     marginVertical: px2rem(10),

@@ -15,3 +15,6 @@ export function HeaderText({ text, style }: { text: string; style?: StyleProp<Te
 const styles = StyleSheet.create({
   text: { minWidth: px2rem(34), marginRight: -px2rem(12), color: '#333333', fontSize: px2rem(15) },
 });
+
+/** The same looks, for the header's own action. */
+export const headerTextStyle = styles.text;

@@ -1,9 +1,10 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
+import { useOnePress } from '../../../components/useOnePress';
 import { ApprealAduit, ApprealReject, getOrderTransferInfo } from '../../../services/api/FaultApi';
 import type { FormValue, NodeInstance } from '../../../services/api/types';
 import { NavigationService } from '../../../utils/NavigationService';
@@ -11,7 +12,7 @@ import { px2rem } from '../../../utils/ScreenUtils';
 import type { AppealOperator } from '../../../workorder/appealAudit';
 import { operatorHead, rejectAssignee, rejectMode } from '../../../workorder/appealAudit';
 import { orderToast } from '../../../workorder/orderToast';
-import { formPartStyles, Gap, ReadOnlyRow, SubmitText, TextBlock } from '../forms/FaultFormParts';
+import { faultSubmitAction, formPartStyles, Gap, ReadOnlyRow, TextBlock } from '../forms/FaultFormParts';
 import type { DecisionPick } from './appealScreen';
 import { useAppealBasics } from './appealScreen';
 import type { AppealActionParams } from './FaultApprealDetail';
@@ -56,19 +57,14 @@ function RejectForm({
   commit,
 }: RejectProps & { title: string; pick: DecisionPick; targets?: React.ReactNode; commit: Commit }) {
   const params = route.params ?? {};
-  const { operator, ready, live } = useAppealBasics(params.proc_id, params.node_id, pick);
+  const { operator, ready } = useAppealBasics(params.proc_id, params.node_id, pick);
   const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
 
-  const submit = async () => {
-    if (busyRef.current) return;
+  const [submit, busy] = useOnePress(async () => {
     if (reason === '') {
       orderToast.info(NO_REASON, 0.5);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
     try {
       const [user, decision] = await ready();
       if ('refusal' in decision) {
@@ -81,20 +77,12 @@ function RejectForm({
       }
     } catch {
       // The client has said what failed; the reason and the boxes stay for another try.
-    } finally {
-      busyRef.current = false;
-      if (live.current) setBusy(false);
     }
-  };
+  });
 
   return (
     <View style={CommonStyles.contain}>
-      <AppHeader
-        title={title}
-        navStyle={formPartStyles.header}
-        trailing={<SubmitText busy={busy} />}
-        trailingPress={() => void submit()}
-      />
+      <AppHeader title={title} navStyle={formPartStyles.header} action={faultSubmitAction(busy, submit)} />
       <ScrollView>
         <ReadOnlyRow label="工单号" value={text(params.sheetId)} />
         <Gap />

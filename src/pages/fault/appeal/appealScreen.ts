@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useOnePress } from '../../../components/useOnePress';
 import { getDecisionValue, getSysBusDict } from '../../../services/api/FaultApi';
 import type { Decision } from '../../../services/api/types';
 import { AppStorage } from '../../../utils/AppStorage';
@@ -80,7 +81,6 @@ export function useAppealBasics(procId: unknown, nodeId: unknown, pick: Decision
 
 interface AppealSubmit {
   ready: () => Promise<[AppealOperator, DecisionState]>;
-  live: { current: boolean };
   /** Why the values cannot go yet; undefined when they can. */
   refusal: () => string | undefined;
   send: (operator: AppealOperator, decision: string) => Promise<unknown>;
@@ -90,34 +90,23 @@ interface AppealSubmit {
  * One commit at a time: refused values and a missing decision are said and nothing goes; after
  * a success the screen and the detail under it close.
  */
-export function useAppealSubmit({ ready, live, refusal, send }: AppealSubmit) {
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const submit = async () => {
-    if (busyRef.current) return;
+export function useAppealSubmit({ ready, refusal, send }: AppealSubmit) {
+  // The client has said what failed; everything stays for another press.
+  const [submit, busy] = useOnePress(async () => {
     const refused = refusal();
     if (refused) {
       orderToast.info(refused, 0.5);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const [user, decision] = await ready();
-      if ('refusal' in decision) {
-        orderToast.info(decision.refusal, 1);
-        return;
-      }
-      if ((await send(user, decision.id)) === NOT_SENT) return;
-      orderToast.info('提交成功', 0.5);
-      NavigationService.navigatePop(2);
-    } catch {
-      // The client has said what failed; everything stays for another press.
-    } finally {
-      busyRef.current = false;
-      if (live.current) setBusy(false);
+    const [user, decision] = await ready();
+    if ('refusal' in decision) {
+      orderToast.info(decision.refusal, 1);
+      return;
     }
-  };
+    if ((await send(user, decision.id)) === NOT_SENT) return;
+    orderToast.info('提交成功', 0.5);
+    NavigationService.navigatePop(2);
+  });
   return { busy, submit };
 }
 

@@ -8,10 +8,10 @@ import { CommonStyles } from '../../../components/styles/CommonStyles';
 import { orderToast } from '../../../workorder/orderToast';
 import {
   DateTimeRow,
+  faultSubmitAction,
   formPartStyles,
   Gap,
   ReadOnlyRow,
-  SubmitText,
   TextBlock,
 } from '../forms/FaultFormParts';
 
@@ -47,9 +47,8 @@ export function DelayApplication({ route }: DelayApplicationProps) {
       <AppHeader
         title="延时申请"
         navStyle={formPartStyles.header}
-        trailing={<SubmitText busy={false} />}
         // Everything entered stays on the screen; the user is told that nothing went out.
-        trailingPress={() => orderToast.info(DELAY_NOT_SENT_TEXT, 2)}
+        action={faultSubmitAction(false, () => orderToast.info(DELAY_NOT_SENT_TEXT, 2))}
       />
       <ScrollView>
         <ReadOnlyRow label="工单流水号" value={codeOf(route?.params)} />

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { HeaderAction } from '../../../components/AppHeader';
 import { DateTimeField } from '../../../components/DateTimeField';
 import { px2rem } from '../../../utils/ScreenUtils';
 
@@ -39,6 +40,11 @@ export function ReadOnlyRow({ label, value = '' }: { label: string; value?: stri
 
 export function Gap() {
   return <View style={styles.gap} />;
+}
+
+/** The header's "提交" of a fault form: blue, faded while a commit runs. */
+export function faultSubmitAction(busy: boolean, onPress: () => unknown): HeaderAction {
+  return { label: '提交', busy, onPress, textStyle: styles.submit, busyTextStyle: styles.busy };
 }
 
 /** The header's "提交"; greyed while a commit runs. */

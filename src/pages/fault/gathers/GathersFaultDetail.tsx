@@ -1,21 +1,16 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { AppHeader } from '../../../components/AppHeader';
 import { OperationFab } from '../../../components/CommonOperations/OperationFab';
 import { OperationSheet } from '../../../components/CommonOperations/OperationSheet';
-import { CommonStyles } from '../../../components/styles/CommonStyles';
 import { ConfigForm } from '../../../forms/ConfigForm';
 import { getInsnodeDetail, getOrderTransferInfo } from '../../../services/api/FaultApi';
 import { NavigationService } from '../../../utils/NavigationService';
-import { px2rem } from '../../../utils/ScreenUtils';
+import { TabsScreen } from '../../../workorder/TabsScreen';
 import type { TransferStep } from '../../../workorder/WorkOrderDetail/flowHistory';
 import { toFlowHistory } from '../../../workorder/WorkOrderDetail/flowHistory';
 import { TransferInformation } from '../../../workorder/WorkOrderDetail/TransferInformation';
-import { renderTabBar } from '../../../workorder/WorkOrderList/renderTabBar';
 import { AlarmList } from '../AlarmList';
 import { gathersDetailRows } from './gathersDetailRows';
 
@@ -30,7 +25,6 @@ export const GATHERS_ACTIONS: Readonly<Record<string, readonly Action[]>> = {
   待回复: ['工单回复', '延时申请'],
 };
 
-const Tab = createMaterialTopTabNavigator();
 const noValues = {};
 const ignore = () => undefined;
 
@@ -102,22 +96,25 @@ export function GathersFaultDetail({ route }: GathersFaultDetailProps) {
   };
 
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader title="详情" navStyle={styles.header} />
-      <Tab.Navigator
-        tabBar={renderTabBar}
-        screenOptions={{ lazy: true, tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
-      >
-        <Tab.Screen name="GathersOrderFacts" options={{ title: '工单详情' }}>
-          {() => <ConfigForm dataSource={rows} formValue={noValues} setFormValue={ignore} />}
-        </Tab.Screen>
-        <Tab.Screen name="GathersOrderFlow" options={{ title: '流转信息' }}>
-          {() => <TransferInformation stepArray={history} />}
-        </Tab.Screen>
-        <Tab.Screen name="GathersOrderAlarms" options={{ title: '告警信息' }}>
-          {() => <AlarmList initParams={params} />}
-        </Tab.Screen>
-      </Tab.Navigator>
+    <TabsScreen
+      title="详情"
+      lazy
+      width="measured"
+      labelSize={16}
+      tabs={[
+        {
+          name: 'GathersOrderFacts',
+          title: '工单详情',
+          render: () => <ConfigForm dataSource={rows} formValue={noValues} setFormValue={ignore} />,
+        },
+        {
+          name: 'GathersOrderFlow',
+          title: '流转信息',
+          render: () => <TransferInformation stepArray={history} />,
+        },
+        { name: 'GathersOrderAlarms', title: '告警信息', render: () => <AlarmList initParams={params} /> },
+      ]}
+    >
       {actions ? (
         <>
           <OperationFab onPress={() => setSheetOpen(true)} />
@@ -129,11 +126,6 @@ export function GathersFaultDetail({ route }: GathersFaultDetailProps) {
           />
         </>
       ) : null}
-    </View>
+    </TabsScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  tabLabel: { fontSize: px2rem(16) },
-});

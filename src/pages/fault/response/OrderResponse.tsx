@@ -8,6 +8,7 @@ import type { AttachmentEntry } from '../../../components/AttachmentUpload';
 import { AttachmentUpload } from '../../../components/AttachmentUpload';
 import { SelectDropDown, SwitchRow } from '../../../components/FormRows';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
+import { useOnePress } from '../../../components/useOnePress';
 import type { PictureState } from '../../../components/WatermarkPictureGrid';
 import { emptyPictureState, WatermarkPictureGrid } from '../../../components/WatermarkPictureGrid';
 import { commitOrder, getSysBusDict, KEVAFaultKey, KEVAGatherFaultKey } from '../../../services/api/FaultApi';
@@ -17,11 +18,11 @@ import { startCall } from '../../../workorder/adapter/childOptions';
 import { orderToast } from '../../../workorder/orderToast';
 import {
   DateTimeRow,
+  faultSubmitAction,
   FormNote,
   formPartStyles,
   Gap,
   ReadOnlyRow,
-  SubmitText,
   TextBlock,
 } from '../forms/FaultFormParts';
 import {
@@ -106,8 +107,6 @@ export function OrderResponse({ route }: OrderResponseProps) {
   const [texts, setTexts] = useState(noTexts);
   const [pictures, setPictures] = useState<PictureState>(emptyPictureState);
   const [files, setFiles] = useState<AttachmentEntry[]>([]);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const storedPictures = useRef(new Map<string, string>());
   const storedFiles = useRef(new Map<string, string>());
   const live = useRef(true);
@@ -179,8 +178,8 @@ export function OrderResponse({ route }: OrderResponseProps) {
     });
   };
 
-  const submit = async () => {
-    if (!order || running.current) return;
+  const [submit, busy] = useOnePress(async () => {
+    if (!order) return;
     const refusal = decisionRefusal(decision, DECISION_NAME);
     if (refusal || decision.state !== 'found') {
       orderToast.fail(refusal ?? NO_ORDER_TEXT);
@@ -191,19 +190,11 @@ export function OrderResponse({ route }: OrderResponseProps) {
       orderToast.fail(`处理措施不完整，请填写：${missing.join('、')}`);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    const done = (ok: boolean) => {
-      if (ok) return;
-      running.current = false;
-      if (live.current) setBusy(false);
-    };
     const key = gathers ? KEVAGatherFaultKey : KEVAFaultKey;
     const screenshots = await uploadOnce(pictureFiles(pictures), storedPictures.current, key);
     const logFiles = screenshots && (await uploadOnce(attachmentFiles(files), storedFiles.current, key));
     if (!screenshots || !logFiles) {
       orderToast.fail(UPLOAD_FAILED_TEXT);
-      done(false);
       return;
     }
     const items = responseItems(
@@ -211,15 +202,11 @@ export function OrderResponse({ route }: OrderResponseProps) {
       await readOperator(),
       gathers ? { sheetId } : undefined,
     );
-    commitOrder({ ...order, decision: decision.id, callerType: 'app', arrinstanceFormItems: items }).then(
-      () => {
-        orderToast.info('提交成功');
-        NavigationService.navigatePop(2);
-      },
-      // The client has shown why; everything entered stays for another press.
-      () => done(false),
-    );
-  };
+    // A refusal has been shown by the client; everything entered stays for another press.
+    await commitOrder({ ...order, decision: decision.id, callerType: 'app', arrinstanceFormItems: items });
+    orderToast.info('提交成功');
+    NavigationService.navigatePop(2);
+  });
 
   const select = (key: ChoiceField, label: string, options: DictEntry[]) => (
     <SelectDropDown
@@ -241,8 +228,7 @@ export function OrderResponse({ route }: OrderResponseProps) {
       <AppHeader
         title="工单回复"
         navStyle={formPartStyles.header}
-        trailing={order ? <SubmitText busy={busy} /> : null}
-        trailingPress={order ? () => void submit() : undefined}
+        action={order ? faultSubmitAction(busy, submit) : undefined}
       />
       {order ? (
         <ScrollView>

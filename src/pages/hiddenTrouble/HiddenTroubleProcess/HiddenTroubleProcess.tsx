@@ -1,15 +1,12 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppHeader } from '../../../components/AppHeader';
 import type { ListedOrder, OrderPageLoader } from '../../../components/SearchableOrderList';
 import { SearchableOrderList } from '../../../components/SearchableOrderList';
-import { CommonStyles } from '../../../components/styles/CommonStyles';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
-import { renderTabBar } from '../../../workorder/WorkOrderList/renderTabBar';
+import { TabsScreen } from '../../../workorder/TabsScreen';
 import { pageParams } from '../constants';
 import type { HiddenTroubleRow } from '../HiddenTroubleProcessApi';
 import { hiddenTroublePage } from '../HiddenTroubleProcessApi';
@@ -23,7 +20,6 @@ export interface HiddenTroubleProcessProps {
   route: RouteProp<ParamListBase> & { params?: { isNew?: boolean } };
 }
 
-const Tab = createMaterialTopTabNavigator();
 const REFRESH_SIZE = 10;
 
 function NodeTab({ nodeId, isNew }: { nodeId: string; isNew?: boolean }) {
@@ -59,26 +55,24 @@ function NodeTab({ nodeId, isNew }: { nodeId: string; isNew?: boolean }) {
 export function HiddenTroubleProcess({ route }: HiddenTroubleProcessProps) {
   const isNew = route.params?.isNew === true;
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader title="隐患处理工单" navStyle={styles.header} />
-      <Tab.Navigator
-        // Both tabs stay mounted from the start, each keeping its rows and its filter.
-        initialLayout={{ width: Dimensions.get('window').width }}
-        tabBar={renderTabBar}
-        screenOptions={{ tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
-      >
-        <Tab.Screen name="ToBeAccepted" options={{ tabBarLabel: '待接单', title: '待接单' }}>
-          {() => <NodeTab nodeId={pageParams.acceptNodeId} isNew={isNew} />}
-        </Tab.Screen>
-        <Tab.Screen name="ToBeReply" options={{ tabBarLabel: '待回复', title: '待回复' }}>
-          {() => <NodeTab nodeId={pageParams.replyNodeId} isNew={isNew} />}
-        </Tab.Screen>
-      </Tab.Navigator>
-    </View>
+    // Both tabs stay mounted from the start, each keeping its rows and its filter.
+    <TabsScreen
+      title="隐患处理工单"
+      tabs={[
+        {
+          name: 'ToBeAccepted',
+          title: '待接单',
+          render: () => <NodeTab nodeId={pageParams.acceptNodeId} isNew={isNew} />,
+        },
+        {
+          name: 'ToBeReply',
+          title: '待回复',
+          render: () => <NodeTab nodeId={pageParams.replyNodeId} isNew={isNew} />,
+        },
+      ]}
+    />
   );
 }
 const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  tabLabel: { fontSize: px2rem(15) },
   separator: { height: px2rem(0.8), backgroundColor: 'rgba(0,0,0,0.1)' },
 });

@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
 import { hiddenTroubleNotices } from '../../../components/notices/hiddenTroubleNotices';
+import { useOnePress } from '../../../components/useOnePress';
 import type { PictureState } from '../../../components/WatermarkPictureGrid/types';
 import type { ConfigFormItem, ConfigFormValue, ConfigOption } from '../../../forms/ConfigForm';
 import { getAreaId } from '../../../services/api/InspectionApi';
@@ -41,8 +42,6 @@ export function HiddenTroubleReport() {
   const [assignOrganize, setAssignOrganize] = useState('');
   const [pictures, setPictures] = useState<PictureState>(EMPTY_PICTURES);
   const [lists, setLists] = useState<Lists>(EMPTY_LISTS);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const uploaded = useRef(new Map<string, string>());
   const prefilled = useRef(false);
 
@@ -158,10 +157,7 @@ export function HiddenTroubleReport() {
     { id: '18', type: 'upload', title: '上传图片，最多9张', maxValue: 9 },
   ];
 
-  const save = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const [save, busy] = useOnePress(async () => {
     const saved = await saveOldReport({
       value,
       options: lists,
@@ -169,18 +165,16 @@ export function HiddenTroubleReport() {
       uploaded: uploaded.current,
       assignOrganize,
     });
-    running.current = false;
-    setBusy(false);
     if (!saved) return;
     hiddenTroubleNotices.success(REPORTED, 0.5);
     NavigationService.navigatePop(1);
-  };
+  });
 
   return (
     <ReportFormScreen
       title="隐患上报"
       busy={busy}
-      onSave={() => void save()}
+      onSave={save}
       items={items}
       value={value}
       setValue={setValue}

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
 import { hiddenTroubleNotices } from '../../../components/notices/hiddenTroubleNotices';
@@ -25,32 +25,11 @@ export interface AuditFormProps {
   loading: boolean;
 }
 
-/** The header's "确定", inert while the commit runs. */
-function ConfirmHeader({ title, busy, onConfirm }: { title: string; busy: boolean; onConfirm: () => void }) {
-  return (
-    <AppHeader
-      title={title}
-      navStyle={styles.header}
-      trailing={
-        <Text numberOfLines={1} aria-disabled={busy} style={[styles.confirm, busy && styles.busy]}>
-          确定
-        </Text>
-      }
-      trailingPress={busy ? undefined : onConfirm}
-    />
-  );
-}
-
 /** An audit step's form under the operator, committed once by the header's "确定". */
 export function AuditForm({ title, successText, params, items, value, setValue, loading }: AuditFormProps) {
   const operator = useRef<OperatorInfoHandle>(null);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-
+  // The header's action holds the guard, released however the commit ends.
   const confirm = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
     const done = await commitAudit(
       items,
       value,
@@ -58,8 +37,6 @@ export function AuditForm({ title, successText, params, items, value, setValue, 
       params as FlowContext,
       params.isNew === true,
     );
-    running.current = false;
-    setBusy(false);
     if (!done) return;
     hiddenTroubleNotices.success(successText, 0.5);
     NavigationService.navigatePop(2);
@@ -67,7 +44,11 @@ export function AuditForm({ title, successText, params, items, value, setValue, 
 
   return (
     <View style={CommonStyles.contain}>
-      <ConfirmHeader title={title} busy={busy || loading} onConfirm={() => void confirm()} />
+      <AppHeader
+        title={title}
+        navStyle={styles.header}
+        action={{ label: '确定', busy: loading, onPress: confirm }}
+      />
       <ScrollView keyboardShouldPersistTaps="handled">
         <OperatorInfoWithUserId ref={operator} />
         <ConfigForm dataSource={items} formValue={value} setFormValue={setValue} />
@@ -78,6 +59,4 @@ export function AuditForm({ title, successText, params, items, value, setValue, 
 
 const styles = StyleSheet.create({
   header: { backgroundColor: 'white' },
-  confirm: { fontSize: 15, color: '#333333' },
-  busy: { color: '#BBBBBB' },
 });

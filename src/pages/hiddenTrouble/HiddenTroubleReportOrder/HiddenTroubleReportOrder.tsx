@@ -1,16 +1,13 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppHeader } from '../../../components/AppHeader';
 import { IconFont } from '../../../components/icons';
 import type { ListedOrder, OrderPageLoader } from '../../../components/SearchableOrderList';
 import { SearchableOrderList } from '../../../components/SearchableOrderList';
-import { CommonStyles } from '../../../components/styles/CommonStyles';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
-import { renderTabBar } from '../../../workorder/WorkOrderList/renderTabBar';
+import { TabsScreen } from '../../../workorder/TabsScreen';
 import { HiddenTroubleReportOrderParam } from '../constants';
 import { HiddenTroubleListItem } from '../HiddenTroubleProcess/HiddenTroubleListItem';
 import type { HiddenTroubleRow } from '../HiddenTroubleProcessApi';
@@ -20,7 +17,6 @@ export interface HiddenTroubleReportOrderProps {
   route: RouteProp<ParamListBase> & { params?: { isNew?: boolean } };
 }
 
-const Tab = createMaterialTopTabNavigator();
 const REFRESH_SIZE = 10;
 
 function AuditTab({ nodeId, isNew }: { nodeId: string; isNew: boolean }) {
@@ -59,31 +55,29 @@ function AuditTab({ nodeId, isNew }: { nodeId: string; isNew: boolean }) {
 export function HiddenTroubleReportOrder({ route }: HiddenTroubleReportOrderProps) {
   const isNew = route.params?.isNew === true;
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader
-        title="隐患上报工单"
-        navStyle={styles.header}
-        trailing={<IconFont name="iconxinzeng" size={25} color="black" />}
-        trailingPress={() => NavigationService.navigate('NewHiddenTroubleReportOrder', { isNew })}
-      />
-      <Tab.Navigator
-        initialLayout={{ width: Dimensions.get('window').width }}
-        tabBar={renderTabBar}
-        screenOptions={{ tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
-      >
-        <Tab.Screen name="county_audit" options={{ tabBarLabel: '县青岚审核', title: '县青岚审核' }}>
-          {() => <AuditTab nodeId={HiddenTroubleReportOrderParam.county_node_id} isNew={isNew} />}
-        </Tab.Screen>
-        <Tab.Screen name="city_audit" options={{ tabBarLabel: '市青岚审核', title: '市青岚审核' }}>
-          {() => <AuditTab nodeId={HiddenTroubleReportOrderParam.city_node_id} isNew={isNew} />}
-        </Tab.Screen>
-      </Tab.Navigator>
-    </View>
+    <TabsScreen
+      title="隐患上报工单"
+      action={{
+        label: '新建',
+        icon: <IconFont name="iconxinzeng" size={25} color="black" />,
+        onPress: () => NavigationService.navigate('NewHiddenTroubleReportOrder', { isNew }),
+      }}
+      tabs={[
+        {
+          name: 'county_audit',
+          title: '县青岚审核',
+          render: () => <AuditTab nodeId={HiddenTroubleReportOrderParam.county_node_id} isNew={isNew} />,
+        },
+        {
+          name: 'city_audit',
+          title: '市青岚审核',
+          render: () => <AuditTab nodeId={HiddenTroubleReportOrderParam.city_node_id} isNew={isNew} />,
+        },
+      ]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  tabLabel: { fontSize: px2rem(15) },
   separator: { height: px2rem(0.8), backgroundColor: 'rgba(0,0,0,0.1)' },
 });

@@ -1,22 +1,19 @@
 import { Button } from '@ant-design/react-native';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppHeader } from '../../../components/AppHeader';
 import { CommonOperations } from '../../../components/CommonOperations/CommonOperations';
-import { CommonStyles } from '../../../components/styles/CommonStyles';
 import type { ConfigFormItem, ConfigFormValue } from '../../../forms/ConfigForm';
 import { ConfigForm } from '../../../forms/ConfigForm';
 import { acceptTask } from '../../../services/api/ProcessApi';
 import type { ServerId } from '../../../services/api/types';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
-import type { TransferStep } from '../../../workorder/WorkOrderDetail/flowHistory';
+import { TabsScreen } from '../../../workorder/TabsScreen';
+import type { OrderDetailSource } from '../../../workorder/useFocusedOrderDetail';
+import { useFocusedOrderDetail } from '../../../workorder/useFocusedOrderDetail';
 import { TransferInformation } from '../../../workorder/WorkOrderDetail/TransferInformation';
-import { renderTabBar } from '../../../workorder/WorkOrderList/renderTabBar';
 import { HiddenTroubleReportOrderParam } from '../constants';
 import type { ShownPhoto } from '../helpers/hiddenTroubleOrderHelpers';
 import { getOrderDetailData, getTransferData, prevWithButton } from '../helpers/hiddenTroubleOrderHelpers';
@@ -37,8 +34,8 @@ export interface HiddenTroubleReportOrderDetailProps {
   route: RouteProp<ParamListBase> & { params?: ReportOrderParams };
 }
 
-const Tab = createMaterialTopTabNavigator();
-const SHEET_ROW_AT = 8;
+/** The order-number row is the ninth. */
+const SOURCE: OrderDetailSource = { detail: getOrderDetailData, flow: getTransferData, sheetRowAt: 8 };
 const noop = () => undefined;
 
 const OPTIONS_BY_NODE: Record<string, { name: string; icon: string }[]> = {
@@ -48,24 +45,6 @@ const OPTIONS_BY_NODE: Record<string, { name: string; icon: string }[]> = {
   ],
   [HiddenTroubleReportOrderParam.city_node_id]: [{ name: '批示', icon: 'icontijiao' }],
 };
-
-/** The detail items with the order-number row as the ninth (last when there are fewer). */
-export function withSheetRow(items: readonly ConfigFormItem[], sheetId: unknown): ConfigFormItem[] {
-  const rows = items.map((item) => ({
-    ...item,
-    value: Array.isArray(item.value)
-      ? item.value.map((entry: unknown) => ({ ...(entry as object) }))
-      : item.value,
-  }));
-  rows.splice(Math.min(SHEET_ROW_AT, rows.length), 0, {
-    id: 'sheetid',
-    type: 'label',
-    ename: 'sheet_id',
-    title: '工单流水号',
-    value: sheetId === undefined || sheetId === null ? '' : String(sheetId),
-  });
-  return rows;
-}
 
 /** Runs of form rows between the photo items, each photo item drawn on its own. */
 function DetailRows({ items, values }: { items: ConfigFormItem[]; values: ConfigFormValue }) {
@@ -99,48 +78,16 @@ function DetailRows({ items, values }: { items: ConfigFormItem[]; values: Config
 export function HiddenTroubleReportOrderDetail({ route }: HiddenTroubleReportOrderDetailProps) {
   const params = route.params ?? {};
   const { ins_proc_id: insProcId, ins_node_id: insNodeId, proc_id: procId, node_id: nodeId } = params;
-  const [items, setItems] = useState<ConfigFormItem[]>([]);
-  const [values, setValues] = useState<ConfigFormValue>({});
-  const [steps, setSteps] = useState<TransferStep[]>([]);
   const [accepting, setAccepting] = useState(false);
-  const latest = useRef({ insProcId, procId, sheetId: params.sheet_id });
-  useLayoutEffect(() => {
-    latest.current = { insProcId, procId, sheetId: params.sheet_id };
-  });
+  // Loaded each time the screen shows; answers that come after it left are dropped.
+  const { items, values, steps } = useFocusedOrderDetail(
+    { insProcId, procId, sheetId: params.sheet_id },
+    SOURCE,
+  );
   const shownItems = useRef<ConfigFormItem[]>([]);
   useLayoutEffect(() => {
     shownItems.current = items;
   });
-
-  // Loaded each time the screen shows; answers that come after it left are dropped.
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    let visit = { gone: false };
-    const load = () => {
-      visit.gone = true;
-      const current = { gone: false };
-      visit = current;
-      const ids = latest.current;
-      if (ids.insProcId === undefined || ids.procId === undefined) return;
-      getOrderDetailData(ids.insProcId, ids.procId, {}, noop, [], noop).then(
-        (detail) => {
-          if (current.gone || !detail) return;
-          setValues(detail.detailData);
-          setItems(withSheetRow(detail.dataSource, ids.sheetId));
-        },
-        () => undefined,
-      );
-      getTransferData(ids.insProcId, (next) => {
-        if (!current.gone) setSteps(next);
-      }).catch(() => undefined);
-    };
-    if (!navigation || navigation.isFocused()) load();
-    const off = navigation?.addListener('focus', load);
-    return () => {
-      visit.gone = true;
-      off?.();
-    };
-  }, [navigation]);
 
   const accept = async () => {
     if (accepting || insProcId === undefined) return;
@@ -176,23 +123,28 @@ export function HiddenTroubleReportOrderDetail({ route }: HiddenTroubleReportOrd
   };
 
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader title="工单信息" navStyle={styles.header} />
-      <Tab.Navigator
-        tabBar={renderTabBar}
-        screenOptions={{ lazy: true, tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
-      >
-        <Tab.Screen name="OrderDetail" options={{ tabBarLabel: '工单详情', title: '工单详情' }}>
-          {() => (
+    <TabsScreen
+      title="工单信息"
+      lazy
+      width="measured"
+      labelSize={16}
+      tabs={[
+        {
+          name: 'OrderDetail',
+          title: '工单详情',
+          render: () => (
             <ScrollView>
               <DetailRows items={items} values={values} />
             </ScrollView>
-          )}
-        </Tab.Screen>
-        <Tab.Screen name="TransferInformation" options={{ tabBarLabel: '流转信息', title: '流转信息' }}>
-          {() => <TransferInformation stepArray={steps} />}
-        </Tab.Screen>
-      </Tab.Navigator>
+          ),
+        },
+        {
+          name: 'TransferInformation',
+          title: '流转信息',
+          render: () => <TransferInformation stepArray={steps} />,
+        },
+      ]}
+    >
       {params.status === '待受理' ? (
         <Button type="primary" style={styles.accept} disabled={accepting} onPress={() => void accept()}>
           受理
@@ -205,13 +157,11 @@ export function HiddenTroubleReportOrderDetail({ route }: HiddenTroubleReportOrd
         />
       ) : null}
       <View style={styles.gap} />
-    </View>
+    </TabsScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  tabLabel: { fontSize: px2rem(16) },
   accept: { height: px2rem(50), borderRadius: 0 },
   gap: { height: px2rem(30) },
 });

@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { hiddenTroubleNotices } from '../../../components/notices/hiddenTroubleNotices';
+import { useOnePress } from '../../../components/useOnePress';
 import type { PictureState } from '../../../components/WatermarkPictureGrid/types';
 import type { ConfigFormItem, ConfigFormValue, ConfigOption } from '../../../forms/ConfigForm';
 import { getAreaId } from '../../../services/api/InspectionApi';
@@ -92,8 +93,6 @@ export function NewHiddenTroubleReportOrder() {
   const [value, setValue] = useState<ConfigFormValue>(() => ({ ...emptyReport(), ...pickerValues(params) }));
   const [pictures, setPictures] = useState<PictureState>(EMPTY_PICTURES);
   const [lists, setLists] = useState<Lists>(EMPTY_LISTS);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const uploaded = useRef<UploadedPhotos>(new Map());
   const live = useRef(true);
 
@@ -364,10 +363,7 @@ export function NewHiddenTroubleReportOrder() {
     },
     { id: '29', type: 'upload', ename: 'processAttachment', title: '上传图片，最多9张', maxValue: 9 },
   ];
-  const save = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const [save, busy] = useOnePress(async () => {
     const saved = await saveNewReport({
       items,
       value,
@@ -378,18 +374,16 @@ export function NewHiddenTroubleReportOrder() {
       isNew,
       verify: verifyRequiredData,
     });
-    running.current = false;
-    if (live.current) setBusy(false);
     if (!saved) return;
     hiddenTroubleNotices.success(SAVED, 0.5);
     NavigationService.navigatePop(1);
-  };
+  });
 
   return (
     <ReportFormScreen
       title="隐患上报-新建"
       busy={busy}
-      onSave={() => void save()}
+      onSave={save}
       items={items}
       value={value}
       setValue={setValue}

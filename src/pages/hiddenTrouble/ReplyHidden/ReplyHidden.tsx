@@ -2,8 +2,10 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AppHeader } from '../../../components/AppHeader';
 import { hiddenTroubleNotices } from '../../../components/notices/hiddenTroubleNotices';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
+import { useOnePress } from '../../../components/useOnePress';
 import type { PictureState } from '../../../components/WatermarkPictureGrid';
 import { WatermarkPictureGrid } from '../../../components/WatermarkPictureGrid';
 import { emptyPictureState } from '../../../components/WatermarkPictureGrid/types';
@@ -18,7 +20,6 @@ import { commitWithDecision, operatorValues } from '../commitHidden';
 import type { HiddenOrderParams } from '../hiddenOrderParams';
 import type { OperatorInfoHandle } from '../OperatorInfoWithUserId/OperatorInfoWithUserId';
 import { OperatorInfoWithUserId } from '../OperatorInfoWithUserId/OperatorInfoWithUserId';
-import { SubmitHeader } from '../SubmitHeader';
 import { photoName, rangeAccepted, replyDecision, uploadedIds } from '../submitSteps';
 
 export const REPLY_REQUIRED = '回复信息为必填项！';
@@ -49,8 +50,6 @@ export function ReplyHidden({ route }: ReplyHiddenProps) {
   const [fault, setFault] = useState({ range: '', longitude: '', latitude: '' });
   const [form, setForm] = useState<ConfigFormValue>({ replyView: '' });
   const [photos, setPhotos] = useState<PictureState>(emptyPictureState);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   // Photos already stored, by their key: a later submit sends their ids without uploading again.
   const stored = useRef(new Map<string, StoredPhoto>());
 
@@ -89,8 +88,7 @@ export function ReplyHidden({ route }: ReplyHiddenProps) {
     return pictures.map((picture) => stored.current.get(String(picture.key))!);
   };
 
-  const submit = async () => {
-    if (running.current) return;
+  const [submit, busy] = useOnePress(async () => {
     const replyView = typeof form.replyView === 'string' ? form.replyView : '';
     if (replyView === '') {
       hiddenTroubleNotices.info(REPLY_REQUIRED, 0.5);
@@ -102,31 +100,24 @@ export function ReplyHidden({ route }: ReplyHiddenProps) {
     }
     const user = operator.current?.userShowData;
     if (!user) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const pairs = await storePhotos();
-      if (pairs) {
-        const values: FormValue[] = [
-          ...operatorValues(user),
-          {
-            itemKey: 'isCableFault',
-            data: JSON.stringify(
-              cableFault
-                ? { range: fault.range, longitude: fault.longitude, latitude: fault.latitude }
-                : { checked: 'false' },
-            ),
-          },
-          { itemKey: 'replyView', data: replyView },
-          ...(pairs.length > 0 ? [{ itemKey: 'processAttachment', data: JSON.stringify(pairs) }] : []),
-        ];
-        if (await commitWithDecision(params, values, replyDecision)) return;
-      }
-    } finally {
-      running.current = false;
+    const pairs = await storePhotos();
+    if (pairs) {
+      const values: FormValue[] = [
+        ...operatorValues(user),
+        {
+          itemKey: 'isCableFault',
+          data: JSON.stringify(
+            cableFault
+              ? { range: fault.range, longitude: fault.longitude, latitude: fault.latitude }
+              : { checked: 'false' },
+          ),
+        },
+        { itemKey: 'replyView', data: replyView },
+        ...(pairs.length > 0 ? [{ itemKey: 'processAttachment', data: JSON.stringify(pairs) }] : []),
+      ];
+      await commitWithDecision(params, values, replyDecision);
     }
-    setBusy(false);
-  };
+  });
 
   const faultRow = (title: string, key: keyof typeof fault, unit?: string) => (
     <View style={styles.row}>
@@ -148,7 +139,7 @@ export function ReplyHidden({ route }: ReplyHiddenProps) {
 
   return (
     <View style={CommonStyles.contain}>
-      <SubmitHeader title="回复工单" busy={busy} onSubmit={() => void submit()} />
+      <AppHeader title="回复工单" action={{ label: '提交', busy, onPress: submit }} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <OperatorInfoWithUserId ref={operator} />
         <View style={styles.gap} />

@@ -17,6 +17,7 @@ import {
   requestsTo,
 } from '../../../workorder/__tests__/workOrderTestKit';
 import { pick, shoot, shownIn } from '../../inspection/create/__tests__/newOrderKit';
+import * as oldReport from '../HiddenTroubleReport/oldReport';
 import { MISSING } from '../HiddenTroubleReport/oldReport';
 import { startAsCrew, user, watchToasts } from './hiddenTroubleKit';
 
@@ -82,6 +83,15 @@ const save = async () => {
 };
 
 describe('the inspection report form', () => {
+  it('lets "保存" be pressed again after a save that throws', async () => {
+    await openReport();
+    const saving = jest.spyOn(oldReport, 'saveOldReport').mockRejectedValueOnce(new Error('lost'));
+    await save();
+    await waitFor(() => expect(saving).toHaveBeenCalledTimes(1));
+    await save();
+    await waitFor(() => expect(saving).toHaveBeenCalledTimes(2));
+  });
+
   it('refuses the save while a key is empty and creates nothing', async () => {
     await openReport();
     const from = await requestCount(token);

@@ -15,6 +15,7 @@ import {
 import * as hiddenTroubleApi from '../helpers/hiddenTroubleApi';
 import * as orderHelpers from '../helpers/hiddenTroubleOrderHelpers';
 import { NOTHING_CHOSEN } from '../HiddenTroubleReportOrder/GetHiddenResource';
+import * as reportCommit from '../HiddenTroubleReportOrder/reportCommit';
 import { openNodeIdOf, startAsCrew, user, waitForRoute, watchToasts } from './hiddenTroubleKit';
 
 jest.setTimeout(40000);
@@ -81,6 +82,16 @@ describe('the report-order list', () => {
     );
     expect(screen.getAllByText('待审核').length).toBeGreaterThan(0);
   });
+
+  it.each([false, true])(
+    'the header\'s "新建" (isNew %s) opens a new report of the same kind',
+    async (isNew) => {
+      await openList(isNew);
+      await user().click(await screen.findByRole('button', { name: '新建' }));
+      await waitForRoute('NewHiddenTroubleReportOrder', currentRoute);
+      expect(currentRoute()?.params).toEqual({ isNew });
+    },
+  );
 });
 
 describe('the report-order detail', () => {
@@ -351,6 +362,19 @@ describe('a request under way', () => {
     await waitForRoute('HiddenTroubleReportOrder', currentRoute);
     expect(await requestsTo(token, from, COMMIT, 1)).toHaveLength(1);
     expect(await holdsLeft(COMMIT)).toEqual([1]);
+  });
+
+  it('"确定" can be pressed again after a commit that throws', async () => {
+    await openList();
+    await openOrder('青岚路杆路倾斜');
+    await chooseAction('上报');
+    await waitForRoute('HiddenTroubleReportOrderUpload', currentRoute);
+    await screen.findByText('zhangwei');
+    const committing = jest.spyOn(reportCommit, 'commitAudit').mockRejectedValue(new Error('lost'));
+    await confirmWhenReady();
+    await waitFor(() => expect(committing).toHaveBeenCalledTimes(1));
+    await confirmWhenReady();
+    await waitFor(() => expect(committing).toHaveBeenCalledTimes(2));
   });
 });
 

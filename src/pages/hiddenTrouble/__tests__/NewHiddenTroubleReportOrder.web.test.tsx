@@ -18,6 +18,7 @@ import {
   requestsTo,
 } from '../../../workorder/__tests__/workOrderTestKit';
 import { pick, shoot, shownIn } from '../../inspection/create/__tests__/newOrderKit';
+import * as newReport from '../NewHiddenTroubleReportOrder/newReport';
 import {
   AREA_ALERT_TITLE,
   CREW_FROM_RESOURCE,
@@ -223,6 +224,15 @@ describe('the pickers', () => {
 });
 
 describe('"保存"', () => {
+  it('can be pressed again after a save that throws', async () => {
+    await openForm();
+    const saving = jest.spyOn(newReport, 'saveNewReport').mockRejectedValueOnce(new Error('lost'));
+    await save();
+    await waitFor(() => expect(saving).toHaveBeenCalledTimes(1));
+    await save();
+    await waitFor(() => expect(saving).toHaveBeenCalledTimes(2));
+  });
+
   it.each([
     [false, '141', COMMIT, '传输线路', '光缆线路'],
     [true, '522', COMMIT_2023, '传输线路', '光缆线路(2023)'],

@@ -1,22 +1,17 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { memo, useCallback, useMemo } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppHeader } from '../../../components/AppHeader';
 import type { FilterOption } from '../../../components/SearchFilterPanel/types';
 import type { ListOptionConfig, ListPageFunction } from '../../../components/StatuableFlatList';
 import { nextPageAfter, StatuableFlatList } from '../../../components/StatuableFlatList';
-import { CommonStyles } from '../../../components/styles/CommonStyles';
 import type { PersonRecord } from '../../../services/UserApi';
 import { usePersonRecord } from '../../../store/usePersonRecord';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
-import { renderTabBar } from '../../../workorder/WorkOrderList/renderTabBar';
+import { TabsScreen } from '../../../workorder/TabsScreen';
 import type { IdcSheet } from '../IdcSheetApi';
 import { getList } from '../IdcSheetApi';
 import { idcBatchAcceptor } from './idcBatchAccept';
-
-const Tab = createMaterialTopTabNavigator();
 
 export type IdcPageType = 1 | 2 | 3;
 
@@ -99,29 +94,24 @@ function SheetTab({ tab, person }: { tab: (typeof TABS)[number]; person: PersonR
 export function IDCManage() {
   const person = usePersonRecord();
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader title="IDC管理" navStyle={styles.header} />
-      {person ? (
-        <Tab.Navigator
-          // Every tab is drawn, and listens for the reload, from the start.
-          initialLayout={{ width: Dimensions.get('window').width }}
-          tabBar={renderTabBar}
-          screenOptions={{ lazy: false, tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
-        >
-          {TABS.map((tab) => (
-            <Tab.Screen key={tab.name} name={tab.name} options={{ title: tab.title }}>
-              {() => <SheetTab tab={tab} person={person} />}
-            </Tab.Screen>
-          ))}
-        </Tab.Navigator>
-      ) : null}
-    </View>
+    // Every tab is drawn, and listens for the reload, from the start.
+    <TabsScreen
+      title="IDC管理"
+      labelSize={16}
+      tabs={
+        person
+          ? TABS.map((tab) => ({
+              name: tab.name,
+              title: tab.title,
+              render: () => <SheetTab tab={tab} person={person} />,
+            }))
+          : null
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  tabLabel: { fontSize: px2rem(16) },
   row: { backgroundColor: '#ffffff', paddingHorizontal: px2rem(12), paddingVertical: px2rem(10) },
   heading: { fontWeight: 'bold', fontSize: px2rem(16), color: '#333333', marginBottom: px2rem(4) },
   line: { fontSize: px2rem(14), color: '#666666', paddingVertical: px2rem(2) },

@@ -1,10 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
 import { inspectNotices } from '../../../components/notices/inspectNotices';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
+import { useOnePress } from '../../../components/useOnePress';
 import type { ConfigFormItem, ConfigFormValue } from '../../../forms/ConfigForm';
 import { ConfigForm } from '../../../forms/ConfigForm';
 import { commitOrder, setFinishLimitService } from '../../../services/api/InspectionApi';
@@ -29,19 +30,14 @@ const answered = (value: unknown) => value !== undefined && value !== null && va
 export function AcceptInspectOrder() {
   const order = useRoute().params as InspectActionParams;
   const [value, setValue] = useState<ConfigFormValue>({ reason: '' });
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const operator = useRef<OperatorInfoHandle>(null);
 
-  const submit = async () => {
-    if (running.current) return;
+  const [submit, busy] = useOnePress(async () => {
     const reason = String(value.reason ?? '');
     if (reason === '') {
       inspectNotices.info(NO_OPINION, 0.5);
       return;
     }
-    running.current = true;
-    setBusy(true);
     try {
       // The decision is known before anything changes on the server.
       const decision = acceptDecision(
@@ -75,23 +71,15 @@ export function AcceptInspectOrder() {
       NavigationService.navigatePop(2);
     } catch {
       // The HTTP client has said what failed; the opinion stays for another try.
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
-  };
+  });
 
   return (
     <View style={CommonStyles.contain}>
       <AppHeader
         title="受理工单"
         navStyle={styles.header}
-        trailing={
-          <Text numberOfLines={1} style={[styles.submit, busy && styles.busy]}>
-            提交
-          </Text>
-        }
-        trailingPress={() => void submit()}
+        action={{ label: '提交', busy, onPress: submit, textStyle: styles.submit }}
       />
       <OperatorInfoForm ref={operator} />
       <ConfigForm dataSource={FORM} formValue={value} setFormValue={setValue} />
@@ -101,6 +89,5 @@ export function AcceptInspectOrder() {
 
 const styles = StyleSheet.create({
   header: { backgroundColor: 'white' },
-  submit: { fontSize: px2rem(13), color: '#333333' },
-  busy: { color: '#BBBBBB' },
+  submit: { fontSize: px2rem(13) },
 });

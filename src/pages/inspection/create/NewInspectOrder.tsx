@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
 import { inspectNotices } from '../../../components/notices/inspectNotices';
@@ -330,12 +330,7 @@ export function NewInspectOrder({ order }: { order: NewOrderKind }) {
       <AppHeader
         title="新建工单"
         navStyle={styles.header}
-        trailing={
-          <Text numberOfLines={1} style={[styles.submit, busy && styles.busy]}>
-            提交
-          </Text>
-        }
-        trailingPress={busy ? undefined : () => void submit()}
+        action={{ label: '提交', busy, onPress: submit, textStyle: styles.submit }}
       />
       <ScrollView>
         <OperatorInfoForm ref={operator} />
@@ -348,7 +343,6 @@ export function NewInspectOrder({ order }: { order: NewOrderKind }) {
 const styles = StyleSheet.create({
   header: { backgroundColor: 'white' },
   submit: { fontSize: px2rem(13), color: '#333333' },
-  busy: { color: '#BBBBBB' },
 });
 
 export function NewLineInspectOrder() {

@@ -1,13 +1,10 @@
 import { Button } from '@ant-design/react-native';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppHeader } from '../../../components/AppHeader';
 import { CommonOperations } from '../../../components/CommonOperations';
 import { inspectNotices } from '../../../components/notices/inspectNotices';
-import { CommonStyles } from '../../../components/styles/CommonStyles';
 import { ConfigForm } from '../../../forms/ConfigForm';
 import { DelayApplyDialog } from '../../../forms/items/fault/DelayApplyDialog';
 import {
@@ -18,10 +15,10 @@ import {
 import type { ServerId } from '../../../services/api/types';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
+import { TabsScreen } from '../../../workorder/TabsScreen';
 import type { TransferStep } from '../../../workorder/WorkOrderDetail/flowHistory';
 import { toFlowHistory } from '../../../workorder/WorkOrderDetail/flowHistory';
 import { TransferInformation } from '../../../workorder/WorkOrderDetail/TransferInformation';
-import { renderTabBar } from '../../../workorder/WorkOrderList/renderTabBar';
 import type { RedLineSummary } from '../charging/chargeRecords';
 import { EMPTY_RED_LINE } from '../charging/chargeRecords';
 import type { InspectOrderItem } from '../inspectHelpers';
@@ -40,8 +37,6 @@ import {
   READ_ONLY_PARAM,
   REPLY,
 } from './inspectDetail';
-
-const Tab = createMaterialTopTabNavigator();
 
 // A normal sign (0) and a forced one (1) both let the line be walked.
 export const SIGNED_IN = ['0', '1'];
@@ -178,19 +173,23 @@ export function InspectOrderDetail({ kind }: { kind: DetailKind }) {
   const rows = detailRows(kind, info, summary, onView);
 
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader title="工单信息" navStyle={styles.header} />
-      <Tab.Navigator
-        tabBar={renderTabBar}
-        screenOptions={{ lazy: true, tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
-      >
-        <Tab.Screen name="OrderDetail" options={{ title: '工单详情' }}>
-          {() => <ConfigForm dataSource={rows} formValue={info} setFormValue={keep} />}
-        </Tab.Screen>
-        <Tab.Screen name="TransferInformation" options={{ title: '流转信息' }}>
-          {() => <TransferInformation stepArray={steps} />}
-        </Tab.Screen>
-      </Tab.Navigator>
+    <TabsScreen
+      title="工单信息"
+      lazy
+      width="measured"
+      tabs={[
+        {
+          name: 'OrderDetail',
+          title: '工单详情',
+          render: () => <ConfigForm dataSource={rows} formValue={info} setFormValue={keep} />,
+        },
+        {
+          name: 'TransferInformation',
+          title: '流转信息',
+          render: () => <TransferInformation stepArray={steps} />,
+        },
+      ]}
+    >
       {action.kind === 'button' ? (
         <View style={styles.buttonBox}>
           <Button type="primary" onPress={() => act(action.action)}>
@@ -210,13 +209,11 @@ export function InspectOrderDetail({ kind }: { kind: DetailKind }) {
         sheetId={item.code as ServerId}
         isNewDelay={false}
       />
-    </View>
+    </TabsScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  tabLabel: { fontSize: px2rem(15) },
   buttonBox: { paddingHorizontal: px2rem(15), paddingTop: px2rem(8), backgroundColor: '#FFFFFF' },
   gap: { height: px2rem(10) },
 });

@@ -1,12 +1,9 @@
 import { Modal } from '@ant-design/react-native';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AppHeader } from '../../../components/AppHeader';
 import { EVENT_KEY, StatuableFlatList } from '../../../components/StatuableFlatList';
-import { CommonStyles } from '../../../components/styles/CommonStyles';
 import type { Row } from '../../../services/api/types';
 import { dispatch } from '../../../store/AppStore';
 import { usePersonRecord } from '../../../store/usePersonRecord';
@@ -14,7 +11,7 @@ import { EventBus } from '../../../utils/EventBus';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
 import { orderToast } from '../../../workorder/orderToast';
-import { renderTabBar } from '../../../workorder/WorkOrderList/renderTabBar';
+import { TabsScreen } from '../../../workorder/TabsScreen';
 import { ApplyCard } from './ApplyCard';
 import type { ApplyListParam } from './applyPages';
 import { moreApplies, refreshApplies, REVIEWED, TO_REVIEW } from './applyPages';
@@ -26,8 +23,6 @@ export interface PowerAuthProps {
 /** "无需处理" closes an application without an order. */
 const CLOSE_STATUS = 1;
 const APPLICANT_BUSI_TYPE = '1';
-
-const Tab = createMaterialTopTabNavigator();
 
 function ApplyTab({
   status,
@@ -97,40 +92,35 @@ export function PowerAuth({ route }: PowerAuthProps) {
   );
 
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader
-        title="发电申请审批"
-        navStyle={styles.header}
-        trailing={
-          canApply ? (
-            <Text accessibilityLabel="新建" style={styles.plus}>
-              +
-            </Text>
-          ) : null
-        }
+    // Every tab is drawn, and listens for the reload, from the start.
+    <TabsScreen
+      title="发电申请审批"
+      trailing={{
+        trailing: canApply ? (
+          <Text accessibilityLabel="新建" style={styles.plus}>
+            +
+          </Text>
+        ) : null,
         // Only a crew may apply: the action exists only with its icon.
-        trailingPress={canApply ? () => NavigationService.navigate('PowerGuardCreate', { isNew }) : undefined}
-      />
-      <Tab.Navigator
-        // Every tab is drawn, and listens for the reload, from the start.
-        initialLayout={{ width: Dimensions.get('window').width }}
-        tabBar={renderTabBar}
-        screenOptions={{ lazy: false, tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
-      >
-        <Tab.Screen name="ToBeAccepted" options={{ title: '待审核' }}>
-          {() => <ApplyTab status={TO_REVIEW} isNew={isNew} onClose={close} />}
-        </Tab.Screen>
-        <Tab.Screen name="Accepted" options={{ title: '已审核' }}>
-          {() => <ApplyTab status={REVIEWED} isNew={isNew} onClose={close} />}
-        </Tab.Screen>
-      </Tab.Navigator>
-    </View>
+        trailingPress: canApply ? () => NavigationService.navigate('PowerGuardCreate', { isNew }) : undefined,
+      }}
+      tabs={[
+        {
+          name: 'ToBeAccepted',
+          title: '待审核',
+          render: () => <ApplyTab status={TO_REVIEW} isNew={isNew} onClose={close} />,
+        },
+        {
+          name: 'Accepted',
+          title: '已审核',
+          render: () => <ApplyTab status={REVIEWED} isNew={isNew} onClose={close} />,
+        },
+      ]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
   plus: { fontSize: px2rem(28), color: '#000000', lineHeight: px2rem(30) },
-  tabLabel: { fontSize: px2rem(15) },
   separator: { height: px2rem(1), backgroundColor: '#EEEEEE' },
 });

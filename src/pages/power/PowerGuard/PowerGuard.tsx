@@ -1,14 +1,9 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useCallback } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { AppHeader } from '../../../components/AppHeader';
 import type { FilterOption } from '../../../components/SearchFilterPanel/types';
 import { StatuableFlatList } from '../../../components/StatuableFlatList';
-import { CommonStyles } from '../../../components/styles/CommonStyles';
 import type { Row } from '../../../services/api/types';
-import { px2rem } from '../../../utils/ScreenUtils';
-import { renderTabBar } from '../../../workorder/WorkOrderList/renderTabBar';
+import { TabsScreen } from '../../../workorder/TabsScreen';
 import { PowerOrderCard } from '../PowerOrderCard';
 import { morePowerGuard, refreshPowerGuard } from './powerGuardPages';
 import type { PowerGuardNodeId } from './Status';
@@ -31,8 +26,6 @@ const SEARCH_OPTIONS: FilterOption[] = [
   { key: 'resName', title: '资源名称', type: 'input' },
 ];
 
-const Tab = createMaterialTopTabNavigator();
-
 function NodeTab({ nodeId }: { nodeId: PowerGuardNodeId }) {
   const renderItem = useCallback((row: Row) => <PowerOrderCard item={row} />, []);
   return (
@@ -50,32 +43,15 @@ function NodeTab({ nodeId }: { nodeId: PowerGuardNodeId }) {
 /** The signed-in user's power-guard orders, one tab per node they wait at. */
 export function PowerGuard() {
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader title="发电保障工单" navStyle={styles.header} />
-      <Tab.Navigator
-        // Every tab is drawn, and listens for the reload, from the start.
-        initialLayout={{ width: Dimensions.get('window').width }}
-        tabBar={renderTabBar}
-        screenOptions={{
-          lazy: false,
-          tabBarActiveTintColor: '#333333',
-          tabBarLabelStyle: styles.tabLabel,
-          tabBarScrollEnabled: true,
-          tabBarItemStyle: styles.tabItem,
-        }}
-      >
-        {TABS.map((tab) => (
-          <Tab.Screen key={tab.name} name={tab.name} options={{ title: tab.title }}>
-            {() => <NodeTab nodeId={tab.nodeId} />}
-          </Tab.Screen>
-        ))}
-      </Tab.Navigator>
-    </View>
+    // Every tab is drawn, and listens for the reload, from the start.
+    <TabsScreen
+      title="发电保障工单"
+      scrollingTabs={90}
+      tabs={TABS.map((tab) => ({
+        name: tab.name,
+        title: tab.title,
+        render: () => <NodeTab nodeId={tab.nodeId} />,
+      }))}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  tabLabel: { fontSize: px2rem(15) },
-  tabItem: { width: px2rem(90) },
-});

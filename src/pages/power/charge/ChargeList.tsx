@@ -1,18 +1,13 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { AppHeader } from '../../../components/AppHeader';
 import type { FilterOption } from '../../../components/SearchFilterPanel/types';
 import type { ListOptionConfig } from '../../../components/StatuableFlatList';
 import { StatuableFlatList } from '../../../components/StatuableFlatList';
-import { CommonStyles } from '../../../components/styles/CommonStyles';
 import type { Row } from '../../../services/api/types';
 import { NavigationService } from '../../../utils/NavigationService';
-import { px2rem } from '../../../utils/ScreenUtils';
 import { orderToast } from '../../../workorder/orderToast';
-import { renderTabBar } from '../../../workorder/WorkOrderList/renderTabBar';
+import { TabsScreen } from '../../../workorder/TabsScreen';
 import { BATCH_LIMIT, toBatchRow } from './chargeBatch';
 import { ChargeOrderCard } from './ChargeOrderCard';
 import type { ChargeTabParam } from './chargePages';
@@ -110,8 +105,6 @@ function ReviewTab({ isNew }: { isNew: boolean }) {
   return <ChargeTab param={param} optionConfig={config} selectAble={nodeId !== ALL_REVIEW_NODES} />;
 }
 
-const Tab = createMaterialTopTabNavigator();
-
 export interface ChargeListProps {
   route?: RouteProp<ParamListBase> & { params?: { isNew?: boolean } };
 }
@@ -123,29 +116,18 @@ export function ChargeList({ route }: ChargeListProps) {
   const fixing = useMemo(() => ({ isNew, nodeId: ChargeStatus.WaitFix }), [isNew]);
   const review = useCallback(() => <ReviewTab isNew={isNew} />, [isNew]);
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader title="通用按次计费" navStyle={styles.header} />
-      <Tab.Navigator
-        // Every tab is drawn, and listens for the reload, from the start.
-        initialLayout={{ width: Dimensions.get('window').width }}
-        tabBar={renderTabBar}
-        screenOptions={{ lazy: false, tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
-      >
-        <Tab.Screen name="WaitRecive" options={{ title: '待接单' }}>
-          {() => <ChargeTab param={waiting} optionConfig={acceptConfig} selectAble />}
-        </Tab.Screen>
-        <Tab.Screen name="WaitFix" options={{ title: '待处理' }}>
-          {() => <ChargeTab param={fixing} />}
-        </Tab.Screen>
-        <Tab.Screen name="WaitAuth" options={{ title: '待审核' }}>
-          {review}
-        </Tab.Screen>
-      </Tab.Navigator>
-    </View>
+    // Every tab is drawn, and listens for the reload, from the start.
+    <TabsScreen
+      title="通用按次计费"
+      tabs={[
+        {
+          name: 'WaitRecive',
+          title: '待接单',
+          render: () => <ChargeTab param={waiting} optionConfig={acceptConfig} selectAble />,
+        },
+        { name: 'WaitFix', title: '待处理', render: () => <ChargeTab param={fixing} /> },
+        { name: 'WaitAuth', title: '待审核', render: review },
+      ]}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  tabLabel: { fontSize: px2rem(15) },
-});

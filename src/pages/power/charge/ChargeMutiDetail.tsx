@@ -6,6 +6,7 @@ import { AppHeader } from '../../../components/AppHeader';
 import { IconFont } from '../../../components/icons';
 import { EVENT_KEY } from '../../../components/StatuableFlatList';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
+import { useOnePress } from '../../../components/useOnePress';
 import { formLoadServices } from '../../../forms/formServices';
 import type { ChargingInfoRow } from '../../../forms/items/charging/chargingRows';
 import { ProcessForm } from '../../../forms/ProcessForm';
@@ -66,8 +67,6 @@ export function ChargeMutiDetail({ route }: ChargeMutiDetailProps) {
   const [form, setForm] = useState<ServerForm | undefined>();
   const [values, setValues] = useState<FormValue[]>([]);
   const latest = useRef<FormValue[]>([]);
-  const [submitting, setSubmitting] = useState(false);
-  const running = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -114,18 +113,8 @@ export function ChargeMutiDetail({ route }: ChargeMutiDetailProps) {
     return undefined;
   };
 
-  const submit = () => {
-    // One press, one batch.
-    if (running.current) return;
-    running.current = true;
-    setSubmitting(true);
-    runSubmit()
-      .catch(ignore)
-      .finally(() => {
-        running.current = false;
-        setSubmitting(false);
-      });
-  };
+  // One press, one batch.
+  const [submit, submitting] = useOnePress(runSubmit);
 
   const groups = form?.form.formFormItemList ?? [];
   return (

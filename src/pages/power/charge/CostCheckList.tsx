@@ -1,15 +1,9 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { Dimensions, StyleSheet, View } from 'react-native';
-
-import { AppHeader } from '../../../components/AppHeader';
 import type { ListPage, ListPageFunction } from '../../../components/StatuableFlatList';
 import { listPageFromServed, StatuableFlatList } from '../../../components/StatuableFlatList';
-import { CommonStyles } from '../../../components/styles/CommonStyles';
 import { sqlQuery } from '../../../services/api/ProcessApi';
 import type { Row } from '../../../services/api/types';
 import { NavigationService } from '../../../utils/NavigationService';
-import { px2rem } from '../../../utils/ScreenUtils';
-import { renderTabBar } from '../../../workorder/WorkOrderList/renderTabBar';
+import { TabsScreen } from '../../../workorder/TabsScreen';
 import { ChargeOrderCard } from './ChargeOrderCard';
 
 export const CostCheckProcId = '305';
@@ -55,30 +49,15 @@ function CostList({ tab }: { tab: CostTab }) {
   );
 }
 
-const Tab = createMaterialTopTabNavigator();
-
 /** The user's fee-review orders, to review and reviewed. */
 export function CostCheckList() {
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader title="费用审核工单" navStyle={styles.header} />
-      <Tab.Navigator
-        initialLayout={{ width: Dimensions.get('window').width }}
-        tabBar={renderTabBar}
-        screenOptions={{ lazy: false, tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
-      >
-        <Tab.Screen name="CostTodo" options={{ title: '待审核' }}>
-          {() => <CostList tab={TODO} />}
-        </Tab.Screen>
-        <Tab.Screen name="CostDone" options={{ title: '已审核' }}>
-          {() => <CostList tab={DONE} />}
-        </Tab.Screen>
-      </Tab.Navigator>
-    </View>
+    <TabsScreen
+      title="费用审核工单"
+      tabs={[
+        { name: 'CostTodo', title: '待审核', render: () => <CostList tab={TODO} /> },
+        { name: 'CostDone', title: '已审核', render: () => <CostList tab={DONE} /> },
+      ]}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  tabLabel: { fontSize: px2rem(15) },
-});

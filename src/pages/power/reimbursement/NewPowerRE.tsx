@@ -1,9 +1,10 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../../../components/AppHeader';
 import { CommonStyles } from '../../../components/styles/CommonStyles';
+import { useOnePress } from '../../../components/useOnePress';
 import type { ConfigFormItem, ConfigFormValue, ConfigPicObject } from '../../../forms/ConfigForm';
 import { ConfigForm } from '../../../forms/ConfigForm';
 import {
@@ -180,8 +181,6 @@ export function NewPowerRE({ route }: NewPowerREProps) {
     Object.fromEntries(PHOTO_GROUPS.map(([, key]) => [key, emptyPictures()])),
   );
   const [site, setSite] = useState<TowerSiteRecord | undefined>(undefined);
-  const [submitting, setSubmitting] = useState(false);
-  const running = useRef(false);
   const operator = useRef<OperatorInfoHandle>(null);
   // Photos keep the id and the mark they got, so that a retry neither uploads nor checks them again.
   const checked = useRef<CheckedPhotos>(new Map());
@@ -284,34 +283,21 @@ export function NewPowerRE({ route }: NewPowerREProps) {
     NavigationService.navigatePop(1);
   };
 
-  const submit = () => {
-    // One press, one chain; what was entered stays on every failure.
-    if (running.current) return;
-    running.current = true;
-    setSubmitting(true);
-    runSubmit()
-      .catch(() => undefined)
-      .finally(() => {
-        running.current = false;
-        setSubmitting(false);
-      });
-  };
+  // One press, one chain; what was entered stays on every failure.
+  const [submit, submitting] = useOnePress(runSubmit);
 
   return (
     <View style={CommonStyles.contain}>
       <AppHeader
         title="新建工单"
         navStyle={styles.header}
-        trailing={
-          <Text
-            numberOfLines={1}
-            aria-disabled={submitting}
-            style={[styles.submit, submitting && styles.busy]}
-          >
-            提交
-          </Text>
-        }
-        trailingPress={submitting ? undefined : submit}
+        action={{
+          label: '提交',
+          busy: submitting,
+          onPress: submit,
+          textStyle: styles.submit,
+          busyTextStyle: styles.busy,
+        }}
       />
       <ScrollView style={styles.body}>
         <OperatorInfoForm ref={operator} />

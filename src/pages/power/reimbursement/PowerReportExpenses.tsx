@@ -1,18 +1,15 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppHeader } from '../../../components/AppHeader';
 import { IconFont } from '../../../components/icons';
 import type { PagedLoadMoreFunction, PagedRefreshFunction } from '../../../components/PagedList';
 import { heldPageFromServed, PagedList } from '../../../components/PagedList';
-import { CommonStyles } from '../../../components/styles/CommonStyles';
 import { getFeeList } from '../../../services/api/ChargeApi';
 import { getOrderNodeList } from '../../../services/api/ProcessApi';
 import { NavigationService } from '../../../utils/NavigationService';
 import { px2rem } from '../../../utils/ScreenUtils';
-import { renderTabBar } from '../../../workorder/WorkOrderList/renderTabBar';
+import { TabsScreen } from '../../../workorder/TabsScreen';
 import type { NodeName, PowerREOrderRow } from './pageParams';
 import { MY_SPONSOR_TAB, pageParams, REIMBURSEMENT_ORDER_TYPE } from './pageParams';
 import { PowerREListItem } from './PowerREListItem';
@@ -61,8 +58,6 @@ const TABS: { name: string; title: string; param: PowerRETabParam }[] = [
   { name: 'auditByCity', title: '市级审核', param: { nodeId: pageParams.auditByCityNodeId } },
 ];
 
-const Tab = createMaterialTopTabNavigator();
-
 const openDetail = (row: PowerREOrderRow) =>
   NavigationService.navigate('PowerREDetail', { ...row, orderType: REIMBURSEMENT_ORDER_TYPE });
 
@@ -105,34 +100,22 @@ export function PowerReportExpenses() {
   );
 
   return (
-    <View style={CommonStyles.contain}>
-      <AppHeader
-        title="发电报账工单"
-        navStyle={styles.header}
-        trailing={
-          <View accessibilityLabel="新建">
-            <IconFont name="iconxinzeng" size={22} color="black" />
-          </View>
-        }
-        trailingPress={() => NavigationService.navigate('NewPowerRE')}
-      />
-      <Tab.Navigator
-        initialLayout={{ width: Dimensions.get('window').width }}
-        tabBar={renderTabBar}
-        screenOptions={{ tabBarActiveTintColor: '#333333', tabBarLabelStyle: styles.tabLabel }}
-      >
-        {TABS.map((tab) => (
-          <Tab.Screen key={tab.name} name={tab.name} options={{ title: tab.title }}>
-            {() => <OrderTab param={tab.param} nodeList={nodeList} />}
-          </Tab.Screen>
-        ))}
-      </Tab.Navigator>
-    </View>
+    <TabsScreen
+      title="发电报账工单"
+      action={{
+        label: '新建',
+        icon: <IconFont name="iconxinzeng" size={22} color="black" />,
+        onPress: () => NavigationService.navigate('NewPowerRE'),
+      }}
+      tabs={TABS.map((tab) => ({
+        name: tab.name,
+        title: tab.title,
+        render: () => <OrderTab param={tab.param} nodeList={nodeList} />,
+      }))}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: 'white' },
-  tabLabel: { fontSize: px2rem(15) },
   separator: { width: '100%', height: px2rem(0.8), backgroundColor: 'rgba(175,175,175,0.5)' },
 });

@@ -256,6 +256,18 @@ describe('the new line order', () => {
     expect(sent.filter((r) => r.path === COMMIT)).toHaveLength(2);
   });
 
+  it('says "提交" is disabled while the commit runs', async () => {
+    await openForm();
+    await fillForm('高新区光缆段07');
+    await tick();
+    await shoot(1);
+    await setFault({ path: COMMIT, times: 1, token, delayMs: 800 });
+    const button = screen.getByText('提交');
+    await submit();
+    await waitFor(() => expect(button.getAttribute('aria-disabled')).toBe('true'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('TestStart'));
+  });
+
   it('keeps the instance whose commit was answered after the time-out', async () => {
     await openForm();
     await fillForm('高新区光缆段06');

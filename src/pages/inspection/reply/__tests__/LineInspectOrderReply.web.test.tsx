@@ -1,21 +1,13 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { screen, waitFor } from '@testing-library/react';
 
 import { NOT_UPLOADED_TEXT } from '../../../../components/UploadStateMark';
-import { fakeCamera } from '../../../../platform/camera/fake';
-import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
-import { getListenerPosition } from '../../../../services/location/LocationListener';
-import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
+import { setFault, useTestBackend } from '../../../../testing/webBackend';
 import {
-  open,
   openNodeOf,
   queryPairs,
-  renderRoutes,
-  requestCount,
   requestsSince,
   requestsTo,
 } from '../../../../workorder/__tests__/workOrderTestKit';
-import { catchToasts } from '../../__tests__/catchToasts';
 import { NO_REPLY_DECISION } from '../OrdinaryOrderReply';
 import {
   LINE_UNFILLED,
@@ -25,6 +17,17 @@ import {
   NO_RECOGNITION,
   TOO_FEW_PICTURES,
 } from '../replyChecks';
+import {
+  chooseDanger,
+  DECISIONS,
+  endReply,
+  openReplyScreen,
+  OPERATOR_KEYS,
+  PASS_TIME,
+  startReply,
+  submit,
+  user,
+} from './replyTestKit';
 
 jest.mock('../../../../platform/camera', () => jest.requireActual('../../../../platform/camera/fake'));
 jest.mock('../../../../platform/imageMarker', () =>
@@ -45,21 +48,9 @@ jest.mock('../../../../services/api/uploadParts', () => ({
 
 jest.setTimeout(90000);
 
-const user = () => userEvent.setup();
 const COMMIT = '/api/inspect/commitTask';
 const UPLOADS = '/api/general/uploads';
-const PASS_TIME = '/api/inspect/checkPassTime';
-const DECISIONS = '/api/process-engine/query_after_in_condition_2';
 const RECORD_SAVE = '/api/smart-func/smart-identify-record/record-save';
-const OPERATOR_KEYS = [
-  'operationUser',
-  'department',
-  'telephone',
-  'operationTime',
-  'sendUserid',
-  'sendDeptid',
-  'sendObject',
-];
 // A line order waiting for 张伟's reply.
 const ORDER = {
   insProcId: '2101016',
@@ -75,30 +66,12 @@ let token: string;
 let toasts: string[];
 beforeAll(useTestBackend);
 beforeEach(async () => {
-  await callBackend('post', '/__test__/reset');
-  ({ token } = await signInAs('zhangwei'));
-  for (const fake of [fakeCamera, fakeImageMarker]) fake.reset();
-  mockNonce.value = `${Date.now()}-${Math.random()}`;
-  (getListenerPosition as jest.Mock).mockResolvedValue({
-    latitude: 34.758,
-    longitude: 113.665,
-    address: '西城',
-    currentTime: '2026-12-30 09:00:00',
-  });
-  toasts = catchToasts();
+  ({ token, toasts } = await startReply(mockNonce));
 });
-afterEach(() => {
-  cleanup();
-  jest.restoreAllMocks();
-});
+afterEach(endReply);
 
 async function openReply() {
-  const node = await openNodeOf(ORDER.insProcId, token);
-  await renderRoutes();
-  const from = await requestCount(token);
-  await open('LineInspectOrderReply', { ...ORDER, insNodeId: node.insNodeId, nodeId: node.nodeId });
-  await screen.findByText('操作人员');
-  return from;
+  return (await openReplyScreen('LineInspectOrderReply', ORDER, token)).from;
 }
 async function choose(placeholder: string, label: string) {
   await user().click(screen.getAllByText(placeholder)[0]);
@@ -106,11 +79,6 @@ async function choose(placeholder: string, label: string) {
   await user().click((await screen.findAllByText(label)).at(-1)!);
 }
 
-const submit = () => user().click(screen.getByText('提交'));
-async function chooseDanger(label: string, shown = '请选择') {
-  await user().click(screen.getAllByText(shown)[0]);
-  await user().click(await screen.findByText(label));
-}
 const sent = async (from: number) =>
   (await requestsSince(token, from)).filter((r) => r.path === COMMIT || r.path === PASS_TIME);
 async function refused(from: number, expected: string) {

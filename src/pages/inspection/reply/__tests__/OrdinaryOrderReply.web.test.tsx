@@ -1,23 +1,22 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { screen, waitFor } from '@testing-library/react';
 
-import { fakeCamera } from '../../../../platform/camera/fake';
-import { fakeImageMarker } from '../../../../platform/imageMarker/fake';
-import { getListenerPosition } from '../../../../services/location/LocationListener';
 import { typeNow } from '../../../../testing/typeAsItLands';
-import { callBackend, setFault, signInAs, useTestBackend } from '../../../../testing/webBackend';
-import {
-  open,
-  openNodeOf,
-  renderRoutes,
-  requestCount,
-  requestsSince,
-  requestsTo,
-} from '../../../../workorder/__tests__/workOrderTestKit';
-import { catchToasts } from '../../__tests__/catchToasts';
+import { setFault, useTestBackend } from '../../../../testing/webBackend';
+import { openNodeOf, requestsSince, requestsTo } from '../../../../workorder/__tests__/workOrderTestKit';
 import * as inspectHelpers from '../../inspectHelpers';
 import { NO_REPLY_DECISION, REQUIRED_UNFILLED } from '../OrdinaryOrderReply';
 import { MISSING_REQUIRED_TYPE, NO_ATTACHMENT, UNTYPED_ATTACHMENT } from '../replyChecks';
+import {
+  chooseDanger,
+  DECISIONS,
+  endReply,
+  openReplyScreen,
+  OPERATOR_KEYS,
+  PASS_TIME,
+  startReply,
+  submit,
+  user,
+} from './replyTestKit';
 
 jest.mock('../../../../platform/camera', () => jest.requireActual('../../../../platform/camera/fake'));
 jest.mock('../../../../platform/imageMarker', () =>
@@ -38,20 +37,8 @@ jest.mock('../../../../services/api/uploadParts', () => ({
 
 jest.setTimeout(90000);
 
-const user = () => userEvent.setup();
 const COMMIT = '/api/inspectNew/noline/commitTask';
 const REQUIRED_QUERY = '/api/sql-query/listByPost/tb466001';
-const PASS_TIME = '/api/inspect/checkPassTime';
-const DECISIONS = '/api/process-engine/query_after_in_condition_2';
-const OPERATOR_KEYS = [
-  'operationUser',
-  'department',
-  'telephone',
-  'operationTime',
-  'sendUserid',
-  'sendDeptid',
-  'sendObject',
-];
 // Waiting for 张伟's reply, with a per-time charge of type "2" in its opening form.
 const ORDER = {
   insProcId: '5151103',
@@ -68,22 +55,9 @@ let token: string;
 let toasts: string[];
 beforeAll(useTestBackend);
 beforeEach(async () => {
-  await callBackend('post', '/__test__/reset');
-  ({ token } = await signInAs('zhangwei'));
-  for (const fake of [fakeCamera, fakeImageMarker]) fake.reset();
-  mockNonce.value = `${Date.now()}-${Math.random()}`;
-  (getListenerPosition as jest.Mock).mockResolvedValue({
-    latitude: 34.758,
-    longitude: 113.665,
-    address: '西城',
-    currentTime: '2026-12-30 09:00:00',
-  });
-  toasts = catchToasts();
+  ({ token, toasts } = await startReply(mockNonce));
 });
-afterEach(() => {
-  cleanup();
-  jest.restoreAllMocks();
-});
+afterEach(endReply);
 
 /** The reply's prefill, with `adjust` applied to its answer as it lands. */
 function prefillAs(adjust: (found: Record<string, unknown>) => Record<string, unknown>, then = () => {}) {
@@ -102,28 +76,11 @@ function prefillAs(adjust: (found: Record<string, unknown>) => Record<string, un
   );
 }
 
-async function openReply(extra: Record<string, unknown> = {}) {
-  const node = await openNodeOf(ORDER.insProcId, token);
-  await renderRoutes();
-  const from = await requestCount(token);
-  await open('OrdinaryOrderReply', {
-    ...ORDER,
-    insNodeId: node.insNodeId,
-    nodeId: node.nodeId,
-    status: '待回复',
-    ...extra,
-  });
-  await screen.findByText('操作人员');
-  return { from, node };
-}
+const openReply = (extra: Record<string, unknown> = {}) =>
+  openReplyScreen('OrdinaryOrderReply', ORDER, token, { status: '待回复', ...extra });
 
 const description = () => screen.getByLabelText<HTMLTextAreaElement>('巡检结果描述');
-const submit = () => user().click(screen.getByText('提交'));
 const tick = () => user().click(screen.getByText('已读按次计费信息列表'));
-async function chooseDanger(label: string) {
-  await user().click(screen.getAllByText('请选择')[0]);
-  await user().click(await screen.findByText(label));
-}
 async function shoot(count: number) {
   await user().click(screen.getByText('+上传图片'));
   await waitFor(() => expect(screen.queryAllByText('文件名称：')).toHaveLength(count));
