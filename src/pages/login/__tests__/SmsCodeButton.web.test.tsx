@@ -39,8 +39,25 @@ describe('the code link', () => {
       times: 1,
     });
     const request = jest.spyOn(UserApi, 'fetchPhoneCodeService');
-    // The request runs on real time; the countdown then runs on the fake clock.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], advanceTimers: true });
+    // Only the countdown's interval runs on the fake clock: the request keeps real time, and a busy
+    // machine cannot move the count on between two looks.
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
     render(<SmsCodeButton userName="zhangwei" />);
     fireEvent.click(link());
     await screen.findByText('300s后重新获取', {}, { timeout: 4000 });
