@@ -2,6 +2,9 @@
  * A page of its own for the picture functions, bundled by `bundlePictureHarness`: no screen of
  * the app takes a stamped photo yet, so the browser test drives `getPictureAndLocation` from here.
  */
+// The geocoder learns the back end's address and token from the services, as the app's root does.
+import '../../src/services/location/geocodeAccess';
+
 import { getListenerPosition } from '../../src/services/location/LocationListener';
 import { getPictureAndLocation } from '../../src/services/PictureUtils';
 import { STORAGE_KEYS } from '../../src/utils/AppStorage';
