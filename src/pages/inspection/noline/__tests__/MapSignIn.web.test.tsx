@@ -195,6 +195,8 @@ describe('the map sign-in', () => {
     fake.stream = [FAR];
     const { from } = await openSite('ordinary', '城区人民路基站');
     expect(await screen.findByText(HINT_OUT)).toBeTruthy();
+    // The out-of-range hint stands before any fix: press once the fix's distance shows.
+    expect(await screen.findByText(/\b1112\b/)).toBeTruthy();
     await userEvent.setup().click(screen.getByText('拍照签到'));
     await userEvent.setup().click(await screen.findByText('上传'));
     await requestsTo(token, from, '/api/inspectNew/noline/signIn');
