@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 
 import { notify } from '../../../services/http/notify';
 import * as UserApi from '../../../services/UserApi';
+import { FAKE_INTERVAL_ONLY } from '../../../testing/fakeClock';
 import { setFault, tokenFor, useTestBackend } from '../../../testing/webBackend';
 import { STORAGE_KEYS } from '../../../utils/AppStorage';
 import { SecureStorage } from '../../../utils/SecureStorage';
@@ -41,23 +42,7 @@ describe('the code link', () => {
     const request = jest.spyOn(UserApi, 'fetchPhoneCodeService');
     // Only the countdown's interval runs on the fake clock: the request keeps real time, and a busy
     // machine cannot move the count on between two looks.
-    jest.useFakeTimers({
-      doNotFake: [
-        'Date',
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
+    jest.useFakeTimers(FAKE_INTERVAL_ONLY);
     render(<SmsCodeButton userName="zhangwei" />);
     fireEvent.click(link());
     await screen.findByText('300s后重新获取', {}, { timeout: 4000 });

@@ -4,12 +4,13 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { fakeFlagSecure } from '../../../platform/flagSecure/fake';
 import { fakeScanner } from '../../../platform/scanner/fake';
 import { notify } from '../../../services/http/notify';
+import { FAKE_INTERVAL_ONLY } from '../../../testing/fakeClock';
 import { eventually, setFault, signInAs, useTestBackend } from '../../../testing/webBackend';
 import { NavigationService } from '../../../utils/NavigationService';
 import { COMPANION_UNAVAILABLE } from '../companionApp';
 import { NOT_BUILT, NOTHING_FOUND, SmartIdentify } from '../SmartIdentify';
 import { smartNotices } from '../smartNotices';
-import { EQUIPMENT, FAKE_INTERVAL_ONLY, renderSmart, requestsTo, routeNow } from './smartHarness';
+import { EQUIPMENT, renderSmart, requestsTo, routeNow } from './smartHarness';
 
 jest.mock('../../../platform/scanner', () => jest.requireActual('../../../platform/scanner/fake'));
 jest.mock('../../../platform/flagSecure', () => jest.requireActual('../../../platform/flagSecure/fake'));

@@ -27,22 +27,3 @@ export const EQUIPMENT = '/api/smart-func/intelligent-identification/equipment-l
 
 export const requestsTo = async (token: string, path: string): Promise<WireRequest[]> =>
   (await requestsWithToken(token)).filter((request) => request.path === path);
-
-/** Everything but the interval: the type-ahead's tick is stepped by hand, HTTP and waits run. */
-export const FAKE_INTERVAL_ONLY: Parameters<typeof jest.useFakeTimers>[0] = {
-  doNotFake: [
-    'Date',
-    'hrtime',
-    'nextTick',
-    'performance',
-    'queueMicrotask',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-    'requestIdleCallback',
-    'cancelIdleCallback',
-    'setImmediate',
-    'clearImmediate',
-    'setTimeout',
-    'clearTimeout',
-  ],
-};
